@@ -73,6 +73,7 @@ const PANELS = [
   },
   { route: '/maintain_manage_page', path: '/select/productInfo', open: 'repair-filter', label: '设备型号' },
   { route: '/logoff_device_apply', path: '/select/productInfo', open: 'logoff-filter', label: '设备型号' },
+  { route: '/device_manage_page', path: '/select/productInfo', open: '筛选', label: '设备型号' },
 ]
 
 for (const { route, path, open, label } of PANELS)

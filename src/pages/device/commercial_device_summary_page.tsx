@@ -21,7 +21,7 @@ import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp } from '../../my_app'
 import { usePage } from '../../routers/page'
 import { ProductSepecModel, SummaryModel } from './bean/device_list_model'
-import { loadRegions, loadSpecs } from './device_list_requests'
+import { readRegions, readSpecs } from './device_list_requests'
 import { LogoutDeviceList } from './logout_device_list'
 import { adminChoice } from './widget/device_screen_header'
 
@@ -127,11 +127,14 @@ export function CommercialDeviceSummaryPage({
     CommonUtils.antishake(() => {
       if (regions.current.length > 0) return selectedRegion()
       const overlay = page.loading.show()
-      loadRegions((list) => {
-        regions.current = list ?? []
-        overlay.end()
-        if (!latest.closed) selectedRegion()
-      })
+      // A failed read is not "no areas": the facade says it (the overlay waits for it) and no sheet opens.
+      readRegions()
+        .then((list) => {
+          regions.current = list ?? []
+          overlay.end()
+          if (!latest.closed) selectedRegion()
+        })
+        .catch(() => overlay.end())
     }),
   )
   const showSpecs = () => {
@@ -145,11 +148,14 @@ export function CommercialDeviceSummaryPage({
     CommonUtils.antishake(() => {
       if (specs.current.length > 0) return showSpecs()
       const overlay = page.loading.show()
-      loadSpecs(household, (list) => {
-        specs.current = list
-        overlay.end()
-        if (list.length > 0 && !latest.closed) showSpecs()
-      })
+      // A failed read offers no picker of "全部" alone: the facade says it (the overlay waits for it).
+      readSpecs(household)
+        .then((list) => {
+          specs.current = list
+          overlay.end()
+          if (list.length > 0 && !latest.closed) showSpecs()
+        })
+        .catch(() => overlay.end())
     }),
   )
 

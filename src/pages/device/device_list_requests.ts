@@ -6,20 +6,6 @@ import { resultOf } from '../../common/utils/page_request'
 import { ProductSepecModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
 
-/** The agent's counties (a tree); null when the reply had no result; `done` runs after a failure too. */
-export function loadRegions(done: (list: KeyValueModel[] | null) => void): void {
-  const cb = new MyCallBack()
-  let answered = false
-  cb.onSuccess = (result) => {
-    answered = true
-    done(result == null ? null : listOrRecords(result, KeyValueModel.fromJson))
-  }
-  cb.onComplete = () => {
-    if (!answered) done([])
-  }
-  void Http.get('/select/agentArea', cb)
-}
-
 /** The agent's counties (a tree) as a read: rejects when it failed; null when the reply had no result. */
 export function readRegions(): Promise<KeyValueModel[] | null> {
   return resultOf(
@@ -28,18 +14,22 @@ export function readRegions(): Promise<KeyValueModel[] | null> {
   )
 }
 
-/** The product specs of the model filter; a failure gives an empty list. */
-export function loadSpecs(household: boolean, done: (list: ProductSepecModel[]) => void): void {
-  const cb = new MyCallBack()
-  cb.onSuccess = (result) => done(listOrRecords(result, ProductSepecModel.fromJson))
-  cb.onError = () => done([])
-  void Http.get('/select/productInfo', cb, { params: { household } })
+/** The product specs of the model filter as a read: rejects when it failed. */
+export function readSpecs(household: boolean): Promise<ProductSepecModel[]> {
+  return resultOf(
+    (cb) => Http.get('/select/productInfo', cb, { params: { household } }),
+    (result) => listOrRecords(result, ProductSepecModel.fromJson),
+  )
 }
 
-/** The device-status choices; a failure gives none (the row loads them again on its next tap). */
-export function loadDeviceStatuses(done: (list: KeyValueModel[] | null) => void): void {
+/**
+ * The device-status choices; `done` runs only once they were read, so a failure offers no picker
+ * of "all" alone (the row reads them again on its next tap); `settled` runs after either.
+ */
+export function loadDeviceStatuses(done: (list: KeyValueModel[]) => void, settled?: () => void): void {
   const cb = new MyCallBack()
   cb.onSuccess = (result) => done(listOrRecords(result, KeyValueModel.fromJson))
-  cb.onError = () => done(null)
+  cb.onComplete = () => settled?.()
+  // read: a tap waits for it under the list's spinner, so the facade says its failure and no picker opens; a pull's failure keeps the choices last read
   void Http.get('/select/device/statusList', cb)
 }

@@ -3,7 +3,7 @@
  * search, the status filter rows, the total and the "筛选" panel. Every filter change starts again
  * from page 1; a reply that belongs to an older filter is dropped by the shared list hook.
  */
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { FaultUtil } from '../../common/utils/fault_status_util'
@@ -12,10 +12,12 @@ import { useLatest } from '../../common/utils/latest_request'
 import { LockStatusUtil } from '../../common/utils/lock_status_util'
 import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { useRecord } from '../../common/utils/use_record'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { useChoiceRead } from '../../common/widget/record_view'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
@@ -28,7 +30,7 @@ import {
   defaultFilters,
   deviceListParams,
 } from './device_list_params'
-import { loadDeviceStatuses, loadSpecs } from './device_list_requests'
+import { loadDeviceStatuses, readSpecs } from './device_list_requests'
 import { DeviceCommercialRow } from './widget/device_commercial_row'
 import { DeviceHouseholdRow } from './widget/device_household_row'
 import { FilterAction } from './widget/device_page'
@@ -112,7 +114,6 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   const bumpVersion = useCallback(() => setVersion((v) => v + 1), [])
   const [panelOpen, setPanelOpen] = useState(false)
   const [unfolded, setUnfolded] = useState(false)
-  const [specs, setSpecs] = useState<ProductSepecModel[]>([])
   const statuses = useRef<KeyValueModel[]>([])
   const current = useRef(filters)
   current.current = filters
@@ -133,9 +134,10 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   const scroller = useRef<HTMLDivElement>(null)
   const pageTag = usePageTag(scroller, list.rows.length, Math.ceil(list.total / 10))
 
-  useEffect(() => {
-    loadSpecs(current.current.household, (l) => !latest.closed && setSpecs(l))
-  }, [latest])
+  // The model choice of the panel: its failure is said where the choice is drawn, never a list of
+  // only "全部"; a pull that fails to read it again keeps the models last read.
+  const specRead = useRecord(() => readSpecs(current.current.household))
+  const specs = useChoiceRead(specRead, panelOpen)
 
   /** A new filter: page 1 again, with the inline spinner or the overlay (the list's reload owns either). */
   const applyFilters = (patch: Partial<DeviceListFilters>, busy: 'inline' | 'overlay') => {
@@ -175,9 +177,9 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
 
   const refreshAll = () => {
     loadDeviceStatuses((l) => {
-      if (l) statuses.current = l
+      statuses.current = l
     })
-    loadSpecs(household, (l) => !latest.closed && setSpecs(l))
+    void specRead.reload()
     void FaultUtil.getFaultStatus()
     void LockStatusUtil.getLockList()
     return list.refresh()
@@ -231,11 +233,13 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
                 onTap={guard(() => {
                   if (statuses.current.length > 0) return showDeviceStatus()
                   setStatusesBusy(true)
-                  loadDeviceStatuses((l) => {
-                    if (l) statuses.current = l
-                    setStatusesBusy(false)
-                    if (!latest.closed) showDeviceStatus()
-                  })
+                  loadDeviceStatuses(
+                    (l) => {
+                      statuses.current = l
+                      if (!latest.closed) showDeviceStatus()
+                    },
+                    () => setStatusesBusy(false),
+                  )
                 })}
               />
             )}
@@ -310,7 +314,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
             store={f.store}
             admin={f.admin}
             specSn={f.spec}
-            specList={specs}
+            specs={specs}
             adminVisible={!household}
             storeVisible={!household}
             onClose={() => setPanelOpen(false)}

@@ -2,23 +2,24 @@
  * "注销设备": the agent's cancelled machines page by page, with a search and the filters of the
  * device lists. Read-only: a row opens the cancelled machine's detail.
  */
-import { useEffect, useMemo, useRef, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
+import { useMemo, useRef, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
 import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { useRecord } from '../../common/utils/use_record'
 import { FilterAction } from '../../common/widget/buttons/filter_action'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { useChoiceRead } from '../../common/widget/record_view'
 import { MyApp } from '../../my_app'
 import { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
+import { readSpecs } from './device_list_requests'
 import { DeviceCommercialRow } from './widget/device_commercial_row'
 import { DeviceScreenHeader, type ScreenFilters } from './widget/device_screen_header'
 
@@ -65,7 +66,10 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
   const state = useRef({ filters, input })
   state.current = { filters, input }
   const [showFilter, setShowFilter] = useState(false)
-  const [specList, setSpecList] = useState<ProductSepecModel[]>([])
+  // The model choice of the filter panel: its failure is said where the choice is drawn, never a
+  // list of only "全部".
+  const specRead = useRecord(() => readSpecs(household), household)
+  const specs = useChoiceRead(specRead, showFilter)
 
   const request = useMemo(
     () =>
@@ -78,18 +82,6 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
   const list = usePagedList<DeviceModel>({ request, size: 10, deps: [filters, input] })
   // The page's spinner: the first load and a search.
   const loading = list.spinning
-
-  useEffect(() => {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) =>
-      setSpecList(
-        Array.isArray(result)
-          ? result.filter((r) => r != null).map((r) => ProductSepecModel.fromJson(r))
-          : [],
-      )
-    cb.onError = () => setSpecList([])
-    void Http.get('/select/productInfo', cb, { params: { household } })
-  }, [household])
 
   const search = (text: string) => {
     setInput(text)
@@ -136,7 +128,7 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
         {showFilter && (
           <DeviceScreenHeader
             {...filters}
-            specList={specList}
+            specs={specs}
             adminVisible={!household}
             storeVisible={!household}
             onClose={() => setShowFilter(false)}

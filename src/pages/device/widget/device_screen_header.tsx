@@ -11,9 +11,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { RegionPopupUtil } from '../../../common/utils/region_popup'
 import { QVToast } from '../../../common/utils/toast'
 import { GroupButton, ScreenButton } from '../../../common/widget/buttons'
+import { CHOICE_FAILED_COLOR, type ChoiceRead } from '../../../common/widget/record_view'
 import { usePage } from '../../../routers/page'
 import { ProductSepecModel } from '../bean/device_list_model'
-import { loadRegions } from '../device_list_requests'
+import { readRegions } from '../device_list_requests'
 
 export interface ScreenFilters {
   province: KeyValueModel
@@ -25,7 +26,8 @@ export interface ScreenFilters {
 }
 
 export interface DeviceScreenHeaderProps extends ScreenFilters {
-  specList: readonly ProductSepecModel[]
+  /** The model choice's options, read by the list page. */
+  specs: ChoiceRead<readonly ProductSepecModel[]>
   adminVisible: boolean
   storeVisible: boolean
   onConfirm: (filters: ScreenFilters) => void
@@ -78,12 +80,15 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
     CommonUtils.antishake(() => {
       if (regions.current.length > 0) return selectedRegion()
       const busy = page.loading.show()
-      loadRegions((list) => {
-        regions.current = list ?? []
-        if (list == null) set({ county: empty() })
-        busy.end()
-        selectedRegion()
-      })
+      // A failed read is not "no areas": the facade says it (the overlay waits for it) and no sheet opens.
+      readRegions()
+        .then((list) => {
+          regions.current = list ?? []
+          if (list == null) set({ county: empty() })
+          selectedRegion()
+        })
+        .catch(() => {})
+        .finally(() => busy.end())
     }),
   )
 
@@ -95,14 +100,15 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
     if (shop) set({ store: KeyValueModel.from(shop) })
   }
 
-  const pickSpec = () => {
-    const items = [tr('全部'), ...props.specList.map((s) => s.title ?? '')]
-    page.dialog.showPickerDialog(
-      (index) => set({ specSn: index === 0 ? new ProductSepecModel() : props.specList[index - 1] }),
-      items,
-      { defaultValue: f.specSn.specSn ? (f.specSn.title ?? '') : tr('全部') },
-    )
-  }
+  const pickSpec = () =>
+    props.specs.tap((specs) => {
+      const items = [tr('全部'), ...specs.map((s) => s.title ?? '')]
+      page.dialog.showPickerDialog(
+        (index) => set({ specSn: index === 0 ? new ProductSepecModel() : specs[index - 1] }),
+        items,
+        { defaultValue: f.specSn.specSn ? (f.specSn.title ?? '') : tr('全部') },
+      )
+    })
 
   return (
     <div
@@ -134,8 +140,8 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
         )}
         <ScreenButton
           label={tr('设备型号')}
-          value={f.specSn.title ? f.specSn.title : tr('全部')}
-          valueColor={colour(!!f.specSn.title)}
+          value={props.specs.mark ?? (f.specSn.title ? f.specSn.title : tr('全部'))}
+          valueColor={props.specs.mark !== undefined ? CHOICE_FAILED_COLOR : colour(!!f.specSn.title)}
           onTap={pickSpec}
         />
         <GroupButton
