@@ -163,8 +163,9 @@ test("a staff account's switches wait each for its own request", async ({ page, 
   await expect(stock).toHaveAttribute('aria-checked', 'false')
   await expect(maintainer).toHaveAttribute('aria-checked', 'false')
 
-  // Both tapped within one slide: the stock's answer is slow, the maintainer's a refusal.
-  await fixture.fail({ path: '/team/admin/enableStock', delayMs: 2500 })
+  // Both tapped within one slide: the stock's answer is slow (slow enough that a busy machine still
+  // finds it out while the refusal is checked), the maintainer's a refusal.
+  await fixture.fail({ path: '/team/admin/enableStock', delayMs: 8000 })
   await fixture.fail({ path: '/team/admin/setMaintainer', code: 500, msg: '该账号暂不能设为维修员' })
   await stock.click()
   await maintainer.click()
@@ -176,7 +177,7 @@ test("a staff account's switches wait each for its own request", async ({ page, 
   await expect(stock).toHaveAttribute('aria-checked', 'true')
   expect(await fixture.requests('/team/admin/enableStock')).toHaveLength(1)
 
-  await expect(stock).not.toHaveAttribute('aria-busy', 'true', { timeout: 5000 })
+  await expect(stock).not.toHaveAttribute('aria-busy', 'true', { timeout: 12_000 })
   await expect(stock).toHaveAttribute('aria-checked', 'true')
   await expect(maintainer).toHaveAttribute('aria-checked', 'false')
 })
