@@ -194,6 +194,31 @@ test.describe('the agent mall', () => {
     expect(args.list.map((l: any) => [l.id, l.cartId, l.quantity])).toEqual([['801', '801', 10]])
     await snap(page, 'mall-commit-args')
   })
+  test('a failed product list is its failure with a retry, and settling waits for the months read', async ({
+    page,
+    fixture,
+  }) => {
+    await openMall(page, fixture)
+    // A category whose products are refused: the server's message in the area, not the empty picture.
+    await fixture.fail({ path: '/mall/product/list', code: 500, msg: '商品读取失败', times: 1 })
+    await page.getByTestId('category-2').tap()
+    const failed = page.getByTestId('mall-products-failed')
+    await expect(failed.locator('[data-qv="server-error"]')).toContainText('商品读取失败')
+    await expect(page.getByTestId('mall-products-empty')).toHaveCount(0)
+    await failed.getByText('重试').tap()
+    await expect(page.getByTestId('product-2001')).toBeVisible()
+
+    // Without the months of service fee read, nothing goes on to the confirmation.
+    await fixture.fail({ path: '/mall/product/getServiceFeeTime', http: 500, times: 1 })
+    await page.getByTestId('bar-settle').tap()
+    await expect.poll(() => fixture.requests('/mall/product/getServiceFeeTime').then((r) => r.length)).toBe(1)
+    await page.clock.runFor(1000)
+    expect(await stack(page)).toEqual(['/app'])
+    await page.getByTestId('bar-settle').tap()
+    await expect.poll(() => stack(page)).toEqual(['/app', '/commitOrder'])
+    expect((await topArgs(page)).serviceMonthCount).toBe(12)
+  })
+
   test('three quick taps on "删除失效商品" send one deletion', async ({ page, fixture }) => {
     await openMall(page, fixture)
     await page.getByTestId('bar-cart').tap()

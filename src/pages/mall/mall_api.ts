@@ -16,12 +16,24 @@ const done = () => true
 const intOf = (result: unknown) => (typeof result === 'number' && Number.isInteger(result) ? result : 0)
 
 export const MallApi = {
-  /** GET "/mall/category/listData": the category tree; `null` result gives an empty list. */
-  categories: () => call('GET', '/mall/category/listData', {}, (r) => listOf(r, KeyValueModel.fromJson)),
+  /** GET "/mall/category/listData": the category tree (`null` gives an empty list); rejects on failure. */
+  categoriesRead: () =>
+    resultOf(
+      (cb) => Http.get('/mall/category/listData', cb),
+      (r) => listOf(r, KeyValueModel.fromJson),
+    ),
 
-  /** GET "/mall/product/list" by category id or by search text. */
-  products: (params: { categoryId: string } | { input: string }) =>
-    call('GET', '/mall/product/list', params, (r) => listOf(r, ProductModel.fromJson)),
+  /** GET "/mall/product/list" by search text, for a search the user started. */
+  search: (input: string) =>
+    // read: a search the user started: its failure is said by the facade and the results stay as they were.
+    call('GET', '/mall/product/list', { input }, (r) => listOf(r, ProductModel.fromJson)),
+
+  /** GET "/mall/product/list" of a category, for the list that draws it: rejects on failure. */
+  productsRead: (categoryId: string) =>
+    resultOf(
+      (cb) => Http.get('/mall/product/list', cb, { params: { categoryId } }),
+      (r) => listOf(r, ProductModel.fromJson),
+    ),
 
   /** GET "/mall/product/detail": the product and its raw map (for the buy-now line); rejects on failure. */
   detail: (productId: unknown) =>
@@ -30,8 +42,10 @@ export const MallApi = {
       (r) => ({ product: ProductModel.fromJson(r), raw: r }),
     ),
 
-  /** GET "/mall/cart/listDetail". */
-  cart: () => call('GET', '/mall/cart/listDetail', {}, (r) => listOf(r, CartProductModel.fromJson)),
+  /** GET "/mall/cart/listDetail" for the mall's bar. */
+  cart: () =>
+    // read: a failed cart read keeps the bar's last figures (before any: no badge, nothing to settle).
+    call('GET', '/mall/cart/listDetail', {}, (r) => listOf(r, CartProductModel.fromJson)),
 
   /** The cart for the page that draws it: rejects on failure. */
   cartRead: () =>
@@ -50,10 +64,6 @@ export const MallApi = {
 
   /** POST "/mall/cart/delete" {ids}. */
   remove: (ids: string[]) => call('POST', '/mall/cart/delete', { ids }, done),
-
-  /** GET "/mall/product/getServiceFeeTime": months of service fee; 0 when absent or on failure. */
-  serviceMonths: async (): Promise<number> =>
-    (await call('GET', '/mall/product/getServiceFeeTime', {}, intOf)) ?? 0,
 
   /** The months of service fee for a price that is shown or ordered: rejects on failure. */
   serviceMonthsRead: (): Promise<number> =>

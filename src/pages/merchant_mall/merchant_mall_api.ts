@@ -1,8 +1,12 @@
-/** The recharge mall's requests, scoped to a merchant or a shop; `undefined` means it failed. */
+/**
+ * The recharge mall's requests, scoped to a merchant or a shop; `undefined` means it failed. The
+ * reads a page draws (`categoriesRead`, `productsRead`, `detailRead`) reject on any failure instead.
+ */
 
 import { call, listOf } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { pageResultOf } from '../../common/utils/page_request'
+import { pageResultOf, resultOf } from '../../common/utils/page_request'
 import { moreAfter } from '../../common/utils/use_paged_list'
 import { ProductModel } from '../mall/model/product_model'
 import { shopKeyOf } from './cart_util'
@@ -18,19 +22,33 @@ const mapOf = (r: unknown): Record<string, unknown> =>
   r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : {}
 
 export const MerchantMallApi = {
-  /** GET "/biz/mall/recharge/category/listData". */
-  categories: (scope: Scope) =>
-    call('GET', '/biz/mall/recharge/category/listData', scope, (r) => listOf(r, KeyValueModel.fromJson)),
+  /** GET "/biz/mall/recharge/category/listData": rejects on failure. */
+  categoriesRead: (scope: Scope) =>
+    resultOf(
+      (cb) => Http.get('/biz/mall/recharge/category/listData', cb, { params: scope }),
+      (r) => listOf(r, KeyValueModel.fromJson),
+    ),
 
-  /** GET "/biz/mall/recharge/product/list" by category id or by search text. */
-  products: (params: { categoryId: string } | { input: string }, scope: Scope) =>
-    call('GET', '/biz/mall/recharge/product/list', { ...params, ...scope }, (r) =>
+  /** GET "/biz/mall/recharge/product/list" of a category, for the list that draws it: rejects on failure. */
+  productsRead: (categoryId: string, scope: Scope) =>
+    resultOf(
+      (cb) => Http.get('/biz/mall/recharge/product/list', cb, { params: { categoryId, ...scope } }),
+      (r) => listOf(r, ProductModel.fromJson),
+    ),
+
+  /** GET "/biz/mall/recharge/product/list" by search text, for a search the user started. */
+  search: (input: string, scope: Scope) =>
+    // read: a search the user started: its failure is said by the facade and the results stay as they were.
+    call('GET', '/biz/mall/recharge/product/list', { input, ...scope }, (r) =>
       listOf(r, ProductModel.fromJson),
     ),
 
-  /** GET "/biz/mall/recharge/product/detail". */
-  detail: (productId: unknown, scope: Scope) =>
-    call('GET', '/biz/mall/recharge/product/detail', { productId, ...scope }, ProductModel.fromJson),
+  /** GET "/biz/mall/recharge/product/detail": rejects on failure. */
+  detailRead: (productId: unknown, scope: Scope) =>
+    resultOf(
+      (cb) => Http.get('/biz/mall/recharge/product/detail', cb, { params: { productId, ...scope } }),
+      ProductModel.fromJson,
+    ),
 
   /** GET "/stock/towelSub": the agent's stock, kept whole; none gives an empty map. */
   stock: () => call('GET', '/stock/towelSub', {}, mapOf),

@@ -1,5 +1,4 @@
 /** The reward-coin (暖巾币) helpers that the mall's price rule needs. */
-import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { resultOf } from '../../common/utils/page_request'
 
@@ -22,15 +21,4 @@ export const ScripUtil = {
   /** GET "/profit/getCottonConfig" for a page that cannot price without it: rejects on failure. */
   readProfitConfig: (): Promise<ProfitConfig> =>
     resultOf((cb) => Http.get('/profit/getCottonConfig', cb), profitConfigOf),
-
-  /** GET "/profit/getCottonConfig"; absent or non-number values count as 0. */
-  getProfitConfig(onFailure: () => void, onSuccess: (config: ProfitConfig) => void): void {
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      const map = result && typeof result === 'object' ? (result as Record<string, unknown>) : {}
-      onSuccess({ useRatio: numberOr0(map.useRatio), totalCoin: numberOr0(map.totalCoin) })
-    }
-    cb.onError = () => onFailure()
-    void Http.get('/profit/getCottonConfig', cb)
-  },
 }

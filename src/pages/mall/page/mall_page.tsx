@@ -7,12 +7,13 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVEmpty, QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { SearchIcon } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { loadForView, refusalOf } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { TokenUtil } from '../../../common/utils/token_util'
@@ -56,6 +57,11 @@ const NO_FIGURES: BarFigures = { count: 0, payAmount: '0', discount: '0' }
 const sentId = (first: KeyValueModel | undefined, second: KeyValueModel | undefined): string =>
   second?.id ? String(second.id) : first?.id ? String(first.id) : ''
 
+/** A read that failed: the server's message when it refused, none when there was no reply. */
+interface Failed {
+  failure?: string
+}
+
 export function MallPage() {
   const ownPage = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
@@ -63,6 +69,9 @@ export function MallPage() {
   const [first, setFirst] = useState<KeyValueModel | undefined>()
   const [second, setSecond] = useState<KeyValueModel | undefined>()
   const [products, setProducts] = useState<ProductModel[]>([])
+  // A failed read is drawn as its failure with a retry, never as the empty picture.
+  const [categoriesFailed, setCategoriesFailed] = useState<Failed | undefined>()
+  const [productsFailed, setProductsFailed] = useState<Failed | undefined>()
   const [busy, setBusy] = useState(true)
   const [placeholder, setPlaceholder] = useState(true)
   const [radius, setRadius] = useState(0)
@@ -102,23 +111,43 @@ export function MallPage() {
     const isNewest = productsAsked.begin()
     setPlaceholder(true)
     const owner = s?.id ? s : f
-    const list = await MallApi.products({ categoryId: sentId(f, s) })
+    // The latest choice's failure is drawn in the product area, which says a refusal alone.
+    const drawn = () => !page.closed && isNewest()
+    let list: ProductModel[]
+    try {
+      list = await loadForView(drawn, () => MallApi.productsRead(sentId(f, s)))
+    } catch (e) {
+      if (!drawn()) return
+      setProductsFailed({ failure: refusalOf(e) })
+      setPlaceholder(false)
+      setBusy(false)
+      return
+    }
     if (page.closed) return
-    if (list && owner) cache.current.set(owner, list)
+    if (owner) cache.current.set(owner, list)
     // Only the reply to the latest choice is shown; an older one is cached but not drawn.
     if (!isNewest()) return
-    setProducts(list ?? [])
+    setProductsFailed(undefined)
+    setProducts(list)
     setPlaceholder(false)
     setBusy(false)
   }
 
   const getCategoryList = async () => {
-    const list = await MallApi.categories()
-    if (page.closed) return
-    if (!list) {
+    // Without categories the page is their failure view, which says a refusal alone; with them
+    // drawn (a pull-down), a failure keeps them.
+    const drawn = () => !page.closed && categoriesRef.current.length === 0
+    let list: KeyValueModel[]
+    try {
+      list = await loadForView(drawn, () => MallApi.categoriesRead())
+    } catch (e) {
+      if (page.closed) return
+      if (drawn()) setCategoriesFailed({ failure: refusalOf(e) })
       setBusy(false)
       return
     }
+    if (page.closed) return
+    setCategoriesFailed(undefined)
     categoriesRef.current = list
     setCategories(list)
     cache.current = new Map()
@@ -170,6 +199,7 @@ export function MallPage() {
     if (!row.id || !cached || cached.length === 0) void getProductList(row, undefined)
     else {
       productsAsked.drop()
+      setProductsFailed(undefined)
       setProducts(cached)
     }
   }
@@ -183,9 +213,17 @@ export function MallPage() {
   const settle = useSendOnce(async () => {
     setSheetOpen(false)
     if (figures.count <= 0) return
+    // The order is priced with the months of service fee: without them read, nothing is ordered
+    // (the overlay makes the facade say a lost reply).
     const busy = ownPage.loading.show()
-    const months = await MallApi.serviceMonths()
-    busy.end()
+    let months: number
+    try {
+      months = await MallApi.serviceMonthsRead()
+    } catch {
+      return
+    } finally {
+      busy.end()
+    }
     if (!page.closed) checkoutTicked(ownPage, cart.current, months)
   })
 
@@ -285,6 +323,10 @@ export function MallPage() {
   // comes with the list.
   const productArea = placeholder ? (
     <MallPagePlaceholder />
+  ) : productsFailed ? (
+    <div data-testid="mall-products-failed" style={{ height: '100%', background: '#fff' }}>
+      <QVNetworkError onRetry={() => void getProductList(first, second)} message={productsFailed.failure} />
+    </div>
   ) : products.length === 0 ? (
     <div data-testid="mall-products-empty" style={{ height: '100%', background: '#fff' }}>
       <QVEmpty isLoadding={busy} bgColor="#fff" />
@@ -305,7 +347,15 @@ export function MallPage() {
 
   return (
     <PageScaffold testId="tab-page-mall" background="#fff" style={{ overflow: 'hidden' }} bar={null}>
-      {categories.length === 0 ? (
+      {categories.length === 0 && categoriesFailed && !busy ? (
+        <QVNetworkError
+          onRetry={() => {
+            setBusy(true)
+            void getCategoryList()
+          }}
+          message={categoriesFailed.failure}
+        />
+      ) : categories.length === 0 ? (
         <QVEmpty isLoadding={busy} />
       ) : (
         <div

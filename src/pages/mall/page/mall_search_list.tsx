@@ -35,16 +35,11 @@ export function MallSearchList() {
 
   const searchProduct = async () => {
     const ticket = latest.begin()
-    setMessage('')
     setLoading(true)
-    const list = await MallApi.products({ input: text })
+    const list = await MallApi.search(text)
     if (!ticket()) return
     setLoading(false)
-    if (!list) {
-      setResults([])
-      setMessage('')
-      return
-    }
+    if (!list) return
     setResults(list)
     setMessage(list.length === 0 ? tr('没有搜索到相关商品') : '')
   }

@@ -2,14 +2,14 @@
  * One product of the recharge mall. The SKU sheet is the agent mall's; here a confirmed SKU
  * becomes an in-memory cart line, or a one-line recharge order.
  */
-import { useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import type { MallProductModel } from '../../mall/model/mall_product_model'
@@ -54,23 +54,18 @@ export function lineOf(
 
 export function MerchantGoodsDetail({ params, stockData, allStores = false }: MerchantGoodsDetailProps) {
   const page = usePage()
-  const [product, setProduct] = useState<ProductModel | undefined>()
-  const selection = useRef<SkuSelection | undefined>(undefined)
-  const asked = useLatest()
   const merchant = params.merchant
   const storeList = params.storeList
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the product it was opened with
-  useEffect(() => {
-    const isNewest = asked.begin()
-    const busy = page.loading.show()
-    void MerchantMallApi.detail(params.id, scopeOf(merchant, storeList)).then((p) => {
-      busy.end()
-      if (!isNewest() || !p) return
-      selection.current = new SkuSelection(p)
-      setProduct(p)
-    })
-  }, [])
+  // The product as read, with the choice of its sku made on this page; nothing is bought or added
+  // to the cart before it has been read.
+  const read = useRecord(() =>
+    MerchantMallApi.detailRead(params.id, scopeOf(merchant, storeList)).then((p) => ({
+      product: p,
+      selection: new SkuSelection(p),
+    })),
+  )
+  const product: ProductModel | undefined = read.record?.product
+  const selection = { current: read.record?.selection }
 
   const confirm = (type: 1 | 2, close: () => void) => {
     const s = selection.current
@@ -139,42 +134,46 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
 
   return (
     <PageScaffold testId="merchant-goods-detail" bar={{ title: tr('商品详情') }}>
-      {!product?.id ? (
-        <QVEmpty />
-      ) : (
-        <>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <GoodsCarousel pictures={pictures} />
-            <div style={{ background: '#fff', padding: 12 }}>
-              <div data-testid="goods-title" style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>
-                {product.title ?? ''}
+      <RecordView read={read}>
+        {() =>
+          !product?.id ? (
+            <QVEmpty />
+          ) : (
+            <>
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                <GoodsCarousel pictures={pictures} />
+                <div style={{ background: '#fff', padding: 12 }}>
+                  <div data-testid="goods-title" style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>
+                    {product.title ?? ''}
+                  </div>
+                  <div style={{ fontSize: 14, color: '#AAAAAA', marginTop: 4, wordBreak: 'break-all' }}>
+                    {product.subTitle ?? ''}
+                  </div>
+                  <div
+                    data-testid="goods-price"
+                    style={{ marginTop: 8, display: 'flex', gap: 8, alignItems: 'baseline' }}
+                  >
+                    <span style={{ color: '#FF3B30', fontSize: 20 }}>￥{product.promotionPrice ?? '0'}</span>
+                    {promotion < price && (
+                      <span style={{ color: '#999', fontSize: 13, textDecoration: 'line-through' }}>
+                        ￥{product.price ?? '0'}
+                      </span>
+                    )}
+                  </div>
+                </div>
+                <div style={{ background: '#fff', marginTop: 10, paddingTop: 12 }}>
+                  <div style={{ padding: '0 12px 10px', color: '#999', fontSize: 14 }}>{tr('商品详情')}</div>
+                  <GoodsDetailPictures urls={product.detailUrls} />
+                </div>
               </div>
-              <div style={{ fontSize: 14, color: '#AAAAAA', marginTop: 4, wordBreak: 'break-all' }}>
-                {product.subTitle ?? ''}
+              <div style={{ background: '#fff', padding: '13px 16px', display: 'flex', gap: 16 }}>
+                {button(1, tr('加入购物车'), true)}
+                {button(2, tr('立即购买'), false)}
               </div>
-              <div
-                data-testid="goods-price"
-                style={{ marginTop: 8, display: 'flex', gap: 8, alignItems: 'baseline' }}
-              >
-                <span style={{ color: '#FF3B30', fontSize: 20 }}>￥{product.promotionPrice ?? '0'}</span>
-                {promotion < price && (
-                  <span style={{ color: '#999', fontSize: 13, textDecoration: 'line-through' }}>
-                    ￥{product.price ?? '0'}
-                  </span>
-                )}
-              </div>
-            </div>
-            <div style={{ background: '#fff', marginTop: 10, paddingTop: 12 }}>
-              <div style={{ padding: '0 12px 10px', color: '#999', fontSize: 14 }}>{tr('商品详情')}</div>
-              <GoodsDetailPictures urls={product.detailUrls} />
-            </div>
-          </div>
-          <div style={{ background: '#fff', padding: '13px 16px', display: 'flex', gap: 16 }}>
-            {button(1, tr('加入购物车'), true)}
-            {button(2, tr('立即购买'), false)}
-          </div>
-        </>
-      )}
+            </>
+          )
+        }
+      </RecordView>
     </PageScaffold>
   )
 }

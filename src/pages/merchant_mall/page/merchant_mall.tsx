@@ -9,6 +9,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { loadForView, refusalOf } from '../../../common/utils/page_request'
 import {
   InputSearchWidget,
   type InputSearchWidgetState,
@@ -45,6 +46,9 @@ export function MerchantMall({
   const [loaded, setLoaded] = useState(false)
   const [tab, setTab] = useState(0)
   const [products, setProducts] = useState<ProductModel[]>([])
+  // The failure of the categories or of the chosen tab's products, drawn in place of the rows
+  // with a retry, never as the empty picture; `retry` loads what failed again.
+  const [failed, setFailed] = useState<{ failure?: string; retry: () => void } | undefined>()
   const selected = useRef<KeyValueModel | undefined>(undefined)
   // The products already loaded per category, shown again at once when its tab comes back.
   const loadedLists = useRef(new Map<KeyValueModel, ProductModel[]>())
@@ -66,28 +70,62 @@ export function MerchantMall({
     const c = selected.current
     if (!c) return
     const isNewest = productsAsked.begin()
-    const list = await MerchantMallApi.products({ categoryId: c.id ?? '' }, scope)
+    // Drawn in place of the rows when the tab has none: a refusal is said there alone.
+    const drawn = () =>
+      isNewest() && selected.current === c && (loadedLists.current.get(c) ?? []).length === 0
+    let list: ProductModel[]
+    try {
+      list = await loadForView(drawn, () => MerchantMallApi.productsRead(c.id ?? '', scope))
+    } catch (e) {
+      if (drawn()) {
+        setProducts([])
+        setFailed({ failure: refusalOf(e), retry: () => void retryProducts() })
+      }
+      return
+    }
     if (!isNewest()) return
-    loadedLists.current.set(c, list ?? [])
-    if (selected.current === c) setProducts(list ?? [])
+    loadedLists.current.set(c, list)
+    if (selected.current === c) {
+      setFailed(undefined)
+      setProducts(list)
+    }
+  }
+
+  const retryProducts = () => {
+    const busy = ownPage.loading.show()
+    return getProductList().finally(() => busy.end())
+  }
+
+  const getCategories = () => {
+    // Up until the first tab's products have come (or there is no tab).
+    const busy = ownPage.loading.show(tr('loading'))
+    return loadForView(
+      () => !page.closed,
+      () => MerchantMallApi.categoriesRead(scope),
+    )
+      .then(
+        (all) => {
+          if (page.closed) return
+          setFailed(undefined)
+          setCategories(all)
+          setLoaded(true)
+          if (all.length === 0) return
+          selected.current = all[0]
+          return getProductList()
+        },
+        (e) => {
+          if (page.closed) return
+          setLoaded(true)
+          setFailed({ failure: refusalOf(e), retry: () => void getCategories() })
+        },
+      )
+      .finally(() => busy.end())
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the party the page was opened for
   useEffect(() => {
     CartUtil.clean()
-    // Up until the first tab's products have come (or there is no tab).
-    const busy = ownPage.loading.show(tr('loading'))
-    void MerchantMallApi.categories(scope)
-      .then((list) => {
-        if (page.closed) return
-        const all = list ?? []
-        setCategories(all)
-        setLoaded(true)
-        if (all.length === 0) return
-        selected.current = all[0]
-        return getProductList()
-      })
-      .finally(() => busy.end())
+    void getCategories()
     void MerchantMallApi.stock().then((s) => {
       if (s) stockData.current = s
     })
@@ -100,9 +138,11 @@ export function MerchantMall({
     const cached = loadedLists.current.get(c)
     if (c.id && cached && cached.length > 0) {
       productsAsked.drop()
+      setFailed(undefined)
       setProducts(cached)
       return
     }
+    setFailed(undefined)
     setProducts([])
     const busy = ownPage.loading.show()
     void getProductList().finally(() => busy.end())
@@ -126,10 +166,10 @@ export function MerchantMall({
   const searchProduct = async (text: string) => {
     if (text === '') return
     const isNewest = searchAsked.begin()
-    const list = await MerchantMallApi.products({ input: text }, scope)
-    if (!isNewest()) return
-    setResults(list ?? [])
-    setMessage(list && list.length === 0 ? tr('没有搜索到相关商品') : '')
+    const list = await MerchantMallApi.search(text, scope)
+    if (!isNewest() || !list) return
+    setResults(list)
+    setMessage(list.length === 0 ? tr('没有搜索到相关商品') : '')
   }
 
   const clearSearch = () => {
@@ -193,8 +233,11 @@ export function MerchantMall({
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <ListBody
             rows={products}
-            onRefresh={() => getProductList()}
+            onRefresh={() => (failed && categories.length === 0 ? getCategories() : getProductList())}
             isLoading={!loaded}
+            status={failed ? 'error' : 'empty'}
+            failure={failed?.failure}
+            onRetry={failed?.retry}
             rowsStyle={{ paddingTop: 12, paddingBottom: 100 }}
             rowKey={(p) => p.id}
             renderRow={(p) => (

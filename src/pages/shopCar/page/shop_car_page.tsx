@@ -11,7 +11,6 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { allRead, useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -56,27 +55,21 @@ export function ShopCarPage() {
   const page = usePage()
   const route = useRoute()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  // The cart and the months of service fee it is priced with decide the page: until both were
-  // read nothing is priced, ticked or settled, and a failed read is the failure view.
+  // The cart, the months of service fee and the coin config it is priced with decide the page:
+  // until all were read nothing is priced, ticked or settled, and a failed read is the failure view.
   const cartRead = useRecord(() => MallApi.cartRead())
-  const monthsRead = useRecord(() =>
-    MallApi.serviceMonthsRead().then((m) => {
-      ScripUtil.getProfitConfig(
-        () => {},
-        (config) => {
-          if (!startAsked.closed) setCoin((c) => ({ ...c, ...config }))
-        },
-      )
-      return m
-    }),
+  const pricingRead = useRecord(() =>
+    Promise.all([MallApi.serviceMonthsRead(), ScripUtil.readProfitConfig()]),
   )
-  const read = allRead(cartRead, monthsRead)
+  const read = allRead(cartRead, pricingRead)
   const carList = read.record?.[0] ?? NO_LINES
-  const months = read.record?.[1] ?? 0
+  const months = read.record?.[1][0] ?? 0
   const [isEdit, setEdit] = useState(false)
   const [showDetail, setShowDetail] = useState(false)
   const [selectedList, setSelectedList] = useState<CartProductModel[]>([])
-  const [coin, setCoin] = useState<CoinOptions>({ useRatio: 0, totalCoin: 0, useCoin: true })
+  const [useCoin, setUseCoin] = useState(true)
+  const config = read.record?.[1][1]
+  const coin: CoinOptions = { useRatio: config?.useRatio ?? 0, totalCoin: config?.totalCoin ?? 0, useCoin }
   const quantities = useQuantityStore(() => redraw(), { overlay: false })
 
   // The rule reruns on every drawing: the ticks and quantities live in the line objects.
@@ -91,7 +84,6 @@ export function ShopCarPage() {
   }
   const pay = price?.payAmount ?? '0'
 
-  const startAsked = useLatest()
   const getCarList = () => void cartRead.reload()
 
   const removeProductAction = (ids: string[]) => {
@@ -124,7 +116,6 @@ export function ShopCarPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    startAsked.begin()
     // A reload event or the reload after a removal supersedes the cart asked before it.
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'car_list') getCarList()
@@ -176,7 +167,7 @@ export function ShopCarPage() {
         }}
         close={close}
         onConfirm={() => {
-          setCoin((c) => ({ ...c, useCoin: pending }))
+          setUseCoin(pending)
           close()
         }}
       />
