@@ -155,6 +155,8 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       if (areasLoadingRef.current) return QVToast.showMsg(tr('正在获取代理区域'))
       // The list may have been left empty at start-up: fetch it as the area row does.
       const list = await ensureAreas()
+      // A failed read was said by its toast: no place is checked against areas never read.
+      if (!list) return
       if (list.length === 0) return QVToast.showMsg(tr('您还没有代理任何区域'))
       if (!(await askMapLocation(ownPage))) return
       const f = formRef.current
