@@ -8,6 +8,7 @@ import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import { AppNavigator } from '../../routers/navigator'
 import { closePages, renderPage } from '../../test/page_host'
+import { AddStoreUtil } from '../shop/add_store_util'
 import { CrossAddStore, OfflineAddStore } from './store_apply_form'
 
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
@@ -24,6 +25,17 @@ beforeEach(() => {
     (path) => new Promise((resolve) => held.set(path, resolve as (out: HttpOutcome) => void)),
   )
   vi.mocked(postOutcome).mockResolvedValue({ ok: true, result: null })
+  // The defaults are reads: held open the same way, by the path they read.
+  const heldRead = (path: string, of: (result: any) => any) => () =>
+    new Promise<any>((resolve, reject) =>
+      held.set(path, (out) => (out.ok ? resolve(of(out.result)) : reject(new Error('no reply')))),
+    )
+  vi.spyOn(AddStoreUtil, 'readMaintainer').mockImplementation(
+    heldRead('/team/maintainer/getDefault', (r) => Object.assign(new MaintainerModel(), r)),
+  )
+  vi.spyOn(AddStoreUtil, 'readTypeList').mockImplementation(
+    heldRead('/common/dict/listData', (r) => r.records),
+  )
   toast.clear()
   AppNavigator.setRoutes({ '/selectMaintainer': { page: () => <div>选择维修员页</div> } })
   renderPage()
@@ -50,12 +62,22 @@ describe('the store application form', () => {
     expect(screen.getByTestId('store-dispatch').textContent).toBe('派送')
   })
 
+  it('says a failed towel type read on its row, opens no empty picker and reads again on a tap', async () => {
+    act(() => void AppNavigator.push(() => <CrossAddStore />))
+    await act(async () => held.get('/common/dict/listData')?.({ ok: false } as HttpOutcome))
+    expect(screen.getByTestId('store-dispatch').textContent).toBe('读取失败，点击重试')
+    fireEvent.click(screen.getByTestId('store-dispatch'))
+    await arrive('/common/dict/listData', { records: [{ id: '1', key: 'DELIVER', value: '派送' }] })
+    expect(toast.shown).toEqual([])
+    expect(screen.getByTestId('store-dispatch').textContent).toBe('派送')
+  })
+
   it('sends nothing before the first change, and asks nothing of the merchant or settings offline', async () => {
     act(() => void AppNavigator.push(() => <OfflineAddStore />))
     fireEvent.click(screen.getByText('提交申请'))
     expect(toast.shown).toEqual([])
     expect(screen.queryByTestId('merchant-card')).toBeNull()
-    expect(getOutcome).not.toHaveBeenCalledWith('/team/maintainer/getDefault')
+    expect(AddStoreUtil.readMaintainer).not.toHaveBeenCalled()
     fireEvent.change(screen.getByTestId('store-name'), { target: { value: ' ' } })
     fireEvent.click(screen.getByText('提交申请'))
     expect(toast.shown).toEqual(['请选择地区'])

@@ -13,10 +13,11 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
+import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../common/widget/record_view'
 import { SceneUtil } from '../../common/widget/scene_popup/scene_util'
 import { useRoute } from '../../routers/navigator'
 import { type Page, usePage } from '../../routers/page'
@@ -141,6 +142,9 @@ function GenderRow({ gender, onGender }: { gender: 1 | 2; onGender: (g: 1 | 2) =
   )
 }
 
+const noTowelTypes = (): Promise<KeyValueModel[]> => Promise.resolve([])
+const noMaintainer = (): Promise<MaintainerModel | null> => Promise.resolve(null)
+
 type Focus = 'merchantName' | 'merchantPhone' | 'storeName' | 'address' | undefined
 
 export function StoreApplyForm({
@@ -177,21 +181,28 @@ export function StoreApplyForm({
     onEdited: () => setEdited(true),
   })
 
-  const opened = useLatest()
+  // The towel types and the default maintainer fill one choice each of a form for a new store,
+  // which stands without them: each row says its read's failure itself and a tap reads it again.
+  // Without the merchant part neither row is drawn, so neither is read.
+  const towelRead = useRecord(withMerchant ? AddStoreUtil.readTypeList : noTowelTypes)
+  const towelChoice = useChoiceRead(towelRead, withMerchant)
+  const maintainerRead = useRecord(withMerchant ? AddStoreUtil.readMaintainer : noMaintainer)
+  const maintainerChoice = useChoiceRead(maintainerRead, withMerchant)
+  const towelTypes = towelRead.record
   useEffect(() => {
-    const isNewest = opened.begin()
-    if (withMerchant) {
-      void AddStoreUtil.getMaintainer(() => {
-        if (isNewest() && !chosen.current.maintainer) setMaintainer(AddStoreUtil.repairMan)
-      })
-      void AddStoreUtil.getTypeList(() => {
-        if (isNewest() && !chosen.current.dispatchType) setDispatchType(AddStoreUtil.deliveryType)
-      })
-    }
-    return () => {
+    const first = towelTypes?.[0]
+    if (first && !chosen.current.dispatchType) setDispatchType(first)
+  }, [towelTypes])
+  const defaultMaintainer = maintainerRead.record
+  useEffect(() => {
+    if (defaultMaintainer && !chosen.current.maintainer) setMaintainer(defaultMaintainer)
+  }, [defaultMaintainer])
+  useEffect(
+    () => () => {
       clearTimeout(scrollTimer.current)
-    }
-  }, [withMerchant, opened])
+    },
+    [],
+  )
 
   const edit =
     <T,>(set: (v: T) => void) =>
@@ -216,8 +227,10 @@ export function StoreApplyForm({
     setMerchant(KeyValueModel.from(picked))
     setEdited(true)
   }
+  const maintainerFailure = maintainer.id == null ? maintainerChoice.mark : undefined
   const pickMaintainer = async () => {
     AppMethods.closeKeyboard()
+    if (maintainerFailure) return maintainerChoice.tap(() => {})
     const picked = await page.nav.pushNamed<MaintainerModel>('/selectMaintainer')
     if (!picked || typeof picked !== 'object') return
     chosen.current.maintainer = true
@@ -249,18 +262,20 @@ export function StoreApplyForm({
       { defaultValue: share ? items[0] : items[1] },
     )
   }
+  const dispatchFailure = dispatchType.key == null ? towelChoice.mark : undefined
   const pickDispatchType = () => {
     AppMethods.closeKeyboard()
-    const list = AddStoreUtil.paidTypeList
-    page.dialog.showPickerDialog(
-      (i) => {
-        if (!list[i]) return
-        chosen.current.dispatchType = true
-        setDispatchType(list[i])
-        setEdited(true)
-      },
-      list.map((t) => t.value ?? ''),
-      { defaultValue: dispatchType.value ?? undefined },
+    towelChoice.tap((list) =>
+      page.dialog.showPickerDialog(
+        (i) => {
+          if (!list[i]) return
+          chosen.current.dispatchType = true
+          setDispatchType(list[i])
+          setEdited(true)
+        },
+        list.map((t) => t.value ?? ''),
+        { defaultValue: dispatchType.value ?? undefined },
+      ),
     )
   }
 
@@ -377,8 +392,12 @@ export function StoreApplyForm({
               <ArrowRow
                 testId="store-maintainer"
                 label={tr('维修人员')}
-                text={maintainer.id == null ? tr('选择维修员') : (maintainer.username ?? '')}
+                text={
+                  maintainerFailure ??
+                  (maintainer.id == null ? tr('选择维修员') : (maintainer.username ?? ''))
+                }
                 placeholder={maintainer.id == null}
+                color={maintainerFailure ? CHOICE_FAILED_COLOR : undefined}
                 onTap={() => void pickMaintainer()}
               />
               <ArrowRow
@@ -397,8 +416,12 @@ export function StoreApplyForm({
               <ArrowRow
                 testId="store-dispatch"
                 label={tr('派巾类型')}
-                text={dispatchType.key == null ? tr('选择派巾类型') : (dispatchType.value ?? '')}
+                text={
+                  dispatchFailure ??
+                  (dispatchType.key == null ? tr('选择派巾类型') : (dispatchType.value ?? ''))
+                }
                 placeholder={dispatchType.key == null}
+                color={dispatchFailure ? CHOICE_FAILED_COLOR : undefined}
                 onTap={pickDispatchType}
               />
             </>

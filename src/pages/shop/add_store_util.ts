@@ -3,7 +3,6 @@
  * and the agent's default maintainer. Each load overwrites what it loads; nothing clears them. The
  * add-shop form and the store application forms share them.
  */
-import { getOutcome } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MaintainerModel } from '../../common/model/maintainer_model'
@@ -24,7 +23,7 @@ export const AddStoreUtil = {
 
   /**
    * The "towel_type" dictionary as a read (empty records skipped); rejects when it failed. A
-   * success is kept as the last load's, as `getTypeList` keeps it.
+   * success is kept as the last load's.
    */
   readTypeList: (): Promise<KeyValueModel[]> =>
     resultOf(
@@ -49,25 +48,4 @@ export const AddStoreUtil = {
         return AddStoreUtil.repairMan
       },
     ),
-
-  /** GET the "towel_type" dictionary; `done` runs after a successful load only. Empty records are skipped. */
-  async getTypeList(done: () => void): Promise<void> {
-    const out = await getOutcome<{ records?: unknown } | null>('/common/dict/listData', {
-      current: 1,
-      size: 99,
-      type: 'towel_type',
-    })
-    if (!out.ok) return
-    AddStoreUtil.paidTypeList = towelTypesOf(out.result)
-    if (AddStoreUtil.paidTypeList.length > 0) AddStoreUtil.deliveryType = AddStoreUtil.paidTypeList[0]
-    done()
-  },
-
-  /** GET the agent's default maintainer; `done` runs after a successful reply (a null one keeps the last). */
-  async getMaintainer(done: () => void): Promise<void> {
-    const out = await getOutcome('/team/maintainer/getDefault')
-    if (!out.ok) return
-    if (out.result != null) AddStoreUtil.repairMan = MaintainerModel.fromJson(out.result)
-    done()
-  },
 }

@@ -11,6 +11,7 @@ import type { ShopModel } from '../../common/model/shop_model'
 import type { UserModel } from '../../common/model/user_model'
 import { tr } from '../../common/utils/language/local_util'
 import type { LocationRecord } from '../../common/utils/location_util'
+import { resultOf } from '../../common/utils/page_request'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import type { Page } from '../../routers/page'
@@ -98,25 +99,29 @@ export async function storedAgentAreas(): Promise<KeyValueModel[]> {
   return parseAgentAreas(await Storage.getString(StorageKey.agentArea2))
 }
 
-/** GET "/select/agentArea" under the busy overlay; the list (empty after a failure). Not stored. */
-export function fetchAgentAreas(page: Page): Promise<KeyValueModel[]> {
-  return new Promise((resolve) => {
-    let areas: KeyValueModel[] = []
-    const busy = page.loading.show()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      try {
-        areas = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
-      } catch (e) {
-        console.log('unreadable agent areas: ', e)
-      }
-    }
-    cb.onComplete = () => {
-      busy.end()
-      resolve(areas)
-    }
-    void Http.get('/select/agentArea', cb)
-  })
+/**
+ * GET "/select/agentArea" under the busy overlay: the list, or undefined when the read failed (the
+ * facade's toast says so; the caller acts on no list). Not stored.
+ */
+export async function fetchAgentAreas(page: Page): Promise<KeyValueModel[] | undefined> {
+  const busy = page.loading.show()
+  try {
+    return await resultOf(
+      (cb) => Http.get('/select/agentArea', cb),
+      (result) => {
+        try {
+          return Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
+        } catch (e) {
+          console.log('unreadable agent areas: ', e)
+          return []
+        }
+      },
+    )
+  } catch {
+    return undefined
+  } finally {
+    busy.end()
+  }
 }
 
 /** Unset values the server sends for "none" (a scene "0", a maintainer 0) count as not chosen. */

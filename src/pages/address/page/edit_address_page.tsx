@@ -6,6 +6,7 @@
 import { Input, TextArea } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { CancelCircleIcon } from '../../../common/qv_widget/qv_text/kit_icons'
@@ -14,6 +15,7 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
+import { loadForView, refusalOf, resultOf } from '../../../common/utils/page_request'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { Storage, StorageKey } from '../../../common/utils/storage'
@@ -22,6 +24,8 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { CHOICE_FAILED_COLOR } from '../../../common/widget/record_view'
+import { failedReadLine } from '../../../common/widget/record_view/failure_said_here'
 import { RegionPopup } from '../../../common/widget/region_picker'
 import { locationPlatform } from '../../../platform/location'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -68,6 +72,9 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   const [busy, setBusy] = useState(false)
   const [editingDetail, setEditingDetail] = useState(false)
   const regionTree = useRef<KeyValueModel[]>([])
+  // The newest read of the region tree failed: the server's refusal, undefined when no reply
+  // came; null when it did not fail. The area row says it, and a tap on the row reads again.
+  const [treeFailure, setTreeFailure] = useState<string | undefined | null>(null)
   const page = useLatest()
 
   const hasPosition =
@@ -91,21 +98,40 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     )
   }
 
-  /** The region tree of the agent, from the preference or the server; a failure leaves it empty. */
-  const loadTree = async (fromPreference: boolean) => {
+  /**
+   * The region tree of the agent, from the preference or the server; false when the server's read
+   * failed (the area row says so), and the map is not opened over a tree never read.
+   */
+  const loadTree = async (fromPreference: boolean): Promise<boolean> => {
     if (fromPreference) {
       // A damaged preference is the same as none: the tree is asked of the server.
       const stored = parseAgentAreas(await Storage.getString(StorageKey.agentArea))
       if (stored.length > 0) regionTree.current = stored
     }
-    if (regionTree.current.length > 0) return
+    if (regionTree.current.length > 0) return true
     const busy = ownPage.loading.show()
-    const out = await getOutcome<unknown>('/common/region/tree')
-    busy.end()
-    if (!out.ok) return
-    const list = Array.isArray(out.result) ? out.result : []
+    let result: unknown
+    try {
+      // The area row says a failure alone while the page is there to draw it.
+      result = await loadForView(
+        () => !page.closed,
+        () =>
+          resultOf(
+            (cb) => Http.get('/common/region/tree', cb),
+            (r) => r,
+          ),
+      )
+    } catch (e) {
+      if (!page.closed) setTreeFailure(refusalOf(e))
+      return false
+    } finally {
+      busy.end()
+    }
+    if (!page.closed) setTreeFailure(null)
+    const list = Array.isArray(result) ? result : []
     regionTree.current = list.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x))
-    if (out.result != null) void Storage.setString(StorageKey.agentArea, JSON.stringify(out.result))
+    if (result != null) void Storage.setString(StorageKey.agentArea, JSON.stringify(result))
+    return true
   }
 
   const locationOff = async () => {
@@ -138,7 +164,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     })
 
   const openMap = async (fromPreference: boolean) => {
-    await loadTree(fromPreference)
+    if (!(await loadTree(fromPreference))) return
     const c = await centre()
     if (!c || page.closed) return
     const place = await openers.storeLocation(
@@ -271,13 +297,19 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
           <div
             role="button"
             data-testid="address-area"
-            onClick={pickRegion}
+            onClick={treeFailure !== null ? () => void loadTree(false) : pickRegion}
             style={{ ...rowStyle, ...TAP_RESET }}
           >
             {label(tr('area'))}
-            <span style={{ flex: 1, fontSize: 14, color: region === '' ? KitColors.grey : KitColors.text }}>
-              {region === '' ? tr('address_area_placeholder') : region}
-            </span>
+            {treeFailure !== null ? (
+              <span style={{ flex: 1, fontSize: 14, color: CHOICE_FAILED_COLOR }}>
+                {failedReadLine(treeFailure)}
+              </span>
+            ) : (
+              <span style={{ flex: 1, fontSize: 14, color: region === '' ? KitColors.grey : KitColors.text }}>
+                {region === '' ? tr('address_area_placeholder') : region}
+              </span>
+            )}
             <QVRightArrow />
           </div>
           {line}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { eventBus, RefreshMsgCount, ReloadData } from '../../../common/utils/event_bus'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { newestTo, requests, requestsTo } from '../../../test/fake_http'
 import { hostPageInEachTest } from '../../../test/page_host'
@@ -77,4 +77,32 @@ describe('message tab', () => {
     await answer(SUMMARY, (r) => r.succeed(null))
     expect(QvLoading.current).toBeUndefined()
   })
+
+  it.each([
+    ['no reply', undefined, '你的网络好像飘走了'],
+    ['a refusal', { data: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
+  ])(
+    'a failed summary (%s) keeps the last badge and shows the failure view; its retry reads again',
+    async (_, reply, said) => {
+      const badges: number[] = []
+      const sub = eventBus.on(RefreshMsgCount, (e) => badges.push(e.count))
+      await showTab()
+      await answer(SUMMARY, (r) => r.succeed(types))
+      await answer(GROUPS, (r) => r.succeed(groups))
+      await showTab()
+      await answer(SUMMARY, (r) => r.fail(reply))
+      await act(() => new Promise((r) => setTimeout(r, 0)))
+      expect(badges).toEqual([2])
+      expect(screen.getByText(said)).toBeTruthy()
+      expect(screen.queryByTestId('msg-type-tab')).toBeNull()
+      expect(screen.queryByText('南山旗舰店')).toBeNull()
+
+      requests.length = 0
+      await act(async () => fireEvent.click(screen.getByText(reply ? '重试' : '刷新网络')))
+      await answer(SUMMARY, (r) => r.succeed(types))
+      await answer(GROUPS, (r) => r.succeed(groups))
+      expect(screen.getByText('南山旗舰店')).toBeTruthy()
+      sub.cancel()
+    },
+  )
 })

@@ -6,7 +6,9 @@
  */
 import { useEffect, useMemo, useReducer, useRef } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
+import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, RefreshMsgCount, ReloadData } from '../../../common/utils/event_bus'
@@ -14,7 +16,7 @@ import { createRoute } from '../../../common/utils/global'
 import { GreyMode } from '../../../common/utils/grey_mode'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { loadForView, pagedRequest, refusalOf, resultOf } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { RedBadge } from '../../../common/widget/badge/red_badge'
@@ -75,6 +77,9 @@ export function MessagePage() {
     pendingType: '',
     shop: noFilter(),
     merchant: noFilter(),
+    // The newest read of the types failed: null when it did not, else the server's refusal
+    // (undefined when no reply came). The tab shows the failure view in place of its body.
+    failed: null as string | undefined | null,
   }).current
 
   const request = useMemo(
@@ -98,14 +103,26 @@ export function MessagePage() {
   const loadTypes = async (busy?: Busy) => {
     const isNewest = latest.begin()
     try {
-      const out = await getOutcome<unknown>('/user/inner/msg/record/summary')
-      if (!isNewest()) return
-      if (!out.ok) {
-        s.types = []
+      // The failure view of the tab says a failure alone, while the tab is there to draw it.
+      let r: unknown
+      try {
+        r = await loadForView(
+          () => !latest.closed,
+          () =>
+            resultOf(
+              (cb) => Http.get('/user/inner/msg/record/summary', cb),
+              (result) => result,
+            ),
+        )
+      } catch (e) {
+        if (!isNewest()) return
+        // The types and the shell's badge keep what they last showed; the tab says the failure.
+        s.failed = refusalOf(e)
         loaded()
         return
       }
-      const r = out.result
+      if (!isNewest()) return
+      s.failed = null
       if (!Array.isArray(r)) {
         // No list: the types stay as they were.
         loaded()
@@ -199,7 +216,7 @@ export function MessagePage() {
     void loadTypes()
   }
 
-  const hasTypes = s.types.length > 0
+  const hasTypes = s.types.length > 0 && s.failed === null
   const isActivity = s.selectedType.msgType === ACTIVITY
   const rows = list.rows
   return (
@@ -333,14 +350,25 @@ export function MessagePage() {
         )}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ListBody
-          list={list}
-          isLoading={s.loading}
-          rows={rows}
-          rowKey={(g, i) => `${g.id ?? ''}-${g.groupName ?? ''}-${i}`}
-          rowsStyle={{ paddingBottom: 12 }}
-          renderRow={(g) => <MsgRow group={g} onTap={() => void openGroup(g)} />}
-        ></ListBody>
+        {s.failed !== null ? (
+          <QVNetworkError
+            message={s.failed}
+            onRetry={() => {
+              s.loading = true
+              redraw()
+              void loadTypes(page.loading.show())
+            }}
+          />
+        ) : (
+          <ListBody
+            list={list}
+            isLoading={s.loading}
+            rows={rows}
+            rowKey={(g, i) => `${g.id ?? ''}-${g.groupName ?? ''}-${i}`}
+            rowsStyle={{ paddingBottom: 12 }}
+            renderRow={(g) => <MsgRow group={g} onTap={() => void openGroup(g)} />}
+          ></ListBody>
+        )}
       </div>
     </PageScaffold>
   )

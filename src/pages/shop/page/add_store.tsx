@@ -14,7 +14,9 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
 import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { useChoiceRead } from '../../../common/widget/record_view'
 import { MyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { type Page, usePage } from '../../../routers/page'
@@ -101,13 +103,25 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     setChanged(true)
   }
 
+  // The towel types and the default maintainer fill one choice each: the form is a new shop and
+  // stands without them, and each row says its read's failure itself (a tap reads it again).
+  const towelRead = useRecord(AddStoreUtil.readTypeList)
+  const towelChoice = useChoiceRead(towelRead)
+  const maintainerRead = useRecord(AddStoreUtil.readMaintainer)
+  const maintainerChoice = useChoiceRead(maintainerRead)
+  // A maintainer or towel type the user picks supersedes the default one still being read.
+  const picked = useRef({ towel: false, maintainer: false })
+  const towelTypes = towelRead.record
   useEffect(() => {
-    void AddStoreUtil.getMaintainer(() => {
-      if (!page.closed) setForm((f) => ({ ...f, maintainer: AddStoreUtil.repairMan }))
-    })
-    void AddStoreUtil.getTypeList(() => {
-      if (!page.closed) setForm((f) => ({ ...f, towelType: AddStoreUtil.deliveryType }))
-    })
+    const first = towelTypes?.[0]
+    if (first && !picked.current.towel) setForm((f) => ({ ...f, towelType: first }))
+  }, [towelTypes])
+  const maintainer = maintainerRead.record
+  useEffect(() => {
+    if (maintainer && !picked.current.maintainer) setForm((f) => ({ ...f, maintainer }))
+  }, [maintainer])
+
+  useEffect(() => {
     void storedAgentAreas().then((list) => {
       if (page.closed) return
       setAreas(list)
@@ -141,6 +155,8 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       if (areasLoadingRef.current) return QVToast.showMsg(tr('正在获取代理区域'))
       // The list may have been left empty at start-up: fetch it as the area row does.
       const list = await ensureAreas()
+      // A failed read was said by its toast: no place is checked against areas never read.
+      if (!list) return
       if (list.length === 0) return QVToast.showMsg(tr('您还没有代理任何区域'))
       if (!(await askMapLocation(ownPage))) return
       const f = formRef.current
@@ -157,13 +173,28 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     const picked = await ownPage.nav.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
     if (picked) edit({ merchant: KeyValueModel.from(picked) })
   }
+  const maintainerFailure = form.maintainer.id ? undefined : maintainerChoice.mark
   const pickMaintainer = async () => {
-    const picked = await ownPage.nav.pushNamed<MaintainerModel>('/selectMaintainer')
-    if (picked) edit({ maintainer: picked })
+    if (maintainerFailure) return maintainerChoice.tap(() => {})
+    const chosen = await ownPage.nav.pushNamed<MaintainerModel>('/selectMaintainer')
+    if (!chosen) return
+    picked.current.maintainer = true
+    edit({ maintainer: chosen })
   }
   const pickScene = () =>
     pickShopScene(ownPage, form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
-  const pickTowel = () => pickTowelType(ownPage, form.towelType, (towelType) => edit({ towelType }))
+  const pickTowel = () =>
+    towelChoice.tap((list) =>
+      pickTowelType(
+        ownPage,
+        form.towelType,
+        (towelType) => {
+          picked.current.towel = true
+          edit({ towelType })
+        },
+        list,
+      ),
+    )
 
   const scroller = useRef<HTMLDivElement>(null)
   // A one-line field brings the form back to its top, above the keyboard.
@@ -319,6 +350,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
           placeholder={`${tr('请选择')}${tr('维修人员')}`}
           onTap={() => void pickMaintainer()}
           testId="maintainer-row"
+          failure={maintainerFailure}
         />
         <ArrowRow
           title={tr('store_scene')}
@@ -338,6 +370,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
           placeholder={tr('选择派巾类型')}
           onTap={pickTowel}
           testId="towel-row"
+          failure={towelChoice.mark}
         />
       </FormCard>
     </PageScaffold>

@@ -12,7 +12,6 @@ import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { type PageNav, usePage } from '../../../routers/page'
-import { AddStoreUtil } from '../add_store_util'
 import {
   editLocationBody,
   editRegionError,
@@ -54,7 +53,6 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
   )
 
   useEffect(() => {
-    void AddStoreUtil.getTypeList(() => {})
     // Read once on opening; the area row may later fetch a fresher list.
     void storedAgentAreas().then((list) => list.length > 0 && setAreas(list))
   }, [setAreas])

@@ -5,7 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ShopModel } from '../../../common/model/shop_model'
+import { tr } from '../../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../../common/utils/storage'
+import { toastPlatform } from '../../../platform/toast'
+import type { FakeToast } from '../../../platform/toast/fake'
 import { newestTo, requestsTo } from '../../../test/fake_http'
 import { closePages, renderPage } from '../../../test/page_host'
 import { AddShopPage } from './add_shop_page'
@@ -72,5 +75,21 @@ describe('the agent areas a form has once are kept for the next area tap', () =>
     await act(async () => fireEvent.click(row()))
     await settle()
     expect(requestsTo('/select/agentArea')).toHaveLength(stored ? 0 : 1)
+  })
+})
+
+describe('a failed read of the agent areas is no area list', () => {
+  it('opens nothing, says no "no selectable area", and the next tap reads again', async () => {
+    await open(() => <AddShopPage args={{}} />)
+    const row = () => screen.getByTestId('area-row')
+    await act(async () => fireEvent.click(row()))
+    await act(async () => newestTo('/select/agentArea').fail())
+    await settle()
+    expect((toastPlatform as FakeToast).shown).not.toContain(tr('selected_area_no_tip'))
+    await act(async () => fireEvent.click(row()))
+    await act(async () => newestTo('/select/agentArea').succeed(AREAS))
+    await settle()
+    expect(requestsTo('/select/agentArea')).toHaveLength(2)
+    expect(screen.getByText('浙江省')).toBeTruthy()
   })
 })

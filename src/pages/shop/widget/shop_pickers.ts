@@ -50,7 +50,8 @@ export function pickTowelType(
 
 /**
  * The area popup over `areas`; an empty list is fetched first (and handed to `onAreas`), and
- * still none shows "没有可选择区域".
+ * still none shows "没有可选择区域". A fetch that failed opens nothing: its toast said so, and the
+ * next tap fetches again.
  */
 export async function chooseShopRegion(
   page: Page,
@@ -62,7 +63,9 @@ export async function chooseShopRegion(
   AppMethods.closeKeyboard()
   let list = areas
   if (list.length === 0) {
-    list = await fetchAgentAreas(page)
+    const fetched = await fetchAgentAreas(page)
+    if (!fetched) return
+    list = fetched
     onAreas(list)
   }
   if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
@@ -73,7 +76,7 @@ export async function chooseShopRegion(
  * The agent's areas of a shop form with its area popup and the map place: `showPopup` opens the
  * popup preset on the form's levels and applies the confirmed choice; `takePlace` applies a place
  * of the map picker once it lies in the areas (a refusal shows its toast); both count as an edit
- * (`onEdit`). `ensureAreas` fetches the list when it is empty.
+ * (`onEdit`). `ensureAreas` fetches the list when it is empty: undefined when that failed.
  */
 export function useAgentAreas<P extends ShopPosition>(
   current: () => P,
@@ -111,10 +114,10 @@ export function useAgentAreas<P extends ShopPosition>(
     setForm((cur) => withPickedPlace(cur, fields))
     onEdit()
   }
-  const ensureAreas = async (): Promise<KeyValueModel[]> => {
+  const ensureAreas = async (): Promise<KeyValueModel[] | undefined> => {
     if (areasRef.current.length > 0) return areasRef.current
     const list = await fetchAgentAreas(ownPage)
-    keep(list)
+    if (list) keep(list)
     return list
   }
   return { areas, areasRef, setAreas: keep, showPopup, ensureAreas, takePlace }
