@@ -8,6 +8,7 @@ import { call, listOf } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { resultOf } from '../../common/utils/page_request'
+import type { Page } from '../../routers/page'
 import { CartProductModel, ProductModel } from './model/product_model'
 
 const done = () => true
@@ -68,4 +69,19 @@ export const MallApi = {
   /** The months of service fee for a price that is shown or ordered: rejects on failure. */
   serviceMonthsRead: (): Promise<number> =>
     resultOf((cb) => Http.get('/mall/product/getServiceFeeTime', cb), intOf),
+}
+
+/**
+ * The months of service fee an order is priced with, read under `page`'s busy overlay (which makes
+ * the facade say a lost reply); undefined when they could not be read, and then nothing is ordered.
+ */
+export async function orderMonths(page: Pick<Page, 'loading'>): Promise<number | undefined> {
+  const busy = page.loading.show()
+  try {
+    return await MallApi.serviceMonthsRead()
+  } catch {
+    return undefined
+  } finally {
+    busy.end()
+  }
 }

@@ -3,10 +3,13 @@
  * and the agent's default maintainer. Each load overwrites what it loads; nothing clears them. The
  * add-shop form and the store application forms share them.
  */
+import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MaintainerModel } from '../../common/model/maintainer_model'
 import { resultOf } from '../../common/utils/page_request'
+import { useRecord } from '../../common/utils/use_record'
+import { useChoiceRead } from '../../common/widget/record_view'
 
 const towelTypesOf = (result: unknown): KeyValueModel[] => {
   const records = (result as { records?: unknown } | null)?.records
@@ -48,4 +51,32 @@ export const AddStoreUtil = {
         return AddStoreUtil.repairMan
       },
     ),
+}
+
+/**
+ * The towel types and the default maintainer of a new shop's form: they fill one choice each, and
+ * the form stands without them, each row saying its read's failure itself (a tap reads it again).
+ * The first type and the default maintainer go into the form once read, unless the user has picked
+ * one meanwhile (`picked`).
+ */
+export function useNewShopChoices<F extends { towelType?: KeyValueModel; maintainer?: MaintainerModel }>(
+  setForm: Dispatch<SetStateAction<F>>,
+) {
+  const towelRead = useRecord(AddStoreUtil.readTypeList)
+  const towelChoice = useChoiceRead(towelRead)
+  const maintainerRead = useRecord(AddStoreUtil.readMaintainer)
+  const maintainerChoice = useChoiceRead(maintainerRead)
+  const picked = useRef({ towel: false, maintainer: false })
+  const towelTypes = towelRead.record
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form's setter is React's own, stable
+  useEffect(() => {
+    const first = towelTypes?.[0]
+    if (first && !picked.current.towel) setForm((f) => ({ ...f, towelType: first }))
+  }, [towelTypes])
+  const maintainer = maintainerRead.record
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form's setter is React's own, stable
+  useEffect(() => {
+    if (maintainer && !picked.current.maintainer) setForm((f) => ({ ...f, maintainer }))
+  }, [maintainer])
+  return { towelRead, towelChoice, maintainerRead, maintainerChoice, picked }
 }

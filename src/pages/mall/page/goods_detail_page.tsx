@@ -18,7 +18,7 @@ import { RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import type { PageProps } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
-import { MallApi } from '../mall_api'
+import { MallApi, orderMonths } from '../mall_api'
 import { moneyText } from '../mall_price'
 import type { MallProductModel } from '../model/mall_product_model'
 import { CartProductModel, ProductModel } from '../model/product_model'
@@ -117,19 +117,10 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
       await joinShopCar({ id: p.id, productSkuId: choice.sku.id, quantity })
       return
     }
-    // The order is priced with the months of service fee: without them read, nothing is ordered
-    // (the overlay makes the facade say a lost reply).
+    // The order is priced with the months of service fee: without them read, nothing is ordered.
     const isNewest = monthsAsked.begin()
-    const busy = page.loading.show()
-    let months: number
-    try {
-      months = await MallApi.serviceMonthsRead()
-    } catch {
-      return
-    } finally {
-      busy.end()
-    }
-    if (!isNewest()) return
+    const months = await orderMonths(page)
+    if (months === undefined || !isNewest()) return
     const line = buyNowLine(raw.current, p, choice.sku, quantity)
     void page.nav.pushNamed('/commitOrder', { list: [line], serviceMonthCount: months })
   }

@@ -21,7 +21,7 @@ import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { usePage } from '../../../routers/page'
-import { MallApi } from '../mall_api'
+import { MallApi, orderMonths } from '../mall_api'
 import { isPositive, priceLines } from '../mall_price'
 import type { CartProductModel, ProductModel } from '../model/product_model'
 import { CartList, checkoutTicked } from '../widget/cart_list'
@@ -213,18 +213,9 @@ export function MallPage() {
   const settle = useSendOnce(async () => {
     setSheetOpen(false)
     if (figures.count <= 0) return
-    // The order is priced with the months of service fee: without them read, nothing is ordered
-    // (the overlay makes the facade say a lost reply).
-    const busy = ownPage.loading.show()
-    let months: number
-    try {
-      months = await MallApi.serviceMonthsRead()
-    } catch {
-      return
-    } finally {
-      busy.end()
-    }
-    if (!page.closed) checkoutTicked(ownPage, cart.current, months)
+    // The order is priced with the months of service fee: without them read, nothing is ordered.
+    const months = await orderMonths(ownPage)
+    if (months !== undefined && !page.closed) checkoutTicked(ownPage, cart.current, months)
   })
 
   const tapCart = () => {

@@ -3,7 +3,7 @@
  * point from the location map, scene, maintainer, store and towel types. It saves through
  * POST "/shop/insert" after the same checks as the add-shop form in use.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { MaintainerModel } from '../../../common/model/maintainer_model'
 import type { MerchantModel } from '../../../common/model/merchant_model'
@@ -11,13 +11,11 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
-import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { useChoiceRead } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
-import { AddStoreUtil } from '../add_store_util'
+import { useNewShopChoices } from '../add_store_util'
 import {
   applyRegionChoice,
   emptyPosition,
@@ -60,24 +58,9 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   const page = useLatest()
   const set = (patch: Partial<OldShopForm>) => setForm((f) => ({ ...f, ...patch }))
 
-  // The towel types and the default maintainer fill one choice each: the form is a new shop and
-  // stands without them, and each row says its read's failure itself (a tap reads it again). The
-  // save asks for both choices, so a value that was never read is never sent.
-  const towelRead = useRecord(AddStoreUtil.readTypeList)
-  const towelChoice = useChoiceRead(towelRead)
-  const maintainerRead = useRecord(AddStoreUtil.readMaintainer)
-  const maintainerChoice = useChoiceRead(maintainerRead)
-  // A maintainer or towel type the user picks supersedes the default one still being read.
-  const picked = useRef({ towel: false, maintainer: false })
-  const towelTypes = towelRead.record
-  useEffect(() => {
-    const first = towelTypes?.[0]
-    if (first && !picked.current.towel) setForm((f) => ({ ...f, towelType: first }))
-  }, [towelTypes])
-  const maintainer = maintainerRead.record
-  useEffect(() => {
-    if (maintainer && !picked.current.maintainer) setForm((f) => ({ ...f, maintainer }))
-  }, [maintainer])
+  // The towel types and the default maintainer fill one choice each (a failure is said in its row).
+  // The save asks for both choices, so a value that was never read is never sent.
+  const { towelChoice, maintainerChoice, picked } = useNewShopChoices(setForm)
 
   const chooseArea = () =>
     void chooseShopRegion(

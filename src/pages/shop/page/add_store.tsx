@@ -14,13 +14,11 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
 import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
-import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { useChoiceRead } from '../../../common/widget/record_view'
 import { MyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { type Page, usePage } from '../../../routers/page'
-import { AddStoreUtil } from '../add_store_util'
+import { useNewShopChoices } from '../add_store_util'
 import {
   type AddStoreForm,
   addStoreBody,
@@ -103,23 +101,8 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     setChanged(true)
   }
 
-  // The towel types and the default maintainer fill one choice each: the form is a new shop and
-  // stands without them, and each row says its read's failure itself (a tap reads it again).
-  const towelRead = useRecord(AddStoreUtil.readTypeList)
-  const towelChoice = useChoiceRead(towelRead)
-  const maintainerRead = useRecord(AddStoreUtil.readMaintainer)
-  const maintainerChoice = useChoiceRead(maintainerRead)
-  // A maintainer or towel type the user picks supersedes the default one still being read.
-  const picked = useRef({ towel: false, maintainer: false })
-  const towelTypes = towelRead.record
-  useEffect(() => {
-    const first = towelTypes?.[0]
-    if (first && !picked.current.towel) setForm((f) => ({ ...f, towelType: first }))
-  }, [towelTypes])
-  const maintainer = maintainerRead.record
-  useEffect(() => {
-    if (maintainer && !picked.current.maintainer) setForm((f) => ({ ...f, maintainer }))
-  }, [maintainer])
+  // The towel types and the default maintainer fill one choice each (a failure is said in its row).
+  const { towelChoice, maintainerChoice, picked } = useNewShopChoices(setForm)
 
   useEffect(() => {
     void storedAgentAreas().then((list) => {
