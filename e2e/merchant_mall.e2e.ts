@@ -150,6 +150,23 @@ test.describe('the recharge mall', () => {
     await expectTop(page, 'StoreCommitOrder', { cart: true, storeList: [{ id: 31 }] })
   })
 
+  test('a stock that could not be read is no stock of 0: no product opens until it has been read', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.fail({ path: '/stock/towelSub', http: 500, times: 2 })
+    await openRechargeMall(page, '商家充值')
+    await expect(page.getByTestId('product-501')).toBeVisible()
+    // The tap reads the stock again, which fails too: the product does not open on a guessed stock.
+    await page.getByTestId('product-501').tap()
+    await expect.poll(async () => (await fixture.requests('/stock/towelSub')).length).toBe(2)
+    await expect(page.getByTestId('merchant-goods-detail')).toHaveCount(0)
+    // The next tap reads it and opens the product with the stock the server holds.
+    await page.getByTestId('product-501').tap()
+    await page.getByTestId('goods-add').tap()
+    await expect(page.getByTestId('sku-stock')).toHaveText('库存数量：3')
+  })
+
   test('no categories: the empty view', async ({ page, fixture }) => {
     await fixture.scenario('noRechargeCategories')
     await openRechargeMall(page, '商家充值')

@@ -4,28 +4,13 @@
 // empty list. Under src/pages/ and src/common/page/ a GET sent any other way (`call('GET', …)`,
 // `getOutcome(…)`, `Http.get(…)` outside `resultOf`) says on its line or the line above what its
 // failure does: `// read: …` (a read whose failure the code shows or keeps from acting on) or
-// `// sends: …` (a GET that acts on the server). Files listed in read_state_pending.txt have not
-// been moved onto the rule yet and are left out; the list only ever shrinks.
+// `// sends: …` (a GET that acts on the server).
 import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { babel, parse, sources } from './source_files.mjs'
 
 const root = process.argv[2] ?? process.cwd()
 const DIRS = ['src/pages', 'src/common/page']
-const pendingText = (() => {
-  try {
-    return readFileSync(join(root, 'scripts/read_state_pending.txt'), 'utf8')
-  } catch {
-    return ''
-  }
-})()
-const pending = new Set(
-  pendingText
-    .split('\n')
-    .map((l) => l.trim())
-    .filter((l) => l && !l.startsWith('#')),
-)
-
 /** A GET call this rule looks at, or undefined. */
 function readCall(node) {
   const c = node.callee
@@ -41,7 +26,6 @@ function readCall(node) {
 }
 
 const problems = []
-const stillPending = []
 for (const dir of DIRS) {
   for (const file of sources(join(root, dir))) {
     const rel = relative(root, file)
@@ -49,7 +33,6 @@ for (const dir of DIRS) {
     if (!/\b(Http\.get|getOutcome|call\(\s*'GET')/.test(text)) continue
     const lines = text.split('\n')
     const ast = parse(file, text)
-    let found = 0
     babel.traverse(ast, {
       CallExpression(p) {
         const kind = readCall(p.node)
@@ -67,29 +50,17 @@ for (const dir of DIRS) {
         const line = p.node.loc.start.line
         const said = (n) => /\/\/ (read|sends): \S/.test(lines[n - 1] ?? '')
         if (said(line) || said(line - 1)) return
-        found++
-        if (!pending.has(rel))
-          problems.push(
-            `${rel}:${line}: ${kind} outside resultOf: read it through resultOf (useRecord, the list hooks), ` +
-              `or say what its failure does (// read: ...) or that it acts (// sends: ...)`,
-          )
+        problems.push(
+          `${rel}:${line}: ${kind} outside resultOf: read it through resultOf (useRecord, the list hooks), ` +
+            `or say what its failure does (// read: ...) or that it acts (// sends: ...)`,
+        )
       },
     })
-    if (found > 0 && pending.has(rel)) stillPending.push(rel)
   }
 }
-const moved = [...pending].filter((p) => !stillPending.includes(p))
 
 if (problems.length > 0) {
   console.error(`read state check: ${problems.length} problem(s)\n${problems.join('\n')}`)
   process.exit(1)
 }
-if (moved.length > 0) {
-  console.error(
-    `read state check: these files are on the rule now; take them out of scripts/read_state_pending.txt:\n${moved.join('\n')}`,
-  )
-  process.exit(1)
-}
-console.log(
-  `read state check: page code reads through the kit's reads (${stillPending.length} files still to move)`,
-)
+console.log("read state check: page code reads through the kit's reads")

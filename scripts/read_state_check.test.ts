@@ -1,6 +1,5 @@
 // The read rule of the lint run, on small trees of its own: a page GET outside `resultOf` fails it
-// unless it says what its failure does or that it acts; a file still listed as not moved is left
-// out, and one that is listed but moved must leave the list.
+// unless it says what its failure does or that it acts.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -42,13 +41,5 @@ describe('read state check', () => {
     ['a POST', "void Http.post('/shop/edit', {}, cb)"],
   ])('passes a page read %s', (_, line) => {
     expect(check({ [PAGE]: `export const load = () => {\n  ${line}\n}\n` }).status).toBe(0)
-  })
-
-  it('leaves out a listed file, and fails one listed after it has moved', () => {
-    const read = "export const load = () => void Http.get('/shop/detail', cb)\n"
-    const listed = { 'scripts/read_state_pending.txt': `${PAGE}\n` }
-    expect(check({ ...listed, [PAGE]: read }).status).toBe(0)
-    const moved = check({ ...listed, [PAGE]: 'export const load = () => null\n' })
-    expect([moved.status, moved.out]).toEqual([1, expect.stringContaining('take them out')])
   })
 })

@@ -50,8 +50,8 @@ export const MerchantMallApi = {
       ProductModel.fromJson,
     ),
 
-  /** GET "/stock/towelSub": the agent's stock, kept whole; none gives an empty map. */
-  stock: () => call('GET', '/stock/towelSub', {}, mapOf),
+  /** GET "/stock/towelSub": the agent's stock, kept whole; none gives an empty map; rejects on failure. */
+  stockRead: () => resultOf((cb) => Http.get('/stock/towelSub', cb), mapOf),
 
   /**
    * GET "/shop/list" page after page until the list ends as the paged lists decide it (a reply

@@ -52,7 +52,17 @@ export function MerchantMall({
   const selected = useRef<KeyValueModel | undefined>(undefined)
   // The products already loaded per category, shown again at once when its tab comes back.
   const loadedLists = useRef(new Map<KeyValueModel, ProductModel[]>())
-  const stockData = useRef<Record<string, unknown>>({})
+  // The agent's stock, which a product's sheet shows and its cart line carries: undefined until it
+  // has been read, and then a product does not open (a stock that failed is no stock of 0).
+  const stockData = useRef<Record<string, unknown> | undefined>(undefined)
+  const readStock = () =>
+    MerchantMallApi.stockRead().then(
+      (s) => {
+        stockData.current = s
+        return true
+      },
+      () => false,
+    )
   const [results, setResults] = useState<ProductModel[]>([])
   const [message, setMessage] = useState('')
   const [searchText, setSearchText] = useState('')
@@ -126,9 +136,7 @@ export function MerchantMall({
   useEffect(() => {
     CartUtil.clean()
     void getCategories()
-    void MerchantMallApi.stock().then((s) => {
-      if (s) stockData.current = s
-    })
+    void readStock()
   }, [])
 
   const onTab = (i: number) => {
@@ -149,6 +157,13 @@ export function MerchantMall({
   }
 
   const openDetail = async (id: unknown) => {
+    if (!stockData.current) {
+      // Read again under the overlay, so that the facade says why when it fails.
+      const busy = ownPage.loading.show()
+      const read = await readStock()
+      busy.end()
+      if (!read || page.closed) return
+    }
     await pushMerchantGoodsDetail({
       params: {
         id,
