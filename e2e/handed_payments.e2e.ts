@@ -9,15 +9,15 @@ import type { Page } from '@playwright/test'
 import {
   expect,
   type FixtureControl,
+  fakes,
   fixtureUrl,
   openRoute,
   pastTapGuard,
   startOnTabs,
   test,
+  toasts,
 } from './support'
 
-const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
-const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>
 const count = async (fixture: FixtureControl, path: string) => (await fixture.requests(path)).length
 const back = (page: Page) => fakes(page, 'backKey.press()')
 const CONFIRMING = '支付确认中'

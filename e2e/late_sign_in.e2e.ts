@@ -4,14 +4,13 @@
  * on the login page when the cancel answers.
  */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, framesDrawn, openRoute, startOnTabs, test } from './support'
+import { expect, type FixtureControl, fakes, framesDrawn, openRoute, startOnTabs, test } from './support'
 
 const DEMO = { phone: '13800138000', password: 'Demo1234' }
 const CANCEL = '/mall/order/cancel'
 /** How long the cancel's reply is held: long enough for a sign-in through the form. */
 const HELD_MS = 6000
 
-const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const stack = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name ?? null))
 const tokenText = (page: Page): Promise<string> =>

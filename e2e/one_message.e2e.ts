@@ -6,9 +6,7 @@
 import type { Page } from '@playwright/test'
 import { settle, start as startDevices } from './device_steps'
 import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
-import { expect, openRoute, signIn, startOnTabs, test } from './support'
-
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__fakes.toast.shown)
+import { expect, openRoute, signIn, startOnTabs, test, toasts } from './support'
 
 // An HTTP error status is no reply to the client (a dropped connection the browser may send again).
 const NO_REPLY = { name: 'no reply', injection: { http: 500 }, said: '访问无响应' } as const

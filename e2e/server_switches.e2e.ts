@@ -4,7 +4,7 @@
  * it shows what the server holds.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, openRoute, startOnOpener, test } from './support'
+import { expect, openRoute, startOnOpener, test, toasts } from './support'
 
 interface Case {
   name: string
@@ -118,8 +118,6 @@ const cases: Case[] = [
     before: false,
   },
 ]
-
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__fakes.toast.shown)
 
 test.describe('a switch whose change got no answer', () => {
   for (const c of cases) {

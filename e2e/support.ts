@@ -324,3 +324,9 @@ export async function expectWithin(inner: Locator, outer: Locator): Promise<void
   expect(a.x).toBeGreaterThanOrEqual(b.x - 0.5)
   expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 0.5)
 }
+
+/** Evaluates `window.__fakes.<expr>` in the page: a fake's record, or a call on it. */
+export const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+
+/** Every toast the client has shown, oldest first. */
+export const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>

@@ -4,9 +4,7 @@
  * record; once read, the page edits what the server holds.
  */
 import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
-import { expect, openRoute, startOnTabs, test } from './support'
-
-const fakes = (page: import('@playwright/test').Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+import { expect, fakes, openRoute, startOnTabs, test } from './support'
 
 test.describe('collection settings', () => {
   for (const failure of FIRST_LOAD_FAILURES) {
