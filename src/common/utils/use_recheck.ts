@@ -8,16 +8,17 @@ import { REREAD_MS } from './handed_payments'
 import { RECHECK_MS } from './pay_outcome'
 
 /**
- * Returns `recheck()`: runs `read` now and again after `RECHECK_MS` (a later call restarts the wait).
+ * Returns `recheck()`: runs `read` now and again after `RECHECK_MS` (a later call restarts the wait);
+ * `recheck(false)` only waits for the later read, for a page whose own opening read is the one now.
  * The function stays the same for the page's life and always runs the newest `read`.
  */
-export function useRecheck(read: () => unknown): () => void {
+export function useRecheck(read: () => unknown): (readNow?: boolean) => void {
   const latest = useRef(read)
   latest.current = read
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => () => clearTimeout(timer.current), [])
-  return useCallback(() => {
-    void latest.current()
+  return useCallback((readNow = true) => {
+    if (readNow) void latest.current()
     clearTimeout(timer.current)
     timer.current = setTimeout(() => void latest.current(), RECHECK_MS)
   }, [])
@@ -29,7 +30,10 @@ export function useRecheck(read: () => unknown): () => void {
  * "paid" reaches the server through the provider, after the client has heard it; a pay offered
  * before the server has been asked again could pay the record twice.
  */
-export function useHeldRecheck(read: () => unknown): { recheck: () => void; held: boolean } {
+export function useHeldRecheck(read: () => unknown): {
+  recheck: (readNow?: boolean) => void
+  held: boolean
+} {
   const [held, setHeld] = useState(false)
   // The read `recheck` runs at once, as against the one its timer runs.
   const atOnce = useRef(false)
@@ -45,16 +49,19 @@ export function useHeldRecheck(read: () => unknown): { recheck: () => void; held
     }
     return out
   })
-  const recheck = useCallback(() => {
-    rounds.current++
-    setHeld(true)
-    atOnce.current = true
-    try {
-      inner()
-    } finally {
-      atOnce.current = false
-    }
-  }, [inner])
+  const recheck = useCallback(
+    (readNow = true) => {
+      rounds.current++
+      setHeld(true)
+      atOnce.current = true
+      try {
+        inner(readNow)
+      } finally {
+        atOnce.current = false
+      }
+    },
+    [inner],
+  )
   return { recheck, held }
 }
 

@@ -114,9 +114,9 @@ export function OrderDetailPage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    // The first read goes out as the page opens; after a payment not yet confirmed the order is
-    // also read again a moment later, and offered for no pay meanwhile.
-    if (unconfirmed.current) recheck()
+    // The first read goes out as the page opens (its own); after a payment not yet confirmed the
+    // order is also read again a moment later, and offered for no pay meanwhile.
+    if (unconfirmed.current) recheck(false)
     // The page that handed the payment over says the app's answer; this one reads the order again.
     const stop = wechat.addResponseListener((response) => {
       if (response.kind !== 'pay' || asked.closed) return
