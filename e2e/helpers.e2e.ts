@@ -19,7 +19,7 @@ async function signIn(page: Page) {
     body: JSON.stringify({ phone: '13800138000', password: 'Demo1234', loginType: 'PASSWORD' }),
   })
   const { result } = await res.json()
-  await page.evaluate((record) => (window as any).__fakes.harness.signIn(record), result)
+  await page.evaluate((record) => (window as any).__fakes.harness.signIn(record, '13800138000'), result)
 }
 
 test.describe('text input page', () => {

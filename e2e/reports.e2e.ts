@@ -109,7 +109,7 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
   await page.goto('/?open=/__harness')
   await page.waitForFunction(() => (window as any).__fakes?.harness !== undefined)
   // A page opened straight away has no start page that reads the stored sign-in: hand it over.
-  await page.evaluate((r) => (window as any).__fakes.harness.signIn(r), record)
+  await page.evaluate((r) => (window as any).__fakes.harness.signIn(r, String(r.signInAccount)), record)
   await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
 }
 

@@ -189,6 +189,8 @@ export async function signIn(
     ...reply.result,
     tokenTime: now + reply.result.expires * 1000,
     refreshTokenTime: now + reply.result.refreshExpires * 1000,
+    // As the client keeps it: the account the sign-in was made with.
+    signInAccount: phone,
   }
   await page.addInitScript(
     ({ record, agree }) => {

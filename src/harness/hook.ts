@@ -12,7 +12,7 @@ import { AppNavigator } from '../routers/navigator'
 export interface HarnessHook {
   /** Opens a named route and keeps its result in `results` (also shown on the harness page). */
   open(name: string, args?: Record<string, unknown>): Promise<unknown>
-  signIn(record: Record<string, unknown>): boolean
+  signIn(record: Record<string, unknown>, account?: string): boolean
   results: unknown[]
 }
 
@@ -26,7 +26,7 @@ export const harness: HarnessHook = exposeFake<HarnessHook>('harness', {
     for (const l of [...listeners]) l()
     return result
   },
-  signIn: (record) => TokenUtil.saveToken(record),
+  signIn: (record, account = '') => TokenUtil.saveToken(record, account),
 })
 
 export function onHarnessResult(listener: () => void): () => void {

@@ -93,7 +93,7 @@ export async function signIn(): Promise<Record<string, unknown>> {
     needToken: false,
     needCallBackError: true,
   })
-  if (!TokenUtil.saveToken(rec.result)) throw new Error(`sign-in failed: ${rec.calls}`)
+  if (!TokenUtil.saveToken(rec.result, DEMO_ACCOUNT.phone)) throw new Error(`sign-in failed: ${rec.calls}`)
   return MyApp.token
 }
 

@@ -79,18 +79,22 @@ describe('TokenUtil.saveToken', () => {
     [{ token: 42, expires: 7200, refreshExpires: 86400 }],
     [null],
   ])('does not save %j', async (record) => {
-    expect(TokenUtil.saveToken(record)).toBe(false)
+    expect(TokenUtil.saveToken(record, '13800138000')).toBe(false)
     expect([TokenUtil.tokenText, MyApp.token, await storedToken()]).toEqual(['', {}, undefined])
   })
 
-  it('keeps the server keys and adds the two expiry times', async () => {
+  it('keeps the server keys and adds the two expiry times and the account signed in with', async () => {
     const before = Date.now()
     expect(
-      TokenUtil.saveToken({ token: 't', expires: 7200, refreshToken: 'r', refreshExpires: 86400, uid: 9 }),
+      TokenUtil.saveToken(
+        { token: 't', expires: 7200, refreshToken: 'r', refreshExpires: 86400, uid: 9 },
+        ' 13800138000 ',
+      ),
     ).toBe(true)
     const stored = JSON.parse((await storedToken())!)
     expect(stored).toEqual(MyApp.token)
-    expect(stored).toMatchObject({ token: 't', refreshToken: 'r', uid: 9 })
+    expect(stored).toMatchObject({ token: 't', refreshToken: 'r', uid: 9, signInAccount: '13800138000' })
+    expect(TokenUtil.account).toBe('13800138000')
     expect(stored.tokenTime - before).toBeGreaterThanOrEqual(7200_000)
     expect(stored.refreshTokenTime - stored.tokenTime).toBe((86400 - 7200) * 1000)
   })

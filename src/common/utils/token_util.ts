@@ -21,6 +21,14 @@ import { TokenStore } from './token_store'
 
 type TokenRecord = Record<string, unknown>
 
+/**
+ * The field the client adds to the token record: the account (the phone as signed in with) that the
+ * sign-in was made with. What is kept per account (handed payments, remark suggestions) is filed
+ * under it from the moment of the sign-in, before the user record has been read, and after a
+ * restart, from the stored record.
+ */
+export const ACCOUNT_FIELD = 'signInAccount'
+
 /** Less than this many seconds left and the token is refreshed before the request. */
 const REFRESH_BEFORE_S = 3600
 
@@ -61,11 +69,14 @@ function oneRefresh(refresh: () => Promise<boolean>, fail: () => void, success: 
  * in force: a refresh answered after a sign-out, or after the next sign-in, revives nothing.
  */
 function renew(signIn: number, result: unknown): boolean {
-  return SignInState.inForce(signIn) && keep(result)
+  return SignInState.inForce(signIn) && keep(result, TokenUtil.account)
 }
 
-/** Completes a record from the server with its expiry times and stores it; false for no record. */
-function keep(result: unknown): boolean {
+/**
+ * Completes a record from the server with its expiry times and the sign-in's account, and stores
+ * it; false for no record.
+ */
+function keep(result: unknown, account: string): boolean {
   if (!isObject(result)) return false
   const { token, expires, refreshExpires } = result
   if (typeof token !== 'string' || !isInt(expires) || !isInt(refreshExpires)) return false
@@ -76,6 +87,7 @@ function keep(result: unknown): boolean {
     tokenTime: now + expires * 1000,
     refreshTokenTime: now + refreshExpires * 1000,
   }
+  if (account !== '') record[ACCOUNT_FIELD] = account
   print(`token过期时间=====${localTime(record.tokenTime as number)}`)
   print(`刷新token过期时间======${localTime(record.refreshTokenTime as number)}`)
   print(`保存token时间=======${localTime(now)}`)
@@ -108,10 +120,11 @@ export const TokenUtil = {
    * A new sign-in (a login or a switch of account): completes the server's record with its expiry
    * times, stores it, and begins a sign-in of its own, so that no reply to a request of the one
    * before can end or change it. A record without a text "token" and integer "expires" and
-   * "refreshExpires" is not saved: false, and nothing changes.
+   * "refreshExpires" is not saved: false, and nothing changes. `account` is the phone the sign-in
+   * was made with.
    */
-  saveToken(result: unknown): boolean {
-    if (!keep(result)) return false
+  saveToken(result: unknown, account: string): boolean {
+    if (!keep(result, account.trim())) return false
     SignInState.begin()
     return true
   },
@@ -211,6 +224,27 @@ export const TokenUtil = {
         )
       })
     oneRefresh(viaFacade, fail, success)
+  },
+
+  /**
+   * The account (the phone signed in with) of the sign-in in force; empty when signed out, and for
+   * a record kept by an older client until the user record has named it (`adoptAccount`).
+   */
+  get account(): string {
+    const a = MyApp.token?.[ACCOUNT_FIELD]
+    return typeof a === 'string' ? a : ''
+  },
+
+  /**
+   * A record without its account (kept by an older client) takes the phone of the user record the
+   * server sent under the sign-in `signIn`, once, while that sign-in is in force.
+   */
+  adoptAccount(signIn: number, phone: string | undefined): void {
+    if (!phone || TokenUtil.account !== '' || !SignInState.inForce(signIn)) return
+    const record = MyApp.token
+    if (Object.keys(record ?? {}).length === 0) return
+    MyApp.token = { ...record, [ACCOUNT_FIELD]: phone }
+    void TokenStore.write(JSON.stringify(MyApp.token))
   },
 
   /** True while a token refresh runs. */

@@ -49,7 +49,7 @@ beforeEach(async () => {
   await MyDatabase.close()
   await (sqlite as FakeSqlite).reset()
   MyApp.userInfo = new UserModel()
-  UserInfoUtil.signedInPhone = ''
+  MyApp.token = {}
   get.mockClear()
   serverAnswers()
 })
@@ -70,6 +70,17 @@ describe('UserInfoUtil', () => {
     expect(JSON.parse(stored)).toMatchObject({ id: 25, phone: '13800138000', maintainers: [{ id: 3 }] })
     const [row] = await MyDatabase.findUserAccount('13800138000')
     expect([row.headImg, row.username, row.password]).toEqual(['/htm/a.png', '张三', 'p'])
+  })
+
+  it.each([
+    ['a record without its account takes the phone of the user record', {}, '13800138000'],
+    ['a record that names its account keeps it', { signInAccount: '13900139000' }, '13900139000'],
+  ])('%s', async (_, held, account) => {
+    MyApp.token = { token: 't', ...held }
+    serverAnswers({ result: profile })
+    await UserInfoUtil.requestUserInfo()
+    expect(MyApp.token.signInAccount).toBe(account)
+    expect(UserInfoUtil.signedInPhone).toBe(account)
   })
 
   it('calls success for a null result and leaves the record as it was', async () => {
@@ -93,7 +104,7 @@ describe('UserInfoUtil', () => {
     ['a copy left by another account', '13900139000', false],
   ])('without a reply falls back to %s: %s', async (_, signedIn, used) => {
     await keep(JSON.stringify({ id: 25, phone: '13800138000', username: '张三' }))
-    UserInfoUtil.signedInPhone = signedIn
+    MyApp.token = { token: 't', signInAccount: signedIn }
     serverAnswers('error')
     const success = vi.fn()
     await UserInfoUtil.requestUserInfo({ success })
@@ -180,7 +191,7 @@ describe('UserInfoUtil', () => {
   it('moves a plain copy an older client left into the protected store on the first read', async () => {
     const plain = JSON.stringify({ id: 25, phone: '13800138000', username: '张三', balance: 88 })
     await prefs.set('user_info', plain)
-    UserInfoUtil.signedInPhone = '13800138000'
+    MyApp.token = { token: 't', signInAccount: '13800138000' }
     await UserInfoUtil.getStorageUserInfo()
     expect(MyApp.userInfo.username).toBe('张三')
     expect(prefs.snapshot()).not.toHaveProperty('user_info')

@@ -17,6 +17,7 @@ import { UserModel } from '../model/user_model'
 import { LogUtil } from './log_util'
 import { MyDatabase } from './my_database'
 import { Storage, StorageKey } from './storage'
+import { TokenUtil } from './token_util'
 import { UserInfoStore } from './user_info_store'
 
 type Success = () => void
@@ -75,11 +76,10 @@ export const UserInfoUtil = {
     forgetters.add(forget)
   },
 
-  /**
-   * The phone of the account now signed in, held in memory; empty when not known in this run
-   * (after a restart the stored copy, removed at every sign-out, is that account's).
-   */
-  signedInPhone: '',
+  /** The phone of the account now signed in (the one the sign-in was made with); empty when signed out. */
+  get signedInPhone(): string {
+    return TokenUtil.account
+  },
 
   /**
    * Starts the record of a new sign-in: an empty `MyApp.userInfo` and, when the stored copy
@@ -87,7 +87,6 @@ export const UserInfoUtil = {
    */
   async startSession(phone: string): Promise<void> {
     endSession()
-    UserInfoUtil.signedInPhone = phone
     MyApp.userInfo = new UserModel()
     const text = await UserInfoStore.read()
     if (!text) return
@@ -135,6 +134,7 @@ export const UserInfoUtil = {
           return
         }
         MyApp.userInfo = user
+        TokenUtil.adoptAccount(signIn, user.phone)
         await UserInfoUtil.saveUserInfo()
       }
       success?.()
@@ -177,7 +177,6 @@ export const UserInfoUtil = {
   /** Sign-out: forgets the record, in memory and stored, and what else was the account's. */
   async clearUserInfo(): Promise<void> {
     endSession()
-    UserInfoUtil.signedInPhone = ''
     MyApp.userInfo = new UserModel()
     await UserInfoStore.remove()
   },

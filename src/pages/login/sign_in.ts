@@ -32,7 +32,7 @@ export interface SignedIn {
  * changed, when the reply holds no usable token record: that sign-in has not succeeded.
  */
 export function completeSignIn({ phone, result, saveAccount, beforeLeaving }: SignedIn): boolean {
-  if (!TokenUtil.saveToken(result)) return false
+  if (!TokenUtil.saveToken(result, phone)) return false
   void UserInfoUtil.startSession(phone)
   SignInMemory.rememberedAccount = phone
   JPushUtil.getRegistrationID()

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserModel } from '../../common/model/user_model'
 import { eventBus, ReLogin } from '../../common/utils/event_bus'
 import { MyDatabase } from '../../common/utils/my_database'
-import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { sqlite } from '../../platform/sqlite'
@@ -35,7 +34,7 @@ beforeEach(async () => {
 })
 afterEach(() => {
   closePages()
-  UserInfoUtil.signedInPhone = ''
+  MyApp.token = {}
 })
 
 async function open() {

@@ -122,7 +122,7 @@ export function SwitchAccountPage() {
       const busy = page.loading.show(tr('正在登录...'))
       const cb = new MyCallBack<unknown>()
       cb.onSuccess = (result) => {
-        if (!TokenUtil.saveToken(result)) {
+        if (!TokenUtil.saveToken(result, SignInMemory.rememberedAccount)) {
           // No usable token record: the account that was signed in stays signed in.
           busy.end()
           failed()
