@@ -324,15 +324,16 @@ test.describe("the memory belongs to the sign-in's account", () => {
     page,
     fixture,
   }) => {
+    // A hands a recharge over before A's user record has come.
+    await fixture.fail({ path: '/user/info', delayMs: 8000, times: 0 })
     await start(page, fixture)
     await openRoute(page, '/recharge')
     await recharge(page, '100', 'WECHAT')
     await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
     await back(page)
-    // B signs in on the same device; its user record is slow to come.
+    // B signs in on the same device; its user record is slow to come too.
     const b = await tokenRecordOf('13900139000')
     await page.evaluate((record) => localStorage.setItem('fake.token', JSON.stringify(record)), b)
-    await fixture.fail({ path: '/user/info', delayMs: 8000, times: 0 })
     await page.reload()
     await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
     await openRoute(page, '/recharge')
@@ -420,4 +421,30 @@ test('a bill create of an ended sign-in answered after the next sign-in pays not
   await settled(page)
   expect(await count(fixture, '/user/agent/bill/callPay')).toBe(0)
   expect((await toasts(page)).slice(toastsBefore)).toEqual([])
+})
+
+test('the bill detail reads a bill being confirmed again on its own, and offers no pay once the server shows it paid', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, fixture)
+  await openRoute(page, '/__harness/bill')
+  await page.getByTestId('bill-1').tap()
+  const detail = page.getByTestId('bill-detail-page')
+  await detail.getByText('支付账单').tap()
+  await page.getByTestId('pay-type-WECHAT').tap()
+  await page.getByRole('button', { name: '确认结算' }).tap()
+  await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+  await back(page)
+  await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  // No tap from here on: what the detail shows next comes from its own reads.
+  await fetch(`${fixtureUrl}/user/agent/bill/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id: 71 }),
+  })
+  await page.clock.runFor(10000)
+  await expect(detail.getByTestId('detail-order-sn')).toHaveText('TR202612260071')
+  await expect(detail.getByTestId('detail-confirming')).toHaveCount(0)
+  await expect(detail.getByText('支付账单')).toHaveCount(0)
 })
