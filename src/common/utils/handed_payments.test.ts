@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { alipay as alipayApp } from '../../platform/alipay'
 import type { FakeAlipay } from '../../platform/alipay/fake'
+import { toastPlatform } from '../../platform/toast'
+import type { FakeToast } from '../../platform/toast/fake'
 import { wechat as wechatApp } from '../../platform/wechat'
 import type { FakeWeChat } from '../../platform/wechat/fake'
-import { billsKey, HandedPayments, handToAlipay, handToWeChat } from './handed_payments'
+import { billsKey, HandedPayments, handToAlipay, handToWeChat, payDoorOpen } from './handed_payments'
 import { Storage } from './storage'
 
 /** The sign-in in force was made with `phone` (empty: none known). */
@@ -63,6 +65,17 @@ describe('the payments handed to a payment app', () => {
     signedInAs('13800138000')
     expect(HandedPayments.find('order', '9')).toBeUndefined()
     expect(HandedPayments.find('order', '8001')).toBeDefined()
+  })
+
+  it('open no pay door while no account is known to file the payment under, and say so', async () => {
+    const shown = (toastPlatform as FakeToast).shown
+    signedInAs('')
+    expect(await payDoorOpen()).toBe(false)
+    expect(shown.at(-1)).toBe('账户信息读取中，请稍后再试')
+    signedInAs('13800138000')
+    const before = shown.length
+    expect(await payDoorOpen()).toBe(true)
+    expect(shown).toHaveLength(before)
   })
 
   it('hold until two hours after the hand-over, and not a moment longer', () => {
