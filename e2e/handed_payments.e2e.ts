@@ -111,40 +111,6 @@ test.describe('a bill handed to WeChat', () => {
   })
 })
 
-test.describe('a recharge handed to WeChat', () => {
-  for (const c of [
-    { what: 'WeChat 0, the notice later than a moment', payCode: 0 as number | undefined },
-    { what: 'WeChat never answering, then back', payCode: undefined },
-  ]) {
-    test(`${c.what}: the next 充值 asks first and hands over the same recharge order`, async ({
-      page,
-      fixture,
-    }) => {
-      await start(page, fixture, { wechat: c.payCode === undefined ? {} : { payCode: c.payCode } })
-      await openRoute(page, '/wallet')
-      const account = page.getByTestId('account-CH_ST')
-      await account.getByTestId('account-recharge').tap()
-      await page.getByTestId('amount-input').fill('100')
-      await page.getByRole('button', { name: '充值' }).last().tap()
-      await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
-      if (c.payCode === 0) await page.clock.runFor(1000)
-      else await back(page)
-      await expect(page.getByTestId('recharge-page')).toHaveCount(0)
-      await page.clock.runFor(5000)
-      await pastTapGuard(page)
-      await account.getByTestId('account-recharge').tap()
-      await expect(page.getByTestId('recharge-confirming')).toContainText(CONFIRMING)
-      await expect(page.getByTestId('recharge-confirming')).toContainText('100')
-      await page.getByRole('button', { name: '充值' }).last().tap()
-      await confirmPayAgain(page)
-      await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
-      expect(await count(fixture, '/balance/recharge')).toBe(1)
-      const prepays = (await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')) as string[]
-      expect(prepays).toEqual(['wxRC1', 'wxRC1'])
-    })
-  }
-})
-
 test('a mall order paid by WeChat 0, the notice later than a moment: the detail shows it being confirmed, also opened again', async ({
   page,
   fixture,
@@ -252,14 +218,15 @@ test.describe('a pay page left while its pay request is out hands nothing to the
         await page.getByTestId('bind-alipay').tap()
       }
       await expect.poll(() => count(fixture, c.path)).toBe(1)
+      // The detail's reads before the pay page was left.
+      const reads = await count(fixture, '/mall/order/detailBySn')
       await back(page)
       await answered
       await page.clock.runFor(2000)
       expect(await fakes(page, `${c.app}.length`)).toBe(0)
       if (c.what.startsWith('continue-pay')) {
         // The detail reads the order again and offers it as the server holds it.
-        const reads = await count(fixture, '/mall/order/detailBySn')
-        await expect.poll(() => count(fixture, '/mall/order/detailBySn')).toBeGreaterThanOrEqual(reads)
+        await expect.poll(() => count(fixture, '/mall/order/detailBySn')).toBeGreaterThan(reads)
         await expect(page.getByTestId('detail-confirming')).toHaveCount(0)
       }
     })

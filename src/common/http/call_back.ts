@@ -70,6 +70,11 @@ export class MyCallBack<T = any> {
    * another request.
    */
   unwatched = false
+  /**
+   * The facade did not send this request (its sign-in had ended): nothing can have come of it,
+   * unlike a request sent without a reply. Set by the facade before the slots run.
+   */
+  notSent = false
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
@@ -143,6 +148,7 @@ export class MyCallBack<T = any> {
    * and nobody is told.
    */
   settleUnsent(): void {
+    this.notSent = true
     const signIn = this.signIn
     // Code that goes on from here is still the ended sign-in's: what it asks next stays unsent too.
     if (signIn !== undefined && !SignInState.isCurrent(signIn)) {

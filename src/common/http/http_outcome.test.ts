@@ -3,6 +3,7 @@ import type { FixtureServer } from '../../../fixture/server'
 import { inject, resetClient, signIn, startServer, toasts } from '../../test/http_fixture'
 import { QvLoading } from '../widget/qv_loading'
 import { call, moneyCall } from './http_outcome'
+import { SignInState } from './sign_in_state'
 
 let server: FixtureServer
 beforeAll(async () => {
@@ -27,5 +28,18 @@ describe('a request without a usable reply under the busy overlay', () => {
     expect(await send()).toEqual(answer)
     expect(toasts.shown).toEqual(shown)
     expect(busy.shown).toBe(false)
+  })
+})
+
+describe('a money request that the code of an ended sign-in asks for', () => {
+  it('is not sent, is told apart from one without a reply, and is said to nobody', async () => {
+    const ended = SignInState.now
+    SignInState.begin()
+    let sent: Promise<unknown> | undefined
+    SignInState.runAsEnded(ended, () => {
+      sent = moneyCall('GET', '/user/balance', {}, (r) => r)
+    })
+    expect(await sent).toEqual({ state: 'unsent' })
+    expect(toasts.shown).toEqual([])
   })
 })

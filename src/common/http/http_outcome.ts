@@ -79,31 +79,34 @@ export async function call<T>(
   return value
 }
 
-/** Sends once; the parsed result of a code-200 reply, whether it could not be read, and the reply. */
-function sent<T>(
+/** Sends once; the parsed result of a code-200 reply, whether it could not be read, the reply, and whether it went out. */
+async function sent<T>(
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
   saysNoReply = false,
-): Promise<{ value?: T; unreadable: boolean; reply: HttpReply | undefined }> {
-  return new Promise((resolve) => {
-    let value: T | undefined
-    let unreadable = false
-    const cb = new MyCallBack()
-    cb.saysNoReply = saysNoReply
-    cb.onSuccess = (result) => {
-      try {
-        value = parse(result)
-      } catch (e) {
-        reportError(e, path)
-        unreadable = true
-      }
+): Promise<{ value?: T; unreadable: boolean; reply: HttpReply | undefined; unsent: boolean }> {
+  let value: T | undefined
+  let unreadable = false
+  let reply: HttpReply | undefined
+  const cb = new MyCallBack()
+  cb.saysNoReply = saysNoReply
+  cb.onSuccess = (result) => {
+    try {
+      value = parse(result)
+    } catch (e) {
+      reportError(e, path)
+      unreadable = true
     }
-    cb.onComplete = (reply) => resolve({ value, unreadable, reply })
-    if (method === 'GET') void Http.get(path, cb, { params })
-    else void Http.post(path, params, cb)
-  })
+  }
+  cb.onComplete = (r) => {
+    reply = r
+  }
+  // The facade's promise settles once the slots have run, whichever of them it calls.
+  if (method === 'GET') await Http.get(path, cb, { params })
+  else await Http.post(path, params, cb)
+  return { value, unreadable, reply, unsent: cb.notSent }
 }
 
 /** The answer to a request that moves money: its state and, when `done`, the parsed result. */
@@ -115,10 +118,12 @@ export interface MoneyReply<T> {
 /**
  * A request that moves money. Unlike `call`, a failure with a server reply (`refused`, its message
  * shown by the shared client) is kept apart from one without (`unknown`), which the page must never
- * read as "nothing happened". Nothing here sends it again; the token step repeats a request only
- * after the server refused it for an expired sign-in (a reply, so nothing was done), never after
- * an HTTP error status such as 401, a dropped connection or a time-out. The caller says what a
- * missing reply means ("not confirmed yet"), so the shared client shows no "访问无响应" before it.
+ * read as "nothing happened", and both from a request the facade did not send (`unsent`: its
+ * sign-in had ended), of which nothing is said. Nothing here sends it again; the token step
+ * repeats a request only after the server refused it for an expired sign-in (a reply, so nothing
+ * was done), never after an HTTP error status such as 401, a dropped connection or a time-out. The
+ * caller says what a missing reply means ("not confirmed yet"), so the shared client shows no
+ * "访问无响应" before it.
  */
 export async function moneyCall<T>(
   method: 'GET' | 'POST',
@@ -126,6 +131,6 @@ export async function moneyCall<T>(
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
 ): Promise<MoneyReply<T>> {
-  const { value, reply } = await sent(method, path, params, parse, true)
-  return { state: moneyState(reply), value }
+  const { value, reply, unsent } = await sent(method, path, params, parse, true)
+  return { state: unsent ? 'unsent' : moneyState(reply), value }
 }

@@ -11,6 +11,7 @@ describe("Alipay's answers that leave the payment open", () => {
   it.each<[string, PayContext, Record<string, unknown> | 'threw', unknown]>([
     ['8000', 'continue', { resultStatus: '8000' }, unconfirmed('continue')],
     ['6004', 'continue', { resultStatus: '6004' }, unconfirmed('continue')],
+    ['6002', 'continue', { resultStatus: '6002' }, unconfirmed('continue')],
     ['6004 as a number', 'commit', { resultStatus: 6004 }, unconfirmed('commit')],
     ['a throw after the app was launched', 'continue', 'threw', unconfirmed('continue')],
     ['a throw after the app was launched', 'commit', 'threw', unconfirmed('commit')],

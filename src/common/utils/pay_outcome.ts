@@ -32,10 +32,12 @@ export interface PayOutcome {
 
 /**
  * What the reply to a request that moves money tells: `done` (code 200), `refused` (the server
- * answered with a failure code, so it did not act) or `unknown` (no reply, an HTTP error status, a
- * dropped connection, a time-out, or a body that is no envelope: the server may have acted).
+ * answered with a failure code, so it did not act), `unknown` (no reply, an HTTP error status, a
+ * dropped connection, a time-out, or a body that is no envelope: the server may have acted) or
+ * `unsent` (the request layer did not send it, its sign-in having ended: nothing can have
+ * happened, and nothing is said of it to anyone).
  */
-export type MoneyState = 'done' | 'refused' | 'unknown'
+export type MoneyState = 'done' | 'refused' | 'unknown' | 'unsent'
 
 export function moneyState(reply: HttpReply | undefined): MoneyState {
   const code = replyEnvelope(reply)?.code
@@ -77,6 +79,32 @@ function paidInApp(ctx: PayContext): PayOutcome {
     : { banner: '支付成功', end: 'close', paidInApp: true }
 }
 
+/**
+ * What a payment app's answer says of the money, as the client believes it: `paid`, `notPaid` (no
+ * payment happened) or `unknown` (the answer does not decide it).
+ */
+export type AppAnswer = 'paid' | 'notPaid' | 'unknown'
+
+/** WeChat's answer by its `errCode`: 0 paid; −1 (failed) and −2 (cancelled) not paid; anything else undecided. */
+export function wechatAnswer(errCode: number | undefined): AppAnswer {
+  if (errCode === 0) return 'paid'
+  return errCode === -1 || errCode === -2 ? 'notPaid' : 'unknown'
+}
+
+/** Alipay's answers that say no payment happened: cancelled ("6001") and failed ("4000", also when absent). */
+const ALIPAY_NOT_PAID: readonly string[] = ['6001', '4000']
+
+/**
+ * Alipay's answer by its `resultStatus`: "9000" paid; "6001" and "4000" (also an absent status)
+ * not paid; anything else, an empty answer among them, undecided.
+ */
+export function alipayAnswer(answer: Record<string, unknown> | undefined): AppAnswer {
+  if (!answer || Object.keys(answer).length === 0) return 'unknown'
+  const status = answer.resultStatus == null ? '4000' : String(answer.resultStatus)
+  if (status === '9000') return 'paid'
+  return ALIPAY_NOT_PAID.includes(status) ? 'notPaid' : 'unknown'
+}
+
 /** The WeChat app's answer by its `errCode`. */
 export function wechatOutcome(errCode: number | undefined, ctx: PayContext): PayOutcome {
   if (errCode === 0) return paidInApp(ctx)
@@ -85,10 +113,11 @@ export function wechatOutcome(errCode: number | undefined, ctx: PayContext): Pay
 }
 
 /**
- * Alipay's answers that leave the payment open: "8000" (still being processed) and "6004" (the
- * result is not known). The money may have gone, so they read as a pay without an answer.
+ * Alipay's answers that leave the payment open: "8000" (still being processed), "6002" (the
+ * connection failed on the way) and "6004" (the result is not known). The money may have gone, so
+ * they read as a pay without an answer.
  */
-const ALIPAY_UNDECIDED: readonly string[] = ['8000', '6004']
+const ALIPAY_UNDECIDED: readonly string[] = ['8000', '6002', '6004']
 
 /** The Alipay app's answer by its `resultStatus` (absent counts as "4000"). */
 export function alipayOutcome(answer: Record<string, unknown> | undefined, ctx: PayContext): PayOutcome {

@@ -10,7 +10,7 @@ import { listOf, moneyCall } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
-import { HandedPayments, handToApp } from '../../common/utils/handed_payments'
+import { HandedPayments, handToAlipay, handToWeChat, payDoorOpen } from '../../common/utils/handed_payments'
 import { tr } from '../../common/utils/language/local_util'
 import { LoadRefused, resultOf } from '../../common/utils/page_request'
 import {
@@ -24,6 +24,7 @@ import {
   unconfirmedOutcome,
   wechatRequestOf,
 } from '../../common/utils/pay_outcome'
+import { QVToast } from '../../common/utils/toast'
 import { payIcon } from '../../common/widget/custom_dialog/kit_dialogs'
 import { alipay } from '../../platform/alipay'
 import { wechat } from '../../platform/wechat'
@@ -51,10 +52,12 @@ export function callPayParams(orderId: string, payType: string, img: string): Re
 }
 
 /**
- * Sends the pay request and, for WeChat and Alipay, hands the payment to the app and remembers it
- * as handed over. Resolves with the outcome to show, or with `undefined` while a WeChat answer is
- * awaited (it arrives as a response to the page's listener). A page that has closed meanwhile hands
- * nothing over: the order pages read the order again, and the outcome ends nothing.
+ * Sends the pay request and, for WeChat and Alipay, hands the payment to the app, remembered until
+ * the app's answer decides it (see `HandedPayments`). Resolves with the outcome to show, or with
+ * `undefined` while a WeChat answer is awaited (it arrives as a response to the page's listener).
+ * While a payment of the order may still complete, only that pay type pays it (the caller has
+ * asked first). A page that has closed meanwhile hands nothing over and shows nothing: the order
+ * pages read the order again, and a payment the server took is said once.
  */
 export async function payOrder(
   page: Pick<Page, 'closed'>,
@@ -63,6 +66,9 @@ export async function payOrder(
   img: string,
   ctx: PayContext,
 ): Promise<PayOutcome | undefined> {
+  if (!(await payDoorOpen())) return { end: 'stay' }
+  const earlier = HandedPayments.find('order', orderId)
+  if (earlier && earlier.payType !== payType) return notStartedOutcome('pay_same_app_only', ctx)
   // A refusal (its message shown by the shared client) leaves the order unpaid; a request without
   // an answer may have paid it, and the order is read again instead.
   const answer = await moneyCall(
@@ -73,48 +79,50 @@ export async function payOrder(
       result,
     }),
   )
+  // Not sent (its sign-in had ended): nothing happened, and nobody is told.
+  if (answer.state === 'unsent') return { end: 'stay' }
+  if (page.closed) return closedMeanwhile(answer.state === 'done' && !APP_PAY_TYPES.includes(payType))
   if (answer.state === 'unknown') return unconfirmedOutcome(ctx)
   const reply = answer.value
-  if (answer.state === 'refused' || !reply) return notStartedOutcome(undefined, ctx)
-  const handOver = <T>(start: () => Promise<T>) => {
-    if (!page.closed) HandedPayments.remember({ kind: 'order', key: orderId, payType })
-    return handToApp(page, start)
+  if (answer.state === 'refused' || !reply) {
+    // The server refuses to pay again a payment remembered for the order: it is closed there.
+    if (earlier) HandedPayments.forget('order', orderId)
+    return notStartedOutcome(undefined, ctx)
   }
-  const left: PayOutcome = { end: 'stay' }
+  const thing = { kind: 'order', key: orderId, payType } as const
   if (payType === 'WECHAT') {
     const request = wechatRequestOf(reply.result)
     if (!request) return notStartedOutcome('支付失败', ctx)
     if (!(await wechat.isInstalled())) return notStartedOutcome('您还没有安装微信APP', ctx)
-    try {
-      if (!(await handOver(() => wechat.pay(request)))) return closedMeanwhile(left)
-    } catch {
-      HandedPayments.forget('order', orderId)
-      return notStartedOutcome('支付失败', ctx)
-    }
+    const handed = await handToWeChat(page, thing, request)
+    if (!handed) return closedMeanwhile(false)
+    if (handed === 'notTaken') return notStartedOutcome('支付失败', ctx)
     return undefined
   }
   if (payType === 'ALIPAY') {
     const order = alipayOrderOf(reply.result)
     if (!order) return notStartedOutcome('支付失败', ctx)
     if (!(await alipay.isInstalled())) return notStartedOutcome('您还没有安装支付宝APP', ctx)
-    let answer: Record<string, unknown> | undefined
-    try {
-      const handed = await handOver(() => alipay.pay(order))
-      if (!handed) return closedMeanwhile(left)
-      answer = handed.answer
-    } catch {
-      // The app was launched: the agent may have paid in it before the call failed.
-      return alipayThrewOutcome(ctx)
-    }
-    return alipayOutcome(answer, ctx)
+    const handed = await handToAlipay(page, thing, order)
+    if (!handed) return closedMeanwhile(false)
+    // The app was launched: the agent may have paid in it before the call failed.
+    if ('threw' in handed) return alipayThrewOutcome(ctx)
+    return alipayOutcome(handed.answer, ctx)
   }
   return serverPaidOutcome(payType, ctx)
 }
 
-/** The pay page closed while its pay request was out: the order pages read the order again. */
-function closedMeanwhile(outcome: PayOutcome): PayOutcome {
+/** The pay types that hand the payment to an app; the others are paid by the server itself. */
+const APP_PAY_TYPES: readonly string[] = ['WECHAT', 'ALIPAY']
+
+/**
+ * The pay page closed while its pay request was out: the order pages read the order again, and a
+ * payment the server took is said once. The page shows nothing more.
+ */
+function closedMeanwhile(taken: boolean): PayOutcome {
+  if (taken) QVToast.showMsg(tr('pay_done_after_leaving'))
   eventBus.fire(new ReloadData('orderList'))
-  return outcome
+  return { end: 'stay' }
 }
 
 /** The asset of a pay type's icon (the kit's pay sheet chooses the same). */

@@ -8,7 +8,12 @@ import { useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_CLASS, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { confirmPayAgain, HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
+import {
+  billsKey,
+  confirmPayAgain,
+  HandedPayments,
+  useHandedPayments,
+} from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
@@ -104,8 +109,9 @@ export function BillList() {
     if (bills.some(handed)) {
       // A payment handed to an app for them: the server is asked again first, and the same payment
       // is paid again only once the agent confirms it.
+      // Only the very set that was handed over, none of its bills alone or with others.
       const first = HandedPayments.billOf(bills[0].id)
-      if (!bills.every((b) => HandedPayments.billOf(b.id) === first))
+      if (first?.key !== billsKey(bills.map((b) => b.id)))
         return QVToast.showMsg(tr('pay_result_unconfirmed'))
       const now = await readBills(bills)
       if (!now || page.closed) return
@@ -119,7 +125,14 @@ export function BillList() {
       return void reload()
     }
     void page.nav
-      .push(() => <BillPay bills={bills} onUnconfirmed={unconfirmed} payAgainConfirmed={asked} />)
+      .push(() => (
+        <BillPay
+          bills={bills}
+          onUnconfirmed={unconfirmed}
+          onPaidAfterLeaving={afterPay}
+          payAgainConfirmed={asked}
+        />
+      ))
       .then((r) => {
         if (r === 1) afterPay(bills)
       })

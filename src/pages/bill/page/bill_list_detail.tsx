@@ -6,7 +6,13 @@ import { useState } from 'react'
 import { type Json, num, text } from '../../../common/model/json'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { confirmPayAgain, HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
+import {
+  billsKey,
+  confirmPayAgain,
+  HandedPayments,
+  payDoorOpen,
+  useHandedPayments,
+} from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { pagedRequest } from '../../../common/utils/page_request'
@@ -85,7 +91,6 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
   // A payment of this bill handed to a payment app, until the server shows the bill paid.
   useHandedPayments()
   const handed = bill.tradeStatus === 'PREPARE' ? HandedPayments.billOf(bill.id) : undefined
-  const held = rechecking || handed !== undefined
   useRereadWhile(handed !== undefined, readHeader)
   const afterPaid = () => {
     if (!iot) void list.refresh()
@@ -198,21 +203,32 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
           text="支付账单"
           onTap={async () => {
             let asked = false
-            if (handed) {
+            if (!(await payDoorOpen())) return
+            // As the memory holds it at the tap, not at the last drawing.
+            const handedNow = HandedPayments.billOf(bill.id)
+            if (handedNow) {
               // A payment handed to an app for it: the server is asked again first, and the same
-              // payment is paid again only once the agent confirms it.
-              if (handed.key !== String(bill.id)) return QVToast.showMsg(tr('pay_result_unconfirmed'))
+              // payment is paid again only once the agent confirms it; a set of other bills too is
+              // not paid from here.
+              if (handedNow.key !== billsKey([bill.id])) return QVToast.showMsg(tr('pay_result_unconfirmed'))
               await readHeader()
               if (page.closed || !HandedPayments.billOf(bill.id)) return
               if (!(await confirmPayAgain(page))) return
               asked = true
-            } else if (held) {
+            } else if (rechecking) {
               // Paid a moment ago, perhaps: the server is asked again instead.
               QVToast.showMsg(tr('pay_result_unconfirmed'))
               return readHeader()
             }
             void page.nav
-              .push(() => <BillPay bills={[bill]} onUnconfirmed={onUnconfirmed} payAgainConfirmed={asked} />)
+              .push(() => (
+                <BillPay
+                  bills={[bill]}
+                  onUnconfirmed={onUnconfirmed}
+                  onPaidAfterLeaving={afterPaid}
+                  payAgainConfirmed={asked}
+                />
+              ))
               .then((r) => {
                 // The bill may be paid: back to the bills, which read it again as after their own pay.
                 if (r === PAY_UNCONFIRMED) route.close(PAY_UNCONFIRMED)

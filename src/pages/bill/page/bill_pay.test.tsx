@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { MyApp } from '../../../my_app'
 import { AppNavigator } from '../../../routers/navigator'
 import { newestTo, requestsTo } from '../../../test/fake_http'
 import { hostPageInEachTest } from '../../../test/page_host'
@@ -12,6 +13,8 @@ vi.mock('../../../common/http/request_manager', async () =>
 )
 
 const unconfirmed = vi.fn()
+// Signed in: payments are filed under the sign-in's account.
+MyApp.token = { token: 't', signInAccount: '13800138000' }
 // The bills under the pay page.
 hostPageInEachTest(() => <div data-testid="bills" />)
 
@@ -33,5 +36,21 @@ describe('a bill pay', () => {
     expect(screen.queryByTestId('bill-pay-page')).toBeNull()
     await act(async () => newestTo('/user/agent/bill/callPay').fail())
     expect(unconfirmed).toHaveBeenCalledTimes(1)
+  })
+
+  it('whose bill is created after its page was left sends no pay request', async () => {
+    act(() => {
+      void AppNavigator.push(() => (
+        <BillPay bills={[BillModel.fromJson({ id: 2, amount: 0.2 })]} onUnconfirmed={unconfirmed} />
+      ))
+    })
+    await act(async () => newestTo('/select/listPayType').succeed([{ key: 'BALANCE', value: '余额支付' }]))
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确认结算' }))
+    })
+    const before = requestsTo('/user/agent/bill/callPay').length
+    await act(async () => AppNavigator.pop())
+    await act(async () => newestTo('/user/agent/bill/create').succeed(72))
+    expect(requestsTo('/user/agent/bill/callPay')).toHaveLength(before)
   })
 })

@@ -10,7 +10,16 @@
  */
 import { useState } from 'react'
 import { call, moneyCall } from '../../../common/http/http_outcome'
-import { billsKey, confirmPayAgain, HandedPayments, handToApp } from '../../../common/utils/handed_payments'
+import {
+  billsKey,
+  confirmPayAgain,
+  HandedPayments,
+  handToAlipay,
+  handToWeChat,
+  payDoorOpen,
+  payTypesFor,
+  useHandedPayments,
+} from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import {
@@ -48,22 +57,33 @@ export interface BillPayProps {
    * read themselves again. Called also when this page has been closed meanwhile.
    */
   onUnconfirmed: (bills: BillModel[]) => void
+  /** The server took a payment after this page was left: the opener's bills read themselves again. */
+  onPaidAfterLeaving?: (bills: BillModel[]) => void
   /** The opener has asked already whether to pay again a payment that may still be completing. */
   payAgainConfirmed?: boolean
 }
 
-export function BillPay({ bills, onUnconfirmed, payAgainConfirmed = false }: BillPayProps) {
+export function BillPay({
+  bills,
+  onUnconfirmed,
+  onPaidAfterLeaving,
+  payAgainConfirmed = false,
+}: BillPayProps) {
   const page = usePage()
   const route = useRoute()
-  const { payTypes, payType, setPayType } = usePayTypes()
+  const { payTypes: offered, payType: first, setPayType } = usePayTypes()
   const { picture: voucher, pick } = useVoucherPicture()
   const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
   const latest = useLatest()
 
-  // The payment handed to a payment app for these bills, remembered by the app until the server
-  // shows them paid: it is paid again, never joined by a second one.
+  // The payment handed to a payment app for these bills, remembered until the server shows them
+  // paid: it is paid again through the same app, never joined by a second one.
   const key = billsKey(bills.map((b) => b.id))
   const [asked, setAsked] = useState(payAgainConfirmed)
+  useHandedPayments()
+  const handed = HandedPayments.find('bill', key)
+  const payTypes = payTypesFor(offered, handed)
+  const payType = handed ? payTypes[0] : first
 
   const finish = (outcome: PayOutcome) => {
     if (outcome.unconfirmed) {
@@ -96,19 +116,11 @@ export function BillPay({ bills, onUnconfirmed, payAgainConfirmed = false }: Bil
     return false
   }
 
-  const remember = (id: unknown, payType: string) => {
-    if (!latest.closed) HandedPayments.remember({ kind: 'bill', key, payId: String(id), payType })
-  }
-
   // The kit button ignores taps until the bill is created and paid: one bill per tap.
   const commitAction = async () => {
-    await HandedPayments.ready()
+    if (!(await payDoorOpen()) || latest.closed) return
     // Some of these bills are in a payment of other bills still being confirmed: not paid from here.
-    if (
-      bills.some(
-        (b) => HandedPayments.billOf(b.id)?.key !== undefined && HandedPayments.billOf(b.id)?.key !== key,
-      )
-    )
+    if (bills.some((b) => HandedPayments.billOf(b.id) && HandedPayments.billOf(b.id)?.key !== key))
       return QVToast.showMsg(tr('pay_result_unconfirmed'))
     // Read first, in the tap itself: the request is the person's, and says its own failure.
     if (HandedPayments.find('bill', key)) {
@@ -120,6 +132,8 @@ export function BillPay({ bills, onUnconfirmed, payAgainConfirmed = false }: Bil
     }
     const handed = HandedPayments.find('bill', key)
     const code = payType?.key ?? ''
+    // While that payment may still complete, only its own app pays it again.
+    if (handed && code !== handed.payType) return QVToast.showMsg(tr('pay_same_app_only'))
     if (code === 'ALIPAY' && !(await alipay.isInstalled()))
       return QVToast.showMsg(tr('您还没有安装支付宝APP'))
     if (code === 'WECHAT' && !(await wechat.isInstalled())) return QVToast.showMsg(tr('您还没有安装微信APP'))
@@ -129,12 +143,14 @@ export function BillPay({ bills, onUnconfirmed, payAgainConfirmed = false }: Bil
       if (!path) return
       img = path
     }
+    if (latest.closed) return
     const busy = page.loading.show()
     // The payment handed over before is paid again, not joined by a second one.
     const id =
       handed?.payId ??
       (await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0))
-    if (id === undefined) return busy.end()
+    // Left meanwhile (or the create failed): no money request goes out for a page that has gone.
+    if (id === undefined || latest.closed) return busy.end()
     const answer = await moneyCall(
       'GET',
       '/user/agent/bill/callPay',
@@ -142,40 +158,42 @@ export function BillPay({ bills, onUnconfirmed, payAgainConfirmed = false }: Bil
       (r) => r ?? null,
     )
     busy.end()
+    // Not sent (its sign-in had ended): nothing happened, and nobody is told.
+    if (answer.state === 'unsent') return
     // The bill may be paid: no second try from here; the bills are read again.
     if (answer.state === 'unknown') return finish({ end: 'close', unconfirmed: true })
     // The server refuses the payment handed over before: it is closed there.
     if (answer.state === 'refused' && handed) HandedPayments.forget('bill', key)
-    if (latest.closed || answer.state === 'refused') return
+    if (answer.state === 'refused') return
+    if (latest.closed) {
+      // Taken by the server after the agent left: said once, and the bills read again.
+      if (code === 'BALANCE' || code === 'REMITTANCE') {
+        QVToast.showMsg(tr('pay_done_after_leaving'))
+        onPaidAfterLeaving?.(bills)
+      }
+      return
+    }
     const result = answer.value ?? null
     if (code === 'BALANCE') return finish({ banner: '支付成功', end: 'close' })
     if (code === 'REMITTANCE') return finish({ banner: '请求成功', end: 'close' })
+    const thing = { kind: 'bill', key, payId: String(id), payType: code } as const
     if (code === 'WECHAT') {
       const request = wechatRequestOf(result)
       if (!request) return QVToast.showMsg(tr('支付失败'))
       awaiting.current = true
-      remember(id, code)
-      await handToApp(page, () => wechat.pay(request)).catch(() => {
-        // WeChat did not take it: nothing was paid.
-        awaiting.current = false
-        if (!handed) HandedPayments.forget('bill', key)
-      })
+      const handedNow = await handToWeChat(latest, thing, request)
+      // WeChat did not take it: nothing was paid.
+      if (handedNow !== 'handed') awaiting.current = false
+      if (handedNow === 'notTaken') QVToast.showMsg(tr('支付失败'))
       return
     }
     if (code === 'ALIPAY') {
       const order = alipayOrderOf(result)
       if (!order) return QVToast.showMsg(tr('支付失败'))
-      let outcome: PayOutcome
-      try {
-        remember(id, code)
-        const paid = await handToApp(page, () => alipay.pay(order))
-        if (!paid) return
-        outcome = alipayOutcome(paid.answer, 'continue')
-      } catch {
-        // The app was launched: the agent may have paid in it before its call failed.
-        outcome = alipayThrewOutcome('continue')
-      }
-      finish(outcome)
+      const paid = await handToAlipay(latest, thing, order)
+      if (!paid) return
+      // The app was launched: the agent may have paid in it before its call failed.
+      finish('threw' in paid ? alipayThrewOutcome('continue') : alipayOutcome(paid.answer, 'continue'))
     }
   }
 
@@ -198,6 +216,11 @@ export function BillPay({ bills, onUnconfirmed, payAgainConfirmed = false }: Bil
             {moneyOr0(total)}
           </div>
         </div>
+        {handed && (
+          <div data-testid="bill-pay-confirming" style={{ ...cardStyle, padding: 12, color: '#FF7700' }}>
+            {tr('pay_confirming')}
+          </div>
+        )}
         <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
         {payType?.key === 'REMITTANCE' && <VoucherPictureCard picture={voucher} onTap={() => void pick()} />}
       </div>

@@ -16,6 +16,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { GlobalVar } from '../../../common/utils/global_var'
+import { HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { resultOf } from '../../../common/utils/page_request'
@@ -99,6 +100,10 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const orderId = useRef('')
   const awaitingWeChat = useRef(false)
   const page = useLatest()
+  // The order made here, handed to a payment app that has not answered yet: being confirmed. A
+  // tap on 提交订单 goes on to its detail, which pays that payment again only once asked.
+  useHandedPayments()
+  const handed = orderId.current === '' ? undefined : HandedPayments.find('order', orderId.current)
 
   let price: PriceResult | undefined
   try {
@@ -284,6 +289,11 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
               gap: 8,
             }}
           >
+            {handed && (
+              <span data-testid="commit-confirming" style={{ fontSize: 13, color: KitColors.accent }}>
+                {tr('pay_confirming')}
+              </span>
+            )}
             <span style={{ fontSize: 14 }}>{tr('实付金额')}</span>
             <span data-testid="commit-pay">
               <QVYen amount={Number(moneyText(price?.payAmount ?? '0'))} intSize={20} decimalSize={14} />

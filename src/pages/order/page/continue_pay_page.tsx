@@ -1,10 +1,17 @@
 /**
- * Pays an order that was created but not paid. Success closes the page with the result 1 (the
+ * Pays an order that was created but not paid. While a payment of it handed to an app may still
+ * complete, the page shows it being confirmed and pays only that payment again, through that app. Success closes the page with the result 1 (the
  * order detail then reloads); a failed, cancelled or undecided payment keeps it open for another try.
  * A pay request without an answer closes it with `PAY_UNCONFIRMED`, and the detail reads the order again.
  */
 import { useState } from 'react'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import {
+  confirmPayAgain,
+  HandedPayments,
+  payTypesFor,
+  useHandedPayments,
+} from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PAY_UNCONFIRMED, type PayOutcome } from '../../../common/utils/pay_outcome'
@@ -20,11 +27,20 @@ import { payOrder } from '../mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../widget/pay_pieces'
 import { usePayReplies, usePayTypes, useVoucherPicture, VoucherPictureCard } from '../widget/use_pay_form'
 
-export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; amount?: unknown }>) {
+export function ContinuePayOrderPage({
+  args,
+}: PageProps<{ orderId?: unknown; amount?: unknown; payAgainConfirmed?: boolean }>) {
   const ownPage = usePage()
   const route = useRoute()
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
-  const { read, payTypes, payType, setPayType } = usePayTypes()
+  const { read, payTypes: offered, payType: first, setPayType } = usePayTypes()
+  // A payment of this order that may still complete: only it is paid again, through the same app
+  // (no second pay type, no balance), and only once the agent has confirmed it.
+  useHandedPayments()
+  const handed = orderId === '' ? undefined : HandedPayments.find('order', orderId)
+  const payTypes = payTypesFor(offered, handed)
+  const payType = handed ? payTypes[0] : first
+  const [asked, setAsked] = useState(args.payAgainConfirmed === true)
   const { picture, pick } = useVoucherPicture()
   const [busy, setBusy] = useState(false)
   const page = useLatest()
@@ -47,6 +63,10 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
 
   // The kit button ignores taps until the voucher is up and the pay request has been answered.
   const pay = async () => {
+    if (HandedPayments.find('order', orderId) && !asked) {
+      if (!(await confirmPayAgain(ownPage))) return
+      setAsked(true)
+    }
     const code = payType?.key ?? ''
     let img = ''
     if (code === 'REMITTANCE' && picture) {
@@ -80,6 +100,14 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
                   {args.amount == null || args.amount === '' ? '--' : `￥${moneyOr0(args.amount)}`}
                 </div>
               </div>
+              {handed && (
+                <div
+                  data-testid="continue-confirming"
+                  style={{ ...cardStyle, padding: 12, color: '#FF7700', fontSize: 14 }}
+                >
+                  {tr('pay_confirming')}
+                </div>
+              )}
               <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
               {payType?.key === 'REMITTANCE' && (
                 <VoucherPictureCard picture={picture} onTap={() => void pick()} />

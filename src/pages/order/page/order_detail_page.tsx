@@ -135,11 +135,12 @@ export function OrderDetailPage({
     }
   }, [])
 
-  const openPay = (o: OrderModel) =>
+  const openPay = (o: OrderModel, payAgainConfirmed = false) =>
     void page.nav
       .pushNamed('/continue_pay', {
         orderId: o.id ?? '',
         amount: moneyOr0(o.payAmount),
+        ...(payAgainConfirmed ? { payAgainConfirmed } : {}),
       })
       .then((result) => {
         // Paid (1) or not known (`PAY_UNCONFIRMED`): either way the server may not show it yet.
@@ -149,7 +150,11 @@ export function OrderDetailPage({
       })
 
   const act = (name: DetailButton, o: OrderModel) => {
-    if (held && HELD_BUTTONS.includes(name)) {
+    // As the memory holds it at the tap, not at the last drawing: a payment whose validity has
+    // passed since holds nothing.
+    const heldNow =
+      rechecking || (o.orderStatus === 'PREPARE' && HandedPayments.find('order', handedKey) !== undefined)
+    if (heldNow && HELD_BUTTONS.includes(name)) {
       // The order may be paid already: the server is asked again first. A payment handed to an app
       // is paid again (the same order) only once the agent has confirmed it; no cancel meanwhile.
       return sending.send(name, async () => {
@@ -157,7 +162,7 @@ export function OrderDetailPage({
         if (asked.closed) return
         const still = HandedPayments.find('order', handedKey)
         if (name === 'pay' && still) {
-          if (await confirmPayAgain(page)) openPay(o)
+          if (await confirmPayAgain(page)) openPay(o, true)
         } else if (still || rechecking) QVToast.showMsg(tr('pay_result_unconfirmed'))
       })
     }

@@ -72,13 +72,18 @@ export function StockServiceDeviceListPage() {
         }
         const order = new MyCallBack<unknown>()
         order.onSuccess = (id) => {
-          HandedPayments.remember({ kind: 'fee', key: 'fee', payId: String(id), payType: type.key })
+          const handed = HandedPayments.handOver({
+            kind: 'fee',
+            key: 'fee',
+            payId: String(id),
+            payType: type.key,
+          })
           void moneyCall('GET', '/business/serviceFee/callPay', { id, payType: type.key }, () => null).then(
             ({ state }) => {
-              if (state === 'refused') {
-                HandedPayments.forget('fee', 'fee')
-                return fail()
-              }
+              // Paid by the server (until it shows no fee owed), refused or never sent (nothing
+              // paid, and a request never sent is said to nobody), or not known.
+              handed?.settle(state === 'done' ? 'paid' : state === 'unknown' ? 'unknown' : 'notPaid')
+              if (state === 'refused' || state === 'unsent') return fail()
               page.nav.pop()
               page.nav.pop()
               ended()

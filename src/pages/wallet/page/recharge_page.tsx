@@ -1,6 +1,7 @@
 /**
  * Tops up the balance through WeChat Pay or Alipay: the server creates a recharge order and signs
- * the payment; the page hands it to the app and closes with 1 after a paid answer. The request is
+ * the payment; the page hands it to the app and closes with 1 after a paid answer, which ends the
+ * recharge (the next 充值 is a new order of what is typed). The request is
  * sent once per tap; a cancelled or failed payment keeps the page open for another try. An answer
  * that leaves the payment open (Alipay's open codes, a throw after the app was launched) is said,
  * and the page closes with `PAY_UNCONFIRMED` so that the wallet reads the accounts again.
@@ -13,7 +14,9 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import {
   confirmPayAgain,
   HandedPayments,
-  handToApp,
+  handToAlipay,
+  handToWeChat,
+  payDoorOpen,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
@@ -60,8 +63,9 @@ export function RechargePage() {
   const latest = useLatest()
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
-  // A recharge handed to a payment app before, here or on an earlier page: the server may still be
-  // taking it. The next 充值 hands the same recharge order to the app again, once confirmed.
+  // A recharge handed to a payment app before, here or on an earlier page, whose answer decided
+  // nothing: the server may still credit it. It holds nothing: the next 充值 is a new recharge of
+  // what is typed, once the agent knows of the earlier one.
   useHandedPayments()
   const handed = HandedPayments.find('recharge', 'recharge')
 
@@ -98,60 +102,44 @@ export function RechargePage() {
   }, [])
 
   const commitAction = useSendOnce(async () => {
-    await HandedPayments.ready()
-    const earlier = HandedPayments.find('recharge', 'recharge')
-    if (earlier) {
-      if (!(await confirmPayAgain(page))) return
-      return handOver(String(earlier.payType ?? ''), earlier.reply, earlier)
-    }
     if (amount === '') return QVToast.showMsg(tr('请输入充值金额'))
+    if (!(await payDoorOpen()) || latest.closed) return
+    // An earlier recharge may still be credited: a new one only once the agent has been told.
+    if (HandedPayments.find('recharge', 'recharge') && !(await confirmPayAgain(page, 'recharge_again_ask')))
+      return
     setBusy(true)
     const code = String(selected.id)
-    const result = await WalletApi.recharge(amount, code)
+    const typed = amount
+    const result = await WalletApi.recharge(typed, code)
     setBusy(false)
+    // Left meanwhile: nothing is handed to an app for a page that has gone.
     if (result == null || latest.closed) return
-    return handOver(code, result)
+    return handOver(code, typed, result)
   })
 
-  /** Hands the signed recharge (a new one, or the one handed over before) to its payment app. */
-  const handOver = async (code: string, result: unknown, earlier?: { amount?: string }) => {
-    const remember = () => {
-      if (!latest.closed)
-        HandedPayments.remember({
-          kind: 'recharge',
-          key: 'recharge',
-          payType: code,
-          amount: earlier?.amount ?? amount,
-          reply: result,
-        })
-    }
+  /** Hands the signed recharge to its payment app, remembered until the app's answer decides it. */
+  const handOver = async (code: string, typed: string, result: unknown) => {
+    const thing = { kind: 'recharge', key: 'recharge', payType: code, amount: typed } as const
     if (code === 'WECHAT') {
       const request = wechatRequestOf(result)
       if (!request) return QVToast.showMsg(tr('支付失败'))
       if (!(await wechat.isInstalled())) return QVToast.showMsg(tr('您还没有安装微信APP'))
       awaiting.current = true
-      remember()
-      await handToApp(latest, () => wechat.pay(request)).catch(() => {
-        awaiting.current = false
-        if (!earlier) HandedPayments.forget('recharge', 'recharge')
-        QVToast.showMsg(tr('支付失败'))
-      })
+      const handedNow = await handToWeChat(latest, thing, request)
+      if (handedNow !== 'handed') awaiting.current = false
+      if (handedNow === 'notTaken') QVToast.showMsg(tr('支付失败'))
       return
     }
     const order = alipayOrderOf(result)
     if (!order) return QVToast.showMsg(tr('支付失败'))
     if (!(await alipay.isInstalled())) return QVToast.showMsg(tr('您还没有安装支付宝APP'))
-    let outcome: PayOutcome
-    try {
-      remember()
-      const paid = await handToApp(latest, () => alipay.pay(order))
-      if (!paid) return
-      outcome = alipayOutcome(paid.answer, 'continue')
-    } catch {
-      // The app was launched: the agent may have paid in it before its call failed.
-      outcome = alipayThrewOutcome('continue')
-    }
-    apply(outcome, ALIPAY_CLOSE_MS)
+    const paid = await handToAlipay(latest, thing, order)
+    if (!paid) return
+    // The app was launched: the agent may have paid in it before its call failed.
+    apply(
+      'threw' in paid ? alipayThrewOutcome('continue') : alipayOutcome(paid.answer, 'continue'),
+      ALIPAY_CLOSE_MS,
+    )
   }
 
   const showSheet = () =>

@@ -1,8 +1,9 @@
 /** The agent's trade order records (recharges and payments), by status tab; a late reply of a left tab is dropped. */
 import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useState } from 'react'
+import { type CSSProperties, useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { HandedPayments } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -53,6 +54,10 @@ export function RechargeRecordsPage() {
     size: 20,
     deps: [tab],
   })
+  // A recharge whose app answer decided nothing is released once the records show it decided.
+  useEffect(() => {
+    void HandedPayments.ready().then(() => HandedPayments.rechargeSeen(list.rows))
+  }, [list.rows])
   return (
     <PageScaffold testId="recharge-records-page" background="#fff" bar={{ title: tr('charge_records') }}>
       <Tabs

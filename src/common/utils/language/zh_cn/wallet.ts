@@ -15,6 +15,15 @@ export const wallet: Record<string, string> = {
   // A payment handed to a payment app that the server has not shown paid or closed yet.
   pay_confirming: '支付确认中',
   pay_again_ask: '之前的支付可能仍在完成中，再次支付将继续那一笔支付。确定再次支付吗？',
+  // While a payment may still complete, it is paid again only through the app it was handed to.
+  pay_same_app_only: '之前的支付可能仍在完成中，只能通过原支付方式继续那一笔支付',
+  // An unknown recharge does not hold the next: a new one is made once the agent knows.
+  recharge_again_ask:
+    '之前的一笔充值可能仍在到账中，再次充值将另起一笔新的充值，重复充值的金额会留在您的余额中。确定继续充值吗？',
+  // No account is known yet to file a payment under (an older sign-in whose user is still read).
+  pay_account_unknown: '账户信息读取中，请稍后再试',
+  // A payment answered after its page was left.
+  pay_done_after_leaving: '您离开页面前发起的支付已完成',
   withdraw_result_unconfirmed: '提现结果尚未确认，请稍后查看提现记录',
   withdraw_cancel_unconfirmed: '取消结果尚未确认，请稍后查看最新状态',
 }
