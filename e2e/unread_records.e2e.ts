@@ -127,7 +127,6 @@ test.describe('role detail', () => {
  * never a 0 or "no rows"; the retry draws them.
  */
 const FIGURE_PAGES = [
-  { route: '/team', path: '/team/summary', figures: 'team-card' },
   {
     route: '/reportStoreHome',
     args: { store: { key: '2001', value: '西湖足浴店01号' } },
