@@ -10,7 +10,8 @@ import { expect, expectTop, snap, test } from './support'
 async function openSummary(page: Page) {
   await start(page, '/__harness', 'harness-page')
   await page.evaluate(() => void (window as any).__fakes.harness.open('/device_summary_before_page', {}))
-  await settle(page, () => expect(page.getByTestId('fig-all')).not.toContainText(/^0/, { timeout: 100 }))
+  // The cell stands while its figure loads: wait for the figure itself.
+  await settle(page, () => expect(page.getByTestId('fig-all')).toContainText(/^[1-9]\d*台/, { timeout: 100 }))
 }
 
 /** The value box of a row of the filter panel, by its label. */

@@ -1,8 +1,10 @@
 /**
  * What the client could not read it shows as unknown and never acts on. Every route is opened over
  * the opener with every request it makes failing, once as HTTP 500 and once refused with a message;
- * a route that reads on opening then shows the kit's failure view (with its retry), and neither the
- * empty picture, a zero, nor an enabled switch or save; a refusal's message is said once.
+ * a route that reads on opening then shows the kit's failure view (with its retry), or, where the
+ * read feeds only a part of a page that stands without it, the kit's failure in that part's place;
+ * and neither the empty picture, a zero, nor an enabled switch or save; a refusal's message is said
+ * once.
  */
 import type { Page } from '@playwright/test'
 import { ports } from '../scripts/ports.mjs'
@@ -107,7 +109,10 @@ const seen = (page: Page, name: string, refusals: string[]): Promise<Seen> =>
       const times = (m: string) =>
         text.split(m).length - 1 + toasts.filter((t) => t.includes(m)).length + outside.split(m).length - 1
       return {
-        failureView: within('[data-qv="network-error"], [data-qv="server-error"]').length > 0,
+        failureView:
+          within(
+            '[data-qv="network-error"], [data-qv="server-error"], [data-qv="read-failed-here"], [data-qv="inline-read-failed"]',
+          ).length > 0,
         // The failure view draws its picture through the empty view's piece.
         emptyPicture:
           within('[data-qv="empty"]').filter(

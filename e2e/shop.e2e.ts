@@ -219,7 +219,7 @@ test.describe('shop management', () => {
     expect((await signed(fixture, '/shop/detail')).map((r) => r.query.id)).toEqual(['12003'])
   })
 
-  test('a failed dashboard read shows no counts; a crossed shop whose towel counts fail says so in their cells', async ({
+  test('a failed dashboard read shows no counts, its cells stay; a crossed shop whose towel counts fail says so in their cells', async ({
     page,
     fixture,
   }) => {
@@ -230,11 +230,13 @@ test.describe('shop management', () => {
     await fixture.fail({ path: '/shop/summary', http: 500, times: 1 })
     await page.getByTestId('home-tile-2').tap()
     const summary = page.getByTestId('shop-summary-page')
-    const failed = summary.locator('[data-qv="network-error"]')
-    await expect(failed).toBeVisible()
-    await expect(summary.getByTestId('totalCount-count')).toHaveCount(0)
-    await failed.getByText('刷新网络').click()
+    const failed = summary.getByTestId('shop-summary-failed')
+    await expect(failed).toContainText('店铺数据未能读取')
+    // The cells stay the ways on to the lists; only their counts are missing.
+    await expect(summary.getByTestId('totalCount-count')).toHaveText('店铺总数')
+    await failed.getByText('重试').click()
     await expect(summary.getByTestId('totalCount-count')).toContainText('30')
+    await expect(failed).toHaveCount(0)
 
     await fixture.fail({ path: '/report/shop/towel', code: 500, msg: '出巾数暂不可读', times: 1 })
     await summary.getByTestId('crossedCount-new').click()

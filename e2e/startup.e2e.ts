@@ -40,7 +40,9 @@ test.describe('start-up and the tab shell', () => {
     const [tree] = await fixture.requests('/common/region/tree')
     expect(tree.query).toEqual({ withCounty: 'true' })
     expect(paths).not.toContain('/user/tokenRefresh')
-    const agentArea = await page.evaluate(() => JSON.parse(localStorage.getItem('fake.agentArea2') ?? 'null'))
+    const agentArea = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('fake.agentArea2@13800138000') ?? 'null'),
+    )
     expect(agentArea[0].value).toBe('浙江省')
     // The current version: no dialog.
     await expect(page.getByTestId('update-dialog')).toHaveCount(0)

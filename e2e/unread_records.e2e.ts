@@ -127,7 +127,6 @@ test.describe('role detail', () => {
  * never a 0 or "no rows"; the retry draws them.
  */
 const FIGURE_PAGES = [
-  { route: '/team', path: '/team/summary', figures: 'team-card' },
   {
     route: '/reportStoreHome',
     args: { store: { key: '2001', value: '西湖足浴店01号' } },
@@ -138,7 +137,6 @@ const FIGURE_PAGES = [
   { route: '/store_device_trend', path: '/report/shop/device/trend', figures: 'trend-total' },
   { route: '/agent_device_trend', path: '/report/device/trend', figures: 'device-trend-table' },
   { route: '/agent_towel_trend', path: '/report/towel/trend', figures: 'trend-table' },
-  { route: '/device_summary_before_page', args: {}, path: '/htm/device/summary', figures: 'fig-all' },
   { route: '/invoiceApply', path: '/invoice/config', figures: 'apply-amount' },
 ] as const
 
@@ -164,9 +162,10 @@ test.describe('figures whose read failed', () => {
     await fixture.fail({ path: '/htm/device/summary', http: 500 })
     await openRoute(page, '/device_summary_before_page', {})
     const all = page.getByTestId('fig-all')
-    await expect(page.locator('[data-qv="network-error"]')).toBeVisible()
-    await page.getByText('刷新网络').tap()
-    await expect(all).toBeVisible()
+    await expect(page.getByTestId('summary-failed')).toBeVisible()
+    await expect(all).toHaveText('全部设备')
+    await page.getByTestId('summary-failed').getByText('重试').tap()
+    await expect(all).toContainText('台')
     const shown = await all.textContent()
     await fixture.fail({ path: '/htm/device/summary', http: 500 })
     await page.getByTestId('fig-inactive').tap()
@@ -245,6 +244,9 @@ test('the profile without the signed-in record shows the failure, not empty rows
   const profile = page.getByTestId('my-profile-page')
   await expect(profile.locator('[data-qv="network-error"]')).toBeVisible()
   await expect(profile.getByTestId('row-nickname')).toHaveCount(0)
+  // The entries to the cards, invoices and addresses are not the record's: they stay and open.
+  await profile.getByTestId('row-address').tap()
+  await expect(page.locator('[data-route="/addressList"]')).toBeVisible()
 })
 
 test("the free-towel offer's choices failing say so in their row; its tap reads them again", async ({

@@ -6,9 +6,11 @@ import { newestTo, requests, requestsTo } from '../../test/fake_http'
 import { Http } from '../http/request_manager'
 import { QVListState } from '../qv_widget/qv_empty'
 import { ListBody } from '../widget/list'
-import { pagedRequest, resultOf } from './page_request'
+import { InlineRecordView, ReadFailedHere, RecordView, StaleNote } from '../widget/record_view'
+import { pagedRequest, readWith, refusalOf, resultOf } from './page_request'
 import { QVToast } from './toast'
 import { type PagedList, usePagedList } from './use_paged_list'
+import { type RecordRead, useRecord } from './use_record'
 import { type RecordLoad, useRecordLoad } from './use_record_load'
 
 vi.mock('../http/request_manager', async () => (await import('../../test/fake_http')).fakeHttpModule())
@@ -40,6 +42,42 @@ describe('a failed first load of a paged list', () => {
     requests.shift()?.succeed({ records: [], total: 0 })
     await waitFor(() => expect(result.current.status).toBe('empty'))
     expect(result.current.failure).toBeUndefined()
+  })
+})
+
+describe('a reply that came and could not be read', () => {
+  const strict = (r: unknown) => {
+    if (r == null || typeof r !== 'object') throw new Error('not a record')
+    return r
+  }
+  it.each([
+    ['a null result where a record is needed', null],
+    ['a result of another shape', '<html>'],
+  ])('%s fails as unreadable ("数据异常"), never as no reply', async (_, result) => {
+    const load = resultOf((cb) => Http.get('/stock/detail', cb), strict).catch((e: unknown) => e)
+    await waitFor(() => expect(requests).toHaveLength(1))
+    requests[0].succeed(result)
+    expect(refusalOf(await load)).toBe('数据异常')
+    // A reader run over the result after the request says the same.
+    expect(
+      refusalOf(
+        await Promise.resolve(result)
+          .then(readWith(strict))
+          .catch((e: unknown) => e),
+      ),
+    ).toBe('数据异常')
+  })
+
+  it('a readable result, no reply and a refusal each say their own cause', async () => {
+    const loads = [0, 1, 2].map(() =>
+      resultOf((cb) => Http.get('/stock/detail', cb), strict).catch((e: unknown) => e),
+    )
+    await waitFor(() => expect(requests).toHaveLength(3))
+    requests[0].succeed({ id: 1 })
+    requests[1].fail(undefined)
+    requests[2].fail({ data: { code: 500, msg: '服务维护中' } })
+    const [ok, none, refused] = await Promise.all(loads)
+    expect([ok, refusalOf(none), refusalOf(refused)]).toEqual([{ id: 1 }, undefined, '服务维护中'])
   })
 })
 
@@ -100,6 +138,34 @@ function DetailPage({ shown }: { shown: boolean }) {
   ) : (
     <QVListState status={load.status} failure={load.failure} onRetry={load.retry} attach={load.attach} />
   )
+}
+
+let shown: RecordRead<unknown>
+const fetchDetail = () =>
+  resultOf(
+    (cb) => Http.get('/stock/detail', cb),
+    (r) => r,
+  )
+/** A page whose record is drawn by one of the kit's views, with the stale note over it. */
+const VIEWS = {
+  RecordView: () => {
+    shown = useRecord(fetchDetail)
+    return <RecordView read={shown}>{() => <StaleNote read={shown} />}</RecordView>
+  },
+  InlineRecordView: () => {
+    shown = useRecord(fetchDetail)
+    return <InlineRecordView read={shown}>{() => <StaleNote read={shown} />}</InlineRecordView>
+  },
+  ReadFailedHere: () => {
+    shown = useRecord(fetchDetail)
+    // Drawn always, as the team home draws it above its cards: nothing once the record is in.
+    return (
+      <>
+        <ReadFailedHere read={shown} />
+        {shown.record !== undefined && <StaleNote read={shown} />}
+      </>
+    )
+  },
 }
 
 describe('a refused load that a view draws', () => {
@@ -174,4 +240,24 @@ describe('a refused load that a view draws', () => {
     expect(toasts()).toEqual(toasted)
     expect(queryAllByText('服务维护中')).toHaveLength(inView)
   })
+
+  it.each(Object.keys(VIEWS) as (keyof typeof VIEWS)[])(
+    'a refused reload with the record in, a %s drawn, is said by the toast beside the stale note',
+    async (view) => {
+      const Page = VIEWS[view]
+      const { findByTestId } = render(<Page />)
+      await waitFor(() => expect(requestsTo('/stock/detail').length).toBeGreaterThan(0))
+      act(() => newestTo('/stock/detail').succeed({ id: 1 }))
+      await waitFor(() => expect(shown.record).toEqual({ id: 1 }))
+      let reloaded = Promise.resolve(true)
+      act(() => {
+        reloaded = shown.reload()
+      })
+      await waitFor(() => expect(requestsTo('/stock/detail').length).toBeGreaterThan(1))
+      act(() => answer('/stock/detail', refusal))
+      expect(await reloaded).toBe(false)
+      expect(await findByTestId('stale-note')).toBeTruthy()
+      expect(toasts()).toEqual(['服务维护中'])
+    },
+  )
 })

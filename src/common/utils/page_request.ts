@@ -1,7 +1,9 @@
 /**
  * Requests as promises for the shared paged-list hook and for pages that await a load: a reply
  * with code 200 resolves with its `result`; any failure (no reply, another code, a `result` that
- * does not parse) rejects, so the list shows its failure view or its load-more retry.
+ * does not parse) rejects, so the list shows its failure view or its load-more retry. Each kind of
+ * failure rejects as itself, so the view says the cause it knows: no reply, the server's refusal,
+ * or a reply that came and could not be read.
  */
 import { useCallback, useRef } from 'react'
 import { BaseResponse } from '../http/base_response'
@@ -9,6 +11,8 @@ import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
+import { tr } from './language/local_util'
+import { LogUtil } from './log_util'
 import type { PageRequest, PageResult } from './use_paged_list'
 
 /**
@@ -22,9 +26,44 @@ export class LoadRefused extends Error {
   }
 }
 
-/** The server's message of a refused load; undefined for a load that got no reply. */
+/**
+ * The server answered a load with code 200, and its `result` is not the record the page needs (a
+ * null where a record must be, a shape the reader rejects): the reply came, so the network is not
+ * to blame, and reading again may bring a readable one.
+ */
+export class ReplyUnreadable extends Error {
+  constructor(why: unknown) {
+    super(why instanceof Error ? why.message : String(why))
+    this.name = 'ReplyUnreadable'
+  }
+}
+
+/**
+ * `parse` as a load's reader: whatever it throws rejects the load as `ReplyUnreadable`. `resultOf`
+ * reads every reply through it; a page that reads a result further after the request (a `.then`
+ * over a plain `result`) wraps its reader in it too.
+ */
+export function readWith<T>(parse: (result: unknown) => T): (result: unknown) => T {
+  return (result) => {
+    try {
+      return parse(result)
+    } catch (e) {
+      if (e instanceof ReplyUnreadable) throw e
+      LogUtil.log(`a reply that could not be read: ${e instanceof Error ? e.message : String(e)}`)
+      throw new ReplyUnreadable(e)
+    }
+  }
+}
+
+/**
+ * What the failure view of a load says in place of the network: the server's message of a refused
+ * load, "数据异常" for a reply that came and could not be read; undefined for a load that got no
+ * reply (the network view).
+ */
 export function refusalOf(e: unknown): string | undefined {
-  return e instanceof LoadRefused ? e.message : undefined
+  if (e instanceof LoadRefused) return e.message
+  if (e instanceof ReplyUnreadable) return tr('数据异常')
+  return undefined
 }
 
 // Set while a view that draws its load's failure sends that load (see `loadForView`).
@@ -68,13 +107,15 @@ export function useAttachedViews(): { anyDrawn: () => boolean; attach: () => () 
 
 /**
  * Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure
- * (with `LoadRefused` when the server answered with a failure code).
+ * (with `LoadRefused` when the server answered with a failure code, `ReplyUnreadable` when `parse`
+ * threw on the result of a reply with code 200).
  */
 export function resultOf<T>(
   send: (cb: MyCallBack<unknown>) => Promise<void>,
   parse: (result: unknown) => T,
 ): Promise<T> {
   const drawn = drawnByView
+  const read = readWith(parse)
   return new Promise((resolve, reject) => {
     const cb = new MyCallBack<unknown>()
     // The rejection reaches the page's failure view or retry row, which tells the person; a view
@@ -83,7 +124,7 @@ export function resultOf<T>(
     cb.saidByView = drawn
     cb.onSuccess = (result) => {
       try {
-        resolve(parse(result))
+        resolve(read(result))
       } catch (e) {
         reject(e)
       }

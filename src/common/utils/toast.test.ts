@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
-import { QVToast, TOAST_MAX_CHARS } from './toast'
+import { QVToast, resetToastHolds, TOAST_MAX_CHARS } from './toast'
 
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 const toasts = toastPlatform as FakeToast
@@ -35,5 +35,24 @@ describe('a toast', () => {
     const long = `${'长'.repeat(200)}尾`
     QVToast.showMsg(long)
     expect(log).toHaveBeenCalledWith(long)
+  })
+})
+
+describe("the facade's failure toasts", () => {
+  afterEach(() => {
+    toasts.clear()
+    resetToastHolds()
+  })
+  const nextTask = () => new Promise((r) => setTimeout(r, 20))
+
+  it('says the first of two failures handled in one task, and a failure of a later task again', async () => {
+    // Two replies answered together (a page's two reads failing at once) make one message.
+    QVToast.showFailure('访问无响应')
+    QVToast.showFailure('服务维护中')
+    QVToast.showMsg('删除失败')
+    expect(toasts.shown).toEqual(['访问无响应'])
+    await nextTask()
+    QVToast.showFailure('服务维护中')
+    expect(toasts.shown).toEqual(['访问无响应', '服务维护中'])
   })
 })

@@ -10,6 +10,7 @@ import type { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { UserModel } from '../model/user_model'
 import { MyDatabase } from './my_database'
+import { Storage } from './storage'
 import { UserInfoUtil } from './user_info_util'
 
 vi.mock('../http/request_manager', () => ({ Http: { get: vi.fn() } }))
@@ -168,25 +169,36 @@ describe('UserInfoUtil', () => {
     expect(MyApp.userInfo.id).toBeUndefined()
   })
 
-  // What one account kept must not reach the next: its remark suggestions, its last location and
-  // its region trees go at every start and end of a sign-in; the saved-accounts row stays.
+  // What one account keeps is its own: its remark suggestions, last location and region trees
+  // come back when it signs in again (after a sign-out, or after the server ended its sign-in),
+  // another account never sees them, and values kept under no account go at every sign-in.
+  const KEPT = { remarks: '["放门口"]', myLocationKey: '{"lat":30}', agentArea: '[]', agentArea2: '[]' }
+  const signedInAs = (phone: string) => {
+    MyApp.token = { token: `tk_${phone}`, signInAccount: phone }
+  }
   it.each([
     ['a sign-out', () => UserInfoUtil.clearUserInfo()],
-    ["another account's sign-in", () => UserInfoUtil.startSession('13900139000')],
-  ])(
-    "%s forgets the last account's remarks, location and regions, and keeps its saved row",
-    async (_n, end) => {
-      await MyDatabase.saveUserAccount('13800138000', 'p')
-      const kept = { remarks: '["放门口"]', myLocationKey: '{"lat":30}', agentArea: '[]', agentArea2: '[]' }
-      for (const [k, v] of Object.entries(kept)) await prefs.set(k, v)
-      await prefs.set('isAgree', '1')
-      await end()
-      const left = prefs.snapshot()
-      expect(Object.keys(kept).filter((k) => k in left)).toEqual([])
-      expect(left.isAgree).toBe('1')
-      expect(await MyDatabase.findUserAccount('13800138000')).toHaveLength(1)
-    },
-  )
+    ['a sign-in started again', () => UserInfoUtil.startSession('13800138000')],
+  ])("after %s, the same account's values come back and another account has none", async (_n, end) => {
+    await MyDatabase.saveUserAccount('13800138000', 'p')
+    // Values an older client kept for every account, and ones written while nobody was signed in.
+    for (const [k, v] of Object.entries(KEPT)) await prefs.set(k, v)
+    signedInAs('13800138000')
+    for (const [k, v] of Object.entries(KEPT)) await Storage.setString(k, `mine ${v}`)
+    await prefs.set('isAgree', '1')
+    await end()
+    MyApp.token = {}
+    expect(Object.keys(KEPT).filter((k) => k in prefs.snapshot())).toEqual([])
+    signedInAs('13800138000')
+    const mine = await Promise.all(Object.keys(KEPT).map((k) => Storage.getString(k)))
+    expect(mine).toEqual(Object.values(KEPT).map((v) => `mine ${v}`))
+    signedInAs('13900139000')
+    await UserInfoUtil.startSession('13900139000')
+    const theirs = await Promise.all(Object.keys(KEPT).map((k) => Storage.getString(k)))
+    expect(theirs).toEqual([undefined, undefined, undefined, undefined])
+    expect(prefs.snapshot().isAgree).toBe('1')
+    expect(await MyDatabase.findUserAccount('13800138000')).toHaveLength(1)
+  })
 
   it('moves a plain copy an older client left into the protected store on the first read', async () => {
     const plain = JSON.stringify({ id: 25, phone: '13800138000', username: '张三', balance: 88 })

@@ -4,8 +4,10 @@
  * and copied (avatar, user name) into the saved-accounts row of the user's phone.
  *
  * The stored copy never holds a password, is removed at sign-out, and is used only for the account
- * that is signed in: a copy left by another account is never shown as this one. What else is one
- * account's goes whenever a sign-in starts or ends.
+ * that is signed in: a copy left by another account is never shown as this one. What else one
+ * account keeps across runs (its remark suggestions, last location, region trees) is filed under
+ * its account by the storage layer and comes back at its next sign-in; what belongs to one sign-in
+ * only goes whenever a sign-in starts or ends.
  */
 
 import { MyApp } from '../../my_app'
@@ -16,11 +18,15 @@ import type { Json } from '../model/json'
 import { UserModel } from '../model/user_model'
 import { LogUtil } from './log_util'
 import { MyDatabase } from './my_database'
-import { Storage, StorageKey } from './storage'
+import { Storage } from './storage'
 import { TokenUtil } from './token_util'
 import { UserInfoStore } from './user_info_store'
 
 type Success = () => void
+
+// What one account keeps is filed under the account of the sign-in in force, from the sign-in on
+// and after a restart; nothing is filed while none is.
+Storage.fileByAccount(() => TokenUtil.account)
 
 /** The stored copy, when present, readable and of the signed-in account. */
 async function readStored(): Promise<UserModel | undefined> {
@@ -51,19 +57,14 @@ function withoutPasswords(user: UserModel): Json {
 const forgetters = new Set<() => void>()
 
 /**
- * What one account leaves behind that the next must not see: the order remark suggestions, the
- * last location and the region trees (the saved-accounts row stays), and whatever has asked to be
- * forgotten with the sign-in (the upload credentials).
+ * What one sign-in leaves behind that the next must not see: whatever has asked to be forgotten
+ * with the sign-in (the upload credentials), and the per-account values kept under no account. An
+ * account's own values (remark suggestions, last location, region trees) stay filed under it for
+ * its next sign-in; the saved-accounts row stays.
  */
 function endSession(): void {
   UserInfoUtil.session += 1
-  for (const key of [
-    StorageKey.remarks,
-    StorageKey.myLocationKey,
-    StorageKey.agentArea,
-    StorageKey.agentArea2,
-  ])
-    void Storage.remove(key)
+  void Storage.forgetUnfiled()
   for (const forget of forgetters) forget()
 }
 

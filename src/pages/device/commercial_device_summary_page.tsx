@@ -6,6 +6,7 @@ import { useRef, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
@@ -16,7 +17,8 @@ import { QVToast } from '../../common/utils/toast'
 import { useRecord } from '../../common/utils/use_record'
 import { QVArrowButton } from '../../common/widget/buttons'
 import { ModuleItem } from '../../common/widget/cards'
-import { RecordView, StaleNote } from '../../common/widget/record_view'
+import { SpinKitFadingCircle } from '../../common/widget/loading/spinners'
+import { ReadFailedHere, StaleNote } from '../../common/widget/record_view'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp } from '../../my_app'
 import { usePage } from '../../routers/page'
@@ -46,8 +48,6 @@ export function summaryParams(f: SummaryFilters, household: boolean): Record<str
   if (f.admin.key != null) q.adminId = f.admin.key
   return q
 }
-
-const figure = (n: number | undefined) => String(n ?? 0)
 
 export interface CommercialDeviceSummaryPageProps {
   store: KeyValueModel
@@ -169,7 +169,12 @@ export function CommercialDeviceSummaryPage({
       admin: f.admin,
     })
 
-  const cell = (testId: string, label: string, value: string, onTap: () => void, unit = true) => (
+  // The cells are the ways on to the device lists, drawn whatever the read did; only their figures
+  // come from it: none while it is unknown (never 0), its failure said once above the cells.
+  const summary = read.record
+  const ds = summary?.deviceSummary
+  const figure = (n: number | undefined) => (summary === undefined ? undefined : String(n ?? 0))
+  const cell = (testId: string, label: string, value: string | undefined, onTap: () => void, unit = true) => (
     <div
       key={testId}
       data-testid={testId}
@@ -177,9 +182,17 @@ export function CommercialDeviceSummaryPage({
       onClick={onTap}
       style={{ flex: '0 0 50%', padding: '12px 0', textAlign: 'center' }}
     >
-      <div>
-        <span style={{ color: '#FF7700', fontSize: unit ? 22 : 14, fontWeight: 'bold' }}>{value}</span>
-        {unit && <span style={{ fontSize: 12, marginLeft: 2 }}>{tr('台')}</span>}
+      <div
+        style={{ minHeight: unit ? 30 : 20, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      >
+        {value !== undefined ? (
+          <>
+            <span style={{ color: '#FF7700', fontSize: unit ? 22 : 14, fontWeight: 'bold' }}>{value}</span>
+            {unit && <span style={{ fontSize: 12, marginLeft: 2 }}>{tr('台')}</span>}
+          </>
+        ) : read.status === 'loading' ? (
+          <SpinKitFadingCircle color={KitColors.grey} size={16} />
+        ) : null}
       </div>
       <div style={{ fontSize: 13, color: '#666', marginTop: 4 }}>{label}</div>
     </div>
@@ -216,90 +229,80 @@ export function CommercialDeviceSummaryPage({
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={() => read.reload()}>
           <StaleNote read={read} />
-          <RecordView read={read}>
-            {(summary) => {
-              const ds = summary.deviceSummary
-              return (
-                <>
-                  <ModuleItem
-                    title={tr('设备信息')}
-                    listView={grid([
-                      cell('fig-all', tr('devices_all'), figure(ds?.totalNumber), () => openList()),
-                      cell(
-                        'fig-new',
-                        tr('新增设备'),
-                        figure(ds?.newNumber),
-                        () =>
-                          void page.nav.pushNamed('/agentDeviceData', {
+          {/* Drawn from the start of the read, so that its failure is said here and not in a toast. */}
+          <div style={read.status === 'error' ? { padding: '10px 12px', background: '#fff' } : undefined}>
+            <ReadFailedHere read={read} what={tr('设备数据')} testId="summary-failed" />
+          </div>
+
+          <ModuleItem
+            title={tr('设备信息')}
+            listView={grid([
+              cell('fig-all', tr('devices_all'), figure(ds?.totalNumber), () => openList()),
+              cell(
+                'fig-new',
+                tr('新增设备'),
+                figure(ds?.newNumber),
+                () =>
+                  void page.nav.pushNamed('/agentDeviceData', {
+                    county: f.county,
+                    admin: f.admin,
+                    household,
+                    isTrend: true,
+                  }),
+              ),
+            ])}
+          />
+          <ModuleItem
+            title={tr('异常状态')}
+            listView={grid([
+              cell('fig-fault', tr('devices_faulty'), figure(ds?.faultNumber), () => openList('fault')),
+              cell('fig-alarm', tr('告警设备'), figure(ds?.alarmNumber), () => openList('alarm')),
+              ...(household
+                ? []
+                : [cell('fig-lock', tr('devices_lock'), figure(ds?.lockNumber), () => openList('lock'))]),
+              cell('fig-offline', tr('devices_off_line'), figure(ds?.offlineNumber), () =>
+                openList('offline'),
+              ),
+            ])}
+          />
+          {!household && (
+            <ModuleItem
+              title={tr('库存设备')}
+              listView={grid([
+                cell(
+                  'fig-inactive',
+                  tr('devices_not_active'),
+                  figure(summary?.stockSummary?.notActiveNumber),
+                  async () => {
+                    await page.nav.pushNamed('/stockList', { active: 1 })
+                    if (!latest.closed) void read.reload()
+                  },
+                ),
+                cell(
+                  'fig-logout',
+                  tr('注销设备'),
+                  tr('查看记录'),
+                  () =>
+                    void page.nav.push(
+                      () => (
+                        <LogoutDeviceList
+                          args={{
+                            logout: 1,
+                            specSn: f.spec,
+                            household,
+                            store: f.store,
                             county: f.county,
                             admin: f.admin,
-                            household,
-                            isTrend: true,
-                          }),
+                          }}
+                        />
                       ),
-                    ])}
-                  />
-                  <ModuleItem
-                    title={tr('异常状态')}
-                    listView={grid([
-                      cell('fig-fault', tr('devices_faulty'), figure(ds?.faultNumber), () =>
-                        openList('fault'),
-                      ),
-                      cell('fig-alarm', tr('告警设备'), figure(ds?.alarmNumber), () => openList('alarm')),
-                      ...(household
-                        ? []
-                        : [
-                            cell('fig-lock', tr('devices_lock'), figure(ds?.lockNumber), () =>
-                              openList('lock'),
-                            ),
-                          ]),
-                      cell('fig-offline', tr('devices_off_line'), figure(ds?.offlineNumber), () =>
-                        openList('offline'),
-                      ),
-                    ])}
-                  />
-                  {!household && (
-                    <ModuleItem
-                      title={tr('库存设备')}
-                      listView={grid([
-                        cell(
-                          'fig-inactive',
-                          tr('devices_not_active'),
-                          figure(summary.stockSummary?.notActiveNumber),
-                          async () => {
-                            await page.nav.pushNamed('/stockList', { active: 1 })
-                            if (!latest.closed) void read.reload()
-                          },
-                        ),
-                        cell(
-                          'fig-logout',
-                          tr('注销设备'),
-                          tr('查看记录'),
-                          () =>
-                            void page.nav.push(
-                              () => (
-                                <LogoutDeviceList
-                                  args={{
-                                    logout: 1,
-                                    specSn: f.spec,
-                                    household,
-                                    store: f.store,
-                                    county: f.county,
-                                    admin: f.admin,
-                                  }}
-                                />
-                              ),
-                              { name: 'LogoutDeviceList' },
-                            ),
-                          false,
-                        ),
-                      ])}
-                    />
-                  )}
-                </>
-              )
-            }}
-          </RecordView>
+                      { name: 'LogoutDeviceList' },
+                    ),
+                  false,
+                ),
+              ])}
+            />
+          )}
         </QvPullToRefresh>
       </div>
     </div>

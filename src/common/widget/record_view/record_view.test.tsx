@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { LoadRefused } from '../../utils/page_request'
+import { LoadRefused, ReplyUnreadable } from '../../utils/page_request'
 import { useRecord } from '../../utils/use_record'
 import { ReadFailedHere } from './read_failed_here'
 import { RecordView } from './record_view'
@@ -39,6 +39,7 @@ describe('a page drawn from its read', () => {
   it.each([
     ['refused', new LoadRefused('服务维护中'), '服务维护中'],
     ['without a reply', new Error('no answer'), '你的网络好像飘走了'],
+    ['answered with a reply it could not read', new ReplyUnreadable(new Error('not a record')), '数据异常'],
   ])('%s: the failure view with its retry, and no field to edit', async (_, error, said) => {
     const { calls, fetch } = scripted()
     render(<Host fetch={fetch} keyOf={1} />)
@@ -46,6 +47,9 @@ describe('a page drawn from its read', () => {
     expect(screen.queryByLabelText('name')).toBeNull()
     await act(async () => calls[0].reject(error))
     expect(screen.getByText(said)).toBeTruthy()
+    // Only a load without a reply speaks of the network.
+    if (said !== '你的网络好像飘走了')
+      expect(document.body.textContent).not.toMatch(/你的网络好像飘走了|刷新网络/)
     expect(screen.queryByLabelText('name')).toBeNull()
     act(() => (document.querySelector('[data-part="button"]') as HTMLElement).click())
     await act(async () => calls[1].resolve('门店甲'))

@@ -6,6 +6,7 @@ import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -165,21 +166,36 @@ export function InvoiceRecordsPage() {
   )
 }
 
+/**
+ * One application in full. Opened without the application's id (a message that named none), it
+ * asks nothing and says which record is missing: there is no record to read, so no retry either.
+ */
 export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: string }>) {
+  const [id] = useState(() => {
+    const v = args?.invoiceId as unknown
+    return (typeof v === 'string' && v !== '') || typeof v === 'number' ? String(v) : undefined
+  })
+  if (id === undefined)
+    return (
+      <PageScaffold testId="invoice-record-detail-page" bar={{ title: '' }}>
+        <QVEmpty title={tr('未指定开票记录')} />
+      </PageScaffold>
+    )
+  return <InvoiceRecordDetail id={id} />
+}
+
+function InvoiceRecordDetail({ id }: { id: string }) {
   const page = usePage()
   const route = useRoute()
-  const [id] = useState(() => args?.invoiceId)
   // The record is drawn once read; its buttons stand only then. A failed pull keeps it shown.
   const read = useRecord(() =>
-    id === undefined
-      ? Promise.reject(new Error('no invoice'))
-      : resultOf(
-          (cb) => Http.get('/invoice/record/detail', cb, { params: { id } }),
-          (x) => {
-            if (x == null) throw new Error('no invoice record')
-            return InvoiceRecordsModel.fromJson(x)
-          },
-        ),
+    resultOf(
+      (cb) => Http.get('/invoice/record/detail', cb, { params: { id } }),
+      (x) => {
+        if (x == null) throw new Error('no invoice record')
+        return InvoiceRecordsModel.fromJson(x)
+      },
+    ),
   )
   const record = read.record
 

@@ -216,30 +216,36 @@ export function MyProfilePage() {
               arrow={false}
               value={PhoneUtils.phoneEncrypt(user.phone ?? '')}
             />
-            <ProfileRow
-              testId="row-bank"
-              title={tr('my_bank_card')}
-              arrow
-              value=""
-              onTap={() => void page.nav.pushNamed('/bank_list')}
-            />
-            <ProfileRow
-              testId="row-invoice"
-              title={tr('my_invoice')}
-              arrow
-              value=""
-              onTap={() => void page.nav.pushNamed('/invoiceList')}
-            />
-            <ProfileRow
-              testId="row-address"
-              title={tr('my_address')}
-              arrow
-              value=""
-              onTap={() => void page.nav.pushNamed('/addressList')}
-            />
           </div>
         )}
       </RecordView>
+      {/* The entries open pages of their own: they stand whatever the record's read did. */}
+      <div
+        data-testid="profile-entries"
+        style={{ margin: '0 12px 12px', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+      >
+        <ProfileRow
+          testId="row-bank"
+          title={tr('my_bank_card')}
+          arrow
+          value=""
+          onTap={() => void page.nav.pushNamed('/bank_list')}
+        />
+        <ProfileRow
+          testId="row-invoice"
+          title={tr('my_invoice')}
+          arrow
+          value=""
+          onTap={() => void page.nav.pushNamed('/invoiceList')}
+        />
+        <ProfileRow
+          testId="row-address"
+          title={tr('my_address')}
+          arrow
+          value=""
+          onTap={() => void page.nav.pushNamed('/addressList')}
+        />
+      </div>
       <Loadding isShow={busy} text="" type="FadingCircle" />
     </PageScaffold>
   )

@@ -3,13 +3,14 @@
  * this month, yesterday and today, each leading on to the trends and the towel analysis.
  */
 
-import { type CSSProperties, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { TowelModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
-import { allRead, useRecord } from '../../../common/utils/use_record'
+import { readWith } from '../../../common/utils/page_request'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -82,23 +83,23 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
   const [store, setStore] = useState(() => filterArg(args, 'store'))
   const [createdAt] = useState(() => dayOf(new Date()))
   // Each choice of store is a read of its own; the figures are drawn only from a read that came.
+  // The two cards are two reads: a failed one empties its own card, and the other keeps its figures.
   const [asked, setAsked] = useState(0)
   const chosen = useRef(store)
   const deviceRead = useRecord(
     () =>
-      reportGet('/report/shop/device', { shopId: keyOf(chosen.current) }).then((r) => ({
-        device: r == null ? undefined : Device.fromJson(r),
-      })),
+      reportGet('/report/shop/device', { shopId: keyOf(chosen.current) }).then(
+        readWith((r) => ({ device: r == null ? undefined : Device.fromJson(r) })),
+      ),
     asked,
   )
   const towelRead = useRecord(
     () =>
-      reportGet('/report/shop/towel', { shopId: keyOf(chosen.current) }).then((r) => ({
-        towel: r == null ? undefined : TowelModel.fromJson(r),
-      })),
+      reportGet('/report/shop/towel', { shopId: keyOf(chosen.current) }).then(
+        readWith((r) => ({ towel: r == null ? undefined : TowelModel.fromJson(r) })),
+      ),
     asked,
   )
-  const read = allRead(deviceRead, towelRead)
   const requestNetData = (shop: KeyValueModel) => {
     chosen.current = shop
     setAsked((n) => n + 1)
@@ -113,81 +114,90 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
   }
 
   const cell: CSSProperties = { flex: 1, textAlign: 'center', padding: '10px 0', fontSize: 14 }
-  const figures = (device: Device | undefined, towel: TowelModel | undefined) => {
+  /** A card's figures, drawn from its own read: its loading, its failure with its retry, or them. */
+  const figuresOf = <T,>(read: RecordRead<T>, draw: (record: T) => ReactNode) => (
+    <RecordView read={read} bgColor="transparent">
+      {draw}
+    </RecordView>
+  )
+  const deviceFigures = (device: Device | undefined) => (
+    <div style={{ display: 'flex', marginTop: 12 }}>
+      <Tile
+        label="设备总数"
+        value={device?.totalNumber}
+        testId="tile-total"
+        onTap={() => void page.nav.pushNamed('/device_summary_before_page', { household: false, store })}
+      />
+      <Tile label="今日激活" value={device?.activeNumber} testId="tile-active" />
+      <Tile label="今日注销" value={device?.logoutNumber} testId="tile-logout" />
+    </div>
+  )
+  const towelFigures = (towel: TowelModel | undefined) => {
     const arrow = towelArrow(towel?.todayNumber, towel?.yesterdayNumber)
     return (
       <>
-        <div data-testid="store-device-card" style={card}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
-              {tr('设备统计')}:
-              <span style={{ fontWeight: 400, fontSize: 13, color: '#AAAAAA' }}>
-                ({tr('单位')}:{tr('台')})
-              </span>
-            </span>
-            <Trend
-              testId="device-trend"
-              onTap={() => void page.nav.pushNamed('/store_device_trend', { store })}
-            />
-          </div>
-          <div style={{ display: 'flex', marginTop: 12 }}>
-            <Tile
-              label="设备总数"
-              value={device?.totalNumber}
-              testId="tile-total"
-              onTap={() =>
-                void page.nav.pushNamed('/device_summary_before_page', { household: false, store })
-              }
-            />
-            <Tile label="今日激活" value={device?.activeNumber} testId="tile-active" />
-            <Tile label="今日注销" value={device?.logoutNumber} testId="tile-logout" />
-          </div>
+        <div style={{ display: 'flex', marginTop: 12, background: '#FFF4EB', color: '#FF7700' }}>
+          <span style={cell}>
+            {tr('单位')}:{tr('条')}
+          </span>
+          <span style={cell}>{tr('当月')}</span>
+          <span style={cell}>{tr('昨日')}</span>
+          <span style={cell}>{tr('今日')}</span>
         </div>
-        <div data-testid="store-towel-card" style={card}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{tr('毛巾统计')}:</span>
-            <Trend
-              testId="towel-trend"
-              onTap={() => void page.nav.pushNamed('/storeTowelTrend', { store })}
-            />
-          </div>
-          <div style={{ display: 'flex', marginTop: 12, background: '#FFF4EB', color: '#FF7700' }}>
-            <span style={cell}>
-              {tr('单位')}:{tr('条')}
-            </span>
-            <span style={cell}>{tr('当月')}</span>
-            <span style={cell}>{tr('昨日')}</span>
-            <span style={cell}>{tr('今日')}</span>
-          </div>
-          <div style={{ display: 'flex' }}>
-            <span style={{ ...cell, color: '#FF7700' }}>{tr('总巾')}</span>
-            <span
-              role="link"
-              data-testid="towel-month"
-              onClick={() =>
-                void page.nav.pushNamed('/reportStoreAnalysis', {
-                  year: createdAt.year,
-                  month: createdAt.month,
-                  store,
-                })
-              }
-              style={{ ...cell, color: '#FF7700', textDecoration: 'underline' }}
-            >
-              {towel?.monthNumber ?? 0}
-            </span>
-            <span style={cell}>{towel?.yesterdayNumber ?? 0}</span>
-            <span
-              style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}
-              data-testid="towel-today"
-            >
-              {towel?.todayNumber ?? 0}
-              {arrow ? QVImage.asset(arrow, { width: 14, height: 14 }) : null}
-            </span>
-          </div>
+        <div style={{ display: 'flex' }}>
+          <span style={{ ...cell, color: '#FF7700' }}>{tr('总巾')}</span>
+          <span
+            role="link"
+            data-testid="towel-month"
+            onClick={() =>
+              void page.nav.pushNamed('/reportStoreAnalysis', {
+                year: createdAt.year,
+                month: createdAt.month,
+                store,
+              })
+            }
+            style={{ ...cell, color: '#FF7700', textDecoration: 'underline' }}
+          >
+            {towel?.monthNumber ?? 0}
+          </span>
+          <span style={cell}>{towel?.yesterdayNumber ?? 0}</span>
+          <span
+            style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+            data-testid="towel-today"
+          >
+            {towel?.todayNumber ?? 0}
+            {arrow ? QVImage.asset(arrow, { width: 14, height: 14 }) : null}
+          </span>
         </div>
       </>
     )
   }
+  const figures = () => (
+    <>
+      <div data-testid="store-device-card" style={card}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
+            {tr('设备统计')}:
+            <span style={{ fontWeight: 400, fontSize: 13, color: '#AAAAAA' }}>
+              ({tr('单位')}:{tr('台')})
+            </span>
+          </span>
+          <Trend
+            testId="device-trend"
+            onTap={() => void page.nav.pushNamed('/store_device_trend', { store })}
+          />
+        </div>
+        {figuresOf(deviceRead, ({ device }) => deviceFigures(device))}
+      </div>
+      <div data-testid="store-towel-card" style={card}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{tr('毛巾统计')}:</span>
+          <Trend testId="towel-trend" onTap={() => void page.nav.pushNamed('/storeTowelTrend', { store })} />
+        </div>
+        {figuresOf(towelRead, ({ towel }) => towelFigures(towel))}
+      </div>
+    </>
+  )
 
   return (
     <PageScaffold testId="report-store-page" bar={{ title: tr('店铺报表'), onBack: () => route.close() }}>
@@ -197,9 +207,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
             {choiceText(store.value, hasKey(store))}
           </FilterBox>
         </div>
-        <RecordView read={read} bgColor="transparent">
-          {([{ device }, { towel }]) => figures(device, towel)}
-        </RecordView>
+        {figures()}
       </div>
     </PageScaffold>
   )

@@ -2,14 +2,16 @@
  * The shop dashboard ("店铺管理"): all shops, cross-region shops and, when the server reports them,
  * the shops other agents crossed into, each with today's new ones; a cell opens its list.
  */
+import type { ReactNode } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
-import { useRecord } from '../../../common/utils/use_record'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { ModuleItem } from '../../../common/widget/cards'
+import { SpinKitFadingCircle } from '../../../common/widget/loading/spinners'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { RecordView, StaleNote } from '../../../common/widget/record_view'
+import { ReadFailedHere, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { usePage } from '../../../routers/page'
 import { ShopCrossedList } from './shop_crossed_list'
@@ -30,7 +32,8 @@ function Cell({
   testId,
 }: {
   label: string
-  value: string
+  /** The count; nothing while it is unknown. */
+  value: ReactNode
   onTap: () => void
   testId: string
 }) {
@@ -53,7 +56,7 @@ function Cell({
         ...TAP_RESET,
       }}
     >
-      <span style={{ fontSize: 24, fontWeight: 700, color: KitColors.accent }}>{value}</span>
+      <span style={{ fontSize: 24, fontWeight: 700, color: KitColors.accent, minHeight: 30 }}>{value}</span>
       <span style={{ fontSize: 14, color: '#333333' }}>{tr(label)}</span>
     </div>
   )
@@ -68,23 +71,31 @@ const readSummary = () =>
 
 export function ShopSummary() {
   const read = useRecord(readSummary)
+  // The cells are the ways on to the shop lists, drawn whatever the read did; only their counts
+  // come from it (none while unknown, never 0), its failure said once above them.
   return (
     <PageScaffold testId="shop-summary-page" bar={{ title: tr('店铺管理') }} scroll>
-      <RecordView read={read}>
-        {(summary) => (
-          // A failed pull keeps the counts shown, marked as possibly out of date.
-          <QvPullToRefresh onRefresh={read.reload}>
-            <StaleNote read={read} />
-            <SummaryCards summary={summary} />
-          </QvPullToRefresh>
-        )}
-      </RecordView>
+      {/* A failed pull keeps the counts shown, marked as possibly out of date. */}
+      <QvPullToRefresh onRefresh={read.reload}>
+        <StaleNote read={read} />
+        <div style={read.status === 'error' ? { margin: '12px 12px 0' } : undefined}>
+          <ReadFailedHere read={read} what={tr('店铺数据')} testId="shop-summary-failed" />
+        </div>
+        <SummaryCards read={read} />
+      </QvPullToRefresh>
     </PageScaffold>
   )
 }
 
-function SummaryCards({ summary }: { summary: Summary }) {
+function SummaryCards({ read }: { read: RecordRead<Summary> }) {
   const page = usePage()
+  const summary = read.record
+  const count = (entry: string, field: 'count' | 'newCount'): ReactNode =>
+    summary !== undefined ? (
+      summaryCount(summary, entry, field)
+    ) : read.status === 'loading' ? (
+      <SpinKitFadingCircle color={KitColors.grey} size={18} />
+    ) : null
 
   const manage = (shopType?: ReturnType<typeof crossShopType>) =>
     void page.nav.push(() => <ShopManagePage args={shopType ? { shopType } : {}} />)
@@ -93,18 +104,8 @@ function SummaryCards({ summary }: { summary: Summary }) {
       title={tr(title)}
       listView={
         <div style={{ display: 'flex', gap: 12, padding: 12 }}>
-          <Cell
-            testId={`${entry}-count`}
-            label={left[0]}
-            value={summaryCount(summary, entry, 'count')}
-            onTap={left[1]}
-          />
-          <Cell
-            testId={`${entry}-new`}
-            label="今日新增"
-            value={summaryCount(summary, entry, 'newCount')}
-            onTap={right}
-          />
+          <Cell testId={`${entry}-count`} label={left[0]} value={count(entry, 'count')} onTap={left[1]} />
+          <Cell testId={`${entry}-new`} label="今日新增" value={count(entry, 'newCount')} onTap={right} />
         </div>
       }
     />
@@ -123,7 +124,7 @@ function SummaryCards({ summary }: { summary: Summary }) {
         ['跨区总数', () => manage(crossShopType())],
         () => void page.nav.push(() => <ShopNewList shopType={crossShopType()} />),
       )}
-      {summary.crossedCount != null &&
+      {summary?.crossedCount != null &&
         card(
           '被跨区店铺',
           'crossedCount',

@@ -42,7 +42,10 @@ export function StockSummaryPage({ args }: PageProps<StockSummary | undefined>) 
     resultOf(
       (cb) => Http.get('/stock/device/summary', cb),
       (result) => {
-        if (result == null || typeof result !== 'object') throw new Error('no summary')
+        // A null result does nothing: the total line stays and the grid stays empty. Any other
+        // shape than a map is a reply that could not be read, said as such with its retry.
+        if (result == null) return null
+        if (typeof result !== 'object' || Array.isArray(result)) throw new Error('the summary is not a map')
         const r = result as Record<string, unknown>
         return Object.fromEntries(CELLS.map((c) => [c.key, count(r[c.key])])) as Record<string, number>
       },
@@ -63,39 +66,43 @@ export function StockSummaryPage({ args }: PageProps<StockSummary | undefined>) 
       </div>
       <RecordView read={summary}>
         {(counts) => (
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, marginTop: 12 }}>
-            {CELLS.map((c) => (
-              <div
-                key={c.key}
-                role="button"
-                data-testid={`stock-cell-${c.key}`}
-                onClick={() => void page.nav.pushNamed(...c.open)}
-                style={{
-                  position: 'relative',
-                  aspectRatio: '1.8',
-                  background: '#fff',
-                  borderRadius: 12,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  overflow: 'hidden',
-                  ...TAP_RESET,
-                }}
-              >
-                <img
-                  alt=""
-                  src={assetUrl(c.icon)}
-                  style={{ position: 'absolute', top: 0, right: 0, width: 68, height: 68, opacity: 0.9 }}
-                />
+          <div
+            data-testid="stock-grid"
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, marginTop: 12 }}
+          >
+            {counts !== null &&
+              CELLS.map((c) => (
                 <div
-                  style={{ fontSize: 18, fontWeight: 700, color: KitColors.text, position: 'relative' }}
-                >{`${counts[c.key]}${tr('台')}`}</div>
-                <div style={{ fontSize: 13, color: KitColors.grey, marginTop: 6, position: 'relative' }}>
-                  {tr(c.title)}
+                  key={c.key}
+                  role="button"
+                  data-testid={`stock-cell-${c.key}`}
+                  onClick={() => void page.nav.pushNamed(...c.open)}
+                  style={{
+                    position: 'relative',
+                    aspectRatio: '1.8',
+                    background: '#fff',
+                    borderRadius: 12,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    overflow: 'hidden',
+                    ...TAP_RESET,
+                  }}
+                >
+                  <img
+                    alt=""
+                    src={assetUrl(c.icon)}
+                    style={{ position: 'absolute', top: 0, right: 0, width: 68, height: 68, opacity: 0.9 }}
+                  />
+                  <div
+                    style={{ fontSize: 18, fontWeight: 700, color: KitColors.text, position: 'relative' }}
+                  >{`${counts[c.key]}${tr('台')}`}</div>
+                  <div style={{ fontSize: 13, color: KitColors.grey, marginTop: 6, position: 'relative' }}>
+                    {tr(c.title)}
+                  </div>
                 </div>
-              </div>
-            ))}
+              ))}
           </div>
         )}
       </RecordView>

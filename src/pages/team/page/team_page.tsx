@@ -6,10 +6,12 @@ import { createElement, type ReactNode, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useRecord } from '../../../common/utils/use_record'
+import { SpinKitFadingCircle } from '../../../common/widget/loading/spinners'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { RecordView } from '../../../common/widget/record_view'
+import { ReadFailedHere } from '../../../common/widget/record_view'
 import { QVTabs } from '../../../common/widget/tabs/tabs'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -33,7 +35,8 @@ function TeamCard({
   title: string
   icon: string
   onTap?: () => void
-  value: string
+  /** The card's figure; nothing while it is unknown. */
+  value?: ReactNode
   des?: string
 }) {
   return (
@@ -57,7 +60,11 @@ function TeamCard({
         <div style={{ fontSize: 16, fontWeight: 600, color: '#333' }}>{title}</div>
         {des && <div style={{ marginTop: 4, fontSize: 12, color: '#999' }}>{des}</div>}
       </div>
-      {value && <span style={{ fontSize: 14, color: '#333' }}>{value}</span>}
+      {value != null && value !== '' && (
+        <span data-testid="team-card-value" style={{ fontSize: 14, color: '#333' }}>
+          {value}
+        </span>
+      )}
       {onTap && <QVRightArrow />}
     </div>
   )
@@ -66,10 +73,18 @@ function TeamCard({
 export function TeamPage() {
   const page = usePage()
   const route = useRoute()
-  // The figures come from their read: a failed one shows its failure, never "0人".
+  // Only the figures come from their read: a failed one shows no figure (never "0人") and says
+  // its failure once, above the cards, which stay the way in to the pages they open.
   const read = useRecord(getSummary)
+  const counts = read.record
   const canOpen = isCanOpen(MyApp.userInfo?.regionType)
   const open = (name: string) => () => void page.nav.pushNamed(name)
+  const figure = (n: (c: NonNullable<typeof counts>) => number, unit: string): ReactNode =>
+    counts !== undefined ? (
+      `${n(counts)}${tr(unit)}`
+    ) : read.status === 'loading' ? (
+      <SpinKitFadingCircle color={KitColors.grey} size={16} />
+    ) : undefined
   return (
     <PageScaffold
       testId="team-page"
@@ -77,38 +92,42 @@ export function TeamPage() {
       scroll
       bar={{ look: 'menu', title: tr('team_management'), onBack: () => route.close() }}
     >
-      <RecordView read={read} bgColor="#F2F2F2">
-        {(counts) => (
-          <>
-            <TeamCard
-              title={tr('人员管理')}
-              icon="images/icon_aent_team.png"
-              value={`${counts.adminCount}${tr('人')}`}
-              des={tr('管理员及维修员管理，分配商户等功能')}
-              onTap={open('/eamManager')}
-            />
-            <TeamCard
-              title={tr('角色管理')}
-              icon="images/icon_agent_role.png"
-              value={`${counts.roleCount}${tr('个')}`}
-              des={tr('按角色分配权限，一键设置管理员管理权限')}
-              onTap={open('/roleList')}
-            />
-            <TeamCard
-              title="代理产品"
-              icon="images/icon_agent_product.png"
-              value={`${counts.productCount}${tr('个')}`}
-              onTap={() => void page.nav.push(() => <AgentProductManage />)}
-            />
-            <TeamCard
-              title="代理区域"
-              icon="images/icon_agent_region.png"
-              value={canOpen ? `${counts.regionCount}${tr('个')}` : tr('全国')}
-              onTap={canOpen ? () => void page.nav.push(() => <AgentRegionManage />) : undefined}
-            />
-          </>
-        )}
-      </RecordView>
+      {/* Drawn from the start of the read, so that its failure is said here and not in a toast. */}
+      <div
+        style={
+          read.status === 'error'
+            ? { margin: '12px 12px 0', padding: '10px 16px', background: '#fff', borderRadius: 10 }
+            : undefined
+        }
+      >
+        <ReadFailedHere read={read} what={tr('团队数据')} testId="team-summary-failed" />
+      </div>
+      <TeamCard
+        title={tr('人员管理')}
+        icon="images/icon_aent_team.png"
+        value={figure((c) => c.adminCount, '人')}
+        des={tr('管理员及维修员管理，分配商户等功能')}
+        onTap={open('/eamManager')}
+      />
+      <TeamCard
+        title={tr('角色管理')}
+        icon="images/icon_agent_role.png"
+        value={figure((c) => c.roleCount, '个')}
+        des={tr('按角色分配权限，一键设置管理员管理权限')}
+        onTap={open('/roleList')}
+      />
+      <TeamCard
+        title="代理产品"
+        icon="images/icon_agent_product.png"
+        value={figure((c) => c.productCount, '个')}
+        onTap={() => void page.nav.push(() => <AgentProductManage />)}
+      />
+      <TeamCard
+        title="代理区域"
+        icon="images/icon_agent_region.png"
+        value={canOpen ? figure((c) => c.regionCount, '个') : tr('全国')}
+        onTap={canOpen ? () => void page.nav.push(() => <AgentRegionManage />) : undefined}
+      />
     </PageScaffold>
   )
 }
