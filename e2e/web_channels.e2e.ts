@@ -143,24 +143,49 @@ test.describe('a message or an address too long to be real', () => {
   })
 })
 
-test('a notice of 5,000 pictures opens at most 50 around the tapped one, of https only', async ({ page }) => {
-  await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
-  const pictures = Array.from({ length: 5_000 }, (_, i) => {
-    const src =
-      i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`
-    return `<img loading="lazy" style="display:block;width:60px;height:20px" src="${src}">`
-  }).join('')
-  await openOverOpener(page, '/notice_detail_page', { notice: { title: '图片公告', content: pictures } })
-  const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
-  await expect(frame.locator('img')).toHaveCount(5_000)
-  // The 2,501st picture: the tap names the 50 around it, of which the 25 of https open.
-  await frame.locator('img').nth(2_500).tap()
-  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('13 / 25')
-  const shown = await page
-    .locator('.adm-image-viewer-slides img')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
-  expect(shown.length).toBeLessThanOrEqual(50)
-  expect(shown.every((u) => u.startsWith('https://pictures.example.com/'))).toBe(true)
+test.describe('a tap opens at most 50 pictures around the tapped one, of https only', () => {
+  test('a notice of 5,000 pictures', async ({ page }) => {
+    await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+    const pictures = Array.from({ length: 5_000 }, (_, i) => {
+      const src =
+        i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`
+      return `<img loading="lazy" style="display:block;width:60px;height:20px" src="${src}">`
+    }).join('')
+    await openOverOpener(page, '/notice_detail_page', { notice: { title: '图片公告', content: pictures } })
+    const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
+    await expect(frame.locator('img')).toHaveCount(5_000)
+    // The 2,501st picture: the tap names the 50 around it, of which the 25 of https open.
+    await frame.locator('img').nth(2_500).tap()
+    await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('13 / 25')
+    const shown = await page
+      .locator('.adm-image-viewer-slides img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(shown.length).toBeLessThanOrEqual(50)
+    expect(shown.every((u) => u.startsWith('https://pictures.example.com/'))).toBe(true)
+  })
+
+  // The bridge's tap names 50 pictures at most by itself: a page opened by its address posts what
+  // it likes, and only the client's own cap stands between its message and the gallery.
+  test('a page opened by its address that names 2,000 pictures in its message', async ({ page }) => {
+    const PAGE = 'https://pages.example.com'
+    await page.route('https://p.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+    const urls = Array.from({ length: 2_000 }, (_, i) => `https://p.example.com/${i}.png`)
+    await page.route(`${PAGE}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body:
+          '<html><body><p>页面</p><script>' +
+          `parent.postMessage({__channel:"ImagePreview",message:${JSON.stringify(`1000|${urls.join(',')}`)}},"*")` +
+          '</script></body></html>',
+      }),
+    )
+    await openOverOpener(page, '/webView', { title: '图片', urlOrContent: `${PAGE}/pictures.html` })
+    await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('26 / 50')
+    const shown = await page
+      .locator('.adm-image-viewer-slides img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(shown).toEqual(urls.slice(975, 1025))
+  })
 })
 
 /** The routes on the navigator's stack, bottom first. */
