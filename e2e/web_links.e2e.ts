@@ -5,7 +5,7 @@
  * document scrolls there.
  */
 import type { Page } from '@playwright/test'
-import { expect, framesDrawn, openOverOpener, test } from './support'
+import { expect, framesDrawn, openOverOpener, openRoute, startOnOpener, test } from './support'
 
 const PAGES = 'https://pages.example.com'
 
@@ -104,3 +104,88 @@ for (const opener of OPENERS) {
     })
   })
 }
+
+/**
+ * The system browser opens only what the bridge of the client's document asks for, with the key of
+ * its showing, from that document's own frame: any other window could otherwise have the client
+ * open any https address outside it.
+ */
+test.describe('the system browser door', () => {
+  /** Counts in the client's page the messages that ask for an address, so a check waits for them. */
+  async function countAsks(page: Page): Promise<() => Promise<number>> {
+    await page.evaluate(() => {
+      const w = window as any
+      w.__asks = 0
+      window.addEventListener('message', (e) => {
+        if (e.data && typeof e.data === 'object' && '__open' in e.data) w.__asks++
+      })
+    })
+    return () => page.evaluate(() => (window as any).__asks as number)
+  }
+
+  const ask = (name: string, key?: string) =>
+    key === undefined ? { __open: `${PAGES}/${name}.html` } : { __open: `${PAGES}/${name}.html`, __key: key }
+
+  test("a notice's nested frame, and the notice's own script with a key of its own, open nothing; its link does", async ({
+    page,
+  }) => {
+    await otherHost(page)
+    await openOverOpener(page, '/notice_detail_page', {
+      notice: {
+        title: '公告',
+        content:
+          '<p id="content">公告内容</p>' +
+          `<p><a id="plain" href="${PAGES}/plain.html">普通链接</a></p>` +
+          '<iframe id="nested" srcdoc="&lt;p&gt;内嵌页面&lt;/p&gt;" style="height:40px"></iframe>',
+      },
+    })
+    const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
+    await expect(frame.locator('#content')).toBeVisible()
+    const asks = await countAsks(page)
+    await frame
+      .frameLocator('#nested')
+      .locator('body')
+      .evaluate(
+        (_b, [a, b]) => {
+          window.top!.postMessage(a, '*')
+          window.top!.postMessage(b, '*')
+        },
+        [ask('nested'), ask('nested-guess', 'guess')],
+      )
+    await frame.locator('body').evaluate(
+      (_b, [a, b]) => {
+        window.parent.postMessage(a, '*')
+        window.parent.postMessage(b, '*')
+      },
+      [ask('own-no-key'), ask('own-guess', 'guess')],
+    )
+    await expect.poll(asks).toBe(4)
+    // The notice's own link, tapped after them, is the one address opened.
+    await frame.locator('#plain').tap()
+    await expect.poll(() => opened(page)).toEqual([`${PAGES}/plain.html`])
+    await framesDrawn(page)
+    expect(await opened(page)).toEqual([`${PAGES}/plain.html`])
+  })
+
+  test('a page opened by its address opens nothing, with or without a key', async ({ page }) => {
+    await page.route(`${PAGES}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body:
+          '<html><body><p id="here">页面</p><script>' +
+          `parent.postMessage(${JSON.stringify(ask('by-address'))},"*");` +
+          `parent.postMessage(${JSON.stringify(ask('by-address-key', 'guess'))},"*");` +
+          `parent.postMessage(${JSON.stringify({ ...ask('by-address-undefined'), __key: null })},"*")` +
+          '</script></body></html>',
+      }),
+    )
+    await startOnOpener(page)
+    const asks = await countAsks(page)
+    await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGES}/door.html` })
+    await expect.poll(asks).toBe(3)
+    await framesDrawn(page)
+    await page.waitForTimeout(300)
+    expect(await opened(page)).toEqual([])
+    await expect(page.frameLocator('[data-testid="web-view-page"] iframe').locator('#here')).toBeVisible()
+  })
+})

@@ -138,32 +138,31 @@ describe('the address a frame asks the system browser to open', () => {
   const OUT = 'https://pages.example.com/more.html'
   // Only the bridge of the client's document, in its own frame, holds the showing's key.
   it.each([
-    ['the bridge of the document, with its key', frame, 'k1', { __open: OUT, __key: 'k1' }, OUT],
-    ['a nested frame of the document, with the key', nested, 'k1', { __open: OUT, __key: 'k1' }, undefined],
-    ['another window, without a key', nested, 'k1', { __open: OUT }, undefined],
-    ['no window', null, 'k1', { __open: OUT, __key: 'k1' }, undefined],
-    ['the frame with a guessed key', frame, 'k1', { __open: OUT, __key: 'k2' }, undefined],
-    ['the frame without a key', frame, 'k1', { __open: OUT }, undefined],
+    ['the bridge of the document, with its key', 'opens it', frame, 'k1', { __open: OUT, __key: 'k1' }],
+    [
+      'a nested frame of the document, with the key',
+      'opens nothing',
+      nested,
+      'k1',
+      { __open: OUT, __key: 'k1' },
+    ],
+    ['another window, without a key', 'opens nothing', nested, 'k1', { __open: OUT }],
+    ['no window', 'opens nothing', null, 'k1', { __open: OUT, __key: 'k1' }],
+    ['the frame with a guessed key', 'opens nothing', frame, 'k1', { __open: OUT, __key: 'k2' }],
+    ['the frame without a key', 'opens nothing', frame, 'k1', { __open: OUT }],
     // A page opened by its address has no bridge and no key: it opens nothing outside.
-    ['a page opened by its address', frame, undefined, { __open: OUT }, undefined],
+    ['a page opened by its address', 'opens nothing', frame, undefined, { __open: OUT }],
     [
       'a page opened by its address, naming no key',
+      'opens nothing',
       frame,
       undefined,
       { __open: OUT, __key: undefined },
-      undefined,
     ],
-    [
-      'the bridge, with an address of the client',
-      frame,
-      'k1',
-      { __open: `${client}/x`, __key: 'k1' },
-      undefined,
-    ],
-  ])('from %s: %j', (_n, source, key, data, opened) => {
-    expect(openedAddress({ source: source as MessageEventSource | null, data }, frame, key, client)).toBe(
-      opened,
-    )
+    ['the bridge, naming the client', 'opens nothing', frame, 'k1', { __open: `${client}/x`, __key: 'k1' }],
+  ])('from %s: %s', (_n, opens, source, key, data) => {
+    const opened = openedAddress({ source: source as MessageEventSource | null, data }, frame, key, client)
+    expect(opened).toBe(opens === 'opens it' ? OUT : undefined)
   })
 })
 
