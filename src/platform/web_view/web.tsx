@@ -63,9 +63,9 @@ export function channelMessage(
 export const POST_BURST = 30
 export const POSTS_PER_SECOND = 10
 /**
- * Posts dropped within one second past which the frame is flooding the client: even dropped
- * unread, each post is a task of the client's, and thousands a second would keep it from drawing
- * and from hearing back. The frame is taken back (left blank) instead.
+ * Posts dropped within one second past which the frame is flooding the client: even dropped at
+ * once, each post is a task of the client's, and thousands a second would keep it from drawing and
+ * from hearing back. The frame is taken back (left blank) instead, which ends them.
  */
 export const FLOOD_DROPS = 500
 
@@ -150,6 +150,9 @@ function newKey(): string {
  * that navigates the frame), the client writes it again once, with a new key, and blanks the frame
  * if it goes a second time, so no page of elsewhere stays under the client's bar. A link tapped in
  * it opens its https address in the system browser instead.
+ *
+ * A frame's posts are bounded in rate (`postBudget`): past a burst the rest are dropped, and a
+ * frame that floods the client is blanked for good.
  */
 export function WebView({
   url,
@@ -307,6 +310,7 @@ export function WebView({
     loadsExpected.current = 1
     departures.current = 0
     blanked.current = false
+    budget.current = postBudget()
     if (hasContent) handlers.current.onProgress?.(10)
   }, [hasContent, html, url])
 
