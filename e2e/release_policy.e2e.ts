@@ -331,8 +331,10 @@ test.describe('a page opened by its address', () => {
   test('takes the messages of its own origin', async ({ page }) => {
     await openOverOpener(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/posts.html` })
     await expect(page.getByTestId('snack-bar')).toHaveText('来自pages.example.com')
-    // It posts at once and at its load: a preview for each.
-    await expect(page.locator('.adm-image-viewer-indicator')).toHaveText(['1 / 1', '1 / 1'])
+    // It posts at once and at its load: one preview, which the second post finds open.
+    await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('1 / 1')
+    await framesDrawn(page)
+    await expect(page.locator('.adm-image-viewer-indicator')).toHaveCount(1)
   })
 
   test('that replaces itself with a page of elsewhere gives that page no channel', async ({ page }) => {

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import {
   clientUrl,
   expect,
+  fakes,
   framesDrawn,
   openOverOpener,
   openRoute,
@@ -142,22 +143,178 @@ test.describe('a message or an address too long to be real', () => {
   })
 })
 
-test('a notice of 5,000 pictures opens at most 50 around the tapped one, of https only', async ({ page }) => {
-  await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
-  const pictures = Array.from({ length: 5_000 }, (_, i) => {
-    const src =
-      i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`
-    return `<img loading="lazy" style="display:block;width:60px;height:20px" src="${src}">`
-  }).join('')
-  await openOverOpener(page, '/notice_detail_page', { notice: { title: '图片公告', content: pictures } })
-  const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
-  await expect(frame.locator('img')).toHaveCount(5_000)
-  // The 2,501st picture: the tap names the 50 around it, of which the 25 of https open.
-  await frame.locator('img').nth(2_500).tap()
-  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('13 / 25')
-  const shown = await page
-    .locator('.adm-image-viewer-slides img')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
-  expect(shown.length).toBeLessThanOrEqual(50)
-  expect(shown.every((u) => u.startsWith('https://pictures.example.com/'))).toBe(true)
+test.describe('a tap opens at most 50 pictures around the tapped one, of https only', () => {
+  test('a notice of 5,000 pictures', async ({ page }) => {
+    await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+    const pictures = Array.from({ length: 5_000 }, (_, i) => {
+      const src =
+        i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`
+      return `<img loading="lazy" style="display:block;width:60px;height:20px" src="${src}">`
+    }).join('')
+    await openOverOpener(page, '/notice_detail_page', { notice: { title: '图片公告', content: pictures } })
+    const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
+    await expect(frame.locator('img')).toHaveCount(5_000)
+    // The 2,501st picture: the tap names the 50 around it, of which the 25 of https open.
+    await frame.locator('img').nth(2_500).tap()
+    await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('13 / 25')
+    const shown = await page
+      .locator('.adm-image-viewer-slides img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(shown.length).toBeLessThanOrEqual(50)
+    expect(shown.every((u) => u.startsWith('https://pictures.example.com/'))).toBe(true)
+  })
+
+  // The bridge's tap names 50 pictures at most by itself: a page opened by its address posts what
+  // it likes, and only the client's own cap stands between its message and the gallery.
+  test('a page opened by its address that names 2,000 pictures in its message', async ({ page }) => {
+    const PAGE = 'https://pages.example.com'
+    await page.route('https://p.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+    const urls = Array.from({ length: 2_000 }, (_, i) => `https://p.example.com/${i}.png`)
+    await page.route(`${PAGE}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body:
+          '<html><body><p>页面</p><script>' +
+          `parent.postMessage({__channel:"ImagePreview",message:${JSON.stringify(`1000|${urls.join(',')}`)}},"*")` +
+          '</script></body></html>',
+      }),
+    )
+    await openOverOpener(page, '/webView', { title: '图片', urlOrContent: `${PAGE}/pictures.html` })
+    await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('26 / 50')
+    const shown = await page
+      .locator('.adm-image-viewer-slides img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(shown).toEqual(urls.slice(975, 1025))
+  })
+})
+
+/** The routes on the navigator's stack, bottom first. */
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window as any).__fakes.navigator.stack.map((r: any) => r.name) as string[])
+const galleries = async (page: Page) => (await stackNames(page)).filter((n) => n === 'PhotoGallery').length
+
+/** The answer of `run`, or 'late' when it has not come within `ms`: a client that does not answer. */
+async function within<T>(ms: number, run: Promise<T>): Promise<T | 'late'> {
+  return Promise.race([run, new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), ms))])
+}
+
+test.describe('posts that come without a tap', () => {
+  const PAGE = 'https://pages.example.com'
+  const PICTURE = 'https://pictures.example.com/a.png'
+  const served = (script: string) =>
+    `<html><body><p id="here">页面</p><img src="${PICTURE}"><script>${script}</script></body></html>`
+  const OPENERS = [
+    {
+      name: 'a page opened by its address',
+      top: '/webView',
+      open: async (page: Page, script: string) => {
+        await page.route(`${PAGE}/**`, (r) =>
+          r.fulfill({ contentType: 'text/html; charset=utf-8', body: served(script) }),
+        )
+        await openOverOpener(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/posts.html` })
+      },
+      posts: `parent.postMessage({__channel:"ImagePreview",message:"0|${PICTURE}"},"*")`,
+    },
+    {
+      name: 'a help answer',
+      top: '/webView',
+      open: (page: Page, script: string) =>
+        openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: served(script) }),
+      posts: `ImagePreview.postMessage("0|${PICTURE}")`,
+    },
+    {
+      name: 'a notice',
+      top: '/notice_detail_page',
+      // The notice's content has no channel: its script taps its own picture, which the bridge posts.
+      open: (page: Page, script: string) =>
+        openOverOpener(page, '/notice_detail_page', {
+          notice: {
+            title: '公告',
+            content: served(`addEventListener("DOMContentLoaded",function(){${script}})`),
+          },
+        }),
+      posts: 'document.querySelector("img").click()',
+    },
+  ]
+
+  for (const opener of OPENERS) {
+    test(`${opener.name} that posts 200 pictures at its load opens one gallery, and one back leaves none`, async ({
+      page,
+    }) => {
+      await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+      await opener.open(page, `for(var i=0;i<200;i++)${opener.posts}`)
+      await expect.poll(() => galleries(page), { timeout: 15_000 }).toBeGreaterThan(0)
+      await framesDrawn(page)
+      await page.waitForTimeout(300)
+      expect(await galleries(page)).toBe(1)
+      await fakes(page, 'backKey.press()')
+      await framesDrawn(page)
+      await page.waitForTimeout(300)
+      expect(await stackNames(page)).toEqual(['/__opener', opener.top])
+    })
+  }
+
+  test('a page opened by its address that posts 20,000 times a second is taken back: the client keeps drawing, and back closes the gallery, then the page', async ({
+    page,
+  }) => {
+    await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+    await page.route(`${PAGE}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: served(
+          'var n=0;setInterval(function(){for(var i=0;i<200;i++){n++;' +
+            `parent.postMessage(i%2?{__channel:"Toaster",message:"第"+n+"条"}:{__channel:"ImagePreview",message:"0|${PICTURE}"},"*")}},10)`,
+        ),
+      }),
+    )
+    await startOnOpener(page)
+    await page.evaluate(() => {
+      const w = window as any
+      w.__posts = 0
+      window.addEventListener('message', () => w.__posts++)
+    })
+    await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/flood.html` })
+    await expect.poll(() => page.evaluate(() => (window as any).__posts as number)).toBeGreaterThan(100)
+    // Watched from once the page and its gallery are up (their code has loaded and drawn).
+    await expect.poll(() => galleries(page)).toBe(1)
+    const held = await watchMainThread(page)
+    await page.waitForTimeout(2000)
+    // A few frames at most, on a machine shared with other runs.
+    expect(await held()).toBeLessThan(250)
+    // Back is heard at once and closes the one gallery; the page's posts put none back, and the
+    // next back closes the page.
+    expect(await stackNames(page)).toEqual(['/__opener', '/webView', 'PhotoGallery'])
+    const started = Date.now()
+    expect(await within(1000, fakes(page, 'backKey.press()'))).not.toBe('late')
+    expect(Date.now() - started).toBeLessThan(1000)
+    await framesDrawn(page)
+    expect(await stackNames(page)).toEqual(['/__opener', '/webView'])
+    // The frame was taken back: nothing of the page is left in it, and nothing more is posted.
+    expect(page.frames().filter((f) => f.url().startsWith(PAGE))).toEqual([])
+    const posts = await page.evaluate(() => (window as any).__posts as number)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as any).__posts as number)).toBe(posts)
+    await fakes(page, 'backKey.press()')
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0)
+    expect(await stackNames(page)).toEqual(['/__opener'])
+  })
+
+  test("a help answer's Toaster posts change the snack bar's text in place", async ({ page }) => {
+    await openOverOpener(page, '/webView', {
+      title: '帮助',
+      type: 'content',
+      urlOrContent: '<p id="content">帮助内容</p>',
+    })
+    const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+    await expect(frame.locator('#content')).toBeVisible()
+    const snack = page.getByTestId('snack-bar')
+    await frame.locator('body').evaluate(() => (window as any).Toaster.postMessage('第0条'))
+    await expect(snack).toHaveText('第0条')
+    await snack.evaluate((el) => el.setAttribute('data-marked', 'yes'))
+    for (let i = 1; i <= 5; i++) {
+      await frame.locator('body').evaluate((_b, t) => (window as any).Toaster.postMessage(t), `第${i}条`)
+      await expect(snack).toHaveText(`第${i}条`)
+    }
+    expect(await snack.getAttribute('data-marked')).toBe('yes')
+  })
 })

@@ -56,14 +56,62 @@
   }
 
   // A tapped link never takes the frame elsewhere: the client is told the address, and opens an
-  // outside page (if at all) in the system browser, never in place of the content it gave.
-  document.addEventListener(
+  // outside page (if at all) in the system browser, never in place of the content it gave. The
+  // link is looked for on the event's composed path, which runs through the shadow roots it was
+  // drawn in (the target seen from here is only their host), and an SVG link is read as the
+  // browser follows it: its href or xlink:href as an animation has it now. Heard on the window
+  // before anything of the content, which may not stop it from here.
+  const XLINK = 'http://www.w3.org/1999/xlink'
+  const linkOf = (e) => {
+    const path = typeof e.composedPath === 'function' ? e.composedPath() : [e.target]
+    for (const n of path) {
+      if (n instanceof HTMLAnchorElement || n instanceof HTMLAreaElement) {
+        if (n.hasAttribute('href')) return { written: (n.getAttribute('href') || '').trim(), address: n.href }
+      } else if (n instanceof SVGAElement) {
+        const written = (
+          n.href?.animVal ||
+          n.getAttribute('href') ||
+          n.getAttributeNS(XLINK, 'href') ||
+          ''
+        ).trim()
+        if (written === '') continue
+        let address = ''
+        try {
+          address = new URL(written, document.baseURI).href
+        } catch {}
+        return { written, address }
+      }
+    }
+    return undefined
+  }
+
+  // A jump within the document ("#part2"): to the element of that id, or the link of that name,
+  // or the top for "#" and "#top", scrolled within the frame alone.
+  const jump = (fragment) => {
+    let decoded = fragment
+    try {
+      decoded = decodeURIComponent(fragment)
+    } catch {}
+    const named = (n) => Array.from(document.getElementsByName(n)).find((el) => el.localName === 'a')
+    const to =
+      document.getElementById(fragment) ||
+      document.getElementById(decoded) ||
+      named(fragment) ||
+      named(decoded)
+    if (to) {
+      const box = to.getBoundingClientRect()
+      window.scrollTo(box.left + window.scrollX, box.top + window.scrollY)
+    } else if (fragment === '' || decoded.toLowerCase() === 'top') window.scrollTo(0, 0)
+  }
+
+  window.addEventListener(
     'click',
     (e) => {
-      const link = e.target instanceof Element ? e.target.closest('a[href], area[href]') : null
+      const link = linkOf(e)
       if (!link) return
       e.preventDefault()
-      P.postMessage({ __open: String(link.href), __key: K }, CLIENT)
+      if (link.written.startsWith('#')) jump(link.written.slice(1))
+      else P.postMessage({ __open: link.address, __key: K }, CLIENT)
     },
     true,
   )

@@ -4,24 +4,41 @@ import { toastText } from '../utils/toast'
 
 const SNACK_MS = 4000
 
-/** The shown text and the function that shows a new one (replacing the one shown). */
-export function useSnackBar(): { snack?: { text: string; seq: number }; show: (text: string) => void } {
-  const [snack, setSnack] = useState<{ text: string; seq: number } | undefined>(undefined)
+/**
+ * The shown text and the function that shows a new one (replacing the one shown). A page may post
+ * thousands of texts a second: the bar takes the latest once a frame and changes its text in place,
+ * so a flood of posts costs one small update a frame, never a new bar per post.
+ */
+export function useSnackBar(): { snack?: { text: string }; show: (text: string) => void } {
+  const [snack, setSnack] = useState<{ text: string } | undefined>(undefined)
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => () => clearTimeout(timer.current), [])
+  const latest = useRef('')
+  const drawing = useRef<number | undefined>(undefined)
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current)
+      if (drawing.current !== undefined) cancelAnimationFrame(drawing.current)
+    },
+    [],
+  )
   const show = useCallback((text: string) => {
-    clearTimeout(timer.current)
-    setSnack((s) => ({ text, seq: (s?.seq ?? 0) + 1 }))
-    timer.current = setTimeout(() => setSnack(undefined), SNACK_MS)
+    latest.current = text
+    if (drawing.current !== undefined) return
+    drawing.current = requestAnimationFrame(() => {
+      drawing.current = undefined
+      const shown = latest.current
+      setSnack((s) => (s?.text === shown ? s : { text: shown }))
+      clearTimeout(timer.current)
+      timer.current = setTimeout(() => setSnack(undefined), SNACK_MS)
+    })
   }, [])
   return { snack, show }
 }
 
-export function SnackBar({ snack }: { snack?: { text: string; seq: number } }) {
+export function SnackBar({ snack }: { snack?: { text: string } }) {
   if (!snack) return null
   return (
     <div
-      key={snack.seq}
       data-testid="snack-bar"
       style={{
         position: 'absolute',

@@ -1,17 +1,18 @@
 /**
  * The shared web page: a web address or an HTML fragment from the opener, in a sandboxed frame.
- * Pictures of a fragment open the picture browser; the page may post a snack bar on "Toaster".
+ * Pictures of a fragment open the picture browser; the page may post a snack bar on "Toaster" (see
+ * `useWebChannels` for what its posts may do).
  */
 import { useCallback, useState } from 'react'
 import { WebView } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
-import { ImgInfo, PhotoPreview } from '../utils/image_browser'
 import { LogUtil } from '../utils/log_util'
 import { PageScaffold } from '../widget/page_scaffold'
-import { SnackBar, useSnackBar } from './snack_bar'
-import { fragmentDocument, ownOrigins, tappedPictures, WEB_CHANNELS } from './web_view_helpers'
+import { SnackBar } from './snack_bar'
+import { useWebChannels } from './web_view_channels'
+import { fragmentDocument, WEB_CHANNELS } from './web_view_helpers'
 
 export interface PublicWebPageArgs {
   title?: string
@@ -32,27 +33,10 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
     return { title: args?.title ?? '', type, urlOrContent, html }
   })
   const [progress, setProgress] = useState(0)
-  const { snack, show: showSnack } = useSnackBar()
+  const { snack, onMessage } = useWebChannels(page)
 
   const isPath = opened.type === 'path'
   const url = isPath ? opened.urlOrContent : undefined
-
-  const onMessage = useCallback(
-    (channel: string, message: string) => {
-      if (channel === 'Toaster') {
-        showSnack(message)
-      } else if (channel === 'ImagePreview') {
-        const tapped = tappedPictures(message, ownOrigins())
-        if (!tapped) return
-        PhotoPreview.showImages(
-          page,
-          tapped.urls.map((u) => new ImgInfo(u, 0)),
-          { currentIndex: tapped.index },
-        )
-      }
-    },
-    [showSnack],
-  )
 
   const onProgress = useCallback((p: number) => {
     LogUtil.log(`WebView is loading (progress : ${p}%)`)

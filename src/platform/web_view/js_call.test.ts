@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { jsCall, parseJsCall } from './js_call'
-import { channelMessage, frameSource, MAX_MESSAGE_LENGTH, outsideAddress } from './web'
+import {
+  channelMessage,
+  FLOOD_DROPS,
+  frameSource,
+  MAX_MESSAGE_LENGTH,
+  openedAddress,
+  outsideAddress,
+  POST_BURST,
+  POSTS_PER_SECOND,
+  postBudget,
+} from './web'
 
 describe('statements sent into a web page', () => {
   it.each([
@@ -118,5 +128,67 @@ describe('the address a tapped link of a document the client made opens in the s
     [42, undefined],
   ])('%j: %j', (value, opened) => {
     expect(outsideAddress(value, client)).toBe(opened)
+  })
+})
+
+describe('the address a frame asks the system browser to open', () => {
+  const client = 'https://localhost'
+  const frame = {} as Window
+  const nested = {} as Window
+  const OUT = 'https://pages.example.com/more.html'
+  // Only the bridge of the client's document, in its own frame, holds the showing's key.
+  it.each([
+    ['the bridge of the document, with its key', 'opens it', frame, 'k1', { __open: OUT, __key: 'k1' }],
+    [
+      'a nested frame of the document, with the key',
+      'opens nothing',
+      nested,
+      'k1',
+      { __open: OUT, __key: 'k1' },
+    ],
+    ['another window, without a key', 'opens nothing', nested, 'k1', { __open: OUT }],
+    ['no window', 'opens nothing', null, 'k1', { __open: OUT, __key: 'k1' }],
+    ['the frame with a guessed key', 'opens nothing', frame, 'k1', { __open: OUT, __key: 'k2' }],
+    ['the frame without a key', 'opens nothing', frame, 'k1', { __open: OUT }],
+    // A page opened by its address has no bridge and no key: it opens nothing outside.
+    ['a page opened by its address', 'opens nothing', frame, undefined, { __open: OUT }],
+    [
+      'a page opened by its address, naming no key',
+      'opens nothing',
+      frame,
+      undefined,
+      { __open: OUT, __key: undefined },
+    ],
+    ['the bridge, naming the client', 'opens nothing', frame, 'k1', { __open: `${client}/x`, __key: 'k1' }],
+  ])('from %s: %s', (_n, opens, source, key, data) => {
+    const opened = openedAddress({ source: source as MessageEventSource | null, data }, frame, key, client)
+    expect(opened).toBe(opens === 'opens it' ? OUT : undefined)
+  })
+})
+
+describe("a frame's allowance of posts", () => {
+  it('takes a burst, then as many a second as it is given back, and drops the rest', () => {
+    const budget = postBudget()
+    const at = (now: number, n: number) => Array.from({ length: n }, () => budget.take(now))
+    expect(at(0, POST_BURST).every((t) => t === 'take')).toBe(true)
+    expect(at(0, 1)).toEqual(['drop'])
+    // Half a second gives back half a second's posts.
+    expect(at(500, POSTS_PER_SECOND)).toEqual([
+      ...Array(POSTS_PER_SECOND / 2).fill('take'),
+      ...Array(POSTS_PER_SECOND / 2).fill('drop'),
+    ])
+    // A long quiet gives back no more than the burst.
+    expect(at(60_000, POST_BURST + 1).filter((t) => t === 'take')).toHaveLength(POST_BURST)
+  })
+
+  it('tells a flood: more dropped within a second than a page would ever post', () => {
+    const budget = postBudget()
+    const spent = Array.from({ length: POST_BURST + FLOOD_DROPS + 1 }, (_, i) => budget.take(i / 100))
+    expect(spent.slice(0, -1)).not.toContain('flood')
+    expect(spent.at(-1)).toBe('flood')
+    // The same number spread over many seconds is only dropped.
+    const slow = postBudget()
+    const spread = Array.from({ length: 5_000 }, (_, i) => slow.take(i * (1000 / (POSTS_PER_SECOND + 2))))
+    expect(spread).not.toContain('flood')
   })
 })

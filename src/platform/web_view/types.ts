@@ -45,7 +45,10 @@ export interface WebViewProps {
   html?: BridgedDocument
   /** The names of the channels the page may post on ("Toaster", "MyChannel", ...). */
   channels: readonly string[]
-  /** A text posted by the page on one of `channels`. */
+  /**
+   * A text posted by the page on one of `channels`: a burst, then ten a second at most; a page
+   * that floods the client with posts is blanked.
+   */
   onMessage(channel: string, message: string): void
   /**
    * Loading progress as a whole percentage. A frame reports only its start and its end, so this is

@@ -57,6 +57,68 @@ export function channelMessage(
 }
 
 /**
+ * How many posts a frame may make at once, and how many it is given again each second. A person's
+ * taps and a page's notes come a few a second at most; the posts beyond the budget are dropped.
+ */
+export const POST_BURST = 30
+export const POSTS_PER_SECOND = 10
+/**
+ * Posts dropped within one second past which the frame is flooding the client: even dropped at
+ * once, each post is a task of the client's, and thousands a second would keep it from drawing and
+ * from hearing back. The frame is taken back (left blank) instead, which ends them.
+ */
+export const FLOOD_DROPS = 500
+
+/**
+ * A frame's allowance of posts: `take(now)` says whether a post is taken, dropped, or shows the
+ * frame to be flooding the client.
+ */
+export function postBudget(
+  burst = POST_BURST,
+  perSecond = POSTS_PER_SECOND,
+  floodDrops = FLOOD_DROPS,
+): { take(now: number): 'take' | 'drop' | 'flood' } {
+  let left = burst
+  let last: number | undefined
+  let dropped = 0
+  let droppedSince = 0
+  return {
+    take(now) {
+      if (last !== undefined) left = Math.min(burst, left + (Math.max(0, now - last) * perSecond) / 1000)
+      last = now
+      if (left >= 1) {
+        left -= 1
+        return 'take'
+      }
+      if (now - droppedSince > 1000) {
+        dropped = 0
+        droppedSince = now
+      }
+      dropped += 1
+      return dropped > floodDrops ? 'flood' : 'drop'
+    },
+  }
+}
+
+/**
+ * The address a frame asks the system browser to open (`{__open, __key}`), or undefined when it
+ * opens nothing. Only the bridge of the document the client made asks: the message must come from
+ * that frame's own window and hold the key of its showing, which only the bridge holds. A nested
+ * frame of the document, a page opened by its address (it has no key) and a guessed key open
+ * nothing; else any window could have the client open any https address outside.
+ */
+export function openedAddress(
+  event: Pick<MessageEvent, 'source' | 'data'>,
+  frame: Window | null | undefined,
+  key: string | undefined,
+  clientOrigin: string,
+): string | undefined {
+  const d = event.data as { __open?: unknown; __key?: unknown } | null
+  if (!frame || event.source !== frame || key === undefined || d?.__key !== key) return undefined
+  return outsideAddress(d.__open, clientOrigin)
+}
+
+/**
  * The outside page a tapped link of a document the client made names, when the system browser
  * may open it: an https address of another origin than the client's, of a sensible length.
  */
@@ -88,6 +150,9 @@ function newKey(): string {
  * that navigates the frame), the client writes it again once, with a new key, and blanks the frame
  * if it goes a second time, so no page of elsewhere stays under the client's bar. A link tapped in
  * it opens its https address in the system browser instead.
+ *
+ * A frame's posts are bounded in rate (`postBudget`): past a burst the rest are dropped, and a
+ * frame that floods the client is blanked for good.
  */
 export function WebView({
   url,
@@ -150,37 +215,59 @@ export function WebView({
     loaded.current = false
     if (html === undefined || !frame.current || blanked.current) return
     departures.current += 1
-    framesWanted.current += 1
-    if (departures.current === 1) {
-      showing.current = showingOf(html)
-      from.current = { origin: source.origin, key: showing.current.key }
-      open.current = true
-      loadsExpected.current = 1
-    } else {
-      blanked.current = true
-      showing.current = undefined
-      from.current = { origin: source.origin, key: undefined }
-      handlers.current.onProgress?.(100)
+    if (departures.current > 1) {
+      blank.current()
+      return
     }
+    framesWanted.current += 1
+    showing.current = showingOf(html)
+    from.current = { origin: source.origin, key: showing.current.key }
+    open.current = true
+    loadsExpected.current = 1
     setReplaced({ of: first, showing: showing.current, frames: framesWanted.current })
   }
 
+  /**
+   * The frame is taken back for good: a document the client made gives way to a blank frame of its
+   * own, a page of an address to a blank document, and nothing in it posts or loads again.
+   */
+  const blank = useRef(() => {})
+  blank.current = () => {
+    open.current = false
+    loaded.current = false
+    const f = frame.current
+    if (!f || blanked.current) return
+    blanked.current = true
+    if (html !== undefined) {
+      framesWanted.current += 1
+      showing.current = undefined
+      from.current = { origin: source.origin, key: undefined }
+      setReplaced({ of: first, showing: undefined, frames: framesWanted.current })
+    } else f.setAttribute('src', 'about:blank')
+    handlers.current.onProgress?.(100)
+  }
+
+  // What the frame may still post.
+  const budget = useRef(postBudget())
   useEffect(() => {
     const listen = (e: MessageEvent) => {
       const own = frame.current?.contentWindow
       const d = e.data as { __left?: unknown; __open?: unknown; __key?: unknown } | null
       const k = from.current.key
-      const keyed = k !== undefined && d?.__key === k
       if (d?.__left === true) {
         // A document that is going away may no longer post as the frame's window: its key, which
         // only its bridge holds, is its word, and the client takes the frame back at once.
-        if (keyed && !reloading.current && !blanked.current) departed.current()
+        if (k !== undefined && d.__key === k && !reloading.current && !blanked.current) departed.current()
         return
       }
-      if (!open.current) return
+      // Only the frame's own window posts to the client, and only as often as its budget allows.
+      if (!open.current || !own || e.source !== own) return
+      const spent = budget.current.take(performance.now())
+      if (spent === 'flood') blank.current()
+      if (spent !== 'take') return
       if (d?.__open !== undefined) {
         // A tapped link of the client's document, from the document itself.
-        const address = keyed && e.source === own ? outsideAddress(d.__open, location.origin) : undefined
+        const address = openedAddress(e, own, k, location.origin)
         if (address !== undefined) void systemBrowser.open(address)
         return
       }
@@ -223,6 +310,7 @@ export function WebView({
     loadsExpected.current = 1
     departures.current = 0
     blanked.current = false
+    budget.current = postBudget()
     if (hasContent) handlers.current.onProgress?.(10)
   }, [hasContent, html, url])
 

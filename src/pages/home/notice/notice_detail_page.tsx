@@ -1,11 +1,10 @@
 /** One notice: its title and its HTML content in the sandboxed web view; pictures open the preview. */
-import { useCallback, useState } from 'react'
+import { useState } from 'react'
 import type { NoticeBean } from '../../../common/model/notice_bean'
-import { SnackBar, useSnackBar } from '../../../common/page/snack_bar'
-import { ownOrigins, tappedPictures } from '../../../common/page/web_view_helpers'
+import { SnackBar } from '../../../common/page/snack_bar'
+import { useWebChannels } from '../../../common/page/web_view_channels'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
-import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { WebView } from '../../../platform/web_view'
@@ -23,26 +22,9 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
       html: getHtmlData(notice?.content),
     }
   })
-  const { snack, show: showSnack } = useSnackBar()
-
-  const onMessage = useCallback(
-    (channel: string, message: string) => {
-      // The web view takes only messages with the key of this showing, which only the bridge holds.
-      if (channel === 'Toaster') {
-        showSnack(message)
-      } else if (channel === 'ImagePreview') {
-        // The web page's rule: at most 50 pictures around the tapped one, of https or the client's own.
-        const tapped = tappedPictures(message, ownOrigins())
-        if (!tapped) return
-        PhotoPreview.showImages(
-          page,
-          tapped.urls.map((u) => new ImgInfo(u, 0)),
-          { currentIndex: tapped.index },
-        )
-      }
-    },
-    [showSnack],
-  )
+  // The web view takes only messages with the key of this showing, which only the bridge holds; a
+  // tap's pictures open by the web page's rule, one gallery at a time.
+  const { snack, onMessage } = useWebChannels(page)
 
   return (
     <PageScaffold

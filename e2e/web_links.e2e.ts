@@ -1,0 +1,191 @@
+/**
+ * Links tapped in server HTML (a notice, a help answer), wherever they are drawn: inside a shadow
+ * root, in SVG by either kind of address or by an animated one. Each is caught as a plain link is:
+ * its https address opens in the system browser and the frame keeps the content; a jump within the
+ * document scrolls there.
+ */
+import type { Page } from '@playwright/test'
+import { expect, framesDrawn, openOverOpener, openRoute, startOnOpener, test } from './support'
+
+const PAGES = 'https://pages.example.com'
+
+const CONTENT =
+  '<p id="content">公告内容</p>' +
+  `<p><a id="plain" href="${PAGES}/plain.html">普通链接</a></p>` +
+  `<div><template shadowrootmode="open"><p><a id="shadow" href="${PAGES}/shadow.html">影子链接</a></p></template></div>` +
+  `<svg width="300" height="24"><a id="svg-href" href="${PAGES}/svg-href.html"><text x="0" y="18">SVG链接</text></a></svg>` +
+  `<svg width="300" height="24"><a id="xlink" xlink:href="${PAGES}/xlink.html"><text x="0" y="18">XLINK链接</text></a></svg>` +
+  '<svg width="300" height="24"><a id="animated">' +
+  `<animate attributeName="href" values="${PAGES}/animated.html" dur="1s" fill="freeze"/>` +
+  '<text x="0" y="18">动画链接</text></a></svg>' +
+  '<p><a id="jump" href="#part2">跳到第二部分</a> <a id="by-name" href="#part3">跳到第三部分</a></p>' +
+  '<div style="height:3000px"></div><h2 id="part2">第二部分</h2>' +
+  '<div style="height:3000px"></div><p><a name="part3">第三部分</a></p><div style="height:3000px"></div>'
+
+const OPENERS = [
+  {
+    name: 'a notice',
+    frame: '[data-testid="notice-detail-page"] iframe',
+    open: (page: Page) =>
+      openOverOpener(page, '/notice_detail_page', { notice: { title: '公告', content: CONTENT } }),
+  },
+  {
+    name: 'a help answer',
+    frame: '[data-testid="web-view-page"] iframe',
+    open: (page: Page) =>
+      openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: CONTENT }),
+  },
+]
+
+/** Records every request that reaches the other host, each answered with a page of its own. */
+async function otherHost(page: Page): Promise<string[]> {
+  const reached: string[] = []
+  await page.route(`${PAGES}/**`, (r) => {
+    reached.push(r.request().url())
+    return r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="there">别处的页面</p>' })
+  })
+  return reached
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as any).__fakes.systemBrowser.opened as string[])
+
+for (const opener of OPENERS) {
+  test.describe(`${opener.name}'s tapped link`, () => {
+    for (const [kind, tapped, address] of [
+      ['a plain link', '#plain', `${PAGES}/plain.html`],
+      ['a link in a declarative shadow root', '#shadow', `${PAGES}/shadow.html`],
+      ['an SVG link by href', '#svg-href text', `${PAGES}/svg-href.html`],
+      ['an SVG link by xlink:href', '#xlink text', `${PAGES}/xlink.html`],
+      ['an SVG link whose href an animation sets', '#animated text', `${PAGES}/animated.html`],
+    ]) {
+      test(`${kind} opens its page in the system browser, twice, and the frame keeps the content`, async ({
+        page,
+      }) => {
+        const reached = await otherHost(page)
+        await opener.open(page)
+        const frame = page.frameLocator(opener.frame)
+        await expect(frame.locator('#content')).toBeVisible()
+        const shown = await page.locator(opener.frame).getAttribute('srcdoc')
+        // The animation has set its address by the time a person could tap it.
+        await page.waitForTimeout(100)
+        await frame.locator(tapped).tap()
+        await expect.poll(() => opened(page)).toEqual([address])
+        await frame.locator(tapped).tap()
+        await expect.poll(() => opened(page)).toEqual([address, address])
+        await framesDrawn(page)
+        await page.waitForTimeout(300)
+        expect(reached).toEqual([])
+        expect(page.frames().filter((f) => f.url().startsWith(PAGES))).toEqual([])
+        // The same showing, not one written again or blanked.
+        expect(await page.locator(opener.frame).getAttribute('srcdoc')).toBe(shown)
+        await expect(frame.locator('#content')).toBeVisible()
+      })
+    }
+
+    test('to a part of the same document scrolls there, by id and by name, and opens nothing', async ({
+      page,
+    }) => {
+      const reached = await otherHost(page)
+      await opener.open(page)
+      const frame = page.frameLocator(opener.frame)
+      await expect(frame.locator('#content')).toBeVisible()
+      const shown = await page.locator(opener.frame).getAttribute('srcdoc')
+      const top = (selector: string) =>
+        frame.locator(selector).evaluate((el) => Math.round(Math.abs(el.getBoundingClientRect().top)))
+      await frame.locator('#jump').tap()
+      await expect.poll(() => top('#part2')).toBe(0)
+      await frame.locator('#jump').evaluate(() => window.scrollTo(0, 0))
+      await frame.locator('#by-name').tap()
+      await expect.poll(() => top('a[name="part3"]')).toBe(0)
+      await framesDrawn(page)
+      expect(await opened(page)).toEqual([])
+      expect(reached).toEqual([])
+      expect(await page.locator(opener.frame).getAttribute('srcdoc')).toBe(shown)
+    })
+  })
+}
+
+/**
+ * The system browser opens only what the bridge of the client's document asks for, with the key of
+ * its showing, from that document's own frame: any other window could otherwise have the client
+ * open any https address outside it.
+ */
+test.describe('the system browser door', () => {
+  /** Counts in the client's page the messages that ask for an address, so a check waits for them. */
+  async function countAsks(page: Page): Promise<() => Promise<number>> {
+    await page.evaluate(() => {
+      const w = window as any
+      w.__asks = 0
+      window.addEventListener('message', (e) => {
+        if (e.data && typeof e.data === 'object' && '__open' in e.data) w.__asks++
+      })
+    })
+    return () => page.evaluate(() => (window as any).__asks as number)
+  }
+
+  const ask = (name: string, key?: string) =>
+    key === undefined ? { __open: `${PAGES}/${name}.html` } : { __open: `${PAGES}/${name}.html`, __key: key }
+
+  test("a notice's nested frame, and the notice's own script with a key of its own, open nothing; its link does", async ({
+    page,
+  }) => {
+    await otherHost(page)
+    await openOverOpener(page, '/notice_detail_page', {
+      notice: {
+        title: '公告',
+        content:
+          '<p id="content">公告内容</p>' +
+          `<p><a id="plain" href="${PAGES}/plain.html">普通链接</a></p>` +
+          '<iframe id="nested" srcdoc="&lt;p&gt;内嵌页面&lt;/p&gt;" style="height:40px"></iframe>',
+      },
+    })
+    const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
+    await expect(frame.locator('#content')).toBeVisible()
+    const asks = await countAsks(page)
+    await frame
+      .frameLocator('#nested')
+      .locator('body')
+      .evaluate(
+        (_b, [a, b]) => {
+          window.top!.postMessage(a, '*')
+          window.top!.postMessage(b, '*')
+        },
+        [ask('nested'), ask('nested-guess', 'guess')],
+      )
+    await frame.locator('body').evaluate(
+      (_b, [a, b]) => {
+        window.parent.postMessage(a, '*')
+        window.parent.postMessage(b, '*')
+      },
+      [ask('own-no-key'), ask('own-guess', 'guess')],
+    )
+    await expect.poll(asks).toBe(4)
+    // The notice's own link, tapped after them, is the one address opened.
+    await frame.locator('#plain').tap()
+    await expect.poll(() => opened(page)).toEqual([`${PAGES}/plain.html`])
+    await framesDrawn(page)
+    expect(await opened(page)).toEqual([`${PAGES}/plain.html`])
+  })
+
+  test('a page opened by its address opens nothing, with or without a key', async ({ page }) => {
+    await page.route(`${PAGES}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body:
+          '<html><body><p id="here">页面</p><script>' +
+          `parent.postMessage(${JSON.stringify(ask('by-address'))},"*");` +
+          `parent.postMessage(${JSON.stringify(ask('by-address-key', 'guess'))},"*");` +
+          `parent.postMessage(${JSON.stringify({ ...ask('by-address-undefined'), __key: null })},"*")` +
+          '</script></body></html>',
+      }),
+    )
+    await startOnOpener(page)
+    const asks = await countAsks(page)
+    await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGES}/door.html` })
+    await expect.poll(asks).toBe(3)
+    await framesDrawn(page)
+    await page.waitForTimeout(300)
+    expect(await opened(page)).toEqual([])
+    await expect(page.frameLocator('[data-testid="web-view-page"] iframe').locator('#here')).toBeVisible()
+  })
+})
