@@ -9,7 +9,7 @@ import { HttpLog } from '../common/http/http_log'
 import { HttpState } from '../common/http/http_state'
 import { Http } from '../common/http/request_manager'
 import { SignInState } from '../common/http/sign_in_state'
-import { TokenStore } from '../common/utils/token_store'
+import { DeviceSignIn } from '../common/utils/device_sign_in'
 import { TokenUtil } from '../common/utils/token_util'
 import { initialAppState, MyApp } from '../my_app'
 import { preferences } from '../platform/preferences'
@@ -39,7 +39,7 @@ export function resetClient(server: FixtureServer, lines: string[] = []): void {
   HttpState.debugEnabled = undefined
   Http.requestUrl = server.url
   prefs.clear()
-  void TokenStore.remove()
+  void DeviceSignIn.startAgain()
   toasts.clear()
   HttpLog.setSink((line) => lines.push(line))
 }
@@ -98,4 +98,4 @@ export async function signIn(): Promise<Record<string, unknown>> {
 }
 
 /** The token record's text as stored between runs. */
-export const storedToken = (): Promise<string | undefined> => TokenStore.read()
+export const storedToken = (): Promise<string | undefined> => DeviceSignIn.readStored()

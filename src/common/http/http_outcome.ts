@@ -39,7 +39,10 @@ function outcomeOf<T>(
     // Code 403 reaches no error slot: the sign-in was ended instead.
     out ??= { ok: false, reply, signedOut: endsSignIn(replyCode(reply)) }
   }
-  return send(cb).then(() => out ?? { ok: false, signedOut: false })
+  // A request whose sign-in ended has no outcome: what waits for it stops there, and writes nothing.
+  return send(cb).then(() =>
+    cb.ended ? new Promise<never>(() => {}) : (out ?? { ok: false, signedOut: false }),
+  )
 }
 
 /** GET through the facade, settled once the reply has been handled. */
@@ -100,7 +103,7 @@ function sent<T>(
         unreadable = true
       }
     }
-    cb.onComplete = (reply) => resolve({ value, unreadable, reply })
+    cb.onComplete = (reply) => cb.ended || resolve({ value, unreadable, reply })
     if (method === 'GET') void Http.get(path, cb, { params })
     else void Http.post(path, params, cb)
   })

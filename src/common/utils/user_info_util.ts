@@ -55,15 +55,16 @@ const forgetters = new Set<() => void>()
  * last location and the region trees (the saved-accounts row stays), and whatever has asked to be
  * forgotten with the sign-in (the upload credentials).
  */
-function endSession(): void {
+function endSession(stored = true): void {
   UserInfoUtil.session += 1
-  for (const key of [
-    StorageKey.remarks,
-    StorageKey.myLocationKey,
-    StorageKey.agentArea,
-    StorageKey.agentArea2,
-  ])
-    void Storage.remove(key)
+  if (stored)
+    for (const key of [
+      StorageKey.remarks,
+      StorageKey.myLocationKey,
+      StorageKey.agentArea,
+      StorageKey.agentArea2,
+    ])
+      void Storage.remove(key)
   for (const forget of forgetters) forget()
 }
 
@@ -172,6 +173,15 @@ export const UserInfoUtil = {
     if (!stored) return UserInfoUtil.requestUserInfo({ success })
     MyApp.userInfo = stored
     success?.()
+  },
+
+  /**
+   * The sign-in ended in another tab: forgets what this tab holds of it, and nothing stored, which
+   * is that tab's (a newer sign-in's, perhaps).
+   */
+  forgetHere(): void {
+    endSession(false)
+    MyApp.userInfo = new UserModel()
   },
 
   /** Sign-out: forgets the record, in memory and stored, and what else was the account's. */
