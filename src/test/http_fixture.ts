@@ -97,5 +97,19 @@ export async function signIn(): Promise<Record<string, unknown>> {
   return MyApp.token
 }
 
+/**
+ * A sign-in record of `account` had from the server without the client's request layer, for a
+ * sign-in made at a chosen moment (`TokenUtil.saveToken`); the device is one the server knows.
+ */
+export async function recordOf(
+  server: FixtureServer,
+  account: { phone: string; password: string } = DEMO_ACCOUNT,
+): Promise<Record<string, unknown>> {
+  ;(server.state('user') as { trustedPhones: Set<string> }).trustedPhones.add(account.phone)
+  const reply = await control(server, '/user/login', { ...account, loginType: 'PASSWORD' })
+  if (reply.code !== 200) throw new Error(`sign-in of ${account.phone} failed: ${reply.msg}`)
+  return reply.result
+}
+
 /** The token record's text as stored between runs. */
 export const storedToken = (): Promise<string | undefined> => DeviceSignIn.readStored()

@@ -9,6 +9,7 @@ import {
   clearLog,
   inject,
   recorder,
+  recordOf,
   requestLog,
   resetClient,
   scenario,
@@ -230,6 +231,20 @@ describe('a reply of an ended sign-in', () => {
     await turns(150)
     await nextTask()
     expect(asked.calls).toEqual(['complete'])
+    expect(await paths()).toEqual([])
+  })
+
+  it('requests of the old sign-in waiting in the step leave neither with the new token nor at all', async () => {
+    await signIn()
+    const other = await recordOf(server)
+    await clearLog(server)
+    const recs = [recorder(), recorder()]
+    const done = Promise.all(recs.map((r) => Http.post('/user/update/nickname', { nickname: '旧' }, r.cb)))
+    // Switched while both are on their way into the step.
+    expect(TokenUtil.saveToken(other, '13800138000')).toBe(true)
+    await done
+    await nextTask()
+    expect(recs.map((r) => r.calls)).toEqual([['complete'], ['complete']])
     expect(await paths()).toEqual([])
   })
 

@@ -27,6 +27,8 @@ let held: string | undefined | typeof AT_START = AT_START
 /** Counts the sign-ins begun and ended here: a read of the store that a newer one overtook adopts nothing. */
 let moves = 0
 let listening = false
+/** New sign-ins of this tab whose id and record are being stored. */
+let beginning = 0
 
 function newId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
@@ -118,10 +120,15 @@ export const DeviceSignIn = {
     moves += 1
     const id = newId()
     held = id
-    await otherTabs.exclusive(LOCK, async () => {
-      await Storage.setString(StorageKey.signInId, id)
-      await TokenStore.write(text)
-    })
+    beginning += 1
+    try {
+      await otherTabs.exclusive(LOCK, async () => {
+        await Storage.setString(StorageKey.signInId, id)
+        await TokenStore.write(text)
+      })
+    } finally {
+      beginning -= 1
+    }
     post({ kind: 'signIn', id })
   },
 
@@ -147,7 +154,8 @@ export const DeviceSignIn = {
    */
   async stillOurs(): Promise<boolean> {
     const id = held
-    if (id === AT_START) return true
+    // This tab's own new sign-in, not stored yet, is the newest there is.
+    if (id === AT_START || beginning > 0) return true
     const ours = typeof id === 'string' && (await storedId()) === id
     if (!ours && held === id) endedElsewhere()
     return ours
