@@ -49,7 +49,9 @@ function endedElsewhere(): void {
   held = undefined
   moves += 1
   if (!SignInState.live) return
-  eventBus.fire(new ReLogin(SignInState.end(), true))
+  const ended = SignInState.end()
+  DeviceSignIn.onEndedElsewhere?.()
+  eventBus.fire(new ReLogin(ended, true))
 }
 
 function listen(): void {
@@ -76,6 +78,9 @@ export const DeviceSignIn = {
   get id(): string | undefined {
     return typeof held === 'string' ? held : undefined
   },
+
+  /** Forgets the token held in memory when another tab ended this one's sign-in (set by its owner). */
+  onEndedElsewhere: undefined as (() => void) | undefined,
 
   /** Takes a record another tab of the same sign-in renewed (set by the token's owner). */
   onRenewed: undefined as ((text: string) => void) | undefined,

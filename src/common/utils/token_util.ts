@@ -103,6 +103,8 @@ function refreshIfOurs(refresh: () => Promise<boolean>): () => Promise<boolean> 
   return async () => ((await DeviceSignIn.stillOurs()) ? refresh() : false)
 }
 
+DeviceSignIn.onEndedElsewhere = () => TokenUtil.forgetHere()
+
 // Another tab of the same sign-in renewed the token: this tab takes the record it stored, as the
 // refresh token this one holds has been used up.
 DeviceSignIn.onRenewed = (text) => {
