@@ -104,7 +104,8 @@ function sent<T>(
       }
     }
     cb.onComplete = (reply) => cb.ended || resolve({ value, unreadable, reply })
-    if (method === 'GET') void Http.get(path, cb, { params })
+    // `call` is how a page sends a GET that acts: left to finish if its sign-in ends meanwhile.
+    if (method === 'GET') void Http.get(path, cb, { params, acts: true })
     else void Http.post(path, params, cb)
   })
 }
