@@ -16,7 +16,7 @@ test('requests from the browser carry the headers, and a 403 is refreshed and re
     MyApp.versionText = '2.3.0'
     MyApp.phoneDeviceInfo = { deviceId: 'a1b2c3d4', deviceName: '小米 14', deviceOs: 'Android 14' }
     const login = new MyCallBack()
-    login.onSuccess = (r: unknown) => TokenUtil.saveToken(r)
+    login.onSuccess = (r: unknown) => TokenUtil.saveToken(r, account.phone)
     await Http.post('/user/login', { ...account, loginType: 'PASSWORD' }, login, { needToken: false })
     const info = new MyCallBack()
     let name = ''

@@ -76,7 +76,7 @@ test.describe('upload', () => {
     await page.evaluate(async (account) => {
       const { Http, TokenUtil, MyCallBack } = (window as any).__fakes.http
       const login = new MyCallBack()
-      login.onSuccess = (r: unknown) => TokenUtil.saveToken(r)
+      login.onSuccess = (r: unknown) => TokenUtil.saveToken(r, account.phone)
       await Http.post('/user/login', { ...account, loginType: 'PASSWORD' }, login, { needToken: false })
     }, DEMO_ACCOUNT)
   }
