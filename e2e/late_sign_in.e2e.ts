@@ -94,3 +94,57 @@ for (const [name, late] of [
     expect(await fixture.requests('/mall/order/detailBySn')).toHaveLength(detailReads)
   })
 }
+
+/** From the tabs: signs out on the settings page and signs in as the staff account through the form. */
+async function signOutThenInAsStaff(page: Page) {
+  await page.getByTestId('tab-mine').tap()
+  await page.getByTestId('entry-9').tap()
+  await page.getByTestId('row-quit').tap()
+  await page.getByTestId('alert-confirm').tap()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await phoneField(page).fill('13900139000')
+  await page.getByPlaceholder('请输入密码').fill('Staff1234')
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+}
+
+test("a slow user read of the ended sign-in keeps the next one's own read of it waiting for nothing", async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('trustStaff')
+  // The start's read of the user is held far longer than anyone waits.
+  await fixture.fail({ path: '/user/info', delayMs: 42_000 })
+  await startOnTabs(page, fixture)
+  await expect.poll(async () => (await fixture.requests('/user/info')).length).toBeGreaterThan(0)
+
+  await signOutThenInAsStaff(page)
+  await page.getByTestId('tab-mine').tap()
+  // Well inside the browser's own wait behind a read of the same address (20 s).
+  await expect(page.getByTestId('mine-nickname')).toHaveText('李晓梅', { timeout: 8000 })
+})
+
+test("a late region tree of the ended sign-in is not stored over the next one's", async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('trustStaff')
+  // The start's region tree is held, and answers with a tree of its own when it comes.
+  const late = { code: 200, result: [{ id: 990000, name: '旧账号的省', children: [] }] }
+  await fixture.fail({ path: '/common/region/tree', delayMs: HELD_MS + 3000, body: JSON.stringify(late) })
+  await startOnTabs(page, fixture)
+  await expect.poll(async () => (await fixture.requests('/common/region/tree')).length).toBe(1)
+  const asked = (await fixture.requests('/common/region/tree'))[0].time
+
+  await signOutThenInAsStaff(page)
+  await expect.poll(async () => (await fixture.requests('/common/region/tree')).length).toBe(2)
+  const stored = () => page.evaluate(() => localStorage.getItem('fake.agentArea'))
+  await expect.poll(stored).not.toBeNull()
+  const theirs = await stored()
+  // Past the held reply's time.
+  await page.waitForTimeout(Math.max(0, asked + HELD_MS + 3500 - Date.now()))
+  await framesDrawn(page)
+  expect(await stored()).toBe(theirs)
+  expect(theirs).not.toContain('990000')
+})

@@ -82,8 +82,8 @@ const signOutTools = () =>
   Promise.all([import('./common/utils/token_util'), import('./common/utils/user_info_util')])
 
 /**
- * Signs the user out on `ReLogin`, once for each sign-in that ends: badges to 0, the token cleared
- * (not awaited), no permissions, and the whole stack replaced by the login page with a fade. A
+ * Signs the user out on `ReLogin`, once for each sign-in that ends (here or in another tab): badges
+ * to 0, the token cleared (not awaited; in memory only when another tab ended it), no permissions, and the whole stack replaced by the login page with a fade. A
  * repeat for the same sign-in, or an event of one that had ended before the next began, does
  * nothing: the login page being filled, or the sign-in made since, stays.
  */
@@ -101,6 +101,13 @@ export function installReLoginListener(): Subscription {
     void signOutTools().then(
       ([{ TokenUtil }, { UserInfoUtil }]) => {
         if (!SignInState.isCurrent(signedOut)) return
+        // Ended by another tab: that tab has told the server and owns what is stored (by now,
+        // perhaps, a newer sign-in's), so this one forgets only what it holds itself.
+        if (event.elsewhere) {
+          TokenUtil.forgetHere()
+          UserInfoUtil.forgetHere()
+          return
+        }
         try {
           void TokenUtil.clearToken()
         } catch (e) {

@@ -9,7 +9,7 @@ import { HttpLog } from '../common/http/http_log'
 import { HttpState } from '../common/http/http_state'
 import { Http } from '../common/http/request_manager'
 import { SignInState } from '../common/http/sign_in_state'
-import { TokenStore } from '../common/utils/token_store'
+import { DeviceSignIn } from '../common/utils/device_sign_in'
 import { TokenUtil } from '../common/utils/token_util'
 import { initialAppState, MyApp } from '../my_app'
 import { preferences } from '../platform/preferences'
@@ -39,7 +39,7 @@ export function resetClient(server: FixtureServer, lines: string[] = []): void {
   HttpState.debugEnabled = undefined
   Http.requestUrl = server.url
   prefs.clear()
-  void TokenStore.remove()
+  void DeviceSignIn.startAgain()
   toasts.clear()
   HttpLog.setSink((line) => lines.push(line))
 }
@@ -97,5 +97,19 @@ export async function signIn(): Promise<Record<string, unknown>> {
   return MyApp.token
 }
 
+/**
+ * A sign-in record of `account` had from the server without the client's request layer, for a
+ * sign-in made at a chosen moment (`TokenUtil.saveToken`); the device is one the server knows.
+ */
+export async function recordOf(
+  server: FixtureServer,
+  account: { phone: string; password: string } = DEMO_ACCOUNT,
+): Promise<Record<string, unknown>> {
+  ;(server.state('user') as { trustedPhones: Set<string> }).trustedPhones.add(account.phone)
+  const reply = await control(server, '/user/login', { ...account, loginType: 'PASSWORD' })
+  if (reply.code !== 200) throw new Error(`sign-in of ${account.phone} failed: ${reply.msg}`)
+  return reply.result
+}
+
 /** The token record's text as stored between runs. */
-export const storedToken = (): Promise<string | undefined> => TokenStore.read()
+export const storedToken = (): Promise<string | undefined> => DeviceSignIn.readStored()

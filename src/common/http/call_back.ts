@@ -4,10 +4,10 @@
  */
 import type { AxiosResponse } from 'axios'
 import { MyApp } from '../../my_app'
+import { DeviceSignIn } from '../utils/device_sign_in'
 import { eventBus, ReLogin } from '../utils/event_bus'
 import { tr } from '../utils/language/local_util'
 import { QVToast } from '../utils/toast'
-import { TokenStore } from '../utils/token_store'
 import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
 import { BaseResponse, endsSignIn } from './base_response'
@@ -75,14 +75,21 @@ export class MyCallBack<T = any> {
    * unlike a request sent without a reply. Set by the facade before the slots run.
    */
   notSent = false
+  /**
+   * Set by the facade when the request's sign-in ended before its reply was handled: no slot but
+   * `onComplete` was called, and that without the reply. What turns the slots into an outcome
+   * gives none for it (its code stops there).
+   */
+  ended = false
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
     const signIn = this.signIn
     if (signIn !== undefined && !SignInState.isCurrent(signIn)) {
       // A reply of a sign-in that has ended: the page that asked has gone with it, and the one in
-      // force is not its to end. Its data still reaches the slots, as a closed page's does.
-      SignInState.runAsEnded(signIn, () => this.dataOnly(reply, needCallBackError))
+      // force is not its to end, nor is anything it would write (a stored tree, a cache, app
+      // state) the one in force's to have.
+      SignInState.runAsEnded(signIn, () => this.overWithItsSignIn())
       return
     }
     const byView = this.saidByView?.() === true
@@ -113,7 +120,7 @@ export class MyCallBack<T = any> {
       // The record in memory goes too, so that nothing can revive a sign-in the server ended.
       MyApp.token = {}
       this.clearUser()
-      void TokenStore.remove()
+      void DeviceSignIn.forget()
     } else {
       HttpState.expiryToastShown = false
       if (!needError && !byView && !this.unwatched) QVToast.showFailure(msg ?? '未知错误')
@@ -152,13 +159,29 @@ export class MyCallBack<T = any> {
     const signIn = this.signIn
     // Code that goes on from here is still the ended sign-in's: what it asks next stays unsent too.
     if (signIn !== undefined && !SignInState.isCurrent(signIn)) {
-      SignInState.runAsEnded(signIn, () => this.dataOnly(undefined, false))
+      SignInState.runAsEnded(signIn, () => this.overWithItsSignIn())
     } else {
       this.dataOnly(undefined, false)
     }
   }
 
-  /** The slots as a closed page gets them: the data, without a toast, overlay or sign-out. */
+  /** The end of a request that found no token and so ended its sign-in: as a request without a reply. */
+  settleSignedOut(): void {
+    this.dataOnly(undefined, false)
+  }
+
+  /**
+   * The end of a request whose sign-in has ended before its reply (or instead of its sending): the
+   * one rule by which nothing of an ended sign-in writes. Neither its data nor its failure reaches
+   * a slot, so no `onSuccess` stores it and no `onError` stores what a failure leaves; only
+   * `onComplete` learns that the request is over, without the reply, for what it releases.
+   */
+  private overWithItsSignIn(): void {
+    this.ended = true
+    this.call('onComplete', () => this.onComplete?.(undefined), true)
+  }
+
+  /** The slots without a toast, overlay or sign-out: a request of this stretch that was not sent. */
   private dataOnly(reply: HttpReply | undefined, needCallBackError: boolean): void {
     const body = reply ? BaseResponse.fromJson<T>(reply.data) : undefined
     if (body?.code === 200) {

@@ -95,7 +95,7 @@ export function createDownloadClient(): AxiosInstance {
 
 /**
  * Sends one request of the given kind to a full URL on `client`, as one of the sign-in `signIn`;
- * rejects when it gets no reply.
+ * rejects when it gets no reply, and when `signal` cancels it.
  */
 export function sendOn(
   client: AxiosInstance,
@@ -103,8 +103,9 @@ export function sendOn(
   url: string,
   params: Record<string, unknown>,
   signIn?: number,
+  signal?: AbortSignal,
 ): Promise<AxiosResponse> {
-  const meta = { qvKind: kind, qvParams: params, qvSignIn: signIn }
+  const meta = { qvKind: kind, qvParams: params, qvSignIn: signIn, signal }
   switch (kind) {
     case 'GET':
       return client.get(url, { params, ...meta })

@@ -39,7 +39,10 @@ function outcomeOf<T>(
     // Code 403 reaches no error slot: the sign-in was ended instead.
     out ??= { ok: false, reply, signedOut: endsSignIn(replyCode(reply)) }
   }
-  return send(cb).then(() => out ?? { ok: false, signedOut: false })
+  // A request whose sign-in ended has no outcome: what waits for it stops there, and writes nothing.
+  return send(cb).then(() =>
+    cb.ended ? new Promise<never>(() => {}) : (out ?? { ok: false, signedOut: false }),
+  )
 }
 
 /** GET through the facade, settled once the reply has been handled. */
@@ -103,9 +106,13 @@ async function sent<T>(
   cb.onComplete = (r) => {
     reply = r
   }
-  // The facade's promise settles once the slots have run, whichever of them it calls.
-  if (method === 'GET') await Http.get(path, cb, { params })
+  // The facade's promise settles once the slots have run, whichever of them it calls. `call` is
+  // how a page sends a GET that acts: left to finish if its sign-in ends meanwhile.
+  if (method === 'GET') await Http.get(path, cb, { params, acts: true })
   else await Http.post(path, params, cb)
+  // A reply of a sign-in that ended while it was out has no outcome: what waits for it stops here
+  // and writes nothing. One that was never sent is known to have done nothing.
+  if (cb.ended && !cb.notSent) return new Promise<never>(() => {})
   return { value, unreadable, reply, unsent: cb.notSent }
 }
 

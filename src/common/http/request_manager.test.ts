@@ -86,8 +86,9 @@ describe('requests and replies', () => {
     expect(fire.mock.calls.filter(([e]) => e instanceof ReLogin)).toHaveLength(1)
     expect(remove).toHaveBeenCalledTimes(1)
     expect(TokenUtil.tokenText).toBe('')
-    // No refresh was tried for requests sent without the token.
-    expect((await requestLog(server)).map((r) => r.path)).toEqual(['/user/info', '/user/info', '/user/info'])
+    // No refresh was tried for requests sent without the token (the reads still out when the first
+    // reply ended the sign-in were cancelled, so the server may have seen fewer than three).
+    expect([...new Set((await requestLog(server)).map((r) => r.path))]).toEqual(['/user/info'])
 
     await Http.get('/auth/checkDevice', recorder().cb, { params: { phone: '1' }, needToken: false })
     await Http.get('/user/info', recorder().cb, { needToken: false })

@@ -16,6 +16,7 @@ import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
 import type { RequestKind } from './request_kind'
 import { SignInState } from './sign_in_state'
+import { NoTokenError } from './token_step'
 import { UserGesture } from './user_gesture'
 
 /** A download that receives nothing for this long fails. */
@@ -26,6 +27,12 @@ export interface GetOptions {
   params?: Record<string, unknown>
   /** Default true: through the shared client with the token. */
   needToken?: boolean
+  /**
+   * The GET acts on the server (a delete, a cancel): it is left to finish when its sign-in ends,
+   * as a POST is, where a read of an ended sign-in is cancelled. Its reply still writes and says
+   * nothing then.
+   */
+  acts?: boolean
 }
 
 export interface PostOptions {
@@ -42,7 +49,7 @@ async function request(
   path: string,
   params: Record<string, unknown> | undefined,
   callBack: MyCallBack,
-  options: Required<PostOptions>,
+  options: Required<PostOptions> & { acts: boolean },
 ): Promise<void> {
   const map: Record<string, unknown> = { ...(params ?? {}) }
   const signIn = SignInState.id
@@ -61,12 +68,22 @@ async function request(
   if (UserGesture.active() && !callBack.drawsFailure) callBack.userWaits = true
   HttpLog.trace(`请求url===${path}`)
   const client = options.needToken ? SharedClientUtil.client() : createPerRequestClient()
+  // A read is of no use once its sign-in has ended: it is cancelled then, so that what the next
+  // sign-in asks (the same address, often) never waits behind it. What acts is left to finish.
+  const signal = kind === 'GET' && !options.acts ? SignInState.readSignal(signIn) : undefined
   let reply: HttpReply | undefined
   try {
-    reply = await sendOn(client, kind, HttpState.requestUrl + path, map, signIn)
-  } catch {
-    // A connection failure, a time-out, an HTTP error status or a refused token check.
+    reply = await sendOn(client, kind, HttpState.requestUrl + path, map, signIn, signal)
+  } catch (e) {
+    // The request that found no token has ended its sign-in itself: its caller learns of it as of
+    // a request without a reply, and nobody is told (the login page is on its way).
+    if (e instanceof NoTokenError) return callBack.settleSignedOut()
+    // A connection failure, a time-out, an HTTP error status, a cancelled read or a refused token check.
     reply = undefined
+    // A read is cancelled in the very task that ends its sign-in, often one that begins the next:
+    // its end is handled in a task of its own, so that what it still runs as the ended sign-in's
+    // code (see `runAsEnded`) never takes in the new sign-in's first steps.
+    if (signal?.aborted) await new Promise((r) => setTimeout(r, 0))
   }
   callBack.onResponse(reply, options.needCallBackError, options.needError)
 }
@@ -100,6 +117,7 @@ export const Http = {
       needToken: options.needToken ?? true,
       needCallBackError: false,
       needError: false,
+      acts: options.acts ?? false,
     })
   },
 
@@ -114,6 +132,7 @@ export const Http = {
       needToken: options.needToken ?? true,
       needCallBackError: options.needCallBackError ?? false,
       needError: options.needError ?? false,
+      acts: true,
     })
   },
 
@@ -123,6 +142,7 @@ export const Http = {
       needToken: true,
       needCallBackError: false,
       needError: false,
+      acts: true,
     })
   },
 

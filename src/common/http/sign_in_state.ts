@@ -19,6 +19,15 @@ let signedOut = 0
 /** The ended sign-in whose late reply's code runs now, if any. */
 let lateCode: number | undefined
 let lateWindows = 0
+/** The reads of the sign-in in force are sent with this signal; it fires when the id moves on. */
+let reads: { id: number; abort: AbortController } | undefined
+
+/** Cancels the reads of the id that has just passed: the next sign-in's reads wait behind none. */
+function cancelReads(): void {
+  const held = reads
+  reads = undefined
+  held?.abort.abort()
+}
 
 export const SignInState = {
   /**
@@ -58,6 +67,7 @@ export const SignInState = {
   begin(): number {
     current += 1
     live = true
+    cancelReads()
     return current
   },
 
@@ -70,6 +80,7 @@ export const SignInState = {
     if (live) {
       current += 1
       live = false
+      cancelReads()
     }
     return was
   },
@@ -89,6 +100,16 @@ export const SignInState = {
     }
     signedOut = id
     return true
+  },
+
+  /**
+   * The signal a read sent under `id` goes with: it fires when that id passes (a sign-in begins or
+   * ends). Undefined for an id already passed (such a read is not sent at all).
+   */
+  readSignal(id: number): AbortSignal | undefined {
+    if (id !== current) return undefined
+    if (reads?.id !== id) reads = { id, abort: new AbortController() }
+    return reads.abort.signal
   },
 
   /**

@@ -205,7 +205,11 @@ describe('refresh and replay after a 403 reply', () => {
       recs,
       recs.map((r) => Http.get('/user/info', r.cb)),
     )
-    expect(recs.every((r) => r.calls.join() === 'error,complete')).toBe(true)
+    // The first refusal ends the sign-in and is said to its caller; the others, of a sign-in over
+    // by then, are told only that they are over.
+    const ends = recs.map((r) => r.calls.join())
+    expect(ends.filter((c) => c === 'error,complete')).toHaveLength(1)
+    expect(ends.filter((c) => c === 'complete')).toHaveLength(19)
     expect((await paths()).filter((p) => p === '/user/tokenRefresh')).toHaveLength(1)
     expect(toasts.shown).toEqual(['登录过期，请重新登录'])
 

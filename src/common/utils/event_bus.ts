@@ -13,6 +13,11 @@ export class ReLogin {
   constructor(
     /** The sign-in it ends: by default that of the code that fires it. */
     readonly signIn: number = SignInState.id,
+    /**
+     * Another tab ended it (a sign-out or a sign-in there): what is stored is that tab's, and the
+     * server has been told already.
+     */
+    readonly elsewhere = false,
   ) {}
 }
 /** The user accepted the privacy terms. */

@@ -57,6 +57,8 @@ export const Storage = {
 /** The preference keys, spelt as the system stores them. */
 export const StorageKey = {
   token: 'token',
+  /** The id of the sign-in whose token record is stored (a key of this client's own). */
+  signInId: 'signInId',
   userInfo: 'user_info',
   deviceInfo: 'device_info_key',
   isAgree: 'isAgree',

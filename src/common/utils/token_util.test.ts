@@ -51,6 +51,8 @@ describe('TokenUtil.getToken', () => {
     ['near expiry, no refresh outcome given', { tokenTime: 600_000 }, false, ['success'], 1],
   ])('%s', async (_name, stored, withRefresh, outcomes, refreshes) => {
     const record = await signIn()
+    // The sign-in's own write lands first, then the store is set as the case has it.
+    await storedToken()
     MyApp.token = {}
     if (stored === undefined) await TokenStore.remove()
     else if (typeof stored === 'string') await Storage.setString('token', stored)
@@ -135,6 +137,7 @@ describe('where the token record is kept', () => {
 
   it('a record left in plain preferences by an older client is read once, moved, and the copy deleted', async () => {
     const record = await signIn()
+    await storedToken()
     await TokenStore.remove()
     MyApp.token = {}
     await Storage.setString('token', JSON.stringify(record))

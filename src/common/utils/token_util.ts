@@ -17,7 +17,7 @@ import { HttpLog } from '../http/http_log'
 import { Http } from '../http/request_manager'
 import { SignInState } from '../http/sign_in_state'
 import { PermissionModel } from '../model/permission_model'
-import { TokenStore } from './token_store'
+import { DeviceSignIn } from './device_sign_in'
 
 type TokenRecord = Record<string, unknown>
 
@@ -69,14 +69,15 @@ function oneRefresh(refresh: () => Promise<boolean>, fail: () => void, success: 
  * in force: a refresh answered after a sign-out, or after the next sign-in, revives nothing.
  */
 function renew(signIn: number, result: unknown): boolean {
-  return SignInState.inForce(signIn) && keep(result, TokenUtil.account)
+  return SignInState.inForce(signIn) && keep(result, TokenUtil.account, 'renew')
 }
 
 /**
  * Completes a record from the server with its expiry times and the sign-in's account, and stores
- * it; false for no record.
+ * it, as a new sign-in's or as the renewal of the one in force (written only while the stored
+ * sign-in is still this tab's); false for no record.
  */
-function keep(result: unknown, account: string): boolean {
+function keep(result: unknown, account: string, as: 'new' | 'renew'): boolean {
   if (!isObject(result)) return false
   const { token, expires, refreshExpires } = result
   if (typeof token !== 'string' || !isInt(expires) || !isInt(refreshExpires)) return false
@@ -92,8 +93,30 @@ function keep(result: unknown, account: string): boolean {
   print(`刷新token过期时间======${localTime(record.refreshTokenTime as number)}`)
   print(`保存token时间=======${localTime(now)}`)
   MyApp.token = record
-  void TokenStore.write(JSON.stringify(record))
+  const text = JSON.stringify(record)
+  void (as === 'new' ? DeviceSignIn.begin(text) : DeviceSignIn.keep(text))
   return true
+}
+
+/** Before a refresh: a sign-in that another tab has ended (by its sign-out or sign-in) renews nothing. */
+function refreshIfOurs(refresh: () => Promise<boolean>): () => Promise<boolean> {
+  return async () => ((await DeviceSignIn.stillOurs()) ? refresh() : false)
+}
+
+DeviceSignIn.onEndedElsewhere = () => TokenUtil.forgetHere()
+
+// Another tab of the same sign-in renewed the token: this tab takes the record it stored, as the
+// refresh token this one holds has been used up.
+DeviceSignIn.onRenewed = (text) => {
+  let record: unknown
+  try {
+    record = JSON.parse(text)
+  } catch {
+    return
+  }
+  if (!isObject(record) || typeof record.token !== 'string' || !SignInState.live) return
+  MyApp.token = record
+  TokenUtil.tokenText = record.token
 }
 
 /** The ids of the first three levels of the menu tree, in pre-order. */
@@ -124,7 +147,7 @@ export const TokenUtil = {
    * was made with.
    */
   saveToken(result: unknown, account: string): boolean {
-    if (!keep(result, account.trim())) return false
+    if (!keep(result, account.trim(), 'new')) return false
     SignInState.begin()
     return true
   },
@@ -140,7 +163,7 @@ export const TokenUtil = {
       go(MyApp.token)
       return
     }
-    TokenStore.read().then(
+    DeviceSignIn.restore().then(
       (text) => {
         if (text === undefined) return once.fail()
         let record: unknown
@@ -223,7 +246,7 @@ export const TokenUtil = {
           () => void Http.get('/user/tokenRefresh', cb, { params: { refreshToken }, needToken: false }),
         )
       })
-    oneRefresh(viaFacade, fail, success)
+    oneRefresh(refreshIfOurs(viaFacade), fail, success)
   },
 
   /**
@@ -244,7 +267,7 @@ export const TokenUtil = {
     const record = MyApp.token
     if (Object.keys(record ?? {}).length === 0) return
     MyApp.token = { ...record, [ACCOUNT_FIELD]: phone }
-    void TokenStore.write(JSON.stringify(MyApp.token))
+    void DeviceSignIn.keep(JSON.stringify(MyApp.token))
   },
 
   /** True while a token refresh runs. */
@@ -281,7 +304,7 @@ export const TokenUtil = {
           },
           () => false,
         )
-    oneRefresh(direct, fail, success)
+    oneRefresh(refreshIfOurs(direct), fail, success)
   },
 
   /** Reloads `MyApp.permissionList` from "/user/listTree" (the first three levels, pre-order). */
@@ -317,7 +340,17 @@ export const TokenUtil = {
     SignInState.end()
     TokenUtil.tokenText = ''
     MyApp.token = {}
-    void TokenStore.remove()
+    void DeviceSignIn.forget()
+  },
+
+  /**
+   * Another tab ended this tab's sign-in: forgotten here, in memory only; what is stored, and the
+   * server, are that tab's business.
+   */
+  forgetHere(): void {
+    SignInState.end()
+    TokenUtil.tokenText = ''
+    MyApp.token = {}
   },
 
   /**

@@ -62,9 +62,10 @@ const forgetters = new Set<() => void>()
  * account's own values (remark suggestions, last location, region trees) stay filed under it for
  * its next sign-in; the saved-accounts row stays.
  */
-function endSession(): void {
+function endSession(stored = true): void {
   UserInfoUtil.session += 1
-  void Storage.forgetUnfiled()
+  // A tab whose sign-in another tab ended leaves the store to the tab that ended it.
+  if (stored) void Storage.forgetUnfiled()
   for (const forget of forgetters) forget()
 }
 
@@ -173,6 +174,15 @@ export const UserInfoUtil = {
     if (!stored) return UserInfoUtil.requestUserInfo({ success })
     MyApp.userInfo = stored
     success?.()
+  },
+
+  /**
+   * The sign-in ended in another tab: forgets what this tab holds of it, and nothing stored, which
+   * is that tab's (a newer sign-in's, perhaps).
+   */
+  forgetHere(): void {
+    endSession(false)
+    MyApp.userInfo = new UserModel()
   },
 
   /** Sign-out: forgets the record, in memory and stored, and what else was the account's. */

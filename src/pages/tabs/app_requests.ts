@@ -1,7 +1,6 @@
 /** The requests of the start-up and of the tab shell. */
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
-import { SignInState } from '../../common/http/sign_in_state'
 import { PermissionModel } from '../../common/model/permission_model'
 import { LogUtil } from '../../common/utils/log_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
@@ -17,6 +16,7 @@ function isFilled(result: unknown): boolean {
   return true
 }
 
+/** Stores what the reply holds; a reply of an ended sign-in reaches no slot, so it stores nothing. */
 function keepIn(key: string): MyCallBack {
   const cb = new MyCallBack()
   cb.onSuccess = (result) => {
@@ -57,8 +57,6 @@ export const AppRequests = {
   getPermissionList(done: () => void): void {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      // The menu tree of a sign-in that has ended is not the permissions of the one in force.
-      if (SignInState.runningLate) return
       if (result === null || result === undefined) {
         MyApp.permissionList = []
         return

@@ -1,0 +1,200 @@
+/**
+ * One sign-in for the device, in every tab of the client. Each sign-in gets an id that no other tab
+ * or run makes (random), stored beside the token record; the tab that made it, and every tab that
+ * started from the stored record, holds it. A tab writes or removes the stored token and user
+ * records only while the stored id is the one it holds, checked and written under one lock of all
+ * the tabs, so a tab whose sign-in another tab has ended (by a sign-out, or by signing in over it)
+ * never renews, writes or removes the record of the newer one. A sign-in or sign-out is also told
+ * to the other tabs at once: their sign-ins end there and then, and they show the login page.
+ *
+ * On Android the client runs in one web view: the id is stored and checked all the same, and
+ * nobody else hears the messages.
+ */
+
+import { otherTabs, type TabMessage } from '../../platform/other_tabs'
+import { SignInState } from '../http/sign_in_state'
+import { eventBus, ReLogin } from './event_bus'
+import type { ProtectedRecord } from './protected_record'
+import { Storage, StorageKey } from './storage'
+import { TokenStore } from './token_store'
+
+const LOCK = 'sign-in'
+/** Until the tab has read the store, its sign-in is whatever record the store holds. */
+const AT_START = Symbol('the stored sign-in, not read yet')
+
+/** The sign-in of this tab: its id, none (signed out), or the one stored when the tab started. */
+let held: string | undefined | typeof AT_START = AT_START
+/** Counts the sign-ins begun and ended here: a read of the store that a newer one overtook adopts nothing. */
+let moves = 0
+let listening = false
+/** New sign-ins of this tab whose id and record are being stored. */
+let beginning = 0
+
+function newId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+const storedId = () => Storage.getString(StorageKey.signInId)
+
+/** The stored records are this tab's sign-in's (or, signed out, nobody's). */
+const owns = (stored: string | undefined, id: typeof held) => id === AT_START || stored === id
+
+function post(message: TabMessage): void {
+  otherTabs.post(message)
+}
+
+/** This tab's sign-in has been ended by another tab: it ends here, and touches no stored record. */
+function endedElsewhere(): void {
+  held = undefined
+  moves += 1
+  if (!SignInState.live) return
+  const ended = SignInState.end()
+  DeviceSignIn.onEndedElsewhere?.()
+  eventBus.fire(new ReLogin(ended, true))
+}
+
+function listen(): void {
+  if (listening) return
+  listening = true
+  otherTabs.onMessage((m) => {
+    if (typeof held !== 'string') return
+    if (m.kind === 'signIn' && m.id !== held) endedElsewhere()
+    else if (m.kind === 'signOut' && m.id === held) endedElsewhere()
+    else if (m.kind === 'renewed' && m.id === held) void adoptRenewed(m.id)
+  })
+}
+
+/** Another tab of the same sign-in renewed its token: this one takes the renewed record. */
+async function adoptRenewed(id: string): Promise<void> {
+  const text = await otherTabs.exclusive(LOCK, async () =>
+    (await storedId()) === id ? TokenStore.read() : undefined,
+  )
+  if (text !== undefined && held === id) DeviceSignIn.onRenewed?.(text)
+}
+
+export const DeviceSignIn = {
+  /** The id this tab holds: undefined when signed out (and before the store was read). */
+  get id(): string | undefined {
+    return typeof held === 'string' ? held : undefined
+  },
+
+  /** Forgets the token held in memory when another tab ended this one's sign-in (set by its owner). */
+  onEndedElsewhere: undefined as (() => void) | undefined,
+
+  /** Takes a record another tab of the same sign-in renewed (set by the token's owner). */
+  onRenewed: undefined as ((text: string) => void) | undefined,
+
+  /**
+   * The stored token record, read at the start: the tab's sign-in is the stored one from here on
+   * (a record an older client kept without an id gets one).
+   */
+  restore(): Promise<string | undefined> {
+    listen()
+    const at = moves
+    return otherTabs.exclusive(LOCK, async () => {
+      const text = await TokenStore.read()
+      let id = await storedId()
+      if (text !== undefined && id === undefined) {
+        id = newId()
+        await Storage.setString(StorageKey.signInId, id)
+      }
+      if (at === moves) held = text === undefined ? undefined : id
+      return text
+    })
+  },
+
+  /** The stored token record as it stands once every write and removal asked for before is done. */
+  readStored(): Promise<string | undefined> {
+    return otherTabs.exclusive(LOCK, () => TokenStore.read())
+  },
+
+  /** As at a new start of the tab, with nothing stored (the unit tests' fresh client). */
+  startAgain(): Promise<void> {
+    moves += 1
+    held = AT_START
+    return otherTabs.exclusive(LOCK, async () => {
+      await TokenStore.remove()
+      await Storage.remove(StorageKey.signInId)
+    })
+  },
+
+  /** A new sign-in made in this tab: its id and record are stored, and the other tabs' sign-ins end. */
+  async begin(text: string): Promise<void> {
+    listen()
+    moves += 1
+    const id = newId()
+    held = id
+    beginning += 1
+    try {
+      await otherTabs.exclusive(LOCK, async () => {
+        await Storage.setString(StorageKey.signInId, id)
+        await TokenStore.write(text)
+      })
+    } finally {
+      beginning -= 1
+    }
+    post({ kind: 'signIn', id })
+  },
+
+  /**
+   * The renewed record of this tab's sign-in. Written only while the stored id is this tab's; when
+   * another sign-in is stored, nothing is written and this tab's sign-in ends. True when written.
+   */
+  async keep(text: string): Promise<boolean> {
+    const id = held
+    const kept = await otherTabs.exclusive(LOCK, async () => {
+      if (id === undefined || held !== id || !owns(await storedId(), id)) return false
+      await TokenStore.write(text)
+      return true
+    })
+    if (kept && typeof id === 'string') post({ kind: 'renewed', id })
+    if (!kept && held === id) endedElsewhere()
+    return kept
+  },
+
+  /**
+   * Whether the stored sign-in is still this tab's, asked before a refresh: when it is not, this
+   * tab's sign-in ends here (it renews nothing of another).
+   */
+  async stillOurs(): Promise<boolean> {
+    const id = held
+    // This tab's own new sign-in, not stored yet, is the newest there is.
+    if (id === AT_START || beginning > 0) return true
+    const ours = typeof id === 'string' && (await storedId()) === id
+    if (!ours && held === id) endedElsewhere()
+    return ours
+  },
+
+  /** This tab's sign-in ends: the stored record and id go, if they are still its own. */
+  async forget(): Promise<void> {
+    moves += 1
+    const id = held
+    held = undefined
+    await otherTabs.exclusive(LOCK, async () => {
+      if (!owns(await storedId(), id)) return
+      await TokenStore.remove()
+      await Storage.remove(StorageKey.signInId)
+    })
+    if (typeof id === 'string') post({ kind: 'signOut', id })
+  },
+
+  /**
+   * `record` written and removed only while the stored sign-in is this tab's (the user record): a
+   * tab whose sign-in has ended leaves the newer one's as it is.
+   */
+  guarded(record: ProtectedRecord): ProtectedRecord {
+    return {
+      read: () => record.read(),
+      write: (text) =>
+        otherTabs.exclusive(LOCK, async () => {
+          const id = held
+          if (id !== undefined && owns(await storedId(), id)) await record.write(text)
+        }),
+      remove: () =>
+        otherTabs.exclusive(LOCK, async () => {
+          if (owns(await storedId(), held)) await record.remove()
+        }),
+    }
+  },
+}

@@ -1,0 +1,12 @@
+import { choose } from '../registry'
+import { createFakeOtherTabs } from './fake'
+import { createNativeOtherTabs } from './native'
+import type { OtherTabsPlatform } from './types'
+import { createWebOtherTabs } from './web'
+
+export type { OtherTabsPlatform, TabMessage } from './types'
+export const otherTabs = choose<OtherTabsPlatform>('otherTabs', {
+  web: createWebOtherTabs(),
+  fake: createFakeOtherTabs(),
+  native: createNativeOtherTabs(),
+})

@@ -1,0 +1,23 @@
+/** What one tab of the client tells the others about the sign-in of the device. */
+export interface TabMessage {
+  /** A sign-in began (`id` is its id), ended (the id that ended), or renewed its token record. */
+  kind: 'signIn' | 'signOut' | 'renewed'
+  id: string
+}
+
+/**
+ * The other tabs (windows) of the client in the same browser, which share its stores. On Android
+ * the client runs in one web view: there are no others, messages go nowhere and the lock is only
+ * this tab's.
+ */
+export interface OtherTabsPlatform {
+  /** Tells every other tab; the sender does not hear its own message. */
+  post(message: TabMessage): void
+  /** Calls `listener` for each message of another tab; returns the function that stops listening. */
+  onMessage(listener: (message: TabMessage) => void): () => void
+  /**
+   * Runs `job` while no other tab (nor this one) runs a job under the same `name`, so that a read
+   * and the write that depends on it are not split by another tab's write.
+   */
+  exclusive<T>(name: string, job: () => Promise<T>): Promise<T>
+}
