@@ -139,7 +139,8 @@ test("a late region tree of the ended sign-in is not stored over the next one's"
 
   await signOutThenInAsStaff(page)
   await expect.poll(async () => (await fixture.requests('/common/region/tree')).length).toBe(2)
-  const stored = () => page.evaluate(() => localStorage.getItem('fake.agentArea'))
+  // Filed under the account now signed in.
+  const stored = () => page.evaluate(() => localStorage.getItem('fake.agentArea@13900139000'))
   await expect.poll(stored).not.toBeNull()
   const theirs = await stored()
   // Past the held reply's time.
