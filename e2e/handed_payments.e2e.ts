@@ -5,42 +5,19 @@
  * page left while its pay request is out hands nothing over; what moved money after back is read
  * again; the app's answer is said once.
  */
-import type { Page } from '@playwright/test'
 import {
-  expect,
-  type FixtureControl,
-  fakes,
-  fixtureUrl,
-  openRoute,
-  pastTapGuard,
-  startOnTabs,
-  test,
-  toasts,
-} from './support'
-
-const count = async (fixture: FixtureControl, path: string) => (await fixture.requests(path)).length
-const back = (page: Page) => fakes(page, 'backKey.press()')
-const CONFIRMING = '支付确认中'
-
-async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
-  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
-  await startOnTabs(page, fixture, fakeSetup)
-}
-
-/** The provider's notice to the server, as the payment service sends it. */
-const notice = (path: string, id: number) =>
-  fetch(`${fixtureUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id }),
-  })
-
-/** The confirmation that an earlier payment may still be completing, confirmed. */
-async function confirmPayAgain(page: Page) {
-  const alert = page.getByTestId('alert')
-  await expect(alert).toContainText('之前的支付可能仍在完成中')
-  await page.getByTestId('alert-confirm').tap()
-}
+  CONFIRMING,
+  confirmPayAgain,
+  continuePay,
+  PAY_AGAIN,
+  payAtConfirmation,
+  payBill,
+  providerNotice,
+  settleBy,
+  startPaying,
+  wechatPays,
+} from './payment_steps'
+import { expect, fakes, openRoute, pastTapGuard, pressBack, test, toasts } from './support'
 
 test.describe('a bill handed to WeChat', () => {
   for (const c of [
@@ -51,35 +28,33 @@ test.describe('a bill handed to WeChat', () => {
       page,
       fixture,
     }) => {
-      await start(page, fixture, { wechat: c.payCode === undefined ? {} : { payCode: c.payCode } })
+      await startPaying(page, fixture, { wechat: c.payCode === undefined ? {} : { payCode: c.payCode } })
       await openRoute(page, '/__harness/bill')
       const bill = page.getByTestId('bill-1')
       await bill.getByTestId('bill-pay').tap()
-      await page.getByTestId('pay-type-WECHAT').tap()
-      await page.getByRole('button', { name: '确认结算' }).tap()
-      await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+      await settleBy(page, 'WECHAT')
+      await expect.poll(() => wechatPays(page)).toBe(1)
       if (c.payCode === 0) {
         await page.clock.runFor(100)
         await page.clock.runFor(1500)
-      } else await back(page)
+      } else await pressBack(page)
       await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
       // Well past the moment of the first hold: the notice has not come yet.
       await page.clock.runFor(5000)
       await expect(bill.getByTestId('bill-confirming')).toHaveText(CONFIRMING)
-      const reads = await count(fixture, '/user/agent/bill/list')
+      const reads = await fixture.count('/user/agent/bill/list')
       await pastTapGuard(page)
       await bill.getByTestId('bill-pay').tap({ force: true })
-      await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBeGreaterThan(reads)
+      await expect.poll(() => fixture.count('/user/agent/bill/list')).toBeGreaterThan(reads)
       await confirmPayAgain(page)
-      await page.getByTestId('pay-type-WECHAT').tap()
-      await page.getByRole('button', { name: '确认结算' }).tap()
-      await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
-      expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+      await settleBy(page, 'WECHAT')
+      await expect.poll(() => wechatPays(page)).toBe(2)
+      expect(await fixture.count('/user/agent/bill/create')).toBe(1)
       const prepays = (await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')) as string[]
       expect(prepays).toEqual(['wxBILL71', 'wxBILL71'])
       // The notice comes: a later read shows the bill paid, and it is no longer being confirmed.
-      await back(page)
-      await notice('/user/agent/bill/notify', 71)
+      await pressBack(page)
+      await providerNotice('/user/agent/bill/notify', 71)
       await page.clock.runFor(31000)
       await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
       await expect(bill.getByTestId('bill-confirming')).toHaveCount(0)
@@ -90,24 +65,23 @@ test.describe('a bill handed to WeChat', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture, { wechat: { payCode: 0 } })
+    await startPaying(page, fixture, { wechat: { payCode: 0 } })
     await openRoute(page, '/__harness/bill')
     await page.getByTestId('bill-1').tap()
     const detail = page.getByTestId('bill-detail-page')
     await detail.getByText('支付账单').tap()
-    await page.getByTestId('pay-type-WECHAT').tap()
-    await page.getByRole('button', { name: '确认结算' }).tap()
+    await settleBy(page, 'WECHAT')
     await page.clock.runFor(100)
     await page.clock.runFor(1500)
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
     await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
-    const reads = await count(fixture, '/user/agent/bill/list')
+    const reads = await fixture.count('/user/agent/bill/list')
     await pastTapGuard(page)
     await detail.getByText('支付账单').tap()
-    await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBeGreaterThan(reads)
-    await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+    await expect.poll(() => fixture.count('/user/agent/bill/list')).toBeGreaterThan(reads)
+    await expect(page.getByTestId('alert')).toContainText(PAY_AGAIN)
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
-    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+    expect(await fixture.count('/user/agent/bill/create')).toBe(1)
   })
 })
 
@@ -115,12 +89,8 @@ test('a mall order paid by WeChat 0, the notice later than a moment: the detail 
   page,
   fixture,
 }) => {
-  await start(page, fixture, { wechat: { payCode: 0 } })
-  await page.getByTestId('tab-mall').tap()
-  await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
-  await page.getByTestId('bar-settle').tap()
-  await page.getByTestId('pay-type-WECHAT').tap()
-  await page.getByTestId('commit-submit').tap()
+  await startPaying(page, fixture, { wechat: { payCode: 0 } })
+  await payAtConfirmation(page, 'WECHAT')
   await page.clock.runFor(100)
   await expect(page.getByTestId('order-detail-page')).toBeVisible()
   await page.clock.runFor(5000)
@@ -130,41 +100,41 @@ test('a mall order paid by WeChat 0, the notice later than a moment: the detail 
   await expect(detail.getByTestId('detail-pay')).toHaveAttribute('aria-disabled', 'true')
   await expect(detail.getByTestId('detail-cancel')).toHaveAttribute('aria-disabled', 'true')
   // A second page of the same order.
-  await back(page)
+  await pressBack(page)
   await openRoute(page, '/orderDetail', { orderId: 8001 })
   const again = page.getByTestId('order-detail-page').last()
   await expect(again.getByTestId('detail-status')).toHaveText('待付款')
   await expect(again.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
-  const reads = await count(fixture, '/mall/order/detail')
+  const reads = await fixture.count('/mall/order/detail')
   await pastTapGuard(page)
   await again.getByTestId('detail-pay').tap({ force: true })
-  await expect.poll(() => count(fixture, '/mall/order/detail')).toBeGreaterThan(reads)
-  await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+  await expect.poll(() => fixture.count('/mall/order/detail')).toBeGreaterThan(reads)
+  await expect(page.getByTestId('alert')).toContainText(PAY_AGAIN)
   await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
   await page.getByTestId('alert-cancel').tap()
   await again.getByTestId('detail-cancel').tap({ force: true })
   await expect(page.getByTestId('alert')).toHaveCount(0)
-  await notice('/mall/order/notify', 8001)
+  await providerNotice('/mall/order/notify', 8001)
   await page.clock.runFor(31000)
   await expect(again.getByTestId('detail-status')).toHaveText('待发货')
   await expect(again.getByTestId('detail-confirming')).toHaveCount(0)
-  expect(await count(fixture, '/mall/order/callPay')).toBe(1)
-  expect(await count(fixture, '/mall/order/cancel')).toBe(0)
+  expect(await fixture.count('/mall/order/callPay')).toBe(1)
+  expect(await fixture.count('/mall/order/cancel')).toBe(0)
 })
 
 test('a service fee paid whose read fails: 缴费 reads first and makes no second fee order', async ({
   page,
   fixture,
 }) => {
-  await start(page, fixture)
+  await startPaying(page, fixture)
   await openRoute(page, '/stockServiceDevice')
   const fees = page.getByTestId('stock-service-page')
   await expect(fees.getByTestId('service-row')).toHaveCount(4)
   await fixture.fail({ path: '/business/serviceFee/getServiceFee', http: 500, times: 1 })
   await fees.getByText('缴费').tap()
   await page.getByTestId('pay-button').tap()
-  await expect.poll(() => count(fixture, '/business/serviceFee/callPay')).toBe(1)
-  await expect.poll(() => count(fixture, '/business/serviceFee/getServiceFee')).toBe(2)
+  await expect.poll(() => fixture.count('/business/serviceFee/callPay')).toBe(1)
+  await expect.poll(() => fixture.count('/business/serviceFee/getServiceFee')).toBe(2)
   // The read after the pay failed: the fees stay shown, being confirmed.
   await expect(fees.getByTestId('service-row')).toHaveCount(4)
   await expect(fees.getByTestId('service-confirming')).toHaveText(CONFIRMING)
@@ -172,8 +142,8 @@ test('a service fee paid whose read fails: 缴费 reads first and makes no secon
   await fees.getByText('缴费').tap()
   await expect(fees.getByTestId('service-row')).toHaveCount(0)
   await expect(page.getByTestId('pay-alert')).toHaveCount(0)
-  expect(await count(fixture, '/business/serviceFee/createOrder')).toBe(1)
-  expect(await count(fixture, '/business/serviceFee/callPay')).toBe(1)
+  expect(await fixture.count('/business/serviceFee/createOrder')).toBe(1)
+  expect(await fixture.count('/business/serviceFee/callPay')).toBe(1)
 })
 
 test.describe('a pay page left while its pay request is out hands nothing to the payment app', () => {
@@ -187,27 +157,17 @@ test.describe('a pay page left while its pay request is out hands nothing to the
   ]
   for (const c of cases) {
     test(c.what, async ({ page, fixture }) => {
-      await start(page, fixture, { wechat: { payCode: 0 } })
+      await startPaying(page, fixture, { wechat: { payCode: 0 } })
       await fixture.fail({ path: c.path, delayMs: 1500, times: 1 })
       const answered = page.waitForResponse((r) => new URL(r.url()).pathname === c.path)
       const payType = c.what.includes('Alipay') ? 'ALIPAY' : 'WECHAT'
       if (c.what.startsWith('continue-pay')) {
-        await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
-        await expect(page.getByTestId('detail-status')).toHaveText('待付款')
-        await page.getByTestId('detail-pay').tap()
-        await page.getByTestId(`pay-type-${payType}`).tap()
-        await page.getByRole('button', { name: '继续支付' }).tap()
+        await continuePay(page, payType)
       } else if (c.what.includes('confirmation')) {
-        await page.getByTestId('tab-mall').tap()
-        await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
-        await page.getByTestId('bar-settle').tap()
-        await page.getByTestId(`pay-type-${payType}`).tap()
-        await page.getByTestId('commit-submit').tap()
+        await payAtConfirmation(page, payType)
       } else if (c.what.includes('bill')) {
         await openRoute(page, '/__harness/bill')
-        await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
-        await page.getByTestId('pay-type-WECHAT').tap()
-        await page.getByRole('button', { name: '确认结算' }).tap()
+        await payBill(page, 'WECHAT')
       } else if (c.what.includes('recharge')) {
         await openRoute(page, '/recharge')
         await page.getByTestId('amount-input').fill('100')
@@ -217,16 +177,16 @@ test.describe('a pay page left while its pay request is out hands nothing to the
         await expect(page.getByTestId('bind-alipay')).toHaveAttribute('data-bound', 'false')
         await page.getByTestId('bind-alipay').tap()
       }
-      await expect.poll(() => count(fixture, c.path)).toBe(1)
+      await expect.poll(() => fixture.count(c.path)).toBe(1)
       // The detail's reads before the pay page was left.
-      const reads = await count(fixture, '/mall/order/detailBySn')
-      await back(page)
+      const reads = await fixture.count('/mall/order/detailBySn')
+      await pressBack(page)
       await answered
       await page.clock.runFor(2000)
       expect(await fakes(page, `${c.app}.length`)).toBe(0)
       if (c.what.startsWith('continue-pay')) {
         // The detail reads the order again and offers it as the server holds it.
-        await expect.poll(() => count(fixture, '/mall/order/detailBySn')).toBeGreaterThan(reads)
+        await expect.poll(() => fixture.count('/mall/order/detailBySn')).toBeGreaterThan(reads)
         await expect(page.getByTestId('detail-confirming')).toHaveCount(0)
       }
     })
@@ -237,7 +197,7 @@ test('a share transfer accepted after back: the wallet reads its accounts again 
   page,
   fixture,
 }) => {
-  await start(page, fixture)
+  await startPaying(page, fixture)
   await openRoute(page, '/wallet')
   const account = page.getByTestId('account-CH_HTM')
   await page.getByTestId('wallet-eye').tap()
@@ -247,8 +207,8 @@ test('a share transfer accepted after back: the wallet reads its accounts again 
   await fixture.fail({ path: '/withdrawal/apply', delayMs: 1500, times: 1 })
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/withdrawal/apply')
   await page.getByRole('button', { name: '提现' }).last().tap()
-  await expect.poll(() => count(fixture, '/withdrawal/apply')).toBe(1)
-  await back(page)
+  await expect.poll(() => fixture.count('/withdrawal/apply')).toBe(1)
+  await pressBack(page)
   await expect(page.getByTestId('withdraw-share-page')).toHaveCount(0)
   await answered
   await expect(page.getByTestId('wallet-total')).toHaveText('12880.50')
@@ -258,7 +218,7 @@ test('one WeChat answer of a continue-pay over the order list and detail is said
   page,
   fixture,
 }) => {
-  await start(page, fixture, { wechat: { payCode: -2 } })
+  await startPaying(page, fixture, { wechat: { payCode: -2 } })
   await openRoute(page, '/orderList', { type: 0 })
   await page.getByTestId('order-card-HTM202611207007').first().tap()
   await expect(page.getByTestId('detail-status')).toHaveText('待付款')

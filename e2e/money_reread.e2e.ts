@@ -5,41 +5,17 @@
  */
 import type { Page } from '@playwright/test'
 import {
-  expect,
-  type FixtureControl,
-  fixtureUrl,
-  openRoute,
-  pastTapGuard,
-  startOnTabs,
-  stopClock,
-  test,
-} from './support'
-
-const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
-const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>
-const count = async (fixture: FixtureControl, path: string) => (await fixture.requests(path)).length
-
-/** Signed in on the tab shell, with the page clock installed (timers are driven, not waited). */
-async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
-  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
-  await startOnTabs(page, fixture, fakeSetup)
-}
-
-/** The provider's notice of an order payment, as the payment service sends it to the server. */
-const orderNotice = (id: number) =>
-  fetch(`${fixtureUrl}/mall/order/notify`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id }),
-  })
-
-/** The provider's notice of a bill payment, as the payment service sends it to the server. */
-const billNotice = (id: number) =>
-  fetch(`${fixtureUrl}/user/agent/bill/notify`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id }),
-  })
+  confirmPayAgain,
+  continuePay,
+  PAY_AGAIN,
+  payAtConfirmation,
+  payBill,
+  providerNotice,
+  settleBy,
+  startPaying,
+  wechatPays,
+} from './payment_steps'
+import { expect, type FixtureControl, openRoute, pastTapGuard, stopClock, test, toasts } from './support'
 
 test.describe('a payment app says "paid" before the server has heard of it', () => {
   // The provider's notice, which marks the order paid on the server, comes a moment after the app's
@@ -54,20 +30,12 @@ test.describe('a payment app says "paid" before the server has heard of it', () 
       page,
       fixture,
     }) => {
-      await start(page, fixture, { wechat: { payCode: 0 } })
+      await startPaying(page, fixture, { wechat: { payCode: 0 } })
       const detailPath = c.from === 'confirmation' ? '/mall/order/detail' : '/mall/order/detailBySn'
       if (c.from === 'confirmation') {
-        await page.getByTestId('tab-mall').tap()
-        await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
-        await page.getByTestId('bar-settle').tap()
-        await page.getByTestId(`pay-type-${c.payType}`).tap()
-        await page.getByTestId('commit-submit').tap()
+        await payAtConfirmation(page, c.payType)
       } else {
-        await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
-        await expect(page.getByTestId('detail-status')).toHaveText('待付款')
-        await page.getByTestId('detail-pay').tap()
-        await page.getByTestId(`pay-type-${c.payType}`).tap()
-        await page.getByRole('button', { name: '继续支付' }).tap()
+        await continuePay(page, c.payType)
       }
       // WeChat answers 50 ms after the hand-over; the continue-pay page closes after its banner.
       await page.clock.runFor(100)
@@ -77,36 +45,36 @@ test.describe('a payment app says "paid" before the server has heard of it', () 
         await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
       }
       await expect(page.getByTestId('order-detail-page')).toBeVisible()
-      await expect.poll(() => count(fixture, detailPath)).toBeGreaterThan(c.from === 'confirmation' ? 0 : 1)
+      await expect.poll(() => fixture.count(detailPath)).toBeGreaterThan(c.from === 'confirmation' ? 0 : 1)
       // The first read is answered before the server heard from the provider: the order is unpaid
       // there, and a tap on "去支付" asks the server again instead of paying a second time.
       await expect(page.getByTestId('detail-status')).toHaveText('待付款')
       // The moment before the read a moment later lasts as long as the test needs.
       await stopClock(page)
-      const reads = await count(fixture, detailPath)
+      const reads = await fixture.count(detailPath)
       // Both are drawn held back; a person's tap on one still lands.
       await expect(page.getByTestId('detail-pay')).toHaveAttribute('aria-disabled', 'true')
       await expect(page.getByTestId('detail-cancel')).toHaveAttribute('aria-disabled', 'true')
       await page.getByTestId('detail-pay').tap({ force: true })
-      await expect.poll(() => count(fixture, detailPath)).toBe(reads + 1)
+      await expect.poll(() => fixture.count(detailPath)).toBe(reads + 1)
       // Still unpaid there: paying again is asked first, and declined here.
-      await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+      await expect(page.getByTestId('alert')).toContainText(PAY_AGAIN)
       await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
       await page.getByTestId('alert-cancel').tap()
       await expect(page.getByTestId('alert')).toHaveCount(0)
       // A cancel would ask first, in the tap itself; the server is asked instead.
       await page.getByTestId('detail-cancel').tap({ force: true })
-      await expect.poll(() => count(fixture, detailPath)).toBe(reads + 2)
+      await expect.poll(() => fixture.count(detailPath)).toBe(reads + 2)
       await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
       await expect(page.getByTestId('alert')).toHaveCount(0)
       // The notice has come by the time of the read a moment later.
       const orderId = c.from === 'confirmation' ? 8001 : 7007
-      await orderNotice(orderId)
+      await providerNotice('/mall/order/notify', orderId)
       await page.clock.runFor(10500)
       await expect(page.getByTestId('detail-status')).toHaveText('待发货')
       await expect(page.getByTestId('detail-pay')).toHaveCount(0)
-      expect(await count(fixture, '/mall/order/callPay')).toBe(1)
-      expect(await count(fixture, '/mall/order/cancel')).toBe(0)
+      expect(await fixture.count('/mall/order/callPay')).toBe(1)
+      expect(await fixture.count('/mall/order/cancel')).toBe(0)
     })
   }
 })
@@ -114,12 +82,10 @@ test.describe('a payment app says "paid" before the server has heard of it', () 
 test.describe('bill pay', () => {
   async function payBillByWeChat(page: Page, fixture: FixtureControl) {
     // WeChat takes the payment and never answers: the agent comes back to the client by hand.
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/__harness/bill')
-    await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
-    await page.getByTestId('pay-type-WECHAT').tap()
-    await page.getByRole('button', { name: '确认结算' }).tap()
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+    await payBill(page, 'WECHAT')
+    await expect.poll(() => wechatPays(page)).toBe(1)
     await pastTapGuard(page)
   }
 
@@ -127,13 +93,12 @@ test.describe('bill pay', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture, { wechat: { payCode: 0 } })
+    await startPaying(page, fixture, { wechat: { payCode: 0 } })
     await openRoute(page, '/__harness/bill')
     const bill = page.getByTestId('bill-1')
     await bill.getByTestId('bill-pay').tap()
-    await page.getByTestId('pay-type-WECHAT').tap()
-    await page.getByRole('button', { name: '确认结算' }).tap()
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+    await settleBy(page, 'WECHAT')
+    await expect.poll(() => wechatPays(page)).toBe(1)
     await page.clock.runFor(100)
     await expect(page.getByTestId('qv-loading-text')).toHaveText('支付成功')
     await page.clock.runFor(1500)
@@ -141,18 +106,18 @@ test.describe('bill pay', () => {
     // Read at once, the bill still waits for its pay on the server: its button is held back.
     await stopClock(page)
     await expect(bill.getByTestId('bill-pay')).toHaveAttribute('aria-disabled', 'true')
-    const reads = await count(fixture, '/user/agent/bill/list')
+    const reads = await fixture.count('/user/agent/bill/list')
     await bill.getByTestId('bill-pay').tap({ force: true })
-    await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
+    await expect.poll(() => fixture.count('/user/agent/bill/list')).toBe(reads + 1)
     // Still unpaid there: paying again is asked first, and declined here.
-    await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+    await expect(page.getByTestId('alert')).toContainText(PAY_AGAIN)
     await page.getByTestId('alert-cancel').tap()
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
-    await billNotice(71)
+    await providerNotice('/user/agent/bill/notify', 71)
     await page.clock.runFor(10500)
     await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
     await expect(bill.getByTestId('bill-pay')).toHaveCount(0)
-    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+    expect(await fixture.count('/user/agent/bill/create')).toBe(1)
   })
 
   test('a WeChat pay that never answered: the next tap reads the bill first and, once confirmed, pays the same payment', async ({
@@ -160,14 +125,13 @@ test.describe('bill pay', () => {
     fixture,
   }) => {
     await payBillByWeChat(page, fixture)
-    const reads = await count(fixture, '/user/agent/bill/list')
+    const reads = await fixture.count('/user/agent/bill/list')
     await page.getByRole('button', { name: '确认结算' }).tap()
     // Still unpaid there: paying again is asked first.
-    await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
-    await page.getByTestId('alert-confirm').tap()
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
-    expect(await count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
-    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+    await confirmPayAgain(page)
+    await expect.poll(() => wechatPays(page)).toBe(2)
+    expect(await fixture.count('/user/agent/bill/list')).toBe(reads + 1)
+    expect(await fixture.count('/user/agent/bill/create')).toBe(1)
     expect((await fixture.requests('/user/agent/bill/callPay')).map((r) => r.query)).toEqual([
       { payType: 'WECHAT', id: '71' },
       { payType: 'WECHAT', id: '71' },
@@ -180,16 +144,16 @@ test.describe('bill pay', () => {
     fixture,
   }) => {
     await payBillByWeChat(page, fixture)
-    await billNotice(71)
+    await providerNotice('/user/agent/bill/notify', 71)
     await page.getByRole('button', { name: '确认结算' }).tap()
     await expect(page.getByText('支付成功')).toBeVisible()
     await page.clock.runFor(1500)
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
     await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toHaveText('TR202612260071')
     await expect(page.getByTestId('bill-1').getByTestId('bill-pay')).toHaveCount(0)
-    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
-    expect(await count(fixture, '/user/agent/bill/callPay')).toBe(1)
-    expect(await fakes(page, 'wechat.payRequests.length')).toBe(1)
+    expect(await fixture.count('/user/agent/bill/create')).toBe(1)
+    expect(await fixture.count('/user/agent/bill/callPay')).toBe(1)
+    expect(await wechatPays(page)).toBe(1)
   })
 })
 
@@ -198,14 +162,14 @@ test.describe('the wallet after money moved', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/wallet')
     const account = page.getByTestId('account-CH_HTM')
     await expect(account).toBeVisible()
     // The total stays shown through account replies; the cards hide again with each.
     await page.getByTestId('wallet-eye').tap()
     await expect(page.getByTestId('wallet-total')).toHaveText('12680.50')
-    const reads = () => count(fixture, '/user/balance')
+    const reads = () => fixture.count('/user/balance')
     const before = await reads()
     await account.getByTestId('account-share-withdraw').tap()
     await page.getByTestId('amount-input').fill('200')
@@ -225,13 +189,13 @@ test.describe('the wallet after money moved', () => {
     await page.getByTestId('name-confirm').tap()
     await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
     await expect.poll(reads).toBe(before + 2)
-    expect(await count(fixture, '/withdrawal/apply')).toBe(2)
+    expect(await fixture.count('/withdrawal/apply')).toBe(2)
   })
 })
 
 test.describe('a tapped request that fails', () => {
   test('充值 at HTTP 500 says so; the page stays for another try', async ({ page, fixture }) => {
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
     await page.getByTestId('amount-input').fill('100')
@@ -239,7 +203,7 @@ test.describe('a tapped request that fails', () => {
     await page.getByRole('button', { name: '充值' }).last().tap()
     await expect.poll(() => toasts(page)).toContain('访问无响应')
     await expect(page.getByTestId('recharge-page')).toBeVisible()
-    expect(await count(fixture, '/balance/recharge')).toBe(1)
-    expect(await fakes(page, 'wechat.payRequests.length')).toBe(0)
+    expect(await fixture.count('/balance/recharge')).toBe(1)
+    expect(await wechatPays(page)).toBe(0)
   })
 })

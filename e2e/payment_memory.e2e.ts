@@ -9,34 +9,29 @@
  */
 import type { Page } from '@playwright/test'
 import {
+  CONFIRMING,
+  continuePay,
+  PAY_AGAIN,
+  payAtConfirmation,
+  payBill,
+  providerNotice,
+  settleBy,
+  startPaying,
+  wechatPays,
+} from './payment_steps'
+import {
   expect,
-  type FixtureControl,
   fakes,
   fixtureUrl,
-  framesDrawn,
   openRoute,
   pastTapGuard,
-  startOnTabs,
+  pressBack,
+  settled,
   test,
   toasts,
 } from './support'
 
-const count = async (fixture: FixtureControl, path: string) => (await fixture.requests(path)).length
-const back = (page: Page) => fakes(page, 'backKey.press()')
-const CONFIRMING = '支付确认中'
 const UNCONFIRMED = '支付结果尚未确认，请稍后查看最新状态'
-
-async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
-  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
-  await startOnTabs(page, fixture, fakeSetup)
-}
-
-/** Nothing more is coming of what was just done: a check that something did not happen comes after it could have. */
-async function settled(page: Page) {
-  await framesDrawn(page)
-  await page.waitForTimeout(300)
-  await framesDrawn(page)
-}
 
 /** A recharge of `amount` by `method` on the recharge page on top. */
 async function recharge(page: Page, amount: string, method: 'WECHAT' | 'ALIPAY') {
@@ -81,7 +76,7 @@ test.describe('a recharge the payment app decided', () => {
     { what: 'Alipay 9000', setup: {}, method: 'ALIPAY', said: '支付成功' },
   ] as const) {
     test(`after ${c.what}, the next 充值 is a new recharge of what is typed`, async ({ page, fixture }) => {
-      await start(page, fixture, c.setup)
+      await startPaying(page, fixture, c.setup)
       await openRoute(page, '/recharge')
       await recharge(page, '100', c.method)
       await page.clock.runFor(100)
@@ -92,7 +87,7 @@ test.describe('a recharge the payment app decided', () => {
       await expect(page.getByTestId('recharge-page').last()).toBeVisible()
       await expect(page.getByTestId('recharge-confirming')).toHaveCount(0)
       await recharge(page, '250', c.method)
-      await expect.poll(() => count(fixture, '/balance/recharge')).toBe(2)
+      await expect.poll(() => fixture.count('/balance/recharge')).toBe(2)
       await settled(page)
       await expect(page.getByTestId('alert')).toHaveCount(0)
       expect((await fixture.requests('/balance/recharge')).map((r) => r.body)).toEqual([
@@ -106,11 +101,11 @@ test.describe('a recharge the payment app decided', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/recharge')
     await recharge(page, '100', 'WECHAT')
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
-    await back(page)
+    await expect.poll(() => wechatPays(page)).toBe(1)
+    await pressBack(page)
     await pastTapGuard(page)
     await openRoute(page, '/recharge')
     await expect(page.getByTestId('recharge-confirming')).toContainText(`${CONFIRMING}：￥100（微信）`)
@@ -119,23 +114,19 @@ test.describe('a recharge the payment app decided', () => {
     await expect(page.getByTestId('alert')).toContainText('之前的一笔充值可能仍在到账中')
     await page.getByTestId('alert-cancel').tap()
     await settled(page)
-    expect(await count(fixture, '/balance/recharge')).toBe(1)
+    expect(await fixture.count('/balance/recharge')).toBe(1)
     await pastTapGuard(page)
     await page.getByTestId('recharge-page').last().getByRole('button', { name: '充值' }).tap()
     await page.getByTestId('alert-confirm').tap()
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
+    await expect.poll(() => wechatPays(page)).toBe(2)
     expect((await fixture.requests('/balance/recharge')).map((r) => r.body.amount)).toEqual(['100', '30'])
     expect(await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')).toEqual(['wxRC1', 'wxRC2'])
     // The second is being confirmed now; the records show it credited, and it is released.
-    await back(page)
-    await fetch(`${fixtureUrl}/balance/recharge/notify`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ id: 2 }),
-    })
+    await pressBack(page)
+    await providerNotice('/balance/recharge/notify', 2)
     await openRoute(page, '/rechargeRecords')
     await expect(page.getByTestId('recharge-record').first()).toContainText('30.00')
-    await back(page)
+    await pressBack(page)
     await openRoute(page, '/recharge')
     await expect(page.getByTestId('recharge-page').last()).toBeVisible()
     await settled(page)
@@ -155,23 +146,15 @@ test.describe('an order whose payment the app says did not happen can be cancell
     { what: 'WeChat −2 on the confirmation', setup: { wechat: { payCode: -2 } }, type: 'WECHAT' },
   ] as const) {
     test(c.what, async ({ page, fixture }) => {
-      await start(page, fixture, c.setup)
+      await startPaying(page, fixture, c.setup)
       if (c.what.includes('confirmation')) {
-        await page.getByTestId('tab-mall').tap()
-        await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
-        await page.getByTestId('bar-settle').tap()
-        await page.getByTestId(`pay-type-${c.type}`).tap()
-        await page.getByTestId('commit-submit').tap()
+        await payAtConfirmation(page, c.type)
         await page.clock.runFor(100)
       } else {
-        await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
-        await expect(page.getByTestId('detail-status')).toHaveText('待付款')
-        await page.getByTestId('detail-pay').tap()
-        await page.getByTestId(`pay-type-${c.type}`).tap()
-        await page.getByRole('button', { name: '继续支付' }).tap()
+        await continuePay(page, c.type)
         await page.clock.runFor(100)
         await expect.poll(async () => (await toasts(page)).length).toBeGreaterThan(0)
-        await back(page)
+        await pressBack(page)
       }
       const detail = page.getByTestId('order-detail-page')
       await expect(detail.getByTestId('detail-status')).toHaveText('待付款')
@@ -180,24 +163,23 @@ test.describe('an order whose payment the app says did not happen can be cancell
       await detail.getByTestId('detail-cancel').tap()
       await expect(page.getByTestId('alert')).toContainText('确定取消该订单吗？')
       await page.getByTestId('alert-confirm').tap()
-      await expect.poll(() => count(fixture, '/mall/order/cancel')).toBe(1)
+      await expect.poll(() => fixture.count('/mall/order/cancel')).toBe(1)
       expect(await toasts(page)).not.toContain(UNCONFIRMED)
     })
   }
 })
 
 test('bills of a joint payment cancelled in WeChat are paid alone at once', async ({ page, fixture }) => {
-  await start(page, fixture, { wechat: { payCode: -2 } })
+  await startPaying(page, fixture, { wechat: { payCode: -2 } })
   await openRoute(page, '/__harness/bill')
   await page.getByTestId('bill-batch').tap()
   await page.getByTestId('bill-1').getByTestId('bill-check').tap()
   await page.getByTestId('bill-2').getByTestId('bill-check').tap()
   await page.getByTestId('bill-batch-pay').tap()
-  await page.getByTestId('pay-type-WECHAT').tap()
-  await page.getByRole('button', { name: '确认结算' }).tap()
+  await settleBy(page, 'WECHAT')
   await page.clock.runFor(100)
   await expect.poll(() => toasts(page)).toContain('支付已取消')
-  await back(page)
+  await pressBack(page)
   await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
   await expect(page.getByTestId('bill-confirming')).toHaveCount(0)
   // Bill 1 alone, by balance.
@@ -206,8 +188,7 @@ test('bills of a joint payment cancelled in WeChat are paid alone at once', asyn
     await page.getByTestId('bill-batch').tap()
   await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
   await expect(page.getByTestId('bill-pay-total')).toHaveText('￥0.10')
-  await page.getByTestId('pay-type-BALANCE').tap()
-  await page.getByRole('button', { name: '确认结算' }).tap()
+  await settleBy(page, 'BALANCE')
   await expect(page.getByText('支付成功')).toBeVisible()
   expect((await fixture.requests('/user/agent/bill/create')).map((r) => r.body)).toEqual([
     { ids: [1, 2] },
@@ -224,15 +205,15 @@ test.describe('while WeChat may still complete a payment, no other pay type pays
     page,
     fixture,
   }) => {
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
     const detail = page.getByTestId('order-detail-page')
     await expect(detail.getByTestId('detail-status')).toHaveText('待付款')
     await detail.getByTestId('detail-pay').tap()
     await page.getByTestId('pay-type-WECHAT').tap()
     await page.getByRole('button', { name: '继续支付' }).tap()
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
-    await back(page)
+    await expect.poll(() => wechatPays(page)).toBe(1)
+    await pressBack(page)
     await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
     const orderId = (await fixture.requests('/mall/order/callPay'))[0].query.id
     // The same order's pay page by another door: being confirmed, WeChat only, and it asks first.
@@ -242,11 +223,11 @@ test.describe('while WeChat may still complete a payment, no other pay type pays
     await expect(pay.getByTestId('pay-type-WECHAT')).toBeVisible()
     await expect(pay.getByTestId('pay-type-BALANCE')).toHaveCount(0)
     await pay.getByRole('button', { name: '继续支付' }).tap()
-    await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+    await expect(page.getByTestId('alert')).toContainText(PAY_AGAIN)
     await page.getByTestId('alert-cancel').tap()
     await settled(page)
-    expect(await count(fixture, '/mall/order/callPay')).toBe(1)
-    await back(page)
+    expect(await fixture.count('/mall/order/callPay')).toBe(1)
+    await pressBack(page)
     // From the detail, after its question.
     await pastTapGuard(page)
     await detail.getByTestId('detail-pay').tap({ force: true })
@@ -255,7 +236,7 @@ test.describe('while WeChat may still complete a payment, no other pay type pays
     await expect(pay.getByTestId('pay-type-BALANCE')).toHaveCount(0)
     await expect(pay.getByTestId('pay-type-ALIPAY')).toHaveCount(0)
     await pay.getByRole('button', { name: '继续支付' }).tap()
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
+    await expect.poll(() => wechatPays(page)).toBe(2)
     await settled(page)
     await expect(page.getByTestId('alert')).toHaveCount(0)
     expect((await fixture.requests('/mall/order/callPay')).map((r) => r.query.payType)).toEqual([
@@ -268,14 +249,13 @@ test.describe('while WeChat may still complete a payment, no other pay type pays
     page,
     fixture,
   }) => {
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/__harness/bill')
     const bill = page.getByTestId('bill-1')
     await bill.getByTestId('bill-pay').tap()
-    await page.getByTestId('pay-type-WECHAT').tap()
-    await page.getByRole('button', { name: '确认结算' }).tap()
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
-    await back(page)
+    await settleBy(page, 'WECHAT')
+    await expect.poll(() => wechatPays(page)).toBe(1)
+    await pressBack(page)
     await expect(bill.getByTestId('bill-confirming')).toHaveText(CONFIRMING)
     await pastTapGuard(page)
     await bill.getByTestId('bill-pay').tap({ force: true })
@@ -284,12 +264,12 @@ test.describe('while WeChat may still complete a payment, no other pay type pays
     await expect(page.getByTestId('pay-type-WECHAT')).toBeVisible()
     await expect(page.getByTestId('pay-type-BALANCE')).toHaveCount(0)
     await page.getByRole('button', { name: '确认结算' }).tap()
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
+    await expect.poll(() => wechatPays(page)).toBe(2)
     expect((await fixture.requests('/user/agent/bill/callPay')).map((r) => r.query)).toEqual([
       { payType: 'WECHAT', id: '71' },
       { payType: 'WECHAT', id: '71' },
     ])
-    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+    expect(await fixture.count('/user/agent/bill/create')).toBe(1)
   })
 })
 
@@ -299,14 +279,14 @@ test.describe("the memory belongs to the sign-in's account", () => {
     fixture,
   }) => {
     await fixture.fail({ path: '/user/info', delayMs: 8000, times: 0 })
-    await start(page, fixture)
+    await startPaying(page, fixture)
     const userRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/info', {
       timeout: 20_000,
     })
     await openRoute(page, '/recharge')
     await recharge(page, '100', 'WECHAT')
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
-    await back(page)
+    await expect.poll(() => wechatPays(page)).toBe(1)
+    await pressBack(page)
     await userRead
     await settled(page)
     await openRoute(page, '/recharge')
@@ -326,11 +306,11 @@ test.describe("the memory belongs to the sign-in's account", () => {
   }) => {
     // A hands a recharge over before A's user record has come.
     await fixture.fail({ path: '/user/info', delayMs: 8000, times: 0 })
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/recharge')
     await recharge(page, '100', 'WECHAT')
-    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
-    await back(page)
+    await expect.poll(() => wechatPays(page)).toBe(1)
+    await pressBack(page)
     // B signs in on the same device; its user record is slow to come too.
     const b = await tokenRecordOf('13900139000')
     await page.evaluate((record) => localStorage.setItem('fake.token', JSON.stringify(record)), b)
@@ -341,7 +321,7 @@ test.describe("the memory belongs to the sign-in's account", () => {
     await settled(page)
     await expect(page.getByTestId('recharge-confirming')).toHaveCount(0)
     await recharge(page, '30', 'WECHAT')
-    await expect.poll(() => count(fixture, '/balance/recharge')).toBe(2)
+    await expect.poll(() => fixture.count('/balance/recharge')).toBe(2)
     await settled(page)
     await expect(page.getByTestId('alert')).toHaveCount(0)
     expect((await fixture.requests('/balance/recharge')).map((r) => r.body.amount)).toEqual(['100', '30'])
@@ -354,15 +334,13 @@ test.describe('a bill pay page left by back', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/__harness/bill')
     await fixture.fail({ path: '/user/agent/bill/callPay', delayMs: 1500, times: 1 })
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/callPay')
-    await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
-    await page.getByTestId('pay-type-BALANCE').tap()
-    await page.getByRole('button', { name: '确认结算' }).tap()
-    await expect.poll(() => count(fixture, '/user/agent/bill/callPay')).toBe(1)
-    await back(page)
+    await payBill(page, 'BALANCE')
+    await expect.poll(() => fixture.count('/user/agent/bill/callPay')).toBe(1)
+    await pressBack(page)
     await answered
     await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
     await expect(page.getByTestId('bill-1').getByTestId('bill-pay')).toHaveCount(0)
@@ -371,20 +349,18 @@ test.describe('a bill pay page left by back', () => {
   })
 
   test('whose bill is created after back sends no balance pay', async ({ page, fixture }) => {
-    await start(page, fixture)
+    await startPaying(page, fixture)
     await openRoute(page, '/__harness/bill')
     await fixture.fail({ path: '/user/agent/bill/create', delayMs: 1500, times: 1 })
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/create')
-    await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
-    await page.getByTestId('pay-type-BALANCE').tap()
-    await page.getByRole('button', { name: '确认结算' }).tap()
-    await expect.poll(() => count(fixture, '/user/agent/bill/create')).toBe(1)
-    await back(page)
+    await payBill(page, 'BALANCE')
+    await expect.poll(() => fixture.count('/user/agent/bill/create')).toBe(1)
+    await pressBack(page)
     await answered
     await settled(page)
     await page.clock.runFor(2000)
     await settled(page)
-    expect(await count(fixture, '/user/agent/bill/callPay')).toBe(0)
+    expect(await fixture.count('/user/agent/bill/callPay')).toBe(0)
     expect(await toasts(page)).not.toContain(UNCONFIRMED)
   })
 })
@@ -394,19 +370,18 @@ test('a bill create of an ended sign-in answered after the next sign-in pays not
   fixture,
 }) => {
   const HELD_MS = 6000
-  await start(page, fixture)
+  await startPaying(page, fixture)
   await openRoute(page, '/__harness/bill')
   await fixture.fail({ path: '/user/agent/bill/create', delayMs: HELD_MS, times: 1 })
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/create', {
     timeout: HELD_MS + 10_000,
   })
-  await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
-  await page.getByTestId('pay-type-BALANCE').tap()
-  await page.getByRole('button', { name: '确认结算' }).tap()
-  await expect.poll(() => count(fixture, '/user/agent/bill/create')).toBe(1)
+  await payBill(page, 'BALANCE')
+  await expect.poll(() => fixture.count('/user/agent/bill/create')).toBe(1)
   // The server ends the sign-in; the agent signs in again before the create answers.
   await fixture.fail({ path: '/mall/order/getStatusCount', code: 8006, msg: '登录已失效' })
-  while ((await page.evaluate(() => (window as any).__fakes.navigator.stack.length)) > 1) await back(page)
+  while ((await page.evaluate(() => (window as any).__fakes.navigator.stack.length)) > 1)
+    await pressBack(page)
   await page.getByTestId('tab-mine').tap()
   await expect(page.getByTestId('login-page')).toBeVisible()
   await page.getByPlaceholder('请输入手机号').fill('13800138000')
@@ -419,7 +394,7 @@ test('a bill create of an ended sign-in answered after the next sign-in pays not
   await settled(page)
   await page.clock.runFor(4000)
   await settled(page)
-  expect(await count(fixture, '/user/agent/bill/callPay')).toBe(0)
+  expect(await fixture.count('/user/agent/bill/callPay')).toBe(0)
   expect((await toasts(page)).slice(toastsBefore)).toEqual([])
 })
 
@@ -427,22 +402,17 @@ test('the bill detail reads a bill being confirmed again on its own, and offers 
   page,
   fixture,
 }) => {
-  await start(page, fixture)
+  await startPaying(page, fixture)
   await openRoute(page, '/__harness/bill')
   await page.getByTestId('bill-1').tap()
   const detail = page.getByTestId('bill-detail-page')
   await detail.getByText('支付账单').tap()
-  await page.getByTestId('pay-type-WECHAT').tap()
-  await page.getByRole('button', { name: '确认结算' }).tap()
-  await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
-  await back(page)
+  await settleBy(page, 'WECHAT')
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  await pressBack(page)
   await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
   // No tap from here on: what the detail shows next comes from its own reads.
-  await fetch(`${fixtureUrl}/user/agent/bill/notify`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id: 71 }),
-  })
+  await providerNotice('/user/agent/bill/notify', 71)
   await page.clock.runFor(10000)
   await expect(detail.getByTestId('detail-order-sn')).toHaveText('TR202612260071')
   await expect(detail.getByTestId('detail-confirming')).toHaveCount(0)

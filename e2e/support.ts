@@ -56,6 +56,9 @@ export function fixtureControl(url = fixtureUrl) {
     log: (): Promise<LoggedRequest[]> => control(url, '/__fixture/log', 'GET'),
     requests: async (path: string): Promise<LoggedRequest[]> =>
       (await control(url, '/__fixture/log', 'GET')).filter((r: LoggedRequest) => r.path === path),
+    /** How many requests to `path` the server has received. */
+    count: async (path: string): Promise<number> =>
+      (await control(url, '/__fixture/log', 'GET')).filter((r: LoggedRequest) => r.path === path).length,
   }
 }
 
@@ -253,6 +256,13 @@ export async function framesDrawn(page: Page): Promise<void> {
   )
 }
 
+/** Nothing more is coming of what was just done: a check that something did not happen comes after it could have. */
+export async function settled(page: Page): Promise<void> {
+  await framesDrawn(page)
+  await page.waitForTimeout(300)
+  await framesDrawn(page)
+}
+
 /**
  * Lets the client's guard against double taps lapse: every guarded button ignores a tap that comes
  * within half a second of the last guarded tap, anywhere in the app. A person's next tap after a
@@ -329,6 +339,9 @@ export async function expectWithin(inner: Locator, outer: Locator): Promise<void
 
 /** Evaluates `window.__fakes.<expr>` in the page: a fake's record, or a call on it. */
 export const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+
+/** The device's back key, pressed once. */
+export const pressBack = (page: Page) => fakes(page, 'backKey.press()')
 
 /** Every toast the client has shown, oldest first. */
 export const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>

@@ -51,6 +51,16 @@ const opened = (page: Page) => page.evaluate(() => (window as any).__fakes.syste
 
 for (const opener of OPENERS) {
   test.describe(`${opener.name}'s tapped link`, () => {
+    /** The opener's frame with its content drawn: what reached the other host, the frame, its showing. */
+    async function openShown(page: Page) {
+      const reached = await otherHost(page)
+      await opener.open(page)
+      const frame = page.frameLocator(opener.frame)
+      await expect(frame.locator('#content')).toBeVisible()
+      const shown = await page.locator(opener.frame).getAttribute('srcdoc')
+      return { reached, frame, shown }
+    }
+
     for (const [kind, tapped, address] of [
       ['a plain link', '#plain', `${PAGES}/plain.html`],
       ['a link in a declarative shadow root', '#shadow', `${PAGES}/shadow.html`],
@@ -61,11 +71,7 @@ for (const opener of OPENERS) {
       test(`${kind} opens its page in the system browser, twice, and the frame keeps the content`, async ({
         page,
       }) => {
-        const reached = await otherHost(page)
-        await opener.open(page)
-        const frame = page.frameLocator(opener.frame)
-        await expect(frame.locator('#content')).toBeVisible()
-        const shown = await page.locator(opener.frame).getAttribute('srcdoc')
+        const { reached, frame, shown } = await openShown(page)
         // The animation has set its address by the time a person could tap it.
         await page.waitForTimeout(100)
         await frame.locator(tapped).tap()
@@ -85,11 +91,7 @@ for (const opener of OPENERS) {
     test('to a part of the same document scrolls there, by id and by name, and opens nothing', async ({
       page,
     }) => {
-      const reached = await otherHost(page)
-      await opener.open(page)
-      const frame = page.frameLocator(opener.frame)
-      await expect(frame.locator('#content')).toBeVisible()
-      const shown = await page.locator(opener.frame).getAttribute('srcdoc')
+      const { reached, frame, shown } = await openShown(page)
       const top = (selector: string) =>
         frame.locator(selector).evaluate((el) => Math.round(Math.abs(el.getBoundingClientRect().top)))
       await frame.locator('#jump').tap()

@@ -2,6 +2,7 @@
  * Unit-test support for the request layer: an in-process fixture server, a clean client state per
  * test, a signed-in account and a recorder of the callbacks of one request.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { DEMO_ACCOUNT } from '../../fixture/auth'
 import { type FixtureServer, type LoggedRequest, startFixtureServer } from '../../fixture/server'
 import { type HttpReply, MyCallBack } from '../common/http/call_back'
@@ -60,6 +61,50 @@ export const inject = (server: FixtureServer, injection: Record<string, unknown>
 export const requestLog = async (server: FixtureServer): Promise<LoggedRequest[]> =>
   control(server, '/__fixture/log')
 export const clearLog = (server: FixtureServer) => fetch(`${server.url}/__fixture/log`, { method: 'DELETE' })
+
+/** What a file's tests against the fixture server stand on (see `setUpFixtureServer`). */
+export interface FixtureUse {
+  /** The file's server; it stands in for the one started before the file's tests. */
+  server: FixtureServer
+  /** The log lines of the test that runs, emptied before each. */
+  lines: string[]
+  /** The paths the server received, in order. */
+  paths: () => Promise<string[]>
+}
+
+/**
+ * Starts a fixture server for the file's tests, closes it after them and resets the client before
+ * each (`resetClient`); with `signedIn`, the demo account is signed in then and its toasts cleared.
+ * `beforeReset` runs first in each test's set-up. A file's own `beforeEach` runs after this one.
+ */
+export function setUpFixtureServer(
+  options: { signedIn?: boolean; beforeReset?: () => unknown } = {},
+): FixtureUse {
+  let started: FixtureServer | undefined
+  const lines: string[] = []
+  // The hooks start the server only when the file runs; the stand-in reads it at each use.
+  const server = new Proxy({} as FixtureServer, {
+    get(_, key) {
+      if (!started) throw new Error('the fixture server is used before its file runs')
+      const value = Reflect.get(started, key)
+      return typeof value === 'function' ? value.bind(started) : value
+    },
+  })
+  beforeAll(async () => {
+    started = await startServer()
+  })
+  afterAll(() => started?.close())
+  beforeEach(async () => {
+    await options.beforeReset?.()
+    lines.length = 0
+    resetClient(server, lines)
+    if (options.signedIn) {
+      await signIn()
+      toasts.clear()
+    }
+  })
+  return { server, lines, paths: async () => (await requestLog(server)).map((r) => r.path) }
+}
 
 /** What the callbacks of one request received, in order. */
 export interface Recorded {

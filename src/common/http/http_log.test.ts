@@ -1,19 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
-import { inject, recorder, resetClient, signIn, startServer } from '../../test/http_fixture'
+import { inject, recorder, setUpFixtureServer, signIn } from '../../test/http_fixture'
 import { Http } from './request_manager'
 
-let server: FixtureServer
-let lines: string[]
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  lines = []
-  resetClient(server, lines)
-})
+const { server, lines } = setUpFixtureServer()
 afterEach(() => vi.unstubAllEnvs())
 
 describe('the request log', () => {

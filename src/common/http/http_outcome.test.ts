@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
-import { inject, resetClient, signIn, startServer, toasts } from '../../test/http_fixture'
+import { describe, expect, it } from 'vitest'
+import { inject, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { QvLoading } from '../widget/qv_loading'
 import { call, moneyCall } from './http_outcome'
 import { SignInState } from './sign_in_state'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  resetClient(server)
-  await signIn()
-  toasts.clear()
-})
+const { server } = setUpFixtureServer({ signedIn: true })
 
 describe('a request without a usable reply under the busy overlay', () => {
   // A request that moves money says itself that its result is not confirmed: the shared client's

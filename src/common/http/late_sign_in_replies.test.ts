@@ -2,19 +2,16 @@
  * Replies that arrive after the sign-in they were sent under has ended (another reply ended it),
  * with a new sign-in made meanwhile or none yet, against the fixture server with held replies.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
+import { describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import {
   clearLog,
   inject,
   recorder,
   recordOf,
-  requestLog,
-  resetClient,
   scenario,
+  setUpFixtureServer,
   signIn,
-  startServer,
   storedToken,
   toasts,
 } from '../../test/http_fixture'
@@ -32,20 +29,11 @@ import { SignInState } from './sign_in_state'
  */
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  // A test that failed while awaiting a late reply leaves no late code running into the next.
-  await nextTask()
-  resetClient(server)
-})
+// A test that failed while awaiting a late reply leaves no late code running into the next.
+const { server, paths } = setUpFixtureServer({ beforeReset: nextTask })
 
 /** Long enough to end the sign-in and sign in again meanwhile, on a busy machine too. */
 const HELD_MS = 600
-const paths = async () => (await requestLog(server)).map((r) => r.path)
 
 async function until(test: () => Promise<boolean>) {
   for (let i = 0; i < 200; i++) {

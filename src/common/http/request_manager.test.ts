@@ -1,16 +1,14 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import {
   clearLog,
   inject,
   recorder,
   requestLog,
-  resetClient,
+  setUpFixtureServer,
   signIn,
-  startServer,
   toasts,
 } from '../../test/http_fixture'
 import { eventBus, ReLogin } from '../utils/event_bus'
@@ -21,16 +19,7 @@ import { MyCallBack } from './call_back'
 import { Http } from './request_manager'
 import { SignInState } from './sign_in_state'
 
-let server: FixtureServer
-let lines: string[]
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  lines = []
-  resetClient(server, lines)
-})
+const { server, lines } = setUpFixtureServer()
 
 describe('headers', () => {
   it('sends the standard headers and the raw token; "Os" has three empty values before the identity is read', async () => {

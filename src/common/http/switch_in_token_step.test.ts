@@ -3,31 +3,15 @@
  * token step, waiting for a refresh of it or being refreshed after a 403: nothing of the old one
  * leaves with the new token, and the new one's own refreshes are its own.
  */
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
+import { expect, it } from 'vitest'
 import { MyApp } from '../../my_app'
-import {
-  inject,
-  recorder,
-  recordOf,
-  requestLog,
-  resetClient,
-  scenario,
-  signIn,
-  startServer,
-} from '../../test/http_fixture'
+import { inject, recorder, recordOf, scenario, setUpFixtureServer, signIn } from '../../test/http_fixture'
 import { TokenUtil } from '../utils/token_util'
 import { Http } from './request_manager'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(() => resetClient(server))
+const { server, paths } = setUpFixtureServer()
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
-const paths = async () => (await requestLog(server)).map((r) => r.path)
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
 
 async function arrived(path: string) {

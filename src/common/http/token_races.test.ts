@@ -2,8 +2,7 @@
  * The sign-in under load: slow sign-outs, refreshes asked for from both sides at once, and slow
  * replays, each with 50 requests in flight against the fixture server with injected delays.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
+import { describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import {
   clearLog,
@@ -11,10 +10,9 @@ import {
   type Recorded,
   recorder,
   requestLog,
-  resetClient,
   scenario,
+  setUpFixtureServer,
   signIn,
-  startServer,
   storedToken,
 } from '../../test/http_fixture'
 import { eventBus, ReLogin } from '../utils/event_bus'
@@ -22,14 +20,8 @@ import { TokenUtil } from '../utils/token_util'
 import { Http } from './request_manager'
 import { TokenStep } from './token_step'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(() => resetClient(server))
+const { server, paths } = setUpFixtureServer()
 
-const paths = async () => (await requestLog(server)).map((r) => r.path)
 const count = async (path: string) => (await paths()).filter((p) => p === path).length
 
 async function until(test: () => Promise<boolean>) {

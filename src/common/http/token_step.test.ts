@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
+import { describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import {
   clearLog,
@@ -7,10 +6,9 @@ import {
   type Recorded,
   recorder,
   requestLog,
-  resetClient,
   scenario,
+  setUpFixtureServer,
   signIn,
-  startServer,
   storedToken,
   toasts,
 } from '../../test/http_fixture'
@@ -19,14 +17,7 @@ import { TokenUtil } from '../utils/token_util'
 import { Http } from './request_manager'
 import { TokenStep } from './token_step'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(() => resetClient(server))
-
-const paths = async () => (await requestLog(server)).map((r) => r.path)
+const { server, paths } = setUpFixtureServer()
 
 function node(id: number, children: unknown[] = []) {
   return { id, parentId: 0, name: `菜单${id}`, menu_type: 1, children }

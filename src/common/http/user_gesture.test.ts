@@ -1,23 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
-import { inject, resetClient, signIn, startServer, toasts } from '../../test/http_fixture'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { inject, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { resultOf } from '../utils/page_request'
 import { call, moneyCall } from './http_outcome'
 import { Http } from './request_manager'
 import { UserGesture } from './user_gesture'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
+const { server } = setUpFixtureServer({ signedIn: true })
 
 // The page: its own handler runs after the facade's capture listener, as on the window.
 let page: EventTarget
 let stop: () => void
-beforeEach(async () => {
-  resetClient(server)
-  await signIn()
+beforeEach(() => {
   page = new EventTarget()
   stop = UserGesture.listen(page)
 })

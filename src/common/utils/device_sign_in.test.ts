@@ -3,8 +3,7 @@
  * told by a message or found in the store (a message missed), against the fixture server. The
  * other tab is played by writing the store as it would and by delivering its message.
  */
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
+import { beforeEach, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { otherTabs } from '../../platform/other_tabs'
 import type { FakeOtherTabs } from '../../platform/other_tabs/fake'
@@ -12,10 +11,9 @@ import {
   clearLog,
   recordOf,
   requestLog,
-  resetClient,
   scenario,
+  setUpFixtureServer,
   signIn,
-  startServer,
   storedToken,
 } from '../../test/http_fixture'
 import { SignInState } from '../http/sign_in_state'
@@ -27,13 +25,8 @@ import { TokenUtil } from './token_util'
 import { UserInfoStore } from './user_info_store'
 
 const tabs = otherTabs as FakeOtherTabs
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
+const { server } = setUpFixtureServer()
 beforeEach(() => {
-  resetClient(server)
   tabs.posted.length = 0
   vi.restoreAllMocks()
 })

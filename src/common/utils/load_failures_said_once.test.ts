@@ -2,25 +2,15 @@
  * A load whose view draws its failure, through the real facade: the view says it, the facade's
  * toast stays back, and only for the requests of that load; every other request keeps its toast.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
-import { inject, recorder, resetClient, signIn, startServer, toasts } from '../../test/http_fixture'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { inject, recorder, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { Http } from '../http/request_manager'
 import { UserGesture } from '../http/user_gesture'
 import { LoadRefused, loadForView, refusalOf, resultOf } from './page_request'
 import { resetToastHolds } from './toast'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  resetClient(server)
-  resetToastHolds()
-  await signIn()
-  toasts.clear()
-})
+const { server } = setUpFixtureServer({ signedIn: true })
+beforeEach(resetToastHolds)
 
 /** A read as a page's load sends it; settles with its record or what it failed with. */
 const read = (path: string): Promise<unknown> =>

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
+import { describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { secureStore } from '../../platform/secure_store'
 import type { FakeSecureStore } from '../../platform/secure_store/fake'
@@ -8,21 +7,15 @@ import {
   inject,
   prefs,
   requestLog,
-  resetClient,
+  setUpFixtureServer,
   signIn,
-  startServer,
   storedToken,
 } from '../../test/http_fixture'
 import { Storage } from './storage'
 import { TokenStore } from './token_store'
 import { TokenUtil } from './token_util'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(() => resetClient(server))
+const { server } = setUpFixtureServer()
 
 /** Runs one check; resolves with the one outcome reported, after making sure no second follows. */
 function check(withRefresh: boolean): Promise<string[]> {

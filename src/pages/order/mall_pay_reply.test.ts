@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FixtureServer } from '../../../fixture/server'
-import { inject, requestLog, resetClient, signIn, startServer } from '../../test/http_fixture'
+import { describe, expect, it } from 'vitest'
+import { inject, requestLog, setUpFixtureServer } from '../../test/http_fixture'
 import { payOrder } from './mall_pay'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  resetClient(server)
-  await signIn()
-})
+const { server } = setUpFixtureServer({ signedIn: true })
 
 const orderStatus = (id: number) =>
   (server.state('mall_order') as { orders: { id: number; orderStatus: string }[] }).orders.find(

@@ -18,17 +18,20 @@ MyApp.token = { token: 't', signInAccount: '13800138000' }
 // The bills under the pay page.
 hostPageInEachTest(() => <div data-testid="bills" />)
 
+/** A pay page of one bill opened, balance offered as the pay type, and 确认结算 tapped. */
+async function settleByBalance(bill: { id: number; amount: number }) {
+  act(() => {
+    void AppNavigator.push(() => <BillPay bills={[BillModel.fromJson(bill)]} onUnconfirmed={unconfirmed} />)
+  })
+  await act(async () => newestTo('/select/listPayType').succeed([{ key: 'BALANCE', value: '余额支付' }]))
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: '确认结算' }))
+  })
+}
+
 describe('a bill pay', () => {
   it('whose answer never comes after its page was left still tells the bills, which read it again', async () => {
-    act(() => {
-      void AppNavigator.push(() => (
-        <BillPay bills={[BillModel.fromJson({ id: 1, amount: 0.1 })]} onUnconfirmed={unconfirmed} />
-      ))
-    })
-    await act(async () => newestTo('/select/listPayType').succeed([{ key: 'BALANCE', value: '余额支付' }]))
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '确认结算' }))
-    })
+    await settleByBalance({ id: 1, amount: 0.1 })
     await act(async () => newestTo('/user/agent/bill/create').succeed(71))
     expect(requestsTo('/user/agent/bill/callPay')).toHaveLength(1)
     // Back, while the pay is out.
@@ -39,15 +42,7 @@ describe('a bill pay', () => {
   })
 
   it('whose bill is created after its page was left sends no pay request', async () => {
-    act(() => {
-      void AppNavigator.push(() => (
-        <BillPay bills={[BillModel.fromJson({ id: 2, amount: 0.2 })]} onUnconfirmed={unconfirmed} />
-      ))
-    })
-    await act(async () => newestTo('/select/listPayType').succeed([{ key: 'BALANCE', value: '余额支付' }]))
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '确认结算' }))
-    })
+    await settleByBalance({ id: 2, amount: 0.2 })
     const before = requestsTo('/user/agent/bill/callPay').length
     await act(async () => AppNavigator.pop())
     await act(async () => newestTo('/user/agent/bill/create').succeed(72))

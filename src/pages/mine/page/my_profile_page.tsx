@@ -36,6 +36,13 @@ export function sizeLimitText(limit: string | undefined): string {
   return `${tr('最大支持上传')}${Number.parseFloat(limit ?? '')}${tr('M的文件')}`
 }
 
+/** The entries under the profile: each opens a page of its own (translation key, route). */
+const ENTRIES = [
+  { testId: 'row-bank', title: 'my_bank_card', route: '/bank_list' },
+  { testId: 'row-invoice', title: 'my_invoice', route: '/invoiceList' },
+  { testId: 'row-address', title: 'my_address', route: '/addressList' },
+] as const
+
 function ProfileRow({
   title,
   value,
@@ -224,27 +231,16 @@ export function MyProfilePage() {
         data-testid="profile-entries"
         style={{ margin: '0 12px 12px', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
       >
-        <ProfileRow
-          testId="row-bank"
-          title={tr('my_bank_card')}
-          arrow
-          value=""
-          onTap={() => void page.nav.pushNamed('/bank_list')}
-        />
-        <ProfileRow
-          testId="row-invoice"
-          title={tr('my_invoice')}
-          arrow
-          value=""
-          onTap={() => void page.nav.pushNamed('/invoiceList')}
-        />
-        <ProfileRow
-          testId="row-address"
-          title={tr('my_address')}
-          arrow
-          value=""
-          onTap={() => void page.nav.pushNamed('/addressList')}
-        />
+        {ENTRIES.map((e) => (
+          <ProfileRow
+            key={e.testId}
+            testId={e.testId}
+            title={tr(e.title)}
+            arrow
+            value=""
+            onTap={() => void page.nav.pushNamed(e.route)}
+          />
+        ))}
       </div>
       <Loadding isShow={busy} text="" type="FadingCircle" />
     </PageScaffold>

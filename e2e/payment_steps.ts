@@ -1,0 +1,61 @@
+/** Steps the payment browser tests share: the day they pay on, the pay doors, the provider's notice. */
+import type { Page } from '@playwright/test'
+import { expect, type FixtureControl, fakes, fixtureUrl, openRoute, startOnTabs } from './support'
+
+/** What a pay door shows while a payment handed to an app is being confirmed. */
+export const CONFIRMING = '支付确认中'
+/** The question before paying again while an earlier payment may still complete. */
+export const PAY_AGAIN = '之前的支付可能仍在完成中'
+
+/** Signed in on the tab shell, with the page clock installed on a fixed day (timers are driven, not waited). */
+export async function startPaying(page: Page, fixture: FixtureControl, fakeSetup = {}) {
+  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
+  await startOnTabs(page, fixture, fakeSetup)
+}
+
+/** The provider's notice of payment `id` to the server at `path`, as the payment service sends it. */
+export const providerNotice = (path: string, id: number) =>
+  fetch(`${fixtureUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id }),
+  })
+
+/** How many payments have been handed to WeChat. */
+export const wechatPays = (page: Page) => fakes(page, 'wechat.payRequests.length')
+
+/** The question whether to pay again, asked and confirmed. */
+export async function confirmPayAgain(page: Page) {
+  await expect(page.getByTestId('alert')).toContainText(PAY_AGAIN)
+  await page.getByTestId('alert-confirm').tap()
+}
+
+/** The cart's whole order, settled on the mall tab and paid by `payType` from the order confirmation. */
+export async function payAtConfirmation(page: Page, payType: string) {
+  await page.getByTestId('tab-mall').tap()
+  await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
+  await page.getByTestId('bar-settle').tap()
+  await page.getByTestId(`pay-type-${payType}`).tap()
+  await page.getByTestId('commit-submit').tap()
+}
+
+/** The unpaid order HTM202611207007, opened and paid again by `payType` from its detail. */
+export async function continuePay(page: Page, payType: string) {
+  await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+  await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+  await page.getByTestId('detail-pay').tap()
+  await page.getByTestId(`pay-type-${payType}`).tap()
+  await page.getByRole('button', { name: '继续支付' }).tap()
+}
+
+/** On the bill pay page: `payType` chosen, 确认结算 tapped. */
+export async function settleBy(page: Page, payType: string) {
+  await page.getByTestId(`pay-type-${payType}`).tap()
+  await page.getByRole('button', { name: '确认结算' }).tap()
+}
+
+/** Bill 1 of the bill list, paid alone by `payType`. */
+export async function payBill(page: Page, payType: string) {
+  await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
+  await settleBy(page, payType)
+}
