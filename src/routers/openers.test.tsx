@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorHost } from './navigator'
 import { openers } from './openers'
 import { openWhenLoaded, type Page, usePage } from './page'
 
-// Each opened page's code, held until its test lets it in (it is loaded once per run).
+// Each opened page's code, loaded once per run and held until its test lets it in.
 const code = vi.hoisted(() => {
   const gate = () => {
     let open!: () => void
@@ -38,6 +38,12 @@ const turns = () =>
   })
 
 describe('an area’s opener', () => {
+  // The openers' own modules are in before a tap, as once the app has run a while: a tap then
+  // reaches its opening within a few turns, while the page's code is still held.
+  beforeAll(async () => {
+    await import('../pages/accountSafe/open_device_history')
+    await import('../pages/bill/open_bill_list')
+  })
   beforeEach(() => {
     AppNavigator.setRoutes({ '/home': { page: Home } })
     act(() => void AppNavigator.pushNamedAndRemoveAll('/home', {}, { transition: 'none' }))
