@@ -15,6 +15,12 @@ async function open(page: Page, name: string, args?: unknown) {
 
 const back = (page: Page) => page.locator('.adm-nav-bar-back').last().tap()
 
+/** The stack's route names, bottom first; a page pushed as an object without a name is "page". */
+const names = (page: Page) =>
+  page.evaluate(() =>
+    (window as any).__fakes.navigator.stack.map((e: { name?: string }) => e.name ?? 'page'),
+  ) as Promise<string[]>
+
 test('"申请开票" of a completed order opens the invoice application for that order', async ({ page }) => {
   await open(page, '/orderDetail', { orderSn: 'HTM202611207003' })
   const detail = page.getByTestId('order-detail-page')
@@ -125,7 +131,31 @@ test.describe('an opener whose page code is slow to arrive', () => {
     expect((await topRoute(page)).name).toBe('/__opener')
   })
 
-  test('two taps on a shop row while the store detail loads open one store detail', async ({ page }) => {
+  test('two taps on "登录设备" while its code loads open one page; back leads to the account page', async ({
+    page,
+  }) => {
+    await startOnOpener(page)
+    await openRoute(page, '/account_and_safe_page')
+    const account = page.getByTestId('account-and-safe-page')
+    const row = account.getByTestId('row-devices')
+    await expect(row).toBeVisible()
+    const code = await holdChunk(page, 'device_history_screen')
+    await row.tap()
+    await expect.poll(code.asked).toBe(1)
+    await row.tap()
+    await code.release()
+    await expect(page.getByTestId('device-history-screen')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await names(page)).toEqual(['/__opener', '/account_and_safe_page', 'page'])
+    await back(page)
+    await expect(page.getByTestId('device-history-screen')).toHaveCount(0)
+    await expect(account).toBeVisible()
+    expect(await names(page)).toEqual(['/__opener', '/account_and_safe_page'])
+  })
+
+  test('taps while the store detail loads open nothing more: a second tap on the row, nor 新增店铺', async ({
+    page,
+  }) => {
     await startOnOpener(page)
     await openRoute(page, '/merchantStore')
     const row = page.getByTestId('shop-row').first()
@@ -134,17 +164,64 @@ test.describe('an opener whose page code is slow to arrive', () => {
     await row.tap()
     await expect.poll(code.asked).toBe(1)
     await row.tap()
+    // Another area's page whose code is not held: while the detail loads it opens nothing either.
+    await page.getByText('新增店铺').tap()
+    await page.waitForTimeout(500)
+    expect(await names(page)).toEqual(['/__opener', '/merchantStore'])
     await code.release()
     await expect(page.getByTestId('store-detail')).toHaveCount(1)
     await page.waitForTimeout(500)
     await expect(page.getByTestId('store-detail')).toHaveCount(1)
-    const names = await page.evaluate(() =>
-      (window as any).__fakes.navigator.stack.map((e: { name?: string }) => e.name),
-    )
-    expect(names.filter((n: string | undefined) => n === 'StoreDetail')).toHaveLength(1)
+    expect(await names(page)).toEqual(['/__opener', '/merchantStore', 'StoreDetail'])
     // Back from it leads to the list, not to a second detail.
     await back(page)
     await expect(page.getByTestId('store-detail')).toHaveCount(0)
     await expect(row).toBeVisible()
+  })
+
+  test('the bill list whose code arrives after 商家管理 covered the home tab opens nothing over it', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    const tile = page.getByTestId('home-tile-20')
+    await expect(tile).toBeVisible()
+    const code = await holdChunk(page, 'bill_list')
+    await tile.tap()
+    await expect.poll(code.asked).toBe(1)
+    await page.getByTestId('home-tile-1').tap()
+    await expect(page.getByTestId('merchant-list-page')).toBeVisible()
+    await code.release()
+    await page.waitForTimeout(500)
+    expect(await names(page)).toEqual(['/app', '/merchantList'])
+    await expect(page.getByTestId('bill-list-page')).toHaveCount(0)
+    await back(page)
+    await expect(page.getByTestId('merchant-list-page')).toHaveCount(0)
+    await expect(tile).toBeVisible()
+    expect(await names(page)).toEqual(['/app'])
+  })
+
+  test('taps on the home while the bill list loads open nothing more; the bill list opens once', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    const tile = page.getByTestId('home-tile-20')
+    await expect(tile).toBeVisible()
+    const code = await holdChunk(page, 'bill_list')
+    await tile.tap()
+    await expect.poll(code.asked).toBe(1)
+    await tile.tap()
+    // 店铺管理 opens another area's page once its code is in: not while the bill list's loads.
+    await page.getByTestId('home-tile-2').tap()
+    await page.waitForTimeout(500)
+    expect(await names(page)).toEqual(['/app'])
+    await code.release()
+    await expect(page.getByTestId('bill-list-page')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await names(page)).toEqual(['/app', 'BillList'])
+    await back(page)
+    await expect(page.getByTestId('bill-list-page')).toHaveCount(0)
+    expect(await names(page)).toEqual(['/app'])
   })
 })

@@ -42,18 +42,21 @@ const OWN = [
 ]
 
 /**
- * A piece shown for a named page (`owner`, or `{ owner }`, which a flow took from its page at its
- * start): the layer shows nothing for that page once it has closed, as the handle would.
+ * A piece shown for a named page: its last argument is `owner`, or `{ owner }`, the owner a flow
+ * took from its page at its start (`QvLoading.owner()`): the layer shows nothing for that page once
+ * it has closed, as the handle would. Any other value there (an object under another name, an owner
+ * given as `undefined`) may well be no page, so it is a global use like any other.
  */
 function namesItsPage(call) {
   if (call.node.type !== 'CallExpression') return false
   const last = call.node.arguments[call.node.arguments.length - 1]
   if (!last) return false
-  if (last.type === 'Identifier') return last.name === 'owner'
+  const isOwner = (node) => node.type === 'Identifier' && node.name === 'owner'
+  if (isOwner(last)) return true
   return (
     last.type === 'ObjectExpression' &&
     last.properties.some(
-      (q) => q.type === 'ObjectProperty' && q.key.type === 'Identifier' && q.key.name === 'owner',
+      (q) => q.type === 'ObjectProperty' && !q.computed && isOwner(q.key) && isOwner(q.value),
     )
   )
 }

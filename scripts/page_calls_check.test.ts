@@ -27,6 +27,11 @@ const DIALOG = "import { CustomDialog } from '../widget/custom_dialog'\n"
 const LOADING = "import { QvLoading } from '../widget/qv_loading'\n"
 const NAV = "import { AppNavigator } from '../../routers/navigator'\n"
 
+const PAGE = 'src/pages/shop/page/shop_page.tsx'
+const PAGE_NAV = "import { AppNavigator } from '../../../routers/navigator'\n"
+const PAGE_LOADING = "import { QvLoading } from '../../../common/widget/qv_loading'\n"
+const PAGE_DIALOG = "import { CustomDialog } from '../../../common/widget/custom_dialog'\n"
+
 describe('page calls check', () => {
   it.each([
     [
@@ -50,12 +55,47 @@ describe('page calls check', () => {
     expect(r.out).toContain(path)
   })
 
+  // Every call that draws or moves, and every form of "for a page" the layer does not know as one.
+  it.each([
+    ['AppNavigator.pushNamed', `${PAGE_NAV}void AppNavigator.pushNamed('/wallet')`],
+    ['AppNavigator.push', `${PAGE_NAV}void AppNavigator.push(() => null)`],
+    ['AppNavigator.pushReplacementNamed', `${PAGE_NAV}void AppNavigator.pushReplacementNamed('/wallet')`],
+    ['AppNavigator.pushNamedAndRemoveAll', `${PAGE_NAV}void AppNavigator.pushNamedAndRemoveAll('/login')`],
+    ['AppNavigator.pushAndRemoveAll', `${PAGE_NAV}AppNavigator.pushAndRemoveAll(() => null)`],
+    ['AppNavigator.pop', `${PAGE_NAV}AppNavigator.pop()`],
+    ['AppNavigator.popUntil', `${PAGE_NAV}AppNavigator.popUntil('/app')`],
+    ['QvLoading.show', `${PAGE_LOADING}QvLoading.show()`],
+    ['QvLoading.showSucess', `${PAGE_LOADING}QvLoading.showSucess('修改成功')`],
+    ['QvLoading.showError', `${PAGE_LOADING}QvLoading.showError('出错了')`],
+    ['QvLoading.showProgress', `${PAGE_LOADING}QvLoading.showProgress('50%', 10, 5)`],
+    ['QvLoading.showTip', `${PAGE_LOADING}QvLoading.showTip('说明', 200, 10, 10)`],
+    ['CustomDialog.showAlert', `${PAGE_DIALOG}void CustomDialog.showAlert('确定删除？')`],
+    ['a piece for an object of another name', `${PAGE_LOADING}QvLoading.show(undefined, page)`],
+    [
+      'a progress for an object of another name',
+      `${PAGE_LOADING}QvLoading.showProgress('50%', 10, 5, pieces)`,
+    ],
+    [
+      'a piece for an owner given as nothing',
+      `${PAGE_LOADING}QvLoading.show(undefined, { owner: undefined })`,
+    ],
+    [
+      'a piece for an owner under another name',
+      `${PAGE_LOADING}QvLoading.showError('出错了', { owner: key })`,
+    ],
+  ])('fails page code that reaches the global layer unmarked: %s', (_, text) => {
+    const r = check({ [PAGE]: `${text}\n` })
+    expect([r.status, r.out]).toEqual([1, expect.stringContaining(`${PAGE}:2:`)])
+  })
+
   it('passes the handle, a piece for a named page, a marked use and the layer itself', () => {
     const r = check({
       'src/common/utils/sheet.tsx':
         'export const s = (page: { dialog: { showBottomSheet(b: unknown): void } }) => page.dialog.showBottomSheet(() => null)\n',
       'src/common/utils/upload.ts': `${LOADING}export const u = (owner: { owner?: string }) => QvLoading.show(undefined, owner)\n`,
+      'src/common/utils/code.ts': `${LOADING}export const c = () => {\n  const { owner } = QvLoading.owner()\n  return QvLoading.showError('出错了', { owner })\n}\n`,
       'src/common/utils/debug.ts': `${NAV}// global: another server ends the sign-in\nexport const d = () => AppNavigator.pushNamedAndRemoveAll('/login')\n`,
+      'src/common/utils/closing.ts': `${NAV}export const c = (key: string) => AppNavigator.isOpen(key) && AppNavigator.remove(key)\n`,
       'src/common/widget/custom_dialog/index.tsx': `${DIALOG}export const x = () => CustomDialog.show(() => null)\n`,
     })
     expect(r.out).toContain('page calls check: page code reaches the screen through its page')

@@ -2,9 +2,9 @@
 // hooks over it: `useRecord`, `useRecordLoad`, the list hooks), which reject on any failure, so the
 // page draws a failed read as a failure with its retry, never as an empty record, a zero or an
 // empty list. Under src/pages/ and src/common/page/ a GET sent any other way (`call('GET', …)`,
-// `getOutcome(…)`, `Http.get(…)` outside `resultOf`) says on its line or the line above what its
-// failure does: `// read: …` (a read whose failure the code shows or keeps from acting on) or
-// `// sends: …` (a GET that acts on the server).
+// `getOutcome(…)`, an `Http.get(…)` that is not the reply of `resultOf`'s sender) says on its line
+// or the line above, with a reason, what its failure does: `// read: …` (a read whose failure the
+// code shows or keeps from acting on) or `// sends: …` (a GET that acts on the server).
 import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { babel, parse, sources } from './source_files.mjs'
@@ -20,35 +20,69 @@ function readCall(node) {
   if (c.type === 'Identifier' && c.name === 'getOutcome') return 'getOutcome'
   if (c.type === 'Identifier' && c.name === 'call') {
     const m = node.arguments[0]
-    if (m?.type === 'StringLiteral' && m.value === 'GET') return "call('GET')"
+    const method =
+      m?.type === 'StringLiteral'
+        ? m.value
+        : m?.type === 'TemplateLiteral' && m.expressions.length === 0
+          ? m.quasis[0].value.cooked
+          : undefined
+    if (method === 'GET') return "call('GET')"
   }
   return undefined
 }
+
+/**
+ * The GET is the reply the sender of the kit's `resultOf` returns (`resultOf((cb) => Http.get(…),
+ * …)`, `return Http.get(…)` in the sender's body, or either GET of a choice between two): only
+ * then does its failure reject the read.
+ * A GET anywhere else inside the call (in the parser, wrapped in another call, in a second request
+ * of the sender) fails or answers on its own, unseen by the read.
+ */
+function sentByResultOf(p) {
+  // One of two GETs the sender chooses between (`id ? Http.get(…) : Http.get(…)`) is its reply too.
+  let reply = p
+  while (reply.parentPath.isConditionalExpression() && reply.parentPath.node.test !== reply.node)
+    reply = reply.parentPath
+  let fn = reply.parentPath
+  if (fn.isReturnStatement()) {
+    if (!fn.parentPath.isBlockStatement()) return false
+    fn = fn.parentPath.parentPath
+  } else if (!fn.isArrowFunctionExpression() || fn.node.body !== reply.node) return false
+  if (!fn.isFunction()) return false
+  const read = fn.parentPath
+  if (!read.isCallExpression() || read.node.arguments[0] !== fn.node) return false
+  const callee = read.node.callee
+  if (callee.type !== 'Identifier' || callee.name !== 'resultOf') return false
+  // The kit's own read, not a function of the same name.
+  const binding = read.scope.getBinding('resultOf')
+  return (
+    binding?.kind === 'module' &&
+    binding.path.isImportSpecifier() &&
+    /(^|\/)page_request$/.test(binding.path.parentPath.node.source.value)
+  )
+}
+
+/**
+ * The marker on the line or the line above: `// read:` or `// sends:` and a reason with at least
+ * a word in it (a bare marker, or one followed by dots or a dash, says nothing).
+ */
+const MARKER = /\/\/ (read|sends): .*[\p{L}\p{N}]/u
 
 const problems = []
 for (const dir of DIRS) {
   for (const file of sources(join(root, dir))) {
     const rel = relative(root, file)
     const text = readFileSync(file, 'utf8')
-    if (!/\b(Http\.get|getOutcome|call\(\s*'GET')/.test(text)) continue
+    if (!/\b(Http\.get|getOutcome|call\(\s*['"`]GET)/.test(text)) continue
     const lines = text.split('\n')
     const ast = parse(file, text)
     babel.traverse(ast, {
       CallExpression(p) {
         const kind = readCall(p.node)
         if (!kind) return
-        // Sent by `resultOf` (or `pagedRequest`, which is built on it): its failure rejects.
-        if (
-          p.findParent(
-            (q) =>
-              q.isCallExpression() &&
-              q.node.callee.type === 'Identifier' &&
-              q.node.callee.name === 'resultOf',
-          )
-        )
-          return
+        if (sentByResultOf(p)) return
         const line = p.node.loc.start.line
-        const said = (n) => /\/\/ (read|sends): \S/.test(lines[n - 1] ?? '')
+        const said = (n) => MARKER.test(lines[n - 1] ?? '')
         if (said(line) || said(line - 1)) return
         problems.push(
           `${rel}:${line}: ${kind} outside resultOf: read it through resultOf (useRecord, the list hooks), ` +

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react'
+import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QVToast } from '../common/utils/toast'
 import { QvLoading } from '../common/widget/qv_loading'
@@ -87,6 +87,89 @@ describe('a page’s handle', () => {
     act(() => AppNavigator.back())
     act(() => detail.nav.pop())
     expect(top()).toBe('/home')
+  })
+
+  describe('opens nothing over a page the person went to', () => {
+    // What each opening does through a handle, and the route it puts up when it opens.
+    const openings: [string, (page: Page) => Promise<unknown>][] = [
+      ['an alert', (page) => page.dialog.showAlert('继续支付？')],
+      ['a dialog', (page) => page.dialog.show(() => <div>对话框</div>)],
+      ['a sheet', (page) => page.dialog.showBottomSheet(() => <div>底部</div>)],
+      ['a list sheet', (page) => page.dialog.showBottomList(['一', '二'], () => {})],
+      [
+        'a pay sheet',
+        (page) => page.dialog.showPayAlert([{ key: 'BALANCE', value: '余额' }], '1.00', () => {}),
+      ],
+      ['a picker', (page) => page.dialog.showPickerDialog(() => {}, ['一', '二'])],
+      ['a named page', (page) => page.nav.pushNamed('/wallet')],
+      ['a page object', (page) => page.nav.push(() => <Screen name="/pushed" />)],
+    ]
+    const names = () => AppNavigator.stack.map((e) => e.name ?? (e.opaque ? 'page' : 'dialog'))
+    // The picker's wheel code arrives a few turns after the call.
+    const settle = () =>
+      act(async () => {
+        await import('../common/widget/custom_dialog/picker_dialog')
+        for (let i = 0; i < 5; i++) await Promise.resolve()
+      })
+
+    it.each(openings)(
+      '%s asked for by a page that another page covers resolves as nothing chosen',
+      async (_, opening) => {
+        const detail = handles.get('/detail') as Page
+        let answer: unknown = 'pending'
+        act(() => void opening(detail).then((v) => (answer = v)))
+        await settle()
+        expect(names()).toEqual(['/home', '/detail', '/voice'])
+        expect(answer).toBeUndefined()
+        // Once the person is back on it, the page opens it.
+        act(() => AppNavigator.back())
+        act(() => void opening(detail))
+        await settle()
+        expect(AppNavigator.stack).toHaveLength(3)
+        expect(top()).not.toBe('/detail')
+      },
+    )
+
+    it.each(openings)('%s opens over the page’s own dialog', async (_, opening) => {
+      const voice = handles.get('/voice') as Page
+      act(() => void voice.dialog.show(() => <div>自己的对话框</div>))
+      act(() => void opening(voice))
+      await settle()
+      expect(names().slice(0, 4)).toEqual(['/home', '/detail', '/voice', 'dialog'])
+      expect(AppNavigator.stack).toHaveLength(5)
+    })
+
+    it('a picker whose wheel code arrives once another page covers its page opens no sheet', async () => {
+      const voice = handles.get('/voice') as Page
+      void voice.dialog.showPickerDialog(() => {}, ['一', '二'])
+      act(() => void AppNavigator.pushNamed('/wallet'))
+      await settle()
+      expect(names()).toEqual(['/home', '/detail', '/voice', '/wallet'])
+    })
+
+    it('a dialog’s button opens the page’s next dialog and page once the dialog has closed', async () => {
+      const voice = handles.get('/voice') as Page
+      act(
+        () =>
+          void voice.dialog.show((close) => (
+            <button
+              type="button"
+              onClick={() =>
+                close(() =>
+                  voice.dialog.showAlert('已删除', { confirmAction: () => voice.nav.pushNamed('/wallet') }),
+                )
+              }
+            >
+              删除
+            </button>
+          )),
+      )
+      act(() => screen.getByText('删除').click())
+      expect(names()).toEqual(['/home', '/detail', '/voice', 'dialog'])
+      expect(screen.getByText('已删除')).toBeTruthy()
+      act(() => screen.getByText('确定').click())
+      expect(names()).toEqual(['/home', '/detail', '/voice', '/wallet'])
+    })
   })
 
   it('a busy piece is ended only by its handle or its page’s close, never by another page’s piece', () => {
@@ -191,11 +274,17 @@ describe('a page’s handle', () => {
       if (onTop !== 'opened') await expect(opened).resolves.toBeUndefined()
     })
 
-    it('a second tap while the code loads opens no second page', async () => {
+    it.each([
+      ['the same page (a second tap)', (code: ReturnType<typeof held>) => code.load],
+      ['another page whose code is in at once', () => () => Promise.resolve({ Opened })],
+    ])('while the code of one opening loads, a second opens nothing: %s', async (_, secondCode) => {
       const voice = handles.get('/voice') as Page
       const code = held()
       void open(voice, code.load)
-      const second = open(voice, code.load)
+      const second = openWhenLoaded(voice, secondCode(code), ({ Opened }, nav) =>
+        nav.push(() => <Opened />, { name: 'second' }),
+      )
+      await act(async () => {})
       await act(async () => code.arrive())
       expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home', '/detail', '/voice', 'opened'])
       await expect(second).resolves.toBeUndefined()

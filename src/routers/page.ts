@@ -4,8 +4,13 @@
  * reply, a timer, the step after an await); through its handle such code draws nothing and moves
  * nobody: no busy or progress piece, no banner, no dialog, no navigation. What it tells other pages
  * (data events, the results its opener awaits) goes on, and the text of a late banner is still
- * told as a toast, which covers and ends nothing. Page code reaches these only through `usePage()`;
- * the global `QvLoading`, `CustomDialog` and `AppNavigator` are for code that belongs to no page.
+ * told as a toast, which covers and ends nothing. The same step may also end while the page is
+ * still open but the person has gone to another page above it (a read that started a payment
+ * answers while they look at the address list): what it would open then (a question, a sheet, a
+ * picker, a page) opens nothing, since it would come over the page they went to, and answers as
+ * "nothing chosen". The page's own dialogs do not cover it: a step of a dialog's button may open the
+ * next one. Page code reaches these only through `usePage()`; the global `QvLoading`,
+ * `CustomDialog` and `AppNavigator` are for code that belongs to no page.
  */
 
 import { tr } from '../common/utils/language/local_util'
@@ -30,7 +35,11 @@ export interface PageLoading {
   showTip(content: string, width: number, x: number, y: number, options?: ShowTipOptions): void
 }
 
-/** The navigation one page may cause; each is inert once the page has closed. */
+/**
+ * The navigation one page may cause; each is inert once the page has closed, and what opens a page
+ * over it or moves the user (all but the replace-alls, which take the whole stack) is inert too
+ * while another page covers it: it resolves with undefined, as on back.
+ */
 export interface PageNav {
   pushNamed: typeof AppNavigator.pushNamed
   push: typeof AppNavigator.push
@@ -50,9 +59,10 @@ export interface Page {
   readonly key: string | undefined
   /** The page has left the stack: what it does now stays off the screen. */
   readonly closed: boolean
-  /** Another page lies above this one (true also once it has closed). */
+  /** Another page lies above this one (true also once it has closed); its own dialogs do not count. */
   readonly covered: boolean
   readonly loading: PageLoading
+  /** The dialogs and sheets, opened only while the page is on top (under its own dialogs at most). */
   readonly dialog: typeof CustomDialog
   readonly nav: PageNav
   /**
@@ -73,17 +83,19 @@ const settled = () => Promise.resolve(undefined)
 
 function makePage(key: string): Page {
   const closed = () => !AppNavigator.isOpen(key)
-  // Moving the user from beneath another page would move them off the page they went to.
+  // Opening over another page, or moving the user from beneath it, would act on the page they went
+  // to. Only opaque routes cover: the dialogs above the page are its own (their owner is this page).
   const away = () => AppNavigator.isCovered(key)
   const owner = { owner: key }
   const dialog = Object.fromEntries(
-    Object.entries(CustomDialog).map(([name, fn]) => [name, guard(fn as AnyFn, closed, settled)]),
+    Object.entries(CustomDialog).map(([name, fn]) => [name, guard(fn as AnyFn, away, settled)]),
   ) as typeof CustomDialog
-  // The wheel's code may still be loading: the sheet opens only if the page is there once it is in.
+  // The wheel's code may still be loading: the sheet opens only if the page is still on top once
+  // it is in.
   dialog.showPickerDialog = (onSelected, items, options = {}) =>
-    closed()
+    away()
       ? settled()
-      : CustomDialog.showPickerDialog(onSelected, items, { ...options, opensIf: () => !closed() })
+      : CustomDialog.showPickerDialog(onSelected, items, { ...options, opensIf: () => !away() })
   const loading: PageLoading = {
     show: (status) => (closed() ? NO_BUSY : QvLoading.show(status, owner)),
     showSucess(status, { whenComplete } = {}) {
@@ -102,8 +114,8 @@ function makePage(key: string): Page {
     },
   }
   const nav: PageNav = {
-    pushNamed: guard(AppNavigator.pushNamed, closed, settled),
-    push: guard(AppNavigator.push, closed, settled),
+    pushNamed: guard(AppNavigator.pushNamed, away, settled),
+    push: guard(AppNavigator.push, away, settled),
     pushReplacementNamed: guard(AppNavigator.pushReplacementNamed, away, settled),
     pushNamedAndRemoveAll: guard(AppNavigator.pushNamedAndRemoveAll, closed, settled),
     pushAndRemoveAll: guard(AppNavigator.pushAndRemoveAll, closed, () => undefined),
