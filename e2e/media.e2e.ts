@@ -58,12 +58,15 @@ test.describe('location map', () => {
     const map = page.frameLocator('[data-testid="location-map"] iframe')
     await map.getByTestId('fake-map').click({ position: { x: 100, y: 100 } })
     await expect(page.getByTestId('address-line')).toHaveText(/^ 余杭区/)
+    const tapped = await page.getByTestId('address-line').textContent()
     // The search page (scripted by the harness) answers a place; the map moves there.
     await page.getByTestId('address-box').click()
     const frame = page.frame({ url: /map\.html/ })!
     await expect
       .poll(() => frame.evaluate(() => (window as any).__fakeMap.center))
       .toEqual({ lat: 30.2901, lng: 120.0345 })
+    // The new centre is chosen once its address has come (on a busy machine, a moment later).
+    await expect(page.getByTestId('address-line')).not.toHaveText(tapped ?? '')
     await page.getByRole('button', { name: '确定' }).click()
     const out = page.getByTestId('harness-out')
     await expect(out).toContainText('"lat":30.2901')
