@@ -11,6 +11,7 @@ import {
   confirmPayAgain,
   type HandedPayment,
   HandedPayments,
+  payDoorOpen,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
@@ -62,47 +63,44 @@ export function StockServiceDeviceListPage() {
   const recheck = useRecheck(loadFirstPage)
 
   // One service-fee order at a time: "立即支付" taps meanwhile make no second order.
-  const pay = useSendOnce(
-    (total: string, type: PayType) =>
-      new Promise<void>((ended) => {
-        page.dialog.showLoadding()
-        const fail = () => {
-          page.nav.pop()
-          ended()
-        }
-        const order = new MyCallBack<unknown>()
-        order.onSuccess = (id) => {
-          const handed = HandedPayments.handOver({
-            kind: 'fee',
-            key: 'fee',
-            payId: String(id),
-            payType: type.key,
-          })
-          void moneyCall('GET', '/business/serviceFee/callPay', { id, payType: type.key }, () => null).then(
-            ({ state }) => {
-              // Paid by the server (until it shows no fee owed), refused or never sent (nothing
-              // paid, and a request never sent is said to nobody), or not known.
-              handed?.settle(state === 'done' ? 'paid' : state === 'unknown' ? 'unknown' : 'notPaid')
-              if (state === 'refused' || state === 'unsent') return fail()
-              page.nav.pop()
-              page.nav.pop()
-              ended()
-              if (state === 'done') return void loadFirstPage()
-              // The fee may be paid without the client having heard it: no second try from the
-              // alert, and the fees are read again now and once the server has had time.
-              QVToast.showMsg(tr('pay_result_unconfirmed'))
-              recheck()
-            },
-          )
-        }
-        order.onError = fail
-        void Http.post(
-          '/business/serviceFee/createOrder',
-          { amount: Number(total), payType: type.key },
-          order,
+  const pay = useSendOnce(async (total: string, type: PayType) => {
+    // As every pay door: nothing is paid that could not be remembered under the sign-in's account.
+    if (!(await payDoorOpen())) return
+    return new Promise<void>((ended) => {
+      page.dialog.showLoadding()
+      const fail = () => {
+        page.nav.pop()
+        ended()
+      }
+      const order = new MyCallBack<unknown>()
+      order.onSuccess = (id) => {
+        const handed = HandedPayments.handOver({
+          kind: 'fee',
+          key: 'fee',
+          payId: String(id),
+          payType: type.key,
+        })
+        void moneyCall('GET', '/business/serviceFee/callPay', { id, payType: type.key }, () => null).then(
+          ({ state }) => {
+            // Paid by the server (until it shows no fee owed), refused or never sent (nothing
+            // paid, and a request never sent is said to nobody), or not known.
+            handed?.settle(state === 'done' ? 'paid' : state === 'unknown' ? 'unknown' : 'notPaid')
+            if (state === 'refused' || state === 'unsent') return fail()
+            page.nav.pop()
+            page.nav.pop()
+            ended()
+            if (state === 'done') return void loadFirstPage()
+            // The fee may be paid without the client having heard it: no second try from the
+            // alert, and the fees are read again now and once the server has had time.
+            QVToast.showMsg(tr('pay_result_unconfirmed'))
+            recheck()
+          },
         )
-      }),
-  )
+      }
+      order.onError = fail
+      void Http.post('/business/serviceFee/createOrder', { amount: Number(total), payType: type.key }, order)
+    })
+  })
 
   /** The fee order paid before, paid again once confirmed: the same order, its own pay type. */
   const payAgain = useSendOnce(async (earlier: HandedPayment) => {
