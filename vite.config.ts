@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { createServer, defineConfig, loadEnv, minifySync, type Plugin } from 'vite'
 import { contentSecurityPolicy, HOST_HEADERS } from './src/content_security_policy.ts'
 import { isLocalBuild, releaseSettingsFaults } from './src/release_settings.ts'
 
@@ -153,11 +154,98 @@ function preloadConsent(): Plugin {
   }
 }
 
+/** The packages whose ES builds the server-side run transforms (as the unit tests do). */
+const SSR_INLINE = [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capacitor-native-settings/]
+
+/**
+ * The first screen is painted from the page itself, before any script has arrived: the build draws
+ * it with the app's own components (src/pages/launch/first_screen.tsx, run server-side) into the
+ * root, and writes the classic script that decides what of it shows (the launch picture; the
+ * consent dialog over it on a first start) into a file of its own, since the release policy allows
+ * no inline script. React's first drawing replaces the copy with the same picture.
+ */
+function firstScreen(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  let base = '/'
+  let made: Promise<{ markup: string; script: string; fileName: string }> | undefined
+  const make = async () => {
+    const server = await createServer({
+      configFile: false,
+      root: process.cwd(),
+      mode,
+      logLevel: 'error',
+      appType: 'custom',
+      base,
+      server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+      optimizeDeps: { noDiscovery: true, include: [] },
+      plugins: [react()],
+      ssr: { noExternal: [...SSR_INLINE, /antd-mobile/], resolve: { mainFields: ['module', 'main'] } },
+    })
+    try {
+      const m = await server.ssrLoadModule('/src/pages/launch/first_screen.tsx')
+      const platform = env.VITE_PLATFORM
+      const source = m.earlyScript({
+        consentKey: `${platform === 'fake' ? 'fake' : 'agent'}.isAgree`,
+        local: platform === 'fake' || platform === 'demo',
+        testBuild: platform === 'fake',
+      }) as string
+      const script = minifySync('first_screen.js', source).code
+      const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8)
+      return { markup: m.firstScreenMarkup() as string, script, fileName: `assets/first_screen-${hash}.js` }
+    } finally {
+      await server.close()
+    }
+  }
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    buildStart() {
+      // Drawn beside the bundling.
+      made = make()
+    },
+    async generateBundle() {
+      const { script, fileName } = await made!
+      this.emitFile({ type: 'asset', fileName, source: script })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { markup, fileName } = await made!
+        if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root')
+        return {
+          html: html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`),
+          tags: [
+            // Before the body is parsed, and holding its first paint: what shows is decided first.
+            { tag: 'script', attrs: { src: `${base}${fileName}` }, injectTo: 'head' },
+            {
+              tag: 'style',
+              children: FIRST_SCREEN_CSS,
+              injectTo: 'head',
+            },
+          ],
+        }
+      },
+    },
+  }
+}
+
+/**
+ * Nothing of the copy shows unless the early script said what: a test start on another page, a
+ * frame, or a script that did not run shows the empty page as before. The consent dialog's layer
+ * shows on a first start only.
+ */
+const FIRST_SCREEN_CSS =
+  '#first-screen{display:none;height:100%}html[data-first-screen] #first-screen{display:block}' +
+  'html:not([data-first-screen="consent"]) #first-screen .nav-route:not(.opaque){display:none}'
+
 /** React, which every screen needs. */
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), startChunk(), preloadConsent()],
+  plugins: [react(), securityPolicy(mode), startChunk(), preloadConsent(), firstScreen(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
@@ -204,9 +292,7 @@ export default defineConfig(({ mode }) => ({
     testTimeout: 15_000,
     hookTimeout: 30_000,
     // Capacitor plugins are bundled through Vite, so a test can replace `registerPlugin` for them.
-    server: {
-      deps: { inline: [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capacitor-native-settings/] },
-    },
+    server: { deps: { inline: SSR_INLINE } },
     // Outside a browser antd-mobile resolves to its CommonJS build, whose CSS requires Node cannot
     // load; its ES build imports the CSS in a way Vite handles (slowly: about 5 s per test file).
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],

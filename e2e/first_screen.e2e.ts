@@ -1,4 +1,5 @@
 /** The first screen's code arrives in parts: a part that fails to load offers a retry, never a white page. */
+import type { Page } from '@playwright/test'
 import { expect, setUpFakes, test } from './support'
 
 test('the sign-in form whose code fails to load shows the retry view; a retry opens it and the user signs in', async ({
@@ -54,4 +55,147 @@ test('a first start whose consent dialog fails to load shows the retry view; a r
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '同意' }).tap()
   await expect(page.getByTestId('login-page')).toBeVisible()
+})
+
+/**
+ * The page paints the first screen itself, before any of the client's code has run: the entry
+ * script is held back here until the test lets it go.
+ */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+/** Whether the client has drawn the screen (its first drawing removes the page's painted copy). */
+const drawn = (page: Page) => page.waitForFunction(() => !document.getElementById('first-screen'))
+
+test.describe('the first screen painted by the page itself', () => {
+  test('a first start shows the consent dialog opaque from its first frame, and the client draws the same picture over it', async ({
+    page,
+  }) => {
+    // Every consent dialog that enters the page, and how opaque it and its layer are then, and
+    // whether anything of it is animated.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __entered: { opacity: string[]; animated: boolean }[] }
+      w.__entered = []
+      const seen = new WeakSet<Node>()
+      const look = () => {
+        for (const dialog of document.querySelectorAll('[data-testid="privacy-dialog"]')) {
+          if (seen.has(dialog)) continue
+          seen.add(dialog)
+          const layers: Element[] = []
+          for (let e: Element | null = dialog; e && e !== document.body; e = e.parentElement) layers.push(e)
+          w.__entered.push({
+            opacity: layers.map((e) => getComputedStyle(e).opacity),
+            animated: layers.some((e) => e.getAnimations().length > 0),
+          })
+        }
+      }
+      new MutationObserver(look).observe(document, { childList: true, subtree: true })
+    })
+    const release = await holdEntry(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    const dialog = page.getByTestId('privacy-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('我们依据相关法律制定了《隐私政策》')
+    await expect(page.getByTestId('launch-page')).toBeVisible()
+    const painted = await page.screenshot()
+
+    release()
+    await drawn(page)
+    await expect(dialog).toBeVisible()
+    // The client's own drawing: the same picture, and a dialog that still works.
+    expect((await page.screenshot()).equals(painted)).toBe(true)
+    const entered = await page.evaluate(() => (window as unknown as { __entered: unknown[] }).__entered)
+    expect(entered).toHaveLength(2)
+    for (const e of entered as { opacity: string[]; animated: boolean }[]) {
+      expect(e.opacity.every((o) => o === '1')).toBe(true)
+      expect(e.animated).toBe(false)
+    }
+    await dialog.getByRole('button', { name: '同意' }).tap()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+  })
+
+  for (const [start, setUp, address, launchShown] of [
+    [
+      'a later start shows the launch picture alone',
+      (page: Page) => page.addInitScript(() => localStorage.setItem('fake.isAgree', '1')),
+      '/',
+      true,
+    ],
+    [
+      'a test start on another page shows nothing of the launch',
+      () => Promise.resolve(),
+      '/?open=/login',
+      false,
+    ],
+  ] as const) {
+    test(start, async ({ page }) => {
+      await setUp(page)
+      const release = await holdEntry(page)
+      await page.goto(address, { waitUntil: 'commit' })
+      await page.waitForSelector('#first-screen', { state: 'attached' })
+      await expect(page.getByTestId('launch-page')).toBeVisible({ visible: launchShown })
+      await expect(page.getByTestId('privacy-dialog')).toBeHidden()
+      release()
+      await drawn(page)
+      await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+    })
+  }
+
+  // Each control tapped twice on the painted copy, before the client has any code.
+  for (const [control, after] of [
+    [
+      '同意',
+      async (page: Page) => {
+        await expect(page.getByTestId('login-page')).toBeVisible()
+        await expect(page.locator('[data-route="/login"]')).toHaveCount(1)
+        expect(await page.evaluate(() => localStorage.getItem('fake.isAgree'))).toBe('1')
+      },
+    ],
+    [
+      '拒绝',
+      async (page: Page) => {
+        const alert = page.getByTestId('dialog').filter({ hasText: '您需要同意《隐私政策》' })
+        await expect(alert).toHaveCount(1)
+        await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+        // Asked again, the dialog comes back once, and agreeing goes on.
+        await alert.getByRole('button', { name: '同意' }).tap()
+        await expect(page.getByTestId('privacy-dialog')).toHaveCount(1)
+        await page.getByRole('button', { name: '同意' }).tap()
+        await expect(page.getByTestId('login-page')).toBeVisible()
+      },
+    ],
+    [
+      '《隐私政策》',
+      async (page: Page) => {
+        await expect(page.getByTestId('web-view-page')).toBeVisible()
+        await expect(page.getByTestId('web-view-page')).toHaveCount(1)
+        await page.goBack()
+        await expect(page.getByTestId('web-view-page')).toHaveCount(0)
+        await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+        expect(await page.evaluate(() => localStorage.getItem('fake.isAgree'))).toBeNull()
+      },
+    ],
+  ] as const) {
+    test(`a tap on the painted ${control} is acted on once the client has drawn the screen, and once only`, async ({
+      page,
+    }) => {
+      const release = await holdEntry(page)
+      await page.goto('/', { waitUntil: 'commit' })
+      const target = page.getByTestId('privacy-dialog').getByText(control, { exact: true })
+      await target.tap()
+      await target.tap()
+      release()
+      await drawn(page)
+      await after(page)
+    })
+  }
 })

@@ -12,10 +12,10 @@ import { registerKitPages } from './common/utils/kit_pages'
 import { loadTranslations, tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
 import { MyAppRoot } from './my_app_root'
-import { LaunchPage, readConsentAhead } from './pages/launch/launch_page'
+import { LAUNCH_ROUTE, readConsentAhead } from './pages/launch/launch_page'
 import { crashReport } from './platform/crash_report'
 import { systemUi } from './platform/system_ui'
-import { AppNavigator, type RouteDef } from './routers/navigator'
+import { AppNavigator } from './routers/navigator'
 
 // The client runs only as the top window: a page of elsewhere that frames the client's address
 // (a page the client itself shows may) would have a client of the client's own origin at its
@@ -74,13 +74,7 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
   // The first screen draws from its own rows; the launch page loads the whole table after it. The
   // route table itself arrives after the first paint too: the launch page's prefetch asks for it,
   // and an opening before it is in waits for it.
-  const launch: RouteDef = { page: LaunchPage, args: 'none', opaque: true }
-  AppNavigator.setRoutes({ '/launch': launch }, () => import('./routers/routes').then((m) => m.routes))
-  const idle = (window as { requestIdleCallback?: (fn: () => void, o?: object) => number })
-    .requestIdleCallback
-  const register = () => void registerAntdRender()
-  if (idle) idle(register, { timeout: 1000 })
-  else setTimeout(register, 300)
+  AppNavigator.setRoutes({ '/launch': LAUNCH_ROUTE }, () => import('./routers/routes').then((m) => m.routes))
 }
 // Whatever the address, every start shows the launch page alone.
 AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })
@@ -91,3 +85,22 @@ createRoot(document.getElementById('root')!, rootErrorHandlers).render(
     <MyAppRoot />
   </StrictMode>,
 )
+if (import.meta.env.VITE_PLATFORM !== 'fake') {
+  // Not before the first drawing is on the glass (two frames), then at the next idle moment; a
+  // window started hidden draws no frames, and has it within a second all the same.
+  const idle = (window as { requestIdleCallback?: (fn: () => void, o?: object) => number })
+    .requestIdleCallback
+  let asked = false
+  const register = () => {
+    if (asked) return
+    asked = true
+    void registerAntdRender()
+  }
+  setTimeout(register, 1000)
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (idle) idle(register, { timeout: 1000 })
+      else setTimeout(register, 300)
+    }),
+  )
+}

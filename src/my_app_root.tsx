@@ -1,11 +1,8 @@
 /**
- * The root of every screen: antd-mobile's zh-CN texts, the screen adapter, the pull-to-refresh
- * defaults, the navigator and the loading-overlay host.
+ * The root of every screen: the screen adapter, the pull-to-refresh defaults, the navigator and the
+ * loading-overlay host. antd-mobile's texts are its zh-CN defaults, which need no provider (and the
+ * imperative dialogs, rendered outside this tree, see only the defaults anyway).
  */
-// From its own file: the folder's index would stay in the entry's chunk, which the first screen's
-// chunk must not import.
-import { ConfigProvider } from 'antd-mobile/es/components/config-provider/config-provider'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useSyncExternalStore } from 'react'
 import { useLanguage } from './common/utils/language/local_util'
 import { QvLoadingHost } from './common/widget/qv_loading'
@@ -31,24 +28,22 @@ export function MyAppRoot() {
   useLanguage()
   useScreenSize()
   return (
-    <ConfigProvider locale={zhCN}>
-      <RefreshDefaultsProvider>
-        {/* Texts keep their designed sizes: the browser's own text scaling is off for the app. */}
-        <div
-          className="my-app"
-          style={{
-            position: 'relative',
-            height: '100%',
-            WebkitTextSizeAdjust: '100%',
-            textSizeAdjust: '100%',
-          }}
-        >
-          {/* The loading overlay lies above every route, so QvLoading works on every page. */}
-          <QvLoadingHost>
-            <NavigatorHost />
-          </QvLoadingHost>
-        </div>
-      </RefreshDefaultsProvider>
-    </ConfigProvider>
+    <RefreshDefaultsProvider>
+      {/* Texts keep their designed sizes: the browser's own text scaling is off for the app. */}
+      <div
+        className="my-app"
+        style={{
+          position: 'relative',
+          height: '100%',
+          WebkitTextSizeAdjust: '100%',
+          textSizeAdjust: '100%',
+        }}
+      >
+        {/* The loading overlay lies above every route, so QvLoading works on every page. */}
+        <QvLoadingHost>
+          <NavigatorHost />
+        </QvLoadingHost>
+      </div>
+    </RefreshDefaultsProvider>
   )
 }

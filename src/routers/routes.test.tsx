@@ -7,7 +7,10 @@ import expected from './routes.fixture.json'
 import { testRoutes } from './test_routes'
 
 // The real launch page starts the consent and sign-in road, which would move the stack under test.
-vi.mock('../pages/launch/launch_page', () => ({ LaunchPage: () => <div data-testid="launch-page" /> }))
+vi.mock('../pages/launch/launch_page', () => {
+  const LaunchPage = () => <div data-testid="launch-page" />
+  return { LaunchPage, LAUNCH_ROUTE: { page: LaunchPage, args: 'none', opaque: true } }
+})
 
 /** The rendered content of the route now on top. */
 async function topContent(name: string): Promise<Element> {

@@ -10,7 +10,7 @@
  * value stands for.
  */
 import { type ComponentType, createElement, lazy } from 'react'
-import { LaunchPage } from '../pages/launch/launch_page'
+import { LAUNCH_ROUTE } from '../pages/launch/launch_page'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
 /**
@@ -57,7 +57,7 @@ const table = {
     'none',
   ),
   // The first screen comes with the entry itself, so it does not wait for a second round trip.
-  '/launch': { page: LaunchPage, args: 'none', opaque: true },
+  '/launch': LAUNCH_ROUTE,
   '/textInput': page(named(() => import('../common/page/text_input_page'), 'TextInputPage')),
   '/webView': page(named(() => import('../common/page/web_view_page'), 'PublicWebPage')),
   '/pay_detail': page(named(() => import('../common/page/pay_detail_page'), 'PayDetailPage')),

@@ -9,7 +9,7 @@ import { LocalUtil, loadTranslations } from '../../common/utils/language/local_u
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { MyApp } from '../../my_app'
 import { packageInfo } from '../../platform/package_info'
-import { AppNavigator, useRoute } from '../../routers/navigator'
+import { AppNavigator, type RouteDef, useRoute } from '../../routers/navigator'
 import { type Page, usePage } from '../../routers/page'
 
 /** From a failed token check to the login page. */
@@ -42,7 +42,7 @@ export function readConsentAhead(): Promise<void> {
       if (value === 1) return
       const { showTipDialog } = await privacyDialog()
       dialogAhead = true
-      void showTipDialog().finally(() => {
+      void showTipDialog({ firstScreen: true }).finally(() => {
         dialogAhead = false
       })
     })
@@ -146,7 +146,11 @@ export function LaunchPage() {
     void LocalUtil.updateCurrentLanguage()
     const askConsent = () => {
       agreeing = eventBus.on(AgreePrivacy, () => void getToken())
-      if (dialogAhead) return
+      if (dialogAhead) {
+        // Now that the answer is listened for, a tap made before the client drew the dialog counts.
+        void privacyDialog().then((m) => m.actOnEarlyTap())
+        return
+      }
       privacyDialog().then(
         (m) => {
           if (!closed) void m.showTipDialog()
@@ -187,3 +191,6 @@ export function LaunchPage() {
     />
   )
 }
+
+/** The launch page's route, as every start and the build's painted copy of the first screen set it. */
+export const LAUNCH_ROUTE: RouteDef = { page: LaunchPage, args: 'none', opaque: true }

@@ -3,25 +3,60 @@
  * more, and refusing again ends the app. Neither a tap beside the dialog nor the back key closes it.
  */
 
+import { useLayoutEffect } from 'react'
 import { Settings } from '../../common/settings'
 import { AgreePrivacy, eventBus } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
-import { Adapt } from '../../common/utils/screen_adapter'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { processExit } from '../../platform/process_exit'
 import { AppNavigator } from '../../routers/navigator'
+import { type EarlyTap, takeEarlyTap } from './early_screen'
 
 export interface PrivacyDialogProps {
   onAgree: () => void
   onRefuse: () => void
   onOpenPolicy: () => void
+  /** Drawn with the first screen: acts on a tap the page's painted copy of it took. */
+  firstScreen?: boolean
 }
 
-export function PrivacyDialog({ onAgree, onRefuse, onOpenPolicy }: PrivacyDialogProps) {
+// The screen adapter's sizes as the browser's own units (the height never below 700 points): the
+// page's painted copy is drawn by the build, which knows no screen, and must look the same.
+const byWidth = (x: number) => `calc(${x} * 100vw / 375)`
+const byHeight = (x: number) => `calc(${x} * max(100vh, 700px) / 812)`
+
+// The tap made on the page's painted copy, taken at the first drawing and acted on once the launch
+// page listens for the answer (`actOnEarlyTap`); a tap on the drawing itself comes instead of it.
+let earlyAct: (() => void) | undefined
+
+/** Acts on the tap the page's painted copy took, if the dialog drawn since has had none of its own. */
+export function actOnEarlyTap(): void {
+  const act = earlyAct
+  earlyAct = undefined
+  act?.()
+}
+
+export function PrivacyDialog(props: PrivacyDialogProps) {
+  const { firstScreen = false } = props
+  const own = (act: () => void) => () => {
+    if (firstScreen) earlyAct = undefined
+    act()
+  }
+  const onAgree = own(props.onAgree)
+  const onRefuse = own(props.onRefuse)
+  const onOpenPolicy = own(props.onOpenPolicy)
+  // At the first drawing, before it is on the glass: no tap on the drawing can come before it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the first drawing's handlers
+  useLayoutEffect(() => {
+    if (!firstScreen) return
+    const act: Record<EarlyTap, () => void> = { agree: onAgree, refuse: onRefuse, policy: onOpenPolicy }
+    const tap = takeEarlyTap()
+    if (tap && Object.hasOwn(act, tap)) earlyAct = act[tap]
+  }, [])
   const button = {
     flex: 1,
-    height: Adapt.height(36),
+    height: byHeight(36),
     borderRadius: 6,
     border: 0,
     fontSize: 14,
@@ -34,11 +69,12 @@ export function PrivacyDialog({ onAgree, onRefuse, onOpenPolicy }: PrivacyDialog
       <div style={{ fontSize: 18, fontWeight: 700, color: '#333333', textAlign: 'center' }}>
         {tr('温馨提示')}
       </div>
-      <p style={{ margin: '14px 0 20px', fontSize: Adapt.size(14), lineHeight: 1.6, color: '#333333' }}>
+      <p style={{ margin: '14px 0 20px', fontSize: byWidth(14), lineHeight: 1.6, color: '#333333' }}>
         {tr('我们依据相关法律制定了')}
         <span
           role="link"
           tabIndex={0}
+          data-consent="policy"
           onClick={onOpenPolicy}
           onKeyDown={(e) => {
             if (e.key === 'Enter') onOpenPolicy()
@@ -52,6 +88,7 @@ export function PrivacyDialog({ onAgree, onRefuse, onOpenPolicy }: PrivacyDialog
       <div style={{ display: 'flex', gap: 20 }}>
         <button
           type="button"
+          data-consent="refuse"
           onClick={onRefuse}
           style={{ ...button, background: '#EEEEEE', color: '#AAAAAA' }}
         >
@@ -59,6 +96,7 @@ export function PrivacyDialog({ onAgree, onRefuse, onOpenPolicy }: PrivacyDialog
         </button>
         <button
           type="button"
+          data-consent="agree"
           onClick={onAgree}
           style={{ ...button, background: '#FF7700', color: '#FFFFFF' }}
         >
@@ -71,13 +109,15 @@ export function PrivacyDialog({ onAgree, onRefuse, onOpenPolicy }: PrivacyDialog
 
 /**
  * Shows the consent dialog; the answer arrives as `AgreePrivacy`, or the app ends. What it returns
- * settles once the dialog has closed.
+ * settles once the dialog has closed. `firstScreen`: opened with the first screen, so drawn at once
+ * (no fade: its text is the screen's largest) and acting on a tap made on the page's painted copy.
  */
-export function showTipDialog(): Promise<void> {
+export function showTipDialog({ firstScreen = false }: { firstScreen?: boolean } = {}): Promise<void> {
   // global: the consent belongs to the app's start; it opens before the launch page is drawn
   return CustomDialog.show(
     (close) => (
       <PrivacyDialog
+        firstScreen={firstScreen}
         onOpenPolicy={() => {
           // The dialog stays open under the policy page and is there again on the way back.
           // global: the start's consent dialog, over no page of its own
@@ -105,6 +145,6 @@ export function showTipDialog(): Promise<void> {
         }}
       />
     ),
-    { cancellable: false },
+    { cancellable: false, still: firstScreen },
   )
 }

@@ -44,9 +44,8 @@ contractTable<World>(
       async ({ exit, ended }) => {
         expect(exit.exited).toBe(false)
         exit.exit()
-        await Promise.resolve()
         expect(exit.exited).toBe(true)
-        expect(ended()).toBe(true)
+        await vi.waitFor(() => expect(ended()).toBe(true))
       },
     ],
   ],

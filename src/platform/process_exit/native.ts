@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app'
 import type { ProcessExitPlatform } from './types'
 
 /** Finishes the activity, which ends the app. */
@@ -10,7 +9,8 @@ export function createNativeProcessExit(): ProcessExitPlatform {
     },
     exit() {
       exited = true
-      void App.exitApp().catch(() => {})
+      // The plugin is loaded here: the consent dialog, on the first screen, is what may end the app.
+      void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => {})
     },
   }
 }

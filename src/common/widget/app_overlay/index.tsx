@@ -69,7 +69,9 @@ function subscribe(listener: () => void) {
 
 /** Draws the layers; each fills the screen but lets touches through except where it draws. */
 export function AppOverlayHost() {
-  const current = useSyncExternalStore(subscribe, () => layers)
+  const read = () => layers
+  // The same on the server: the build draws the first screen ahead (see index.html).
+  const current = useSyncExternalStore(subscribe, read, read)
   return (
     <>
       {current.map((l) => (

@@ -35,6 +35,11 @@ export interface CarrierOptions {
   testId?: string
   /** Default true; false draws the view straight on the barrier (a view that places itself). */
   frame?: boolean
+  /**
+   * Drawn at once, without the fade and zoom: a dialog that is part of the screen as it first
+   * appears (text under a fade is not on the glass until the fade ends).
+   */
+  still?: boolean
 }
 
 /** Pushes a non-opaque route; its `close` closes exactly that route. */
@@ -74,13 +79,13 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 }
 /** A centred dialog in a frame that draws nothing of its own. */
 export function openCentered(
   builder: Builder,
-  { cancellable, barrier = BARRIER, testId = 'dialog', frame = true }: CarrierOptions,
+  { cancellable, barrier = BARRIER, testId = 'dialog', frame = true, still = false }: CarrierOptions,
 ): Layer {
   return pushLayer(
     (close) => (
       <div
         data-testid={testId}
-        className="qv-dialog-barrier"
+        className={still ? 'qv-dialog-barrier qv-dialog-still' : 'qv-dialog-barrier'}
         style={{
           ...fill,
           background: barrier,

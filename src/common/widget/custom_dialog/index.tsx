@@ -36,9 +36,15 @@ function alertKey(message: string, o: AlertOptions): string {
 }
 
 export const CustomDialog = {
-  /** A centred dialog; a tap outside or back closes it only when `cancellable` (default false). */
-  show(builder: Builder, { cancellable = false }: { cancellable?: boolean } = {}): Promise<void> {
-    return openCentered(builder, { cancellable }).done
+  /**
+   * A centred dialog; a tap outside or back closes it only when `cancellable` (default false).
+   * `still` draws it at once, without the fade and zoom (a dialog drawn with the first screen).
+   */
+  show(
+    builder: Builder,
+    { cancellable = false, still = false }: { cancellable?: boolean; still?: boolean } = {},
+  ): Promise<void> {
+    return openCentered(builder, { cancellable, still }).done
   },
 
   /** A sheet from the bottom; a tap above it, a drag down or back close it unless not `cancellable`. */

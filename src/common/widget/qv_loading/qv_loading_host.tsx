@@ -10,7 +10,9 @@ export function QvLoadingHost({ children }: { children?: ReactNode }) {
   const [entry] = useState(() => new QvLoadingOverlayEntry(() => QvLoading.instance.content?.node ?? null))
   // Reading the content through the store means a piece shown before the host mounted, or between
   // its first render and its subscription, still shows.
-  const piece = useSyncExternalStore(entry.subscribe, () => QvLoading.instance.content)
+  const content = () => QvLoading.instance.content
+  // The same on the server: the build draws the first screen ahead (see index.html), with no piece.
+  const piece = useSyncExternalStore(entry.subscribe, content, content)
 
   useLayoutEffect(() => {
     const state = QvLoading.instance
