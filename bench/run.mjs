@@ -1,8 +1,13 @@
-// npm run bench: what the first screen costs. Prints the gzip bytes of the JS and CSS that the
-// first screen loads, and the median time to the first page painted under 4x CPU throttling (and,
-// for the first start, without), beside a blank page of the same stack measured in the same run,
-// and what the first screen's JavaScript is made of, by package and by source folder (from the
-// build's source maps).
+// npm run bench: what the first screen costs, as the user sees it. The client is built as `npm start`
+// serves it (the demo); beside it a blank page of the same stack is measured in the same run. Each
+// start is timed by its largest contentful paint, the moment its largest text or picture is on the
+// glass, in Chromium at 375x812 under 4x CPU throttling: a first start (nothing stored, so the
+// privacy consent dialog) against the blank page, and as extra figures a later start (terms accepted
+// before) and the first start unthrottled. It prints the gzip bytes of the JS and CSS asked for no
+// later than the first start's paint, and what that JavaScript is made of, by package and by source
+// folder (from the build's source maps). It fails (exit code 1) when the first start paints later
+// than the blank page (the median of the per-pair ratios above LIMIT_RATIO) or when the script
+// before the paint is above LIMIT_SCRIPT_BYTES.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -21,6 +26,10 @@ if (process.argv[2] === 'lists') {
 // Under 4x throttling one build's start moves by as much as half between runs on a shared machine
 // (the throttled renderer's pace varies, not the work): a median wants many rounds.
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+/** The first start may take at most this multiple of the blank page's time to its largest paint. */
+const LIMIT_RATIO = 1.0
+/** The gzip bytes of script the first start may ask for before its largest paint. */
+const LIMIT_SCRIPT_BYTES = 90 * 1024
 
 function build(args, env = {}) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
@@ -30,14 +39,28 @@ function build(args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-build(['--outDir', 'dist-bench/app', '--sourcemap'])
+// The demo as `npm start` builds it; nothing answers on its server address here, and the first
+// start asks the server nothing before the consent is given.
+const demoServer = 'http://127.0.0.1:9'
+build(['--mode', 'demo', '--outDir', 'dist-bench/app', '--emptyOutDir', '--sourcemap'], {
+  VITE_PLATFORM: 'demo',
+  VITE_SERVER_URLS: demoServer,
+  VITE_OSS_ENDPOINT: demoServer,
+  VITE_OSS_HOST: `${demoServer}/__oss`,
+  VITE_WEB_LOGIN_HOSTS: '127.0.0.1',
+})
 build(['bench/blank', '--outDir', '../../dist-bench/blank', '--emptyOutDir', '--base', './'])
 
 const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
   '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
 }
 function serve(root) {
   const server = createServer((req, res) => {
@@ -72,79 +95,113 @@ const browser = await chromium.launch({
   ],
 })
 
-async function measure(target, selector, { consented = false, rate = 4 } = {}) {
+/** A start is settled once no paint entry has come for this long (page time). */
+const QUIET_MS = 1500
+/** A start that has painted nothing after this long is a fault of the build, not a figure. */
+const SETTLE_TIMEOUT_MS = 30_000
+
+/**
+ * Opens one start in a fresh context and returns its largest contentful paint (or, without one, its
+ * first contentful paint), the element painted then, and the JS and CSS files asked for no later.
+ */
+async function measure(target, { consented = false, rate = 4 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
   })
-  const page = await context.newPage()
-  // A later start: the privacy terms were accepted on an earlier one (the browser build keeps its
-  // preferences in localStorage).
-  if (consented) await page.addInitScript(() => localStorage.setItem('agent.isAgree', '1'))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  // The moment the first screen is on the glass: two frames after its element first appears,
-  // seen from inside the page so that the test driver's polling adds nothing.
-  await page.addInitScript((sel) => {
-    const seen = () => {
-      if (!document.querySelector(sel)) return false
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          window.__painted = performance.now()
-        }),
+  try {
+    const page = await context.newPage()
+    // A later start: the privacy terms were accepted on an earlier one (the browser build keeps its
+    // preferences in localStorage).
+    if (consented) await page.addInitScript(() => localStorage.setItem('agent.isAgree', '1'))
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    // The paint entries are watched from inside the page, before any of its own script runs. The
+    // element is described when its entry comes: an element replaced later (the static first
+    // screen by React's) is gone from the entry by the time the start has settled.
+    await page.addInitScript(() => {
+      const seen = { lcp: [], fcp: undefined, lastAt: 0 }
+      window.__paints = seen
+      const describe = (el) => {
+        if (!el) return '(removed)'
+        const tag = el.tagName.toLowerCase()
+        if (tag === 'img')
+          return `img ${new URL(el.currentSrc || el.src, location.href).pathname.split('/').pop()}`
+        return `${tag} "${(el.textContent ?? '').trim().slice(0, 24)}"`
+      }
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          seen.lcp.push({ ms: e.renderTime || e.startTime, size: e.size, element: describe(e.element) })
+        seen.lastAt = performance.now()
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.fcp = e.startTime
+        seen.lastAt = performance.now()
+      }).observe({ type: 'paint', buffered: true })
+    })
+    await page.goto(target, { waitUntil: 'commit' })
+    // Settled: the network quiet (the first screen's code and what is fetched after it are in) and
+    // no new paint entry for a while since. Polling starts only then, so it does not slow the start.
+    try {
+      await page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT_MS })
+      await page.waitForFunction(
+        (quiet) => {
+          const seen = window.__paints
+          return (seen.lcp.length > 0 || seen.fcp !== undefined) && performance.now() - seen.lastAt >= quiet
+        },
+        QUIET_MS,
+        { timeout: SETTLE_TIMEOUT_MS, polling: 250 },
       )
-      return true
+    } catch (error) {
+      throw new Error(
+        `${target}${consented ? ' (later start)' : ''} did not settle with a paint within ${SETTLE_TIMEOUT_MS / 1000} s: ${error.message}`,
+      )
     }
-    const watch = new MutationObserver(() => seen() && watch.disconnect())
-    watch.observe(document, { childList: true, subtree: true })
-  }, selector)
-  await page.goto(target, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__painted !== undefined)
-  // The first screen's files are those asked for before it was painted; what is fetched after the
-  // paint (prefetches, background loads) is not part of it.
-  const { ms, firstScreen } = await page.evaluate(() => {
-    const ms = window.__painted
-    const root = new URL(document.baseURI).pathname
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= ms)
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js') || p.endsWith('.css'))
-    return { ms, firstScreen: [...new Set(files)].map((p) => p.slice(root.length - 1)) }
-  })
-  await page.waitForLoadState('networkidle')
-  await context.close()
-  return { ms, files: firstScreen }
+    return await page.evaluate(() => {
+      const seen = window.__paints
+      const last = seen.lcp.at(-1)
+      const ms = last ? last.ms : seen.fcp
+      // The first screen's files are those asked for before it was painted; what is fetched after
+      // the paint (prefetches, background loads) is not part of it.
+      const root = new URL(document.baseURI).pathname
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= ms)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js') || p.endsWith('.css'))
+      return {
+        ms,
+        isLcp: last !== undefined,
+        element: last?.element,
+        files: [...new Set(files)].map((p) => p.slice(root.length - 1)),
+      }
+    })
+  } finally {
+    await context.close()
+  }
 }
 
-const appTimes = []
-const blankTimes = []
 // A first start (nothing stored): its largest paint is the privacy consent dialog.
-const consentTimes = []
-// A later start, whose first screen is the launch page alone.
-const laterTimes = []
+const first = []
+const blankRuns = []
+// A later start: the launch page, and then (nobody signed in) the login page, whose picture is the
+// largest paint.
+const later = []
 // The first start and the blank page unthrottled too: a figure the throttling's own unevenness
 // does not move.
-const consentFast = []
+const firstFast = []
 const blankFast = []
-let firstFiles = []
 for (let i = 0; i < RUNS; i++) {
   const round = [
-    async () => {
-      const a = await measure(url(app), '[data-testid="launch-page"]')
-      appTimes.push(a.ms)
-      firstFiles = a.files
-    },
-    async () => blankTimes.push((await measure(url(blank), '[data-testid="blank-page"]')).ms),
-    async () => consentTimes.push((await measure(url(app), '[data-testid="privacy-dialog"]')).ms),
-    async () =>
-      laterTimes.push((await measure(url(app), '[data-testid="launch-page"]', { consented: true })).ms),
-    async () => consentFast.push((await measure(url(app), '[data-testid="privacy-dialog"]', { rate: 1 })).ms),
-    async () => blankFast.push((await measure(url(blank), '[data-testid="blank-page"]', { rate: 1 })).ms),
+    async () => first.push(await measure(url(app))),
+    async () => blankRuns.push(await measure(url(blank))),
+    async () => later.push(await measure(url(app), { consented: true })),
+    async () => firstFast.push(await measure(url(app), { rate: 1 })),
+    async () => blankFast.push(await measure(url(blank), { rate: 1 })),
   ]
   // Every other round runs backwards, so that a machine growing slower or faster during the run
-  // weighs on each page alike.
+  // weighs on each page alike; each pair stays back to back either way.
   for (const step of i % 2 ? round.reverse() : round) await step()
 }
 await browser.close()
@@ -153,32 +210,52 @@ blank.close()
 
 const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
-const appMs = median(appTimes)
-const blankMs = median(blankTimes)
+const ms = (runs) => runs.map((r) => r.ms)
+/** The element most often painted last, and how many starts had no largest paint (first paint used). */
+function painted(runs) {
+  const counts = new Map()
+  for (const r of runs) if (r.isLcp) counts.set(r.element, (counts.get(r.element) ?? 0) + 1)
+  const said = []
+  if (counts.size) said.push(`largest paint: ${[...counts].sort((a, b) => b[1] - a[1])[0][0]}`)
+  const noLcp = runs.filter((r) => !r.isLcp).length
+  if (noLcp) said.push(`${noLcp} of ${runs.length} with no largest paint: first contentful paint used`)
+  return `(${said.join('; ')})`
+}
+/** Median of the ratios of each pair, measured back to back. */
+const pairRatio = (xs, ys) => median(xs.map((x, i) => x.ms / ys[i].ms))
+
 const gz = (f) => gzipSync(readFileSync(join('dist-bench/app', f))).length
-const sum = (ext) => firstFiles.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
-const bytes = { js: sum('.js'), css: sum('.css'), files: firstFiles.filter((f) => f.endsWith('.js')) }
-console.log(`first screen, gzip: JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}`)
-console.log(`first page painted (median of ${RUNS}, 4x CPU throttling): ${appMs.toFixed(0)} ms`)
-console.log(`blank page of the same stack: ${blankMs.toFixed(0)} ms`)
-console.log(`ratio: ${(appMs / blankMs).toFixed(2)}`)
-// Each pair is measured back to back, so a busy moment of the machine weighs on both of its pages.
-const pairRatios = appTimes.map((a, i) => a / blankTimes[i])
-console.log(`ratio of each pair (median): ${median(pairRatios).toFixed(2)}`)
+const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+// The files asked for before the paint hardly differ between starts; the start whose script is the
+// median stands for them all.
+const byScript = first.map((r) => ({ files: r.files, js: sum(r.files, '.js') })).sort((a, b) => a.js - b.js)
+const firstScreen = byScript[Math.floor(byScript.length / 2)]
+const scriptBytes = firstScreen.js
+const ratio = pairRatio(first, blankRuns)
+const firstMs = median(ms(first))
+const blankMs = median(ms(blankRuns))
+
 console.log(
-  `a later start (terms accepted before), launch page painted (median): ${median(laterTimes).toFixed(0)} ms, ratio of each pair ${median(laterTimes.map((l, i) => l / blankTimes[i])).toFixed(2)}`,
+  `script before the first start's largest paint, gzip: JS ${kb(scriptBytes)} (limit ${kb(LIMIT_SCRIPT_BYTES)}), CSS ${kb(sum(firstScreen.files, '.css'))}`,
 )
 console.log(
-  `first start, consent dialog painted (median): ${median(consentTimes).toFixed(0)} ms, ratio to blank ${(median(consentTimes) / blankMs).toFixed(2)}, of each pair ${median(consentTimes.map((c, i) => c / blankTimes[i])).toFixed(2)} (target <= 1.3)`,
+  `first start, consent dialog, largest contentful paint (median of ${RUNS}, 4x CPU throttling): ${firstMs.toFixed(0)} ms ${painted(first)}`,
+)
+console.log(`blank page of the same stack: ${blankMs.toFixed(0)} ms ${painted(blankRuns)}`)
+console.log(`ratio of each pair (median): ${ratio.toFixed(2)} (limit ${LIMIT_RATIO.toFixed(2)})`)
+console.log(`ratio of the medians: ${(firstMs / blankMs).toFixed(2)}`)
+console.log(
+  `a later start (terms accepted before): ${median(ms(later)).toFixed(0)} ms, ratio of each pair ${pairRatio(later, blankRuns).toFixed(2)} ${painted(later)}`,
 )
 console.log(
-  `first start without throttling, consent dialog painted (median): ${median(consentFast).toFixed(0)} ms, blank page ${median(blankFast).toFixed(0)} ms, ratio of each pair ${median(consentFast.map((c, i) => c / blankFast[i])).toFixed(2)}`,
+  `first start without throttling: ${median(ms(firstFast)).toFixed(0)} ms, blank page ${median(ms(blankFast)).toFixed(0)} ms, ratio of each pair ${pairRatio(firstFast, blankFast).toFixed(2)} ${painted(firstFast)}`,
 )
 console.log(
-  `runs (app/blank ms): ${appTimes.map((a, i) => `${a.toFixed(0)}/${blankTimes[i].toFixed(0)}`).join(' ')}`,
+  `runs (first start/blank ms): ${first.map((a, i) => `${a.ms.toFixed(0)}/${blankRuns[i].ms.toFixed(0)}`).join(' ')}`,
 )
 
-const parts = breakdown(bytes.files.map((f) => join('dist-bench/app', f)))
+const jsFiles = firstScreen.files.filter((f) => f.endsWith('.js'))
+const parts = breakdown(jsFiles.map((f) => join('dist-bench/app', f)))
 const rows = (list) =>
   list
     .filter(([, n]) => n >= 512)
@@ -186,4 +263,16 @@ const rows = (list) =>
     .join('\n')
 console.log(`\nfirst screen JS by package (gzip, share of each chunk):\n${rows(parts.packages)}`)
 console.log(`\nfirst screen JS by source folder (gzip):\n${rows(parts.folders)}`)
-console.log(`\nfirst screen chunks: ${bytes.files.map((f) => f.replace(/^\/assets\//, '')).join(', ')}`)
+console.log(`\nfirst screen chunks: ${jsFiles.map((f) => f.replace(/^\/assets\//, '')).join(', ')}`)
+
+const failures = []
+if (ratio > LIMIT_RATIO)
+  failures.push(
+    `the first start's largest paint takes ${ratio.toFixed(2)}x the blank page's (median of each pair), above the limit of ${LIMIT_RATIO.toFixed(2)}x`,
+  )
+if (scriptBytes > LIMIT_SCRIPT_BYTES)
+  failures.push(
+    `the script before the first start's largest paint is ${kb(scriptBytes)} gzip, above the limit of ${kb(LIMIT_SCRIPT_BYTES)}`,
+  )
+for (const f of failures) console.error(`\nbench failed: ${f}`)
+process.exit(failures.length ? 1 : 0)
