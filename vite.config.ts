@@ -267,7 +267,11 @@ export default defineConfig(({ mode }) => ({
             // React, which every screen needs, in a chunk of its own: the packages that use it are
             // left to the bundler and may not import the chunk that imports them.
             { name: 'react', test: REACT },
-            { name: 'start', test: (id: string) => startModules.has(id) },
+            // With the first screen's modules, the helper of the lazy imports, which the entry uses.
+            {
+              name: 'start',
+              test: (id: string) => startModules.has(id) || id.includes('vite/preload-helper'),
+            },
           ],
         },
       },

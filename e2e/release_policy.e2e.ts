@@ -18,6 +18,19 @@ import {
 
 test.use({ withReleasePolicy: true })
 
+/**
+ * What the client's page drew inside a frame: the root's children but the page's own copy of the
+ * first screen, whether that copy shows, and the title.
+ */
+function drawnInFrame(): [number | undefined, string | null, string] {
+  const copy = document.getElementById('first-screen')
+  return [
+    document.getElementById('root')?.querySelectorAll(':scope > :not(#first-screen)').length,
+    copy && getComputedStyle(copy).display,
+    document.title,
+  ]
+}
+
 /** The policy's complaints in the console. */
 function policyViolations(page: Page): string[] {
   const seen: string[] = []
@@ -76,6 +89,15 @@ test('the page carries the release policy, and a notice picture opens its previe
   await frame.locator('img').nth(1).tap()
   await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 3')
   // The client's own documents hold no script the policy refuses.
+  expect(violations).toEqual([])
+})
+
+test('the page paints the first screen under the policy before its own code runs', async ({ page }) => {
+  const violations = policyViolations(page)
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await expect(page.getByTestId('privacy-dialog')).toContainText('我们依据相关法律制定了《隐私政策》')
   expect(violations).toEqual([])
 })
 
@@ -434,10 +456,7 @@ document.querySelectorAll('iframe').forEach(function (f) {
       // The map's own calls did nothing: no engine, no marker.
       mapDrawn: await map.evaluate(() => document.querySelectorAll('.fake-map, .fake-marker').length),
       // The client's own page inside a frame draws nothing and starts nothing (it names itself first).
-      clientStarted: await client.evaluate(() => [
-        document.getElementById('root')?.childElementCount,
-        document.title,
-      ]),
+      clientStarted: await client.evaluate(drawnInFrame),
       // The bridge takes calls only from the client's own origin, which this page is not.
       bridgeRan: await bridged.locator('body').getAttribute('data-ran'),
       top: await page.evaluate(() => [
@@ -448,7 +467,7 @@ document.querySelectorAll('iframe').forEach(function (f) {
     expect(seen).toEqual({
       origins: [clientUrl, clientUrl],
       mapDrawn: 0,
-      clientStarted: [0, '代理商'],
+      clientStarted: [0, 'none', '代理商'],
       bridgeRan: null,
       top: [[], []],
     })
@@ -540,9 +559,8 @@ document.querySelectorAll('iframe').forEach(function (f) {
     // A client that starts draws its first page well within this.
     await page.waitForTimeout(1500)
     const client = page.frame({ url: `${clientUrl}/index.html` })!
-    expect(
-      await client.evaluate(() => [document.getElementById('root')?.childElementCount, document.title]),
-    ).toEqual([0, '代理商'])
+    // Nothing but the page's own copy of the first screen, which it does not show in a frame.
+    expect(await client.evaluate(drawnInFrame)).toEqual([0, 'none', '代理商'])
     await expect(page.getByTestId('test-opener')).toBeVisible()
   })
 })
