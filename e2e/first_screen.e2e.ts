@@ -1,4 +1,8 @@
-/** The first screen's code arrives in parts: a part that fails to load offers a retry, never a white page. */
+/**
+ * The first screen: the page paints it before any of the client's code has arrived, and the client
+ * takes it over without a visible change; its code arrives in parts, and a part that fails to load
+ * offers a retry, never a white page.
+ */
 import type { Page } from '@playwright/test'
 import { expect, setUpFakes, test } from './support'
 
