@@ -17,7 +17,6 @@ import {
   handToAlipay,
   handToWeChat,
   payDoorOpen,
-  payTypesFor,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
@@ -71,7 +70,6 @@ export function BillPay({
 }: BillPayProps) {
   const page = usePage()
   const route = useRoute()
-  const { payTypes: offered, payType: first, setPayType } = usePayTypes()
   const { picture: voucher, pick } = useVoucherPicture()
   const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
   const latest = useLatest()
@@ -82,8 +80,7 @@ export function BillPay({
   const [asked, setAsked] = useState(payAgainConfirmed)
   useHandedPayments()
   const handed = HandedPayments.find('bill', key)
-  const payTypes = payTypesFor(offered, handed)
-  const payType = handed ? payTypes[0] : first
+  const { payTypes, payType, setPayType } = usePayTypes(handed)
 
   const finish = (outcome: PayOutcome) => {
     if (outcome.unconfirmed) {
@@ -120,7 +117,7 @@ export function BillPay({
   const commitAction = async () => {
     if (!(await payDoorOpen()) || latest.closed) return
     // Some of these bills are in a payment of other bills still being confirmed: not paid from here.
-    if (bills.some((b) => HandedPayments.billOf(b.id) && HandedPayments.billOf(b.id)?.key !== key))
+    if (bills.some((b) => (HandedPayments.billOf(b.id)?.key ?? key) !== key))
       return QVToast.showMsg(tr('pay_result_unconfirmed'))
     // Read first, in the tap itself: the request is the person's, and says its own failure.
     if (HandedPayments.find('bill', key)) {

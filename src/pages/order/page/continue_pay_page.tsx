@@ -6,12 +6,7 @@
  */
 import { useState } from 'react'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import {
-  confirmPayAgain,
-  HandedPayments,
-  payTypesFor,
-  useHandedPayments,
-} from '../../../common/utils/handed_payments'
+import { confirmPayAgain, HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PAY_UNCONFIRMED, type PayOutcome } from '../../../common/utils/pay_outcome'
@@ -33,13 +28,11 @@ export function ContinuePayOrderPage({
   const ownPage = usePage()
   const route = useRoute()
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
-  const { read, payTypes: offered, payType: first, setPayType } = usePayTypes()
   // A payment of this order that may still complete: only it is paid again, through the same app
   // (no second pay type, no balance), and only once the agent has confirmed it.
   useHandedPayments()
   const handed = orderId === '' ? undefined : HandedPayments.find('order', orderId)
-  const payTypes = payTypesFor(offered, handed)
-  const payType = handed ? payTypes[0] : first
+  const { read, payTypes, payType, setPayType } = usePayTypes(handed)
   const [asked, setAsked] = useState(args.payAgainConfirmed === true)
   const { picture, pick } = useVoucherPicture()
   const [busy, setBusy] = useState(false)

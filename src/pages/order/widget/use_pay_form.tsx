@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { type HandedPayment, payTypesFor } from '../../../common/utils/handed_payments'
 import { useLatest } from '../../../common/utils/latest_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
 import { useRecord } from '../../../common/utils/use_record'
@@ -18,13 +19,14 @@ const ALBUM_REFUSED = '请前往设置，检查您的相机，以及存储或者
 
 /**
  * The pay types, read when the page opens (`read`, for the page's view of them), and the one
- * chosen: the first until the user picks. None is chosen before they were read.
+ * chosen: the first until the user picks. None is chosen before they were read. While a payment
+ * handed to an app (`handed`) may still complete, only its own pay type is offered and chosen.
  */
-export function usePayTypes() {
+export function usePayTypes(handed?: HandedPayment) {
   const read = useRecord(readPayTypes)
-  const payTypes = read.record ?? []
+  const payTypes = payTypesFor(read.record ?? [], handed)
   const [picked, setPayType] = useState<KeyValueModel | undefined>()
-  const payType = picked ?? payTypes[0]
+  const payType = picked && payTypes.includes(picked) ? picked : payTypes[0]
   return { read, payTypes, payType, setPayType }
 }
 
