@@ -102,9 +102,9 @@ export function installReLoginListener(): Subscription {
       ([{ TokenUtil }, { UserInfoUtil }]) => {
         if (!SignInState.isCurrent(signedOut)) return
         // Ended by another tab: that tab has told the server and owns what is stored (by now,
-        // perhaps, a newer sign-in's), so this one forgets only what it holds itself.
+        // perhaps, a newer sign-in's), so this one forgets only what it holds itself (its token
+        // was forgotten as the sign-in ended, before this event).
         if (event.elsewhere) {
-          TokenUtil.forgetHere()
           UserInfoUtil.forgetHere()
           return
         }
