@@ -165,9 +165,8 @@ const SSR_INLINE = [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capaci
  * no inline script. React's first drawing replaces the copy with the same picture.
  */
 function firstScreen(mode: string): Plugin {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   let base = '/'
-  let made: Promise<{ markup: string; script: string; fileName: string }> | undefined
+  let made: Promise<{ markup: string; style: string; script: string; fileName: string }> | undefined
   const make = async () => {
     const server = await createServer({
       configFile: false,
@@ -183,15 +182,14 @@ function firstScreen(mode: string): Plugin {
     })
     try {
       const m = await server.ssrLoadModule('/src/pages/launch/first_screen.tsx')
-      const platform = env.VITE_PLATFORM
-      const source = m.earlyScript({
-        consentKey: `${platform === 'fake' ? 'fake' : 'agent'}.isAgree`,
-        local: platform === 'fake' || platform === 'demo',
-        testBuild: platform === 'fake',
-      }) as string
-      const script = minifySync('first_screen.js', source).code
+      const script = minifySync('first_screen.js', m.firstScreenScript() as string).code
       const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8)
-      return { markup: m.firstScreenMarkup() as string, script, fileName: `assets/first_screen-${hash}.js` }
+      return {
+        markup: m.firstScreenMarkup() as string,
+        style: m.firstScreenStyle() as string,
+        script,
+        fileName: `assets/first_screen-${hash}.js`,
+      }
     } finally {
       await server.close()
     }
@@ -203,8 +201,9 @@ function firstScreen(mode: string): Plugin {
       base = config.base
     },
     buildStart() {
-      // Drawn beside the bundling.
+      // Drawn beside the bundling; a failure fails the build where it is awaited.
       made = make()
+      made.catch(() => {})
     },
     async generateBundle() {
       const { script, fileName } = await made!
@@ -213,33 +212,20 @@ function firstScreen(mode: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const { markup, fileName } = await made!
+        const { markup, style, fileName } = await made!
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root')
         return {
           html: html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`),
           tags: [
             // Before the body is parsed, and holding its first paint: what shows is decided first.
             { tag: 'script', attrs: { src: `${base}${fileName}` }, injectTo: 'head' },
-            {
-              tag: 'style',
-              children: FIRST_SCREEN_CSS,
-              injectTo: 'head',
-            },
+            { tag: 'style', children: style, injectTo: 'head' },
           ],
         }
       },
     },
   }
 }
-
-/**
- * Nothing of the copy shows unless the early script said what: a test start on another page, a
- * frame, or a script that did not run shows the empty page as before. The consent dialog's layer
- * shows on a first start only.
- */
-const FIRST_SCREEN_CSS =
-  '#first-screen{display:none;height:100%}html[data-first-screen] #first-screen{display:block}' +
-  'html:not([data-first-screen="consent"]) #first-screen .nav-route:not(.opaque){display:none}'
 
 /** React, which every screen needs. */
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/

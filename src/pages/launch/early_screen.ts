@@ -33,43 +33,31 @@ export function takeEarlyTap(): EarlyTap | undefined {
 }
 
 export interface EarlyScriptOptions {
-  /** The stored consent's key in localStorage (the browser's preferences). */
+  /** The stored consent's name in localStorage, where the client keeps its preferences. */
   consentKey: string
-  /** The demo or test build, which never runs inside the Android package. */
-  local: boolean
   /** The test build, which may start on another page (`?open=`). */
   testBuild: boolean
 }
 
 /**
  * Runs in the page's head before the body is parsed (a classic script of the client's own origin,
- * so the release policy's `script-src 'self'` holds). Written in the plain script the oldest web view
- * the app supports reads.
+ * so the release policy's `script-src 'self'` holds).
  */
 function early(o: EarlyScriptOptions & { screenId: string }): void {
   // Inside a frame the client draws nothing; a test start on another page draws that page.
   if (window.top !== window) return
   if (o.testBuild && /[?&]open=/.test(location.search)) return
-  const w = window as unknown as {
-    Capacitor?: { isNativePlatform?: () => boolean }
-    androidBridge?: unknown
-    __firstScreen?: EarlyState
-  }
   let show = 'launch'
-  // The Android package keeps its preferences out of this script's reach: there the consent is not
-  // known yet, and the app draws the dialog when it has read it.
-  const native = !o.local && (w.androidBridge !== undefined || w.Capacitor?.isNativePlatform?.() === true)
-  if (!native) {
-    try {
-      const stored = localStorage.getItem(o.consentKey)
-      if (stored === null || !/^-?\d+$/.test(stored) || Number(stored) !== 1) show = 'consent'
-    } catch {
-      // A blocked store: not known, so the launch picture alone.
-    }
+  try {
+    // As the client reads it: a stored 1 is the consent given; anything else asks for it.
+    const stored = localStorage.getItem(o.consentKey)
+    if (stored === null || !/^-?\d+$/.test(stored) || Number(stored) !== 1) show = 'consent'
+  } catch {
+    // A blocked store: not known here, so the launch picture alone (the client asks as it starts).
   }
   document.documentElement.setAttribute('data-first-screen', show)
   const state: EarlyState = {}
-  w.__firstScreen = state
+  ;(window as { __firstScreen?: EarlyState }).__firstScreen = state
   document.addEventListener(
     'click',
     (e) => {

@@ -13,8 +13,10 @@ export interface FakePreferences extends PreferencesPlatform {
  */
 export function createFakePreferences(): FakePreferences {
   const memory = new Map<string, string>()
-  const browser = typeof localStorage === 'undefined' ? undefined : createWebPreferences('fake.')
+  const prefix = 'fake.'
+  const browser = typeof localStorage === 'undefined' ? undefined : createWebPreferences(prefix)
   return {
+    nameOf: (key) => prefix + key,
     async get(key) {
       if (browser) return browser.get(key)
       return memory.get(key)
@@ -31,7 +33,7 @@ export function createFakePreferences(): FakePreferences {
     clear() {
       memory.clear()
       if (browser) {
-        for (const k of Object.keys(localStorage)) if (k.startsWith('fake.')) localStorage.removeItem(k)
+        for (const k of Object.keys(localStorage)) if (k.startsWith(prefix)) localStorage.removeItem(k)
       }
     },
   }

@@ -24,5 +24,6 @@ export function createNativePreferences(): PreferencesPlatform {
         await Preferences.remove({ key })
       } catch {}
     },
+    nameOf: (key) => key,
   }
 }

@@ -5,4 +5,9 @@ export interface PreferencesPlatform {
   /** Writes the text; a failure on disk is swallowed. */
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
+  /**
+   * The name the platform's own store keeps `key` under: what code that runs before the client
+   * (the page's early script) reads.
+   */
+  nameOf(key: string): string
 }

@@ -22,5 +22,6 @@ export function createWebPreferences(prefix = 'agent.'): PreferencesPlatform {
         localStorage.removeItem(prefix + key)
       } catch {}
     },
+    nameOf: (key) => prefix + key,
   }
 }
