@@ -133,6 +133,39 @@ test.describe('business orders', () => {
     })
   })
 
+  test('serials typed key by key into the delivery rows keep their fields, and a removed row takes its own', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/business_mall_order_detail_page', { orderId: 9102 })
+    await page.getByText('去发货').tap()
+    const form = page.getByTestId('deliver-goods-page')
+    await form.getByTestId('device-add').tap()
+    const slots = form.locator('[data-testid^="device-slot-"]')
+    const values = () => slots.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+    for (const [i, serial] of [SERIAL_A, SERIAL_B].entries()) {
+      await slots.nth(i).tap()
+      await slots.nth(i).pressSequentially(serial, { delay: 40 })
+      await expect(slots.nth(i)).toBeFocused()
+    }
+    await expect.poll(values).toEqual([SERIAL_A, SERIAL_B])
+    await form.getByTestId('device-remove-0').tap()
+    await expect.poll(values).toEqual([SERIAL_B])
+    const third = '202612260000000003'
+    await form.getByTestId('device-add').tap()
+    await slots.nth(1).tap()
+    await slots.nth(1).pressSequentially(third, { delay: 40 })
+    await expect(slots.nth(1)).toBeFocused()
+    await expect.poll(values).toEqual([SERIAL_B, third])
+    await form.getByTestId('courier-number').fill('SF1000000000001')
+    await page.getByText('确认发货').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect(page.getByTestId('deliver-goods-page')).toHaveCount(0)
+    const [sent] = await fixture.requests('/business/mall/order/deliver')
+    expect(sent.body.deviceSns).toEqual([SERIAL_B, third])
+  })
+
   test('去发货 whose device count could not be read shows the failure with its retry and no 确认发货', async ({
     page,
     fixture,

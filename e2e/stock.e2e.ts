@@ -102,6 +102,40 @@ test('stock in by scanning: a repeated code is refused, the list reloads', async
   await expect.poll(async () => (await fixture.requests('/stock/device/list')).length).toBeGreaterThan(before)
 })
 
+for (const [route, title, path, serial] of [
+  ['/stockIn', '设备入库', '/stock/in', LIFE.stock1],
+  ['/stockOut', '设备出库', '/stock/out', '861000000000000010'],
+] as const) {
+  test(`${title}: a serial typed key by key keeps its field and every digit, and goes out whole`, async ({
+    page,
+    fixture,
+  }) => {
+    await open(page, route)
+    const form = page.getByTestId('stock-move-page')
+    await form.getByTestId('stock-admin').tap()
+    await page.getByTestId('picker-row').first().tap()
+    await form.getByTestId('stock-add').tap()
+    await form.getByTestId('stock-add').tap()
+    const fields = form.getByTestId('stock-row-sn')
+    const values = () => fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+    // The second row first, as a person types (a phone's keyboard stays up only on a kept field).
+    await fields.nth(1).tap()
+    await fields.nth(1).pressSequentially(serial, { delay: 60 })
+    await expect(fields.nth(1)).toBeFocused()
+    await expect.poll(values).toEqual(['', serial])
+    await fields.nth(0).tap()
+    await fields.nth(0).pressSequentially('12', { delay: 60 })
+    await expect(fields.nth(0)).toBeFocused()
+    await expect.poll(values).toEqual(['12', serial])
+    // The first row goes: the typed serial stays in its own field.
+    await form.getByTestId('stock-row-delete').first().tap()
+    await expect.poll(values).toEqual([serial])
+    await form.getByText(title).last().tap()
+    await expect(form).toHaveCount(0)
+    expect((await fixture.requests(path)).map((r) => r.body.deviceSns)).toEqual([[serial]])
+  })
+}
+
 test('the service fees are summed as decimals and the order carries that amount', async ({
   page,
   fixture,

@@ -7,6 +7,14 @@ import { useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import {
+  type FormRow,
+  formRow,
+  rowsOfTexts,
+  rowTexts,
+  withoutRow,
+  withRowText,
+} from '../../../common/utils/form_rows'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -41,28 +49,35 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
   const all = allRead(needs, courier.read)
   const order = needs.record?.[0] ?? undefined
   const required = needs.record?.[1] ?? 0
-  const [slots, setSlots] = useState<string[]>([''])
+  const [slots, setSlots] = useState<FormRow[]>(() => [formRow()])
   const slotsRef = useRef(slots)
   slotsRef.current = slots
   const requiredRef = useRef(required)
   requiredRef.current = required
   const scroller = useRef<HTMLDivElement | null>(null)
 
+  const show = (next: FormRow[]) => {
+    slotsRef.current = next
+    setSlots(next)
+  }
+
+  /** The slot rules work on the texts; each slot keeps its row (and its field) through them. */
   const apply = (r: SlotResult) => {
     if (r.toast) return QVToast.showMsg(r.toast)
-    slotsRef.current = r.slots
-    setSlots(r.slots)
+    show(rowsOfTexts(slotsRef.current, r.slots))
     if (r.appended) setTimeout(() => scroller.current?.scrollTo({ top: scroller.current.scrollHeight }), 200)
   }
 
   const scanDevices = () =>
     PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
       if (!granted) return showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), page.dialog)
-      ScanUtil.scanAways(page, (text) => apply(addScannedCode(slotsRef.current, requiredRef.current, text)))
+      ScanUtil.scanAways(page, (text) =>
+        apply(addScannedCode(rowTexts(slotsRef.current), requiredRef.current, text)),
+      )
     })
 
   const deliver = async () => {
-    const r = deliverBody(order?.id, company, expressSn, required, slots)
+    const r = deliverBody(order?.id, company, expressSn, required, rowTexts(slots))
     if ('error' in r) return QVToast.showMsg(r.error)
     const busy = page.loading.show()
     const ok = await BusinessOrderApi.deliver(r.body)
@@ -103,21 +118,20 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
                       ) : (
                         slots.map((s, i) => (
                           <div
-                            // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its place in the list
-                            key={i}
+                            key={s.key}
                             style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
                           >
                             <span>{tr('设备编号')}：</span>
                             <input
                               data-testid={`device-slot-${i}`}
-                              value={s}
+                              value={s.text}
                               inputMode="numeric"
                               placeholder={tr('设备编号')}
-                              onChange={(e) => {
-                                const next = [...slotsRef.current]
-                                next[i] = e.target.value.replace(/[^0-9]/g, '')
-                                apply({ slots: next })
-                              }}
+                              onChange={(e) =>
+                                show(
+                                  withRowText(slotsRef.current, s.key, e.target.value.replace(/[^0-9]/g, '')),
+                                )
+                              }
                               style={{
                                 flex: 1,
                                 height: 42,
@@ -130,7 +144,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
                             <span
                               role="button"
                               data-testid={`device-remove-${i}`}
-                              onClick={() => apply({ slots: slotsRef.current.filter((_, j) => j !== i) })}
+                              onClick={() => show(withoutRow(slotsRef.current, s.key))}
                               style={{ color: 'red', fontSize: 20, ...TAP_RESET }}
                             >
                               ⊖
@@ -148,7 +162,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
                       {
                         id: 'device-add',
                         text: '手动新增',
-                        tap: () => apply(addEmptySlot(slotsRef.current, required)),
+                        tap: () => apply(addEmptySlot(rowTexts(slotsRef.current), required)),
                       },
                     ].map((b) => (
                       <span

@@ -8,8 +8,8 @@ import { Http } from '../../../common/http/request_manager'
 import { UserModel } from '../../../common/model/user_model'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { type FormRow, formRow, withoutRow, withRowText } from '../../../common/utils/form_rows'
 import { tr } from '../../../common/utils/language/local_util'
-import { objectKey } from '../../../common/utils/object_key'
 import { PermissionUtil } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
@@ -25,13 +25,8 @@ export const STOCK_MOVES = {
   out: { title: '设备出库', path: '/stock/out', inputMode: 'numeric' },
 } as const
 
-/** One serial-number row; a row is its own object so that equal texts stay apart on screen. */
-interface Row {
-  text: string
-}
-
 /** The serials a move sends: the non-empty rows in order, as typed or scanned. */
-export function moveSerials(rows: readonly Row[]): string[] {
+export function moveSerials(rows: readonly Pick<FormRow, 'text'>[]): string[] {
   return rows.map((r) => r.text).filter((t) => t !== '')
 }
 
@@ -40,7 +35,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
   const route = useRoute()
   const variant = STOCK_MOVES[kind]
   const [admin, setAdmin] = useState(() => new UserModel())
-  const [rows, setRows] = useState<Row[]>([])
+  const [rows, setRows] = useState<FormRow[]>([])
   const rowsRef = useRef(rows)
   rowsRef.current = rows
   const [loading, setLoading] = useState(false)
@@ -50,13 +45,15 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
     if (picked) setAdmin(picked)
   }
 
-  const remove = (row: Row) => {
+  const remove = (row: FormRow) => {
     // Rows with equal texts are interchangeable: the first of them goes.
-    const at = rows.findIndex((r) => r.text === row.text)
-    setRows(rows.filter((_, i) => i !== at))
+    setRows((list) => {
+      const first = list.find((r) => r.text === row.text)
+      return first ? withoutRow(list, first.key) : list
+    })
   }
 
-  const scanInto = async (row: Row) => {
+  const scanInto = async (row: FormRow) => {
     const granted = await PermissionUtil.requestCurrentPermission('camera')
     if (!granted) {
       page.dialog.showAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), { showCancel: false })
@@ -69,7 +66,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
         QVToast.showMsg(tr('该设备已扫码'))
         return
       }
-      setRows((list) => list.map((r) => (r === row ? { text } : r)))
+      setRows((list) => withRowText(list, row.key, text))
     })
   }
 
@@ -116,7 +113,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
         </div>
         {rows.map((row) => (
           <div
-            key={objectKey(row)}
+            key={row.key}
             data-testid="stock-row"
             style={{
               display: 'flex',
@@ -150,7 +147,10 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
               inputMode={variant.inputMode}
               placeholder={tr('设备编号')}
               value={row.text}
-              onChange={(e) => setRows((list) => list.map((r) => (r === row ? { text: e.target.value } : r)))}
+              onChange={(e) => {
+                const text = e.target.value
+                setRows((list) => withRowText(list, row.key, text))
+              }}
               style={fieldStyle}
             />
             <ScanIcon testId="stock-row-scan" onTap={() => void scanInto(row)} />
@@ -159,7 +159,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
         <div
           role="button"
           data-testid="stock-add"
-          onClick={() => setRows((list) => [...list, { text: '' }])}
+          onClick={() => setRows((list) => [...list, formRow()])}
           style={{
             marginTop: 12,
             height: 40,
