@@ -184,3 +184,28 @@ test('three clicks in one go on "删除" open one alert, and its confirm sends o
   await expect(page.getByTestId('alert')).toHaveCount(0)
   expect(await signed(fixture, '/user/deliveryAddress/delete')).toHaveLength(1)
 })
+
+test('a delete from the list with a slow reply is sent once: a second 删除 meanwhile asks nothing', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.fail({ path: '/user/deliveryAddress/delete', delayMs: 1500, times: 1 })
+  await openOverOpener(page, '/addressList')
+  const list = page.getByTestId('address-list-page')
+  const rows = list.getByTestId('address-row')
+  await expect(rows).toHaveCount(3)
+  const gone = (await rows.first().innerText()).split('\n')[0]
+  await rows.first().getByTestId('address-row-delete').tap()
+  await page.getByTestId('alert-confirm').tap()
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  // A tap that reaches the row's 删除 under the busy piece (as one landing before it would).
+  await rows.first().getByTestId('address-row-delete').dispatchEvent('click')
+  await expect(page.getByTestId('alert')).toHaveCount(0)
+  await expect(rows).toHaveCount(2)
+  await expect(list).not.toContainText(gone)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  expect(await signed(fixture, '/user/deliveryAddress/delete')).toHaveLength(1)
+  // The next delete is offered again.
+  await rows.first().getByTestId('address-row-delete').tap()
+  await expect(page.getByTestId('alert')).toHaveCount(1)
+})

@@ -43,13 +43,18 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
     const result = await page.nav.pushNamed('/editAddress', a)
     if (result !== undefined && result !== null) void reload()
   }
-  const remove = (a: AddressModel) =>
+  // One delete at a time, from the question until the list shows what the server then holds: a
+  // second 删除 of the same row, tapped while the first is out, would ask for an address that is gone.
+  const remove = useSendOnce((a: AddressModel) =>
     page.dialog.showAlert(tr('确定删除该地址吗？'), {
       confirmAction: async () => {
+        const busy = page.loading.show()
         // sends: deletes the address
-        if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) void reload()
+        if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) await reload()
+        busy.end()
       },
-    })
+    }),
+  )
   // Taps while a switch is out send nothing more.
   const switchDefault = useSendOnce(async (a: AddressModel) => {
     if ((await postOutcome('/user/deliveryAddress/edit', defaultSwitchBody(a))).ok) void reload()
@@ -69,7 +74,7 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
             closeOnTouchOutside
             rightActions={[
               slide.getSlideCompile(() => void edit(a)),
-              slide.getSlideDelete(() => remove(a)),
+              slide.getSlideDelete(() => void remove(a)),
               ...(a.isDefault === false ? [slide.getSlideDefault(() => void switchDefault(a))] : []),
             ]}
             style={{ '--background': 'transparent' } as React.CSSProperties}
@@ -151,9 +156,10 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
                 </span>
                 <span
                   role="button"
+                  data-testid="address-row-delete"
                   onClick={(e) => {
                     e.stopPropagation()
-                    remove(a)
+                    void remove(a)
                   }}
                   style={TAP_RESET}
                 >
