@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SHOPS, SN } from '../fixture/routes/device_seed'
 import { addMachine, deviceRequests, openDetail, openSettings, settle } from './device_steps'
 import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
-import { expect, expectTop, openOverOpener, snap, test } from './support'
+import { expect, expectTop, openOverOpener, openRoute, snap, test } from './support'
 
 /** The Bluetooth machine's setting page, with the simulated machine in reach answering status and acknowledgement. */
 async function openBlueSettings(page: Page) {
@@ -268,3 +268,28 @@ for (const { name, injection, ...view } of FIRST_LOAD_FAILURES) {
     expect(await fixture.requests('/htm/device/getDetailBySn')).toHaveLength(2)
   })
 }
+
+test('店长信息 dials the manager, else the shop; with no number it is no link', async ({ page, fixture }) => {
+  const dialled = () => page.evaluate(() => (window as any).__fakes.dialer.opened as string[])
+  // Each detail opens over the one before: the top one is the last.
+  const top = () => page.getByTestId('device-detail-page').last()
+  const reopen = async (sn: string) => {
+    await openRoute(page, '/device_detail_page', { deviceSn: sn })
+    await settle(page, () => expect(top().getByTestId('device-sn')).toContainText(sn, { timeout: 100 }))
+  }
+  await openDetail(page, SN.network)
+  await top().getByTestId('shop-manager').getByRole('button', { name: '刘老板' }).tap()
+  await expect.poll(dialled).toEqual(['tel:13600136001'])
+
+  await fixture.scenario('phonelessManagers')
+  await reopen(SN.network)
+  await top().getByTestId('shop-manager').getByRole('button', { name: '刘老板' }).tap()
+  await expect.poll(dialled).toEqual(['tel:13600136001', 'tel:18980001234'])
+
+  await reopen(SN.k5Key)
+  const manager = top().getByTestId('shop-manager')
+  await expect(manager).toContainText('刘老板')
+  await expect(manager.getByRole('button')).toHaveCount(0)
+  await manager.getByText('刘老板').tap()
+  expect(await dialled()).toHaveLength(2)
+})

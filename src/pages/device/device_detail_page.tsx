@@ -30,7 +30,7 @@ import { usePage } from '../../routers/page'
 import type { DeviceModel } from './bean/device_model'
 import { isBluetooth, lockDescription } from './bean/device_reading'
 import { moveConfirmText } from './control/device_rows'
-import { detailMenu, faultDetailText, moveTarget, parseCoordinate } from './device_detail_rules'
+import { detailMenu, faultDetailText, moveTarget, parseCoordinate, shopManager } from './device_detail_rules'
 import { DeviceLinks } from './device_links'
 import { deviceDetailOf } from './device_util/device_change'
 import { DeviceConfigUtil } from './device_util/device_config_util'
@@ -97,12 +97,6 @@ function TextRow({
 const shopText = (shop: ShopModel, key: 'region' | 'address'): string => {
   const v = shop[key]
   return typeof v === 'string' ? v : ''
-}
-
-function shopManager(shop: ShopModel): { id?: unknown; username?: string } | undefined {
-  const m = shop.merchantAdmin as { id?: unknown; username?: unknown } | undefined
-  if (!m || typeof m !== 'object' || m.id == null) return undefined
-  return { id: m.id, username: typeof m.username === 'string' ? m.username : '' }
 }
 
 export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | undefined>) {
@@ -248,8 +242,9 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         <TextRow
           key="m"
           title={`${tr('店长信息')}:`}
+          testId="shop-manager"
           value={manager.username}
-          contentTap={() => void tellPhone(manager.username ?? '')}
+          contentTap={manager.phone ? () => void tellPhone(manager.phone) : undefined}
         />,
       )
     rows.push(

@@ -1,5 +1,6 @@
 /** The detail page's rules apart from its screen: its menu, the fault text, the move target, coordinates. */
 import type { KeyValueModel } from '../../common/model/key_value_model'
+import type { ShopModel } from '../../common/model/shop_model'
 import { tr } from '../../common/utils/language/local_util'
 import type { DeviceModel } from './bean/device_model'
 import { isBluetooth } from './bean/device_reading'
@@ -17,6 +18,17 @@ export function detailMenu(d: DeviceModel): MenuEntry[] {
   if (!isBluetooth(d)) entries.push({ title: tr('置换'), type: 3 })
   if (d.deviceInfo?.deviceStatus !== 2) entries.push({ title: tr('注销'), type: 4 })
   return entries
+}
+
+/**
+ * The "店长信息" row: the shop's manager by name, and the number a tap on it dials: the manager's
+ * own, else the shop's. No number, no tap (`phone` empty). No manager with an id, no row.
+ */
+export function shopManager(shop: ShopModel): { username: string; phone: string } | undefined {
+  const m = shop.merchantAdmin
+  if (!m || m.id == null) return undefined
+  const number = (t: unknown) => (typeof t === 'string' ? t.trim() : '')
+  return { username: m.username ?? '', phone: number(m.phone) || number(shop.phone) }
 }
 
 /** The fault texts joined by ","; null when the row is not shown (no fault status or no faults). */

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { ShopModel } from '../../../common/model/shop_model'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
 import { NO_PAGE } from '../../../routers/page'
 import { splitString } from '../active_fault_page'
 import { DeviceModel } from '../bean/device_model'
-import { detailMenu, faultDetailText, moveTarget, parseCoordinate } from '../device_detail_rules'
+import { detailMenu, faultDetailText, moveTarget, parseCoordinate, shopManager } from '../device_detail_rules'
 import { operationStart } from '../device_operation_page'
 import { ACTION_ROWS, type RowHost, readWholeNumber, SWITCH_ROWS, toggleSwitch } from './device_rows'
 import { FULL_SETTINGS_JSON } from './test_device_records'
@@ -180,6 +181,27 @@ describe('the detail page rules', () => {
     ['301', undefined, '301'],
   ])('a picked shop %j with the current shop %j moves to %j', (id, current, target) => {
     expect(moveTarget(new KeyValueModel({ id, key: id, value: 'x' }), current)).toBe(target)
+  })
+
+  it.each([
+    [
+      'the manager with a number dials it',
+      { phone: '18980001234', merchantAdmin: { id: 5, username: '刘老板', phone: '13600136001' } },
+      { username: '刘老板', phone: '13600136001' },
+    ],
+    [
+      'a manager without a number dials the shop',
+      { phone: '18980001234', merchantAdmin: { id: 5, username: '刘老板', phone: ' ' } },
+      { username: '刘老板', phone: '18980001234' },
+    ],
+    [
+      'no number at all: no tap',
+      { merchantAdmin: { id: 5, username: '刘老板' } },
+      { username: '刘老板', phone: '' },
+    ],
+    ['no manager: no row', { phone: '18980001234', username: '陈店长' }, undefined],
+  ])('店长信息: %s, never the name', (_, json, row) => {
+    expect(shopManager(ShopModel.fromJson(json))).toEqual(row)
   })
 
   it.each([
