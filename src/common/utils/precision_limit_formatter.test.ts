@@ -6,6 +6,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
 } from '../service/text_input_formatter'
+import { applyFilters, KeyboardEnum, keyboardSetup } from '../widget/input_alert/input_filters'
 import { MyRegExp } from './my_reg_exp'
 import { amountFieldEdit, PrecisionLimitFormatter } from './precision_limit_formatter'
 
@@ -15,7 +16,9 @@ describe('amount formatter with two places', () => {
   const f = new PrecisionLimitFormatter(2, '[0-9]')
   it.each([
     ['"." into an empty field', '', '.', '0.', 2],
-    ['".5" pasted', '', '.5', '0.', 2],
+    ['".5" pasted', '', '.5', '0.5', 3],
+    ['"1,000.50" pasted', '', '1,000.50', '1000.50', 7],
+    ["a comma typed after 1 (a decimal keyboard's key)", '1', '1,', '1', 1],
     ['5 after 0', '0', '05', '0', 1],
     ['0 after 0', '0', '00', '0', 1],
     ['a third decimal', '12.34', '12.345', '12.34', 5],
@@ -36,6 +39,13 @@ describe('amount formatter with two places', () => {
     expect(out.selection.end).toBe(caret)
   })
 
+  it('keeps the caret behind the same digit when it adds a 0 or drops a separator', () => {
+    // "." typed before the 5 of "5"; a comma typed after the 1 of "1000".
+    expect(f.formatEditUpdate(v('5', 0), v('.5', 1))).toEqual(v('0.5', 2))
+    expect(f.formatEditUpdate(v('1000', 1), v('1,000', 2))).toEqual(v('1000', 1))
+    expect(f.formatEditUpdate(v('', 0), v('12,345.6', 5))).toEqual(v('12345.6', 4))
+  })
+
   it.each([
     ['an exponent', '1e21'],
     ['a sign', '-5'],
@@ -43,6 +53,10 @@ describe('amount formatter with two places', () => {
     ['a sum', '0.1+0.2'],
     ['digits among letters', '0a0'],
     ['a spaced number', ' 12'],
+    ['a comma that is no thousands separator', '1,5'],
+    ['a short group', '1,00'],
+    ['a comma among the decimals', '1,000.5,0'],
+    ['a comma first', ',500'],
   ])('refuses a paste that is not an amount (%s): the field keeps what it had', (_name, pasted) => {
     expect(f.formatEditUpdate(v('8'), v(pasted)).text).toBe('8')
     expect(f.formatEditUpdate(v(''), v(pasted)).text).toBe('')
@@ -73,10 +87,40 @@ describe('the amount field chain', () => {
     ['typing stops at 11 characters', '12345678.90', '12345678.901', undefined, '12345678.90'],
     ['a refused paste keeps the field', '5', '1e21', undefined, '5'],
     ['"00" into an empty field leaves it empty', '', '00', undefined, ''],
-    ['the comma of the "[0-9.,]+" fields passes', '1', '1,5', /[0-9.,]+/, '1,5'],
-    ['the decimal fields keep the leading amount', '1', '1,5', undefined, '1'],
   ])('%s', (_name, before, typed, allow, kept) => {
     expect(amountFieldEdit(before, typed, allow)).toBe(kept)
+  })
+})
+
+describe('a pasted amount keeps its digits in every field of the formatter', () => {
+  // The formatter's chains as the fields stack them: the amount fields of the wallet (充值金额,
+  // withdrawals), the activation prices and the member rules; those of "[0-9.,]+" (the order
+  // discount, the deposit applications); the input alert's decimal keyboard.
+  const chains: [string, (before: string, typed: string) => string][] = [
+    ['the amount fields', (before, typed) => amountFieldEdit(before, typed)],
+    ['the "[0-9.,]+" fields', (before, typed) => amountFieldEdit(before, typed, /[0-9.,]+/)],
+    [
+      'the input alert',
+      (before, typed) => applyFilters(keyboardSetup(KeyboardEnum.decimal).filters, before, typed),
+    ],
+  ]
+  const pastes: [string, string, string, string][] = [
+    ['a leading point', '', '.5', '0.5'],
+    ['a lone point', '', '.', '0.'],
+    ['thousands separators', '', '1,000.50', '1000.50'],
+    ['thousands separators without decimals', '', '12,345,678', '12345678'],
+    ['a plain amount over another', '8', '0.50', '0.50'],
+    ['three decimals after a leading point', '8', '.567', '8'],
+    ['a comma that separates no thousands', '8', '1,5', '8'],
+  ]
+  it.each(chains.flatMap(([field, edit]) => pastes.map((p) => [field, ...p, edit] as const)))(
+    '%s: %s ("%s" then "%s") shows "%s"',
+    (_field, _name, before, pasted, shown, edit) => {
+      expect(edit(before, pasted)).toBe(shown)
+    },
+  )
+  it.each(chains)('%s: typing 1, ",", 0, 0, 0 keeps 1000, as before', (_field, edit) => {
+    expect([...'1,000'].reduce((text, key) => edit(text, text + key), '')).toBe('1000')
   })
 })
 
