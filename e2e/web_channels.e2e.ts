@@ -5,6 +5,7 @@ import {
   clientUrl,
   expect,
   fakes,
+  fixtureUrl,
   framesDrawn,
   openOverOpener,
   openRoute,
@@ -13,7 +14,7 @@ import {
   test,
 } from './support'
 
-test('a help topic whose script sends its frame elsewhere is written again, then blanked, and makes the client show nothing', async ({
+test("a help topic's own script does not run; one that does and sends the frame elsewhere has it written again, then blanked, and the client shows nothing", async ({
   page,
   fixture,
 }) => {
@@ -27,13 +28,29 @@ test('a help topic whose script sends its frame elsewhere is written again, then
 
   const web = page.getByTestId('web-view-page')
   await expect(web).toBeVisible()
-  // The topic leaves for the other page, is written again, leaves again: the frame is left blank.
   const frame = page.locator('[data-testid="web-view-page"] iframe')
+  const content = page.frameLocator('[data-testid="web-view-page"] iframe')
+  // The documents' policy runs the bridge alone: the topic's script, which would leave, does not.
+  await expect(content.getByText('正在跳转')).toBeVisible()
+  await framesDrawn(page)
+  await page.waitForTimeout(300)
+  expect(await fixture.count('/__web/elsewhere.html')).toBe(0)
+  const first = await frame.getAttribute('srcdoc')
+  // A script that does run (one a policy let through) sends the frame to the other page.
+  const leave = async () => {
+    const shown = await (await frame.elementHandle())!.contentFrame()
+    await shown!.evaluate(`location.href = ${JSON.stringify(`${fixtureUrl}/__web/elsewhere.html`)}`)
+  }
+  // The topic leaves for the other page, is written again, leaves again: the frame is left blank.
+  await leave()
+  await expect.poll(() => frame.getAttribute('srcdoc')).not.toBe(first)
+  await expect(content.getByText('正在跳转')).toBeVisible()
+  await leave()
   await expect.poll(() => frame.getAttribute('srcdoc')).toBe('')
   await framesDrawn(page)
   await page.waitForTimeout(300)
   expect(page.frames().filter((f) => f.url().includes('/__web/elsewhere.html'))).toEqual([])
-  expect(await page.frameLocator('[data-testid="web-view-page"] iframe').locator('body').innerText()).toBe('')
+  expect(await content.locator('body').innerText()).toBe('')
   // Read at once: a waiting check would pass once a snack bar had gone by itself.
   expect(await page.getByTestId('snack-bar').count()).toBe(0)
   expect(await page.locator('.adm-image-viewer-content, [data-testid="photo-gallery"]').count()).toBe(0)
@@ -193,6 +210,16 @@ const stackNames = (page: Page) =>
   page.evaluate(() => (window as any).__fakes.navigator.stack.map((r: any) => r.name) as string[])
 const galleries = async (page: Page) => (await stackNames(page)).filter((n) => n === 'PhotoGallery').length
 
+/**
+ * Runs `script` in the content of the client's frame `selector` once it shows, as a script of the
+ * content that a policy let through would: the test's own runs whatever the frame's policy says.
+ */
+async function runInContent(page: Page, selector: string, script: string): Promise<void> {
+  await expect(page.frameLocator(selector).locator('#here')).toBeVisible()
+  const content = await (await page.locator(selector).elementHandle())!.contentFrame()
+  await content!.evaluate(script)
+}
+
 /** The answer of `run`, or 'late' when it has not come within `ms`: a client that does not answer. */
 async function within<T>(ms: number, run: Promise<T>): Promise<T | 'late'> {
   return Promise.race([run, new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), ms))])
@@ -215,30 +242,31 @@ test.describe('posts that come without a tap', () => {
       },
       posts: `parent.postMessage({__channel:"ImagePreview",message:"0|${PICTURE}"},"*")`,
     },
+    // The documents the client makes run no script of their content: their posts come from a
+    // script that does run (one a policy let through).
     {
       name: 'a help answer',
       top: '/webView',
-      open: (page: Page, script: string) =>
-        openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: served(script) }),
+      open: async (page: Page, script: string) => {
+        await openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: served('') })
+        await runInContent(page, '[data-testid="web-view-page"] iframe', script)
+      },
       posts: `ImagePreview.postMessage("0|${PICTURE}")`,
     },
     {
       name: 'a notice',
       top: '/notice_detail_page',
-      // The notice's content has no channel: its script taps its own picture, which the bridge posts.
-      open: (page: Page, script: string) =>
-        openOverOpener(page, '/notice_detail_page', {
-          notice: {
-            title: '公告',
-            content: served(`addEventListener("DOMContentLoaded",function(){${script}})`),
-          },
-        }),
+      // The notice's content has no channel: the script taps its picture, which the bridge posts.
+      open: async (page: Page, script: string) => {
+        await openOverOpener(page, '/notice_detail_page', { notice: { title: '公告', content: served('') } })
+        await runInContent(page, '[data-testid="notice-detail-page"] iframe', script)
+      },
       posts: 'document.querySelector("img").click()',
     },
   ]
 
   for (const opener of OPENERS) {
-    test(`${opener.name} that posts 200 pictures at its load opens one gallery, and one back leaves none`, async ({
+    test(`${opener.name} that posts 200 pictures at once opens one gallery, and one back leaves none`, async ({
       page,
     }) => {
       await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))

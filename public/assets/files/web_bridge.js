@@ -1,7 +1,8 @@
 /*
  * The client's bridge inside a web view that shows HTML the client wrapped (a help answer, a
  * notice). It is a file of the client's own origin, not inline script: the frame inherits the
- * page's Content-Security-Policy, which runs scripts only from that origin.
+ * page's Content-Security-Policy, which runs scripts only from that origin, and the document's own
+ * policy runs this file alone, so no script of the content runs in any build.
  *
  * The frame is given this file's element alone, with its settings on it:
  *   data-key       the key of this showing; every message to the client carries it
@@ -104,12 +105,15 @@
     } else if (fragment === '' || decoded.toLowerCase() === 'top') window.scrollTo(0, 0)
   }
 
+  // Only a person's tap opens anything: a click that a script made (`a.click()`, a dispatched
+  // event) takes the frame nowhere and asks for nothing.
   window.addEventListener(
     'click',
     (e) => {
       const link = linkOf(e)
       if (!link) return
       e.preventDefault()
+      if (!e.isTrusted) return
       if (link.written.startsWith('#')) jump(link.written.slice(1))
       else P.postMessage({ __open: link.address, __key: K }, CLIENT)
     },

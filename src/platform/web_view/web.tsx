@@ -381,5 +381,5 @@ interface Showing {
 
 function showingOf(html: NonNullable<WebViewProps['html']>): Showing {
   const key = newKey()
-  return { tag: bridgeTag(html.bridge, key, html.document), key }
+  return { tag: bridgeTag(html.bridge, key, html.document, document.baseURI), key }
 }
