@@ -115,7 +115,7 @@ async function watchMainThread(page: Page): Promise<() => Promise<number>> {
 }
 
 test.describe('a message or an address too long to be real', () => {
-  test('a page opened by its address that posts a million commas, again and again, holds the client up for no time', async ({
+  test('a page opened by its address that posts a million commas, again and again, is taken back at the first and holds the client up for no time', async ({
     page,
   }) => {
     const PAGE = 'https://pages.example.com'
@@ -125,18 +125,22 @@ test.describe('a message or an address too long to be real', () => {
         body:
           '<html><body><p id="here">页面</p><script>' +
           'var m="0|"+location.origin+"/x.png"+",".repeat(1000000);' +
-          'for(var i=0;i<3;i++)parent.postMessage({__channel:"ImagePreview",message:m},"*");' +
-          'document.getElementById("here").dataset.posted="yes"</script></body></html>',
+          'for(var i=0;i<3;i++)parent.postMessage({__channel:"ImagePreview",message:m},"*")</script></body></html>',
       }),
     )
     await startOnOpener(page)
+    await page.evaluate(() => {
+      const w = window as any
+      w.__posts = 0
+      window.addEventListener('message', () => w.__posts++)
+    })
     const held = await watchMainThread(page)
     await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/commas.html` })
-    const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
-    await expect(frame.locator('#here')).toHaveAttribute('data-posted', 'yes')
+    await expect.poll(() => page.evaluate(() => (window as any).__posts as number)).toBeGreaterThan(0)
     await page.waitForTimeout(500)
     expect(await held()).toBeLessThan(500)
-    // Dropped unread: nothing opens.
+    // Taken back, never read: nothing opens.
+    expect(page.frames().filter((f) => f.url().startsWith(PAGE))).toEqual([])
     expect(await page.locator('.adm-image-viewer-indicator').count()).toBe(0)
   })
 
@@ -324,6 +328,45 @@ test.describe('posts that come without a tap', () => {
     expect(await page.evaluate(() => (window as any).__posts as number)).toBe(posts)
     await fakes(page, 'backKey.press()')
     await expect(page.getByTestId('web-view-page')).toHaveCount(0)
+    expect(await stackNames(page)).toEqual(['/__opener'])
+  })
+
+  test('a page opened by its address that posts 8 MB on Toaster ten times a second is taken back at its first: back is answered within a second', async ({
+    page,
+  }) => {
+    await page.route(`${PAGE}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        // 8 MB of text, a new one each time, from a second after the load.
+        body: served(
+          'var big="x".repeat(8*1024*1024);setTimeout(function(){' +
+            'setInterval(function(){parent.postMessage({__channel:"Toaster",message:big+Math.random()},"*")},100)},1000)',
+        ),
+      }),
+    )
+    await startOnOpener(page)
+    // Counted without reading what was posted: reading it is what costs.
+    await page.evaluate(() => {
+      const w = window as any
+      w.__posts = 0
+      window.addEventListener('message', () => w.__posts++)
+    })
+    await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/big.html` })
+    await expect(page.frameLocator('[data-testid="web-view-page"] iframe').locator('#here')).toBeVisible()
+    // Watched from before the first post.
+    const held = await watchMainThread(page)
+    await expect.poll(() => page.evaluate(() => (window as any).__posts as number)).toBeGreaterThan(0)
+    await page.waitForTimeout(2000)
+    // The browser copies each post out before the client hears of it: the first one, and one that
+    // was on its way as the frame went, are all that the client pays for.
+    expect(await held()).toBeLessThan(250)
+    // The frame was taken back at the first post: nothing of the page is left, and no text shown.
+    expect(page.frames().filter((f) => f.url().startsWith(PAGE))).toEqual([])
+    expect(await page.getByTestId('snack-bar').count()).toBe(0)
+    const started = Date.now()
+    expect(await within(1000, fakes(page, 'backKey.press()'))).not.toBe('late')
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0)
+    expect(Date.now() - started).toBeLessThan(1000)
     expect(await stackNames(page)).toEqual(['/__opener'])
   })
 

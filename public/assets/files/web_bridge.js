@@ -28,8 +28,16 @@
   const shown = S.getAttribute('data-document') || ''
   S.remove()
 
+  // The client takes only small envelopes, and takes the frame back at the first post that is
+  // not one: a text longer than it reads (MAX_MESSAGE_LENGTH in the client's web view), or a link
+  // address longer (MAX_ADDRESS_LENGTH), is not posted at all.
+  const LONGEST_MESSAGE = 64 * 1024
+  const LONGEST_ADDRESS = 8192
+
   const post = (channel, text) => {
-    P.postMessage({ __channel: channel, message: String(text), __key: K }, CLIENT)
+    const message = String(text)
+    if (message.length > LONGEST_MESSAGE) return
+    P.postMessage({ __channel: channel, message, __key: K }, CLIENT)
   }
 
   for (const n of names) {
@@ -115,7 +123,8 @@
       e.preventDefault()
       if (!e.isTrusted) return
       if (link.written.startsWith('#')) jump(link.written.slice(1))
-      else P.postMessage({ __open: link.address, __key: K }, CLIENT)
+      else if (link.address.length <= LONGEST_ADDRESS)
+        P.postMessage({ __open: link.address, __key: K }, CLIENT)
     },
     true,
   )

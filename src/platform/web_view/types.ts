@@ -47,7 +47,8 @@ export interface WebViewProps {
   channels: readonly string[]
   /**
    * A text posted by the page on one of `channels`: a burst, then ten a second at most; a page
-   * that floods the client with posts is blanked.
+   * that floods the client with posts is blanked, and so is one that posts anything but a small
+   * envelope (a message over 64 KB, a field of no envelope).
    */
   onMessage(channel: string, message: string): void
   /**
