@@ -98,20 +98,25 @@ test("HTML whose bridge file did not load is not shown, so no script of it finds
 
 /**
  * Starts a watch in the client's page of how long its main thread was held at most: a timer of
- * 20 ms notes the longest gap between its runs.
+ * 20 ms notes the longest gap between its runs. `held.inAll()` is the time of all the gaps over
+ * 50 ms beyond the timer's own 20 ms: how long, in all, the client could not answer.
  */
-async function watchMainThread(page: Page): Promise<() => Promise<number>> {
+async function watchMainThread(page: Page): Promise<(() => Promise<number>) & { inAll(): Promise<number> }> {
   await page.evaluate(() => {
     const w = window as any
     w.__held = 0
+    w.__heldInAll = 0
     let last = performance.now()
     setInterval(() => {
       const now = performance.now()
       w.__held = Math.max(w.__held, now - last)
+      if (now - last > 50) w.__heldInAll += now - last - 20
       last = now
     }, 20)
   })
-  return () => page.evaluate(() => (window as any).__held as number)
+  return Object.assign(() => page.evaluate(() => (window as any).__held as number), {
+    inAll: () => page.evaluate(() => (window as any).__heldInAll as number),
+  })
 }
 
 test.describe('a message or an address too long to be real', () => {
@@ -357,9 +362,10 @@ test.describe('posts that come without a tap', () => {
     const held = await watchMainThread(page)
     await expect.poll(() => page.evaluate(() => (window as any).__posts as number)).toBeGreaterThan(0)
     await page.waitForTimeout(2000)
-    // The browser copies each post out before the client hears of it: the first one, and one that
-    // was on its way as the frame went, are all that the client pays for.
-    expect(await held()).toBeLessThan(250)
+    // The browser copies each post out before the client hears of it: the first one, and one or
+    // two that were on their way as the frame went, are all that the client pays for in the two
+    // seconds (twenty such posts would take it well over a second).
+    expect(await held.inAll()).toBeLessThan(500)
     // The frame was taken back at the first post: nothing of the page is left, and no text shown.
     expect(page.frames().filter((f) => f.url().startsWith(PAGE))).toEqual([])
     expect(await page.getByTestId('snack-bar').count()).toBe(0)
