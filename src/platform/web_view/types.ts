@@ -10,7 +10,8 @@ import type { BridgeOptions } from './js_call'
  * client's bridge. The web view makes a key for each showing and shows the bridge's element alone,
  * with the key and this document on it: the bridge takes both off and only then writes the
  * document, so content is never joined while the key is in reach, nor at all when the bridge did
- * not run. The given HTML is joined in as it stands, never searched.
+ * not run. The given HTML is never searched for a key: it is joined in as it stands but for the
+ * two attribute names that would send the frame away with no script running (`inertHtml`).
  */
 export interface BridgedDocument {
   /** What the bridge gives the content. */

@@ -115,8 +115,8 @@ describe('posts of a page opened by its address', () => {
     })
   }
 
-  // Reading a post's data is what costs the client its copy: only the frame's own posts are read,
-  // and the first that is not a small envelope takes the frame back before another is read.
+  // Only the frame's own posts are read, and the first that is not a small envelope takes the
+  // frame back at once: nothing posted after it is read or heard.
   it('reads only its own, and takes the frame back at the first that is not a small envelope', () => {
     const heard: string[] = []
     const { container } = render(

@@ -288,8 +288,10 @@ export function WebView({
   const budget = useRef(postBudget())
   useEffect(() => {
     const listen = (e: MessageEvent) => {
-      // Whose a post is and whether it is heard are read off the event alone: the browser copies
-      // a post's data out only when it is read, and a long one holds the client while it does.
+      // Whose a post is and whether it is heard are read off the event before its data, which is
+      // looked at only for the frame's own posts while they are heard, by type and length alone.
+      // The browser copies each post out for the client as it delivers it: a long one holds the
+      // client whatever is done with it, so the frame that sends one goes at once.
       const own = frame.current?.contentWindow
       const k = from.current.key
       if (!own || blanked.current || e.origin !== from.current.origin) return
@@ -306,7 +308,7 @@ export function WebView({
       if (!open.current || e.source !== own) return
       const d = e.data as unknown
       // A frame pays for one post that is not a small envelope: it is taken back at once, before
-      // another one costs the client the time of its copy.
+      // it sends another that costs the client the time of its copy.
       if (!isSmallEnvelope(d)) {
         blank.current()
         return
@@ -318,7 +320,7 @@ export function WebView({
       const spent = budget.current.take(performance.now())
       if (spent === 'flood') blank.current()
       if (spent !== 'take') return
-      if (d?.__open !== undefined) {
+      if (d.__open !== undefined) {
         // A tapped link of the client's document, from the document itself.
         const address = openedAddress(e, own, k, location.origin)
         if (address !== undefined) void systemBrowser.open(address)
