@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { DEMO_ACCOUNT } from '../fixture/auth'
-import { expect, fixtureUrl, snap, test } from './support'
+import { expect, fixtureUrl, framesDrawn, snap, test } from './support'
 
 test.describe('web page', () => {
   test('a fragment cannot read the client storage, and its second picture opens the browser there', async ({
@@ -12,11 +12,20 @@ test.describe('web page', () => {
     await page.getByRole('button', { name: '网页片段' }).click()
     await expect(page.getByTestId('web-view-page')).toBeVisible()
     await expect(page.getByText('帮助')).toBeVisible()
-    // The fragment's own script reports what it could read.
-    await expect(page.getByTestId('snack-bar')).toHaveText('无法读取存储，无法读取页面存储')
-    await expect(page.getByText('secret-token')).toHaveCount(0)
     const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
     await expect(frame.getByText('常见问题')).toBeVisible()
+    // The fragment's own script does not run (the frame runs the bridge alone); the same script,
+    // run in the frame as one a policy let through, reports what it could read.
+    const shown = await (await page
+      .locator('[data-testid="web-view-page"] iframe')
+      .elementHandle())!.contentFrame()
+    const script = await shown!.evaluate(() => document.querySelector('script:not([src])')?.textContent ?? '')
+    expect(script).toContain('Toaster.postMessage(r)')
+    await framesDrawn(page)
+    expect(await page.getByTestId('snack-bar').count()).toBe(0)
+    await shown!.evaluate(script)
+    await expect(page.getByTestId('snack-bar')).toHaveText('无法读取存储，无法读取页面存储')
+    await expect(page.getByText('secret-token')).toHaveCount(0)
     await frame.locator('img').nth(1).click()
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 3')
     await expect(page.getByTestId('photo-gallery-counter')).toHaveText('2/3')

@@ -607,20 +607,25 @@ test.describe('server HTML that navigates its frame', () => {
   const framesOf = (page: Page, origin: string) => page.frames().filter((f) => f.url().startsWith(origin))
 
   for (const opener of OPENERS) {
-    test(`${opener.name} that refreshes to a page of elsewhere is written again, then blanked`, async ({
+    test(`${opener.name} that refreshes to a page of elsewhere keeps its content, and that page is never asked for`, async ({
       page,
     }) => {
       const reached = await elsewhere(page)
-      await opener.open(page, `${CONTENT}<meta http-equiv="refresh" content="0;url=${PHISH}/login.html">`)
-      // The content leaves at once, is written again, leaves again: the frame is left blank.
-      const frame = page.locator(opener.frame)
-      await expect.poll(() => frame.getAttribute('srcdoc')).toBe('')
+      await opener.open(
+        page,
+        `${CONTENT}<meta http-equiv="refresh" content="0;url=${PHISH}/login.html">` +
+          `<META HTTP-EQUIV="Refresh" CONTENT="0;URL=${PHISH}/caps.html">`,
+      )
+      const frame = page.frameLocator(opener.frame)
+      await expect(frame.locator('#content')).toBeVisible()
+      const shown = await page.locator(opener.frame).getAttribute('srcdoc')
       await framesDrawn(page)
-      await page.waitForTimeout(300)
-      expect(reached.phish.length).toBeGreaterThan(0)
+      await page.waitForTimeout(1000)
+      expect(reached.phish).toEqual([])
       expect(framesOf(page, PHISH)).toEqual([])
-      expect(await page.frameLocator(opener.frame).locator('body').innerText()).toBe('')
-      await expect(page.locator(opener.frame)).toBeVisible()
+      // The same showing, not one written again or blanked.
+      expect(await page.locator(opener.frame).getAttribute('srcdoc')).toBe(shown)
+      await expect(frame.locator('#content')).toBeVisible()
     })
 
     test(`${opener.name}'s tapped link opens an https page in the system browser, never in the frame`, async ({

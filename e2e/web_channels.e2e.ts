@@ -5,6 +5,7 @@ import {
   clientUrl,
   expect,
   fakes,
+  fixtureUrl,
   framesDrawn,
   openOverOpener,
   openRoute,
@@ -13,7 +14,7 @@ import {
   test,
 } from './support'
 
-test('a help topic whose script sends its frame elsewhere is written again, then blanked, and makes the client show nothing', async ({
+test("a help topic's own script does not run; one that does and sends the frame elsewhere has it written again, then blanked, and the client shows nothing", async ({
   page,
   fixture,
 }) => {
@@ -27,13 +28,29 @@ test('a help topic whose script sends its frame elsewhere is written again, then
 
   const web = page.getByTestId('web-view-page')
   await expect(web).toBeVisible()
-  // The topic leaves for the other page, is written again, leaves again: the frame is left blank.
   const frame = page.locator('[data-testid="web-view-page"] iframe')
+  const content = page.frameLocator('[data-testid="web-view-page"] iframe')
+  // The documents' policy runs the bridge alone: the topic's script, which would leave, does not.
+  await expect(content.getByText('正在跳转')).toBeVisible()
+  await framesDrawn(page)
+  await page.waitForTimeout(300)
+  expect(await fixture.count('/__web/elsewhere.html')).toBe(0)
+  const first = await frame.getAttribute('srcdoc')
+  // A script that does run (one a policy let through) sends the frame to the other page.
+  const leave = async () => {
+    const shown = await (await frame.elementHandle())!.contentFrame()
+    await shown!.evaluate(`location.href = ${JSON.stringify(`${fixtureUrl}/__web/elsewhere.html`)}`)
+  }
+  // The topic leaves for the other page, is written again, leaves again: the frame is left blank.
+  await leave()
+  await expect.poll(() => frame.getAttribute('srcdoc')).not.toBe(first)
+  await expect(content.getByText('正在跳转')).toBeVisible()
+  await leave()
   await expect.poll(() => frame.getAttribute('srcdoc')).toBe('')
   await framesDrawn(page)
   await page.waitForTimeout(300)
   expect(page.frames().filter((f) => f.url().includes('/__web/elsewhere.html'))).toEqual([])
-  expect(await page.frameLocator('[data-testid="web-view-page"] iframe').locator('body').innerText()).toBe('')
+  expect(await content.locator('body').innerText()).toBe('')
   // Read at once: a waiting check would pass once a snack bar had gone by itself.
   expect(await page.getByTestId('snack-bar').count()).toBe(0)
   expect(await page.locator('.adm-image-viewer-content, [data-testid="photo-gallery"]').count()).toBe(0)
@@ -81,24 +98,29 @@ test("HTML whose bridge file did not load is not shown, so no script of it finds
 
 /**
  * Starts a watch in the client's page of how long its main thread was held at most: a timer of
- * 20 ms notes the longest gap between its runs.
+ * 20 ms notes the longest gap between its runs. `held.inAll()` is the time of all the gaps over
+ * 50 ms beyond the timer's own 20 ms: how long, in all, the client could not answer.
  */
-async function watchMainThread(page: Page): Promise<() => Promise<number>> {
+async function watchMainThread(page: Page): Promise<(() => Promise<number>) & { inAll(): Promise<number> }> {
   await page.evaluate(() => {
     const w = window as any
     w.__held = 0
+    w.__heldInAll = 0
     let last = performance.now()
     setInterval(() => {
       const now = performance.now()
       w.__held = Math.max(w.__held, now - last)
+      if (now - last > 50) w.__heldInAll += now - last - 20
       last = now
     }, 20)
   })
-  return () => page.evaluate(() => (window as any).__held as number)
+  return Object.assign(() => page.evaluate(() => (window as any).__held as number), {
+    inAll: () => page.evaluate(() => (window as any).__heldInAll as number),
+  })
 }
 
 test.describe('a message or an address too long to be real', () => {
-  test('a page opened by its address that posts a million commas, again and again, holds the client up for no time', async ({
+  test('a page opened by its address that posts a million commas, again and again, is taken back at the first and holds the client up for no time', async ({
     page,
   }) => {
     const PAGE = 'https://pages.example.com'
@@ -108,18 +130,22 @@ test.describe('a message or an address too long to be real', () => {
         body:
           '<html><body><p id="here">页面</p><script>' +
           'var m="0|"+location.origin+"/x.png"+",".repeat(1000000);' +
-          'for(var i=0;i<3;i++)parent.postMessage({__channel:"ImagePreview",message:m},"*");' +
-          'document.getElementById("here").dataset.posted="yes"</script></body></html>',
+          'for(var i=0;i<3;i++)parent.postMessage({__channel:"ImagePreview",message:m},"*")</script></body></html>',
       }),
     )
     await startOnOpener(page)
+    await page.evaluate(() => {
+      const w = window as any
+      w.__posts = 0
+      window.addEventListener('message', () => w.__posts++)
+    })
     const held = await watchMainThread(page)
     await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/commas.html` })
-    const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
-    await expect(frame.locator('#here')).toHaveAttribute('data-posted', 'yes')
+    await expect.poll(() => page.evaluate(() => (window as any).__posts as number)).toBeGreaterThan(0)
     await page.waitForTimeout(500)
     expect(await held()).toBeLessThan(500)
-    // Dropped unread: nothing opens.
+    // Taken back, never read: nothing opens.
+    expect(page.frames().filter((f) => f.url().startsWith(PAGE))).toEqual([])
     expect(await page.locator('.adm-image-viewer-indicator').count()).toBe(0)
   })
 
@@ -193,6 +219,16 @@ const stackNames = (page: Page) =>
   page.evaluate(() => (window as any).__fakes.navigator.stack.map((r: any) => r.name) as string[])
 const galleries = async (page: Page) => (await stackNames(page)).filter((n) => n === 'PhotoGallery').length
 
+/**
+ * Runs `script` in the content of the client's frame `selector` once it shows, as a script of the
+ * content that a policy let through would: the test's own runs whatever the frame's policy says.
+ */
+async function runInContent(page: Page, selector: string, script: string): Promise<void> {
+  await expect(page.frameLocator(selector).locator('#here')).toBeVisible()
+  const content = await (await page.locator(selector).elementHandle())!.contentFrame()
+  await content!.evaluate(script)
+}
+
 /** The answer of `run`, or 'late' when it has not come within `ms`: a client that does not answer. */
 async function within<T>(ms: number, run: Promise<T>): Promise<T | 'late'> {
   return Promise.race([run, new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), ms))])
@@ -215,30 +251,31 @@ test.describe('posts that come without a tap', () => {
       },
       posts: `parent.postMessage({__channel:"ImagePreview",message:"0|${PICTURE}"},"*")`,
     },
+    // The documents the client makes run no script of their content: their posts come from a
+    // script that does run (one a policy let through).
     {
       name: 'a help answer',
       top: '/webView',
-      open: (page: Page, script: string) =>
-        openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: served(script) }),
+      open: async (page: Page, script: string) => {
+        await openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: served('') })
+        await runInContent(page, '[data-testid="web-view-page"] iframe', script)
+      },
       posts: `ImagePreview.postMessage("0|${PICTURE}")`,
     },
     {
       name: 'a notice',
       top: '/notice_detail_page',
-      // The notice's content has no channel: its script taps its own picture, which the bridge posts.
-      open: (page: Page, script: string) =>
-        openOverOpener(page, '/notice_detail_page', {
-          notice: {
-            title: '公告',
-            content: served(`addEventListener("DOMContentLoaded",function(){${script}})`),
-          },
-        }),
+      // The notice's content has no channel: the script taps its picture, which the bridge posts.
+      open: async (page: Page, script: string) => {
+        await openOverOpener(page, '/notice_detail_page', { notice: { title: '公告', content: served('') } })
+        await runInContent(page, '[data-testid="notice-detail-page"] iframe', script)
+      },
       posts: 'document.querySelector("img").click()',
     },
   ]
 
   for (const opener of OPENERS) {
-    test(`${opener.name} that posts 200 pictures at its load opens one gallery, and one back leaves none`, async ({
+    test(`${opener.name} that posts 200 pictures at once opens one gallery, and one back leaves none`, async ({
       page,
     }) => {
       await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
@@ -296,6 +333,46 @@ test.describe('posts that come without a tap', () => {
     expect(await page.evaluate(() => (window as any).__posts as number)).toBe(posts)
     await fakes(page, 'backKey.press()')
     await expect(page.getByTestId('web-view-page')).toHaveCount(0)
+    expect(await stackNames(page)).toEqual(['/__opener'])
+  })
+
+  test('a page opened by its address that posts 8 MB on Toaster ten times a second is taken back at its first: back is answered within a second', async ({
+    page,
+  }) => {
+    await page.route(`${PAGE}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        // 8 MB of text, a new one each time, from a second after the load.
+        body: served(
+          'var big="x".repeat(8*1024*1024);setTimeout(function(){' +
+            'setInterval(function(){parent.postMessage({__channel:"Toaster",message:big+Math.random()},"*")},100)},1000)',
+        ),
+      }),
+    )
+    await startOnOpener(page)
+    // Counted without reading what was posted: reading it is what costs.
+    await page.evaluate(() => {
+      const w = window as any
+      w.__posts = 0
+      window.addEventListener('message', () => w.__posts++)
+    })
+    await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/big.html` })
+    await expect(page.frameLocator('[data-testid="web-view-page"] iframe').locator('#here')).toBeVisible()
+    // Watched from before the first post.
+    const held = await watchMainThread(page)
+    await expect.poll(() => page.evaluate(() => (window as any).__posts as number)).toBeGreaterThan(0)
+    await page.waitForTimeout(2000)
+    // The browser copies each post out before the client hears of it: the first one, and one or
+    // two that were on their way as the frame went, are all that the client pays for in the two
+    // seconds (twenty such posts would take it well over a second).
+    expect(await held.inAll()).toBeLessThan(500)
+    // The frame was taken back at the first post: nothing of the page is left, and no text shown.
+    expect(page.frames().filter((f) => f.url().startsWith(PAGE))).toEqual([])
+    expect(await page.getByTestId('snack-bar').count()).toBe(0)
+    const started = Date.now()
+    expect(await within(1000, fakes(page, 'backKey.press()'))).not.toBe('late')
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0)
+    expect(Date.now() - started).toBeLessThan(1000)
     expect(await stackNames(page)).toEqual(['/__opener'])
   })
 

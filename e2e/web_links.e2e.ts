@@ -1,6 +1,6 @@
 /**
  * Links tapped in server HTML (a notice, a help answer), wherever they are drawn: inside a shadow
- * root, in SVG by either kind of address or by an animated one. Each is caught as a plain link is:
+ * root, open or closed, in SVG by either kind of address or by an animated one. Each is caught as a plain link is:
  * its https address opens in the system browser and the frame keeps the content; a jump within the
  * document scrolls there.
  */
@@ -13,6 +13,7 @@ const CONTENT =
   '<p id="content">公告内容</p>' +
   `<p><a id="plain" href="${PAGES}/plain.html">普通链接</a></p>` +
   `<div><template shadowrootmode="open"><p><a id="shadow" href="${PAGES}/shadow.html">影子链接</a></p></template></div>` +
+  `<p><span id="closed"><template shadowrootmode="closed"><a href="${PAGES}/closed.html">封闭的影子链接</a></template></span></p>` +
   `<svg width="300" height="24"><a id="svg-href" href="${PAGES}/svg-href.html"><text x="0" y="18">SVG链接</text></a></svg>` +
   `<svg width="300" height="24"><a id="xlink" xlink:href="${PAGES}/xlink.html"><text x="0" y="18">XLINK链接</text></a></svg>` +
   '<svg width="300" height="24"><a id="animated">' +
@@ -64,6 +65,8 @@ for (const opener of OPENERS) {
     for (const [kind, tapped, address] of [
       ['a plain link', '#plain', `${PAGES}/plain.html`],
       ['a link in a declarative shadow root', '#shadow', `${PAGES}/shadow.html`],
+      // Tapped on its root's host: a closed root is out of reach of anything outside it.
+      ['a link in a closed declarative shadow root', '#closed', `${PAGES}/closed.html`],
       ['an SVG link by href', '#svg-href text', `${PAGES}/svg-href.html`],
       ['an SVG link by xlink:href', '#xlink text', `${PAGES}/xlink.html`],
       ['an SVG link whose href an animation sets', '#animated text', `${PAGES}/animated.html`],
@@ -167,6 +170,47 @@ test.describe('the system browser door', () => {
     await expect.poll(() => opened(page)).toEqual([`${PAGES}/plain.html`])
     await framesDrawn(page)
     expect(await opened(page)).toEqual([`${PAGES}/plain.html`])
+  })
+
+  test("a notice's script clicks open nothing, and no script of it runs in the test build either; a person's tap on the same link does", async ({
+    page,
+  }) => {
+    const reached = await otherHost(page)
+    await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+    await openOverOpener(page, '/notice_detail_page', {
+      notice: {
+        title: '公告',
+        content:
+          '<p id="content">公告内容</p>' +
+          `<p><a id="out" href="${PAGES}/out.html">详情</a></p>` +
+          // A broken picture's handler clicks the link, and a script of another host would too.
+          `<img id="broken" src="https://pictures.example.com/none.png" onerror="document.getElementById('out').click()">` +
+          `<script src="${PAGES}/vendor.js"></script>`,
+      },
+    })
+    const selector = '[data-testid="notice-detail-page"] iframe'
+    const frame = page.frameLocator(selector)
+    await expect(frame.locator('#content')).toBeVisible()
+    await expect
+      .poll(() => frame.locator('#broken').evaluate((i) => (i as HTMLImageElement).complete))
+      .toBe(true)
+    const shown = await page.locator(selector).getAttribute('srcdoc')
+    // Clicks a script makes, from a script that does run (one a policy let through).
+    await frame.locator('#out').evaluate((a) => {
+      ;(a as HTMLAnchorElement).click()
+      a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    })
+    await framesDrawn(page)
+    await page.waitForTimeout(300)
+    expect(await opened(page)).toEqual([])
+    // Nothing of the other host was asked for: neither the link's page nor the script.
+    expect(reached).toEqual([])
+    expect(await page.locator(selector).getAttribute('srcdoc')).toBe(shown)
+    await frame.locator('#out').tap()
+    await expect.poll(() => opened(page)).toEqual([`${PAGES}/out.html`])
+    await framesDrawn(page)
+    expect(await opened(page)).toEqual([`${PAGES}/out.html`])
+    await expect(frame.locator('#content')).toBeVisible()
   })
 
   test('a page opened by its address opens nothing, with or without a key', async ({ page }) => {

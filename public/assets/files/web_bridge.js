@@ -1,7 +1,8 @@
 /*
  * The client's bridge inside a web view that shows HTML the client wrapped (a help answer, a
  * notice). It is a file of the client's own origin, not inline script: the frame inherits the
- * page's Content-Security-Policy, which runs scripts only from that origin.
+ * page's Content-Security-Policy, which runs scripts only from that origin, and the document's own
+ * policy runs this file alone, so no script of the content runs in any build.
  *
  * The frame is given this file's element alone, with its settings on it:
  *   data-key       the key of this showing; every message to the client carries it
@@ -27,8 +28,16 @@
   const shown = S.getAttribute('data-document') || ''
   S.remove()
 
+  // The client takes only small envelopes, and takes the frame back at the first post that is
+  // not one: a text longer than it reads (MAX_MESSAGE_LENGTH in the client's web view), or a link
+  // address longer (MAX_ADDRESS_LENGTH), is not posted at all.
+  const LONGEST_MESSAGE = 64 * 1024
+  const LONGEST_ADDRESS = 8192
+
   const post = (channel, text) => {
-    P.postMessage({ __channel: channel, message: String(text), __key: K }, CLIENT)
+    const message = String(text)
+    if (message.length > LONGEST_MESSAGE) return
+    P.postMessage({ __channel: channel, message, __key: K }, CLIENT)
   }
 
   for (const n of names) {
@@ -104,14 +113,18 @@
     } else if (fragment === '' || decoded.toLowerCase() === 'top') window.scrollTo(0, 0)
   }
 
+  // Only a person's tap opens anything: a click that a script made (`a.click()`, a dispatched
+  // event) takes the frame nowhere and asks for nothing.
   window.addEventListener(
     'click',
     (e) => {
       const link = linkOf(e)
       if (!link) return
       e.preventDefault()
+      if (!e.isTrusted) return
       if (link.written.startsWith('#')) jump(link.written.slice(1))
-      else P.postMessage({ __open: link.address, __key: K }, CLIENT)
+      else if (link.address.length <= LONGEST_ADDRESS)
+        P.postMessage({ __open: link.address, __key: K }, CLIENT)
     },
     true,
   )

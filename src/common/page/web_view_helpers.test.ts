@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { getHtmlData } from '../../pages/home/notice/notice_html'
 import { BRIDGE_SCRIPT_PATH, type BridgedDocument, bridgeTag } from '../../platform/web_view'
-import { DOCUMENT_POLICY } from '../../platform/web_view/js_call'
+import { documentPolicy, inertHtml } from '../../platform/web_view/js_call'
 import { fragmentDocument, MAX_PREVIEW_PICTURES, serverWebAddress, tappedPictures } from './web_view_helpers'
 
+/** The address of the client's page. */
+const CLIENT = 'https://localhost/index.html'
 /** What the web view gives the frame, for a showing with the key `key`. */
-const shown = (doc: BridgedDocument, key = 'showing01') => bridgeTag(doc.bridge, key, doc.document)
+const shown = (doc: BridgedDocument, key = 'showing01') => bridgeTag(doc.bridge, key, doc.document, CLIENT)
 
 /**
  * The bridge's element, the one element of what the frame is given beside the documents' policy:
  * its attributes as the browser reads them.
  */
 function element(given: string): Record<string, string> {
-  const policy = `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_POLICY}">`
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${documentPolicy('https://localhost/assets/files/web_bridge.js')}">`
   if (!given.startsWith(policy)) throw new Error(`not the documents' policy first: ${given.slice(0, 80)}`)
   const m = /^<script((?: [\w-]+="[^"]*")*)><\/script>$/.exec(given.slice(policy.length))
   if (!m) throw new Error(`not one bare script element: ${given.slice(0, 80)}`)
@@ -160,10 +162,55 @@ describe('the documents the client wraps around server HTML', () => {
     expect(given.split('k3y0fshowing')).toHaveLength(2)
   })
 
+  it("runs the bridge file alone: the documents' policy names its address and no other script", () => {
+    expect(documentPolicy('https://localhost/assets/files/web_bridge.js')).toBe(
+      "script-src https://localhost/assets/files/web_bridge.js; frame-src 'none'; object-src 'none'; form-action 'none'",
+    )
+  })
+
+  // What would send the frame away with no script of the content running, undone by the
+  // attribute's name, which a value's character references or a letter's case cannot hide.
   it.each([
-    ['a channel with markup', () => bridgeTag({ channels: ['Toaster" onload="x'] }, 'showing01', '')],
-    ['a key with markup', () => bridgeTag({ channels: ['Toaster'] }, '" onload="x', '')],
-    ['an empty key', () => bridgeTag({ channels: ['Toaster'] }, '', '')],
+    [
+      'a closed shadow root',
+      '<div><template shadowrootmode="closed"><a href="https://x">链接</a></template></div>',
+      '<div><template shadowrootmode=open data-shadowrootmode="closed"><a href="https://x">链接</a></template></div>',
+    ],
+    [
+      'a closed one written in capitals and character references',
+      '<template SHADOWROOTMODE = "&#99;losed">',
+      '<template shadowrootmode=open data-shadowrootmode = "&#99;losed">',
+    ],
+    [
+      'the name inside a quoted value before the real one',
+      '<template title="shadowrootmode" shadowrootmode=closed>',
+      '<template title="shadowrootmode=open data-shadowrootmode" shadowrootmode=open data-shadowrootmode=closed>',
+    ],
+    [
+      'a refresh',
+      '<meta http-equiv="refresh" content="0;url=https://x">',
+      '<meta data-http-equiv="refresh" content="0;url=https://x">',
+    ],
+    [
+      'a refresh in capitals',
+      '<META HTTP-EQUIV=Refresh content=0>',
+      '<META data-http-equiv=Refresh content=0>',
+    ],
+    ['plain HTML', '<p title="模式">开放</p><img src="a.png">', '<p title="模式">开放</p><img src="a.png">'],
+  ])('makes %s inert', (_n, html, inert) => {
+    expect(inertHtml(html)).toBe(inert)
+  })
+
+  it('gives the bridge the server HTML made inert', () => {
+    const doc = getHtmlData('<meta http-equiv="refresh" content="0;url=https://x">')
+    expect(element(shown(doc))['data-document']).toBe(inertHtml(doc.document))
+    expect(element(shown(doc))['data-document']).not.toMatch(/ http-equiv/)
+  })
+
+  it.each([
+    ['a channel with markup', () => bridgeTag({ channels: ['Toaster" onload="x'] }, 'showing01', '', CLIENT)],
+    ['a key with markup', () => bridgeTag({ channels: ['Toaster'] }, '" onload="x', '', CLIENT)],
+    ['an empty key', () => bridgeTag({ channels: ['Toaster'] }, '', '', CLIENT)],
   ])('refuses %s', (_n, build) => {
     expect(build).toThrow()
   })

@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { jsCall, parseJsCall } from './js_call'
 import {
   channelMessage,
   FLOOD_DROPS,
   frameSource,
+  isSmallEnvelope,
+  MAX_ADDRESS_LENGTH,
   MAX_MESSAGE_LENGTH,
   openedAddress,
   outsideAddress,
@@ -190,5 +193,48 @@ describe("a frame's allowance of posts", () => {
     const slow = postBudget()
     const spread = Array.from({ length: 5_000 }, (_, i) => slow.take(i * (1000 / (POSTS_PER_SECOND + 2))))
     expect(spread).not.toContain('flood')
+  })
+})
+
+describe('what a frame may post without being taken back', () => {
+  it.each([
+    ['a channel post', { __channel: 'Toaster', message: 'hi' }, true],
+    [
+      'a channel post of the bridge',
+      { __channel: 'Toaster', message: 'x'.repeat(MAX_MESSAGE_LENGTH), __key: 'k1' },
+      true,
+    ],
+    ['an ask to open, naming no key', { __open: 'https://pages.example.com/a.html', __key: null }, true],
+    ['the word that the document left', { __left: true, __key: 'k1' }, true],
+    ['a message over 64 KB', { __channel: 'Toaster', message: 'x'.repeat(MAX_MESSAGE_LENGTH + 1) }, false],
+    [
+      'an address too long to open',
+      { __open: `https://a.example.com/${'x'.repeat(MAX_ADDRESS_LENGTH)}` },
+      false,
+    ],
+    ['a long key', { __channel: 'Toaster', message: 'hi', __key: 'k'.repeat(65) }, false],
+    ['a field of no envelope', { __channel: 'Toaster', message: 'hi', extra: 1 }, false],
+    ['four fields', { __channel: 'Toaster', message: 'hi', __key: 'k1', __open: 'https://a' }, false],
+    ['a nested record', { __channel: 'Toaster', message: { text: 'hi' } }, false],
+    ['a list', ['Toaster', 'hi'], false],
+    ['a plain text', 'hi', false],
+    ['nothing', null, false],
+    ['a date', new Date(0), false],
+  ])('%s: %s', (_n, data, small) => {
+    expect(isSmallEnvelope(data)).toBe(small)
+  })
+
+  // The bridge is a file of its own, outside the build: it must post nothing the client takes the
+  // frame back for.
+  it("the bridge's limits are the client's", () => {
+    const bridge = readFileSync('public/assets/files/web_bridge.js', 'utf8')
+    const figure = (name: string) => {
+      const m = new RegExp(`const ${name} = ([\\d *]+)\n`).exec(bridge)
+      return m ? m[1].split('*').reduce((p, n) => p * Number(n.trim()), 1) : undefined
+    }
+    expect([figure('LONGEST_MESSAGE'), figure('LONGEST_ADDRESS')]).toEqual([
+      MAX_MESSAGE_LENGTH,
+      MAX_ADDRESS_LENGTH,
+    ])
   })
 })

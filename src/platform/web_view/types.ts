@@ -10,7 +10,8 @@ import type { BridgeOptions } from './js_call'
  * client's bridge. The web view makes a key for each showing and shows the bridge's element alone,
  * with the key and this document on it: the bridge takes both off and only then writes the
  * document, so content is never joined while the key is in reach, nor at all when the bridge did
- * not run. The given HTML is joined in as it stands, never searched.
+ * not run. The given HTML is never searched for a key: it is joined in as it stands but for the
+ * two attribute names that would send the frame away with no script running (`inertHtml`).
  */
 export interface BridgedDocument {
   /** What the bridge gives the content. */
@@ -47,7 +48,8 @@ export interface WebViewProps {
   channels: readonly string[]
   /**
    * A text posted by the page on one of `channels`: a burst, then ten a second at most; a page
-   * that floods the client with posts is blanked.
+   * that floods the client with posts is blanked, and so is one that posts anything but a small
+   * envelope (a message over 64 KB, a field of no envelope).
    */
   onMessage(channel: string, message: string): void
   /**

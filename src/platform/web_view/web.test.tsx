@@ -97,3 +97,48 @@ describe('a document the client made, when it goes', () => {
     expect(container.querySelector('iframe')).toBe(blank)
   })
 })
+
+describe('posts of a page opened by its address', () => {
+  const PAGE = 'https://pages.example.com'
+  /** Posts `data` to the client's window as `source` would, counting each read of the data. */
+  function post(source: unknown, data: unknown, reads: { n: number }, origin = PAGE) {
+    const e = new MessageEvent('message', { origin })
+    Object.defineProperty(e, 'source', { get: () => source })
+    Object.defineProperty(e, 'data', {
+      get: () => {
+        reads.n += 1
+        return data
+      },
+    })
+    act(() => {
+      window.dispatchEvent(e)
+    })
+  }
+
+  // Only the frame's own posts are read, and the first that is not a small envelope takes the
+  // frame back at once: nothing posted after it is read or heard.
+  it('reads only its own, and takes the frame back at the first that is not a small envelope', () => {
+    const heard: string[] = []
+    const { container } = render(
+      <WebView url={`${PAGE}/rules.html`} channels={['Toaster']} onMessage={(_c, m) => heard.push(m)} />,
+    )
+    const frame = container.querySelector('iframe')!
+    const own = frame.contentWindow
+    const reads = { n: 0 }
+    post({}, { __channel: 'Toaster', message: 'other window' }, reads)
+    post(own, { __channel: 'Toaster', message: 'other origin' }, reads, 'https://elsewhere.example.net')
+    expect(reads.n).toBe(0)
+    post(own, { __channel: 'Toaster', message: '你好' }, reads)
+    expect(heard).toEqual(['你好'])
+    post(own, { __channel: 'Toaster', message: 'x'.repeat(64 * 1024 + 1) }, reads)
+    // A new frame, empty, in place of the page.
+    const blank = container.querySelector('iframe')!
+    expect(blank).not.toBe(frame)
+    expect(blank.getAttribute('src')).toBeNull()
+    const read = reads.n
+    post(own, { __channel: 'Toaster', message: 'after' }, reads)
+    post(blank.contentWindow, { __channel: 'Toaster', message: 'after' }, reads)
+    expect(reads.n).toBe(read)
+    expect(heard).toEqual(['你好'])
+  })
+})

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { systemBrowser } from '../system_browser'
 import { bridgeTag } from './js_call'
 import type { ChannelEnvelope, WebViewController, WebViewProps } from './types'
@@ -31,10 +32,44 @@ export function frameSource(url: string | undefined, clientOrigin: string): Fram
 
 /**
  * The longest message a frame may post (64 KB of text): far beyond any real one (a tap names at
- * most 50 picture addresses), and short enough that reading it never holds the client up. A
- * longer one is dropped unread.
+ * most 50 picture addresses), and short enough that reading it never holds the client up. The
+ * client's bridge posts none longer (public/assets/files/web_bridge.js holds the same figure).
  */
 export const MAX_MESSAGE_LENGTH = 64 * 1024
+/** The longest address a tapped link may ask the system browser to open; the bridge asks for none longer. */
+export const MAX_ADDRESS_LENGTH = 8192
+/** The longest channel name or key an envelope holds (a key is 28 letters). */
+const MAX_NAME_LENGTH = 64
+
+/** The fields of the envelopes a frame posts, each with the longest text it may hold. */
+const ENVELOPE_FIELDS: Readonly<Record<string, number>> = {
+  __channel: MAX_NAME_LENGTH,
+  message: MAX_MESSAGE_LENGTH,
+  __key: MAX_NAME_LENGTH,
+  __open: MAX_ADDRESS_LENGTH,
+  __left: 0,
+}
+
+/**
+ * Whether what a frame posted is a small envelope: a plain record of at most three of the
+ * envelopes' fields, each a plain value and a text no longer than its field's. Read by the type and
+ * length of each value alone, never parsed or copied. Anything else (a long text, a field of no
+ * envelope, a nested record, a list) is more than any post of the client's bridge or of a page's
+ * note ever is, and costs the client the time the browser took to copy it out, once.
+ */
+export function isSmallEnvelope(data: unknown): data is Record<string, string | number | boolean | null> {
+  if (typeof data !== 'object' || data === null || Object.getPrototypeOf(data) !== Object.prototype)
+    return false
+  let fields = 0
+  for (const name in data) {
+    fields += 1
+    const longest = Object.hasOwn(ENVELOPE_FIELDS, name) ? ENVELOPE_FIELDS[name] : undefined
+    const value = (data as Record<string, unknown>)[name]
+    if (fields > 3 || longest === undefined || (typeof value === 'object' && value !== null)) return false
+    if (typeof value === 'string' && value.length > longest) return false
+  }
+  return true
+}
 
 /**
  * Accepts a posted message only when it comes from `frame` with the origin of its content, names
@@ -123,7 +158,7 @@ export function openedAddress(
  * may open it: an https address of another origin than the client's, of a sensible length.
  */
 export function outsideAddress(value: unknown, clientOrigin: string): string | undefined {
-  if (typeof value !== 'string' || value.length > 8192) return undefined
+  if (typeof value !== 'string' || value.length > MAX_ADDRESS_LENGTH) return undefined
   try {
     const u = new URL(value)
     return u.protocol === 'https:' && u.origin !== clientOrigin ? u.href : undefined
@@ -152,7 +187,8 @@ function newKey(): string {
  * it opens its https address in the system browser instead.
  *
  * A frame's posts are bounded in rate (`postBudget`): past a burst the rest are dropped, and a
- * frame that floods the client is blanked for good.
+ * frame that floods the client is blanked for good. So is one at its first post that is not a
+ * small envelope (`isSmallEnvelope`), which no page's note and no post of the bridge ever is.
  */
 export function WebView({
   url,
@@ -171,18 +207,20 @@ export function WebView({
   // client's own bridge element only, the one thing the frame is given: the bridge writes the
   // document once it has taken the key off, and the HTML is never searched for it.
   const first = useMemo(() => (html === undefined ? undefined : showingOf(html)), [html])
+  // What was given: the showing of a document, or the address.
+  const given = html === undefined ? url : first
   // The showing in the frame now: the first one, the one written again after the first left, or
   // none once the frame is blanked. Each replacement is a new frame element: whatever the one it
-  // replaces was still loading goes with it.
-  const [replaced, setReplaced] = useState<{ of: typeof first; showing?: Showing; frames: number }>()
-  const current = replaced?.of === first ? replaced : undefined
+  // replaces was still loading goes with it, and a page it held is gone at once.
+  const [replaced, setReplaced] = useState<{ of: typeof given; showing?: Showing; frames: number }>()
+  const current = replaced?.of === given ? replaced : undefined
   const frames = current?.frames ?? 0
   const showing = useRef(first)
   // The frame element whose loads count: an earlier one may still report a load until it goes.
   const framesWanted = useRef(frames)
-  const shownFirst = useRef(first)
-  if (shownFirst.current !== first) {
-    shownFirst.current = first
+  const shownFirst = useRef(given)
+  if (shownFirst.current !== given) {
+    shownFirst.current = given
     showing.current = first
     framesWanted.current = 0
   }
@@ -224,12 +262,13 @@ export function WebView({
     from.current = { origin: source.origin, key: showing.current.key }
     open.current = true
     loadsExpected.current = 1
-    setReplaced({ of: first, showing: showing.current, frames: framesWanted.current })
+    setReplaced({ of: given, showing: showing.current, frames: framesWanted.current })
   }
 
   /**
-   * The frame is taken back for good: a document the client made gives way to a blank frame of its
-   * own, a page of an address to a blank document, and nothing in it posts or loads again.
+   * The frame is taken back for good: it gives way to a blank frame of its own at once (not once a
+   * navigation of it has come through, meanwhile a page that floods the client goes on), and
+   * nothing in it posts or loads again.
    */
   const blank = useRef(() => {})
   blank.current = () => {
@@ -238,12 +277,10 @@ export function WebView({
     const f = frame.current
     if (!f || blanked.current) return
     blanked.current = true
-    if (html !== undefined) {
-      framesWanted.current += 1
-      showing.current = undefined
-      from.current = { origin: source.origin, key: undefined }
-      setReplaced({ of: first, showing: undefined, frames: framesWanted.current })
-    } else f.setAttribute('src', 'about:blank')
+    framesWanted.current += 1
+    showing.current = undefined
+    from.current = { origin: source.origin, key: undefined }
+    flushSync(() => setReplaced({ of: given, showing: undefined, frames: framesWanted.current }))
     handlers.current.onProgress?.(100)
   }
 
@@ -251,21 +288,39 @@ export function WebView({
   const budget = useRef(postBudget())
   useEffect(() => {
     const listen = (e: MessageEvent) => {
+      // Whose a post is and whether it is heard are read off the event before its data, which is
+      // looked at only for the frame's own posts while they are heard, by type and length alone.
+      // The browser copies each post out for the client as it delivers it: a long one holds the
+      // client whatever is done with it, so the frame that sends one goes at once.
       const own = frame.current?.contentWindow
-      const d = e.data as { __left?: unknown; __open?: unknown; __key?: unknown } | null
       const k = from.current.key
-      if (d?.__left === true) {
-        // A document that is going away may no longer post as the frame's window: its key, which
-        // only its bridge holds, is its word, and the client takes the frame back at once.
-        if (k !== undefined && d.__key === k && !reloading.current && !blanked.current) departed.current()
+      if (!own || blanked.current || e.origin !== from.current.origin) return
+      if (e.source === null) {
+        // A document that is going away no longer posts as the frame's window but as one that has
+        // gone: the key, which only its bridge holds, is its word that it left, and the client
+        // takes the frame back at once. Only a document with a bridge says so.
+        if (k === undefined || reloading.current) return
+        const d = e.data as unknown
+        if (isSmallEnvelope(d) && d.__left === true && d.__key === k) departed.current()
         return
       }
       // Only the frame's own window posts to the client, and only as often as its budget allows.
-      if (!open.current || !own || e.source !== own) return
+      if (!open.current || e.source !== own) return
+      const d = e.data as unknown
+      // A frame pays for one post that is not a small envelope: it is taken back at once, before
+      // it sends another that costs the client the time of its copy.
+      if (!isSmallEnvelope(d)) {
+        blank.current()
+        return
+      }
+      if (d.__left === true) {
+        if (k !== undefined && d.__key === k && !reloading.current) departed.current()
+        return
+      }
       const spent = budget.current.take(performance.now())
       if (spent === 'flood') blank.current()
       if (spent !== 'take') return
-      if (d?.__open !== undefined) {
+      if (d.__open !== undefined) {
         // A tapped link of the client's document, from the document itself.
         const address = openedAddress(e, own, k, location.origin)
         if (address !== undefined) void systemBrowser.open(address)
@@ -345,7 +400,7 @@ export function WebView({
       sandbox={source.sandbox}
       referrerPolicy="no-referrer"
       allow="autoplay"
-      src={html === undefined && url ? url : undefined}
+      src={html === undefined && url && !current ? url : undefined}
       srcDoc={html === undefined ? undefined : current ? (current.showing?.tag ?? '') : first?.tag}
       onLoad={() => {
         if (!hasContent || blanked.current || frames !== framesWanted.current) return
@@ -381,5 +436,5 @@ interface Showing {
 
 function showingOf(html: NonNullable<WebViewProps['html']>): Showing {
   const key = newKey()
-  return { tag: bridgeTag(html.bridge, key, html.document), key }
+  return { tag: bridgeTag(html.bridge, key, html.document, document.baseURI), key }
 }
