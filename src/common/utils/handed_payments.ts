@@ -55,7 +55,7 @@ import { QVToast } from './toast'
 import { TokenUtil } from './token_util'
 
 export type { HandedKind, HandedPayment, HandedState, TradeRecordSeen } from './handed_rules'
-export { billsKey, PAYMENT_VALID_MS } from './handed_rules'
+export { billIds as billIdsOf, billsKey, PAYMENT_VALID_MS } from './handed_rules'
 
 /** What a page hands over: the thing, the payment and its pay type (and a recharge's earlier records). */
 export type HandedThing = Pick<HandedPayment, 'kind' | 'key' | 'payId' | 'payType' | 'amount' | 'seen'>

@@ -19,6 +19,7 @@ import {
   payDoorOpen,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
+import { matchingMarks } from '../../../common/utils/handed_rules'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import {
@@ -110,16 +111,21 @@ export function RechargePage() {
     setBusy(true)
     const code = String(selected.id)
     const typed = amount
+    // The records this recharge could be taken for, as they stand before it is made: none of them
+    // is its own, and none releases it later.
+    const before = await WalletApi.readTradeRecords()
+    if (!before || latest.closed) return setBusy(false)
+    const seen = matchingMarks(before, { payType: code, amount: typed })
     const result = await WalletApi.recharge(typed, code)
     setBusy(false)
     // Left meanwhile: nothing is handed to an app for a page that has gone.
     if (result == null || latest.closed) return
-    return handOver(code, typed, result)
+    return handOver(code, typed, seen, result)
   })
 
   /** Hands the signed recharge to its payment app, remembered until the app's answer decides it. */
-  const handOver = async (code: string, typed: string, result: unknown) => {
-    const thing = { kind: 'recharge', key: 'recharge', payType: code, amount: typed } as const
+  const handOver = async (code: string, typed: string, seen: string[], result: unknown) => {
+    const thing = { kind: 'recharge', key: 'recharge', payType: code, amount: typed, seen } as const
     if (code === 'WECHAT') {
       const request = wechatRequestOf(result)
       if (!request) return QVToast.showMsg(tr('支付失败'))
