@@ -121,11 +121,19 @@ test.describe('a recharge the payment app decided', () => {
     await expect.poll(() => wechatPays(page)).toBe(2)
     expect((await fixture.requests('/balance/recharge')).map((r) => r.body.amount)).toEqual(['100', '30'])
     expect(await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')).toEqual(['wxRC1', 'wxRC2'])
-    // The second is being confirmed now; the records show it credited, and it is released.
+    // Both are being confirmed now; the records show the second credited, which releases it
+    // alone: the first may still be credited.
     await pressBack(page)
     await providerNotice('/balance/recharge/notify', 2)
     await openRoute(page, '/rechargeRecords')
     await expect(page.getByTestId('recharge-record').first()).toContainText('30.00')
+    await pressBack(page)
+    await openRoute(page, '/recharge')
+    await expect(page.getByTestId('recharge-confirming')).toContainText(`${CONFIRMING}：￥100（微信）`)
+    await pressBack(page)
+    await providerNotice('/balance/recharge/notify', 1)
+    await openRoute(page, '/rechargeRecords')
+    await expect(page.getByTestId('recharge-record').nth(1)).toContainText('支付成功')
     await pressBack(page)
     await openRoute(page, '/recharge')
     await expect(page.getByTestId('recharge-page').last()).toBeVisible()
