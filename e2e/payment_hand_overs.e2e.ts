@@ -9,6 +9,7 @@ import {
   CONFIRMING,
   confirmPayAgain,
   continuePay,
+  payAtConfirmation,
   payBill,
   providerNotice,
   settleBy,
@@ -188,4 +189,143 @@ test('a service fee paid by balance while the fee list lags: it is said paid, an
   await expect(page.getByTestId('pay-alert')).toHaveCount(0)
   expect(await fixture.count('/business/serviceFee/createOrder')).toBe(1)
   expect(await fixture.count('/business/serviceFee/callPay')).toBe(1)
+})
+
+test('two tabs: a hand-over in one holds in the other within a second, and a change in the other keeps it', async ({
+  page,
+  context,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  const other = await context.newPage()
+  await other.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
+  await other.goto('/')
+  await expect(other.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await openRoute(other, '/orderDetail', { orderSn: 'HTM202611207007' })
+  const there = other.getByTestId('order-detail-page').last()
+  await expect(there.getByTestId('detail-status')).toHaveText('待付款')
+  await expect(there.getByTestId('detail-confirming')).toHaveCount(0)
+  // This tab hands order 7007 to WeChat, which never answers.
+  await continuePay(page, 'WECHAT')
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  await expect(there.getByTestId('detail-confirming')).toHaveText(CONFIRMING, { timeout: 1000 })
+  // The other tab's pay door decides from the record: it asks before paying again.
+  await there.getByTestId('detail-pay').tap({ force: true })
+  await expect(other.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+  await other.getByTestId('alert-cancel').tap()
+  // The other tab makes a change of its own: a recharge handed to WeChat, no answer.
+  await openRoute(other, '/recharge')
+  await rechargeByWeChat(other, '100')
+  await expect.poll(() => wechatPays(other)).toBe(1)
+  // This tab, started again, still holds the order, and the other's recharge.
+  await page.reload()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+  await expect(page.getByTestId('order-detail-page').last().getByTestId('detail-confirming')).toHaveText(
+    CONFIRMING,
+  )
+  await openRoute(page, '/recharge')
+  await expect(page.getByTestId('recharge-confirming')).toContainText(`${CONFIRMING}：￥100（微信）`)
+  expect((await fixture.requests('/mall/order/callPay')).map((r) => r.query.payType)).toEqual(['WECHAT'])
+})
+
+test('the order confirmation left by back while its order is made: the order waits for its pay, said once, and the cart shows what the server holds', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  await fixture.fail({ path: '/mall/order/create', delayMs: 1500, times: 1 })
+  const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/mall/order/create')
+  await payAtConfirmation(page, 'BALANCE')
+  await pressBack(page)
+  await expect(page.getByTestId('commit-order-page')).toHaveCount(0)
+  await created
+  await expect.poll(() => toasts(page)).toContain('订单已提交，尚未支付')
+  // The lines the order took are gone from the cart.
+  await expect(page.getByTestId('bar-pay')).not.toHaveText('3858.30')
+  await settled(page)
+  expect(await fixture.count('/mall/order/callPay')).toBe(0)
+  expect((await toasts(page)).filter((t) => t === '订单已提交，尚未支付')).toHaveLength(1)
+})
+
+test.describe('a held set of bills is paid again, that same set through its app, after the question', () => {
+  for (const from of ['the bill list', "a bill's detail"]) {
+    test(`from ${from}`, async ({ page, fixture }) => {
+      await startPaying(page, fixture)
+      await openRoute(page, '/__harness/bill')
+      await page.getByTestId('bill-batch').tap()
+      await page.getByTestId('bill-1').getByTestId('bill-check').tap()
+      await page.getByTestId('bill-2').getByTestId('bill-check').tap()
+      await page.getByTestId('bill-batch-pay').tap()
+      await settleBy(page, 'WECHAT')
+      await expect.poll(() => wechatPays(page)).toBe(1)
+      await pressBack(page)
+      // Out of batch mode, whose list holds the payable bills only.
+      await page.getByTestId('bill-batch').tap()
+      await expect(page.getByTestId('bill-2').getByTestId('bill-confirming')).toHaveText(CONFIRMING)
+      await pastTapGuard(page)
+      if (from === 'the bill list')
+        await page.getByTestId('bill-2').getByTestId('bill-pay').tap({ force: true })
+      else {
+        await page.getByTestId('bill-2').tap()
+        await page.getByTestId('bill-detail-page').getByText('支付账单').tap()
+      }
+      await confirmPayAgain(page)
+      await expect(page.getByTestId('bill-pay-total')).toHaveText('￥0.30')
+      await expect(page.getByTestId('bill-pay-page').getByTestId('pay-type-BALANCE')).toHaveCount(0)
+      await settleBy(page, 'WECHAT')
+      await expect.poll(() => wechatPays(page)).toBe(2)
+      expect(await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')).toEqual(['wxBILL71', 'wxBILL71'])
+      expect(await fixture.count('/user/agent/bill/create')).toBe(1)
+    })
+  }
+})
+
+test('a hold the previous client filed under the user id holds the order: no balance, no cancel', async ({
+  page,
+  fixture,
+}) => {
+  const at = Date.parse('2026-12-26T09:50:00+08:00')
+  await page.addInitScript(
+    (record) => {
+      if (window === window.top && localStorage.getItem('fake.handed_payments') === null)
+        localStorage.setItem('fake.handed_payments', record)
+    },
+    JSON.stringify({
+      '10001': [
+        { kind: 'order', key: '7007', payType: 'WECHAT', state: 'unknown', at, until: at + 7_200_000 },
+      ],
+    }),
+  )
+  await startPaying(page, fixture)
+  await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+  const detail = page.getByTestId('order-detail-page').last()
+  await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  await pastTapGuard(page)
+  await detail.getByTestId('detail-pay').tap({ force: true })
+  await confirmPayAgain(page)
+  await expect(page.getByTestId('continue-pay-page').getByTestId('pay-type-WECHAT')).toBeVisible()
+  await expect(page.getByTestId('continue-pay-page').getByTestId('pay-type-BALANCE')).toHaveCount(0)
+})
+
+test('the bill list keeps batch mode and the ticks through its re-reads while a bill is being confirmed', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  await openRoute(page, '/__harness/bill')
+  await payBill(page, 'WECHAT')
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  await pressBack(page)
+  await expect(page.getByTestId('bill-1').getByTestId('bill-confirming')).toHaveText(CONFIRMING)
+  await page.getByTestId('bill-batch').tap()
+  await page.getByTestId('bill-2').getByTestId('bill-check').tap()
+  const reads = await fixture.count('/user/agent/bill/list')
+  await page.clock.runFor(10_000)
+  await expect.poll(() => fixture.count('/user/agent/bill/list')).toBeGreaterThan(reads)
+  await settled(page)
+  await expect(page.getByTestId('bill-batch')).toHaveText('完成')
+  await expect(page.getByTestId('bill-2').getByTestId('bill-check')).toHaveAttribute('aria-checked', 'true')
+  await page.getByTestId('bill-batch-pay').tap()
+  await expect(page.getByTestId('bill-pay-total')).toHaveText('￥0.20')
 })
