@@ -337,6 +337,28 @@ test.describe("the memory belongs to the sign-in's account", () => {
   })
 })
 
+test('an older sign-in whose user record cannot be read: the pay door says the read failed, and each tap reads it again', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  // A token record an older client kept, without the account it was made with.
+  const { signInAccount: _, ...older } = await tokenRecordOf('13800138000')
+  await fixture.fail({ path: '/user/info', http: 500, times: 0 })
+  await page.evaluate((record) => localStorage.setItem('fake.token', JSON.stringify(record)), older)
+  await page.reload()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await openRoute(page, '/recharge')
+  await expect(page.getByTestId('recharge-page')).toBeVisible()
+  await settled(page)
+  const reads = await fixture.count('/user/info')
+  await recharge(page, '100', 'WECHAT')
+  await expect.poll(() => toasts(page)).toContain('账户信息读取失败，请检查网络后重试')
+  expect(await fixture.count('/user/info')).toBeGreaterThan(reads)
+  expect(await fixture.count('/balance/recharge')).toBe(0)
+  expect(await toasts(page)).not.toContain('账户信息读取中，请稍后再试')
+})
+
 test.describe('a bill pay page left by back', () => {
   test('whose balance pay the server took after back says so once, and the list shows the bill paid', async ({
     page,
