@@ -34,6 +34,7 @@ import { alipay } from '../../platform/alipay'
 import { otherTabs } from '../../platform/other_tabs'
 import { type WeChatPayRequest, wechat } from '../../platform/wechat'
 import type { Page } from '../../routers/page'
+import { UserGesture } from '../http/user_gesture'
 import {
   type Book,
   billSetOf,
@@ -133,17 +134,17 @@ function merge(edit: (book: Book) => Book | undefined): Promise<void> {
     otherTabs.exclusive(LOCK, async () => {
       const book = await readRecord()
       const edited = edit(book)
-      if (!edited) return book
+      if (!edited) return { book, written: false }
       const next = bookOf(edited, Date.now())
       await writeRecord(next)
-      return next
+      return { book: next, written: true }
     }),
   )
   writes = run.catch(() => undefined)
   return run.then(
-    (book) => {
+    ({ book, written }) => {
       stored = book
-      otherTabs.post({ kind: 'payments', id: '' })
+      if (written) otherTabs.post({ kind: 'payments', id: '' })
     },
     () => undefined,
   )
@@ -235,13 +236,19 @@ function start(): Promise<void> {
   return started
 }
 
-/** The record read now, the account's id known and what an older client filed for it taken over. */
+/**
+ * The record read now, the account's id known and what an older client filed for it taken over.
+ * Read in a person's tap, the tap stays theirs for what the door sends next: the read is the door's
+ * own wait, not one that makes the pay request no longer the tap's (whose failure the facade says).
+ */
 async function readNow(): Promise<void> {
+  const tapped = UserGesture.active()
   await start()
   const phone = TokenUtil.account
   if (phone !== '') await idOf(phone).catch(() => undefined)
   await reread()
   await takeOverOlder().catch(() => undefined)
+  if (tapped) UserGesture.carry(() => undefined)
 }
 
 const live = (): HandedPayment[] => {
@@ -430,13 +437,18 @@ export async function handToAlipay(
  * payment remembered under no account would be lost, or shown to another.
  */
 export async function payDoorOpen(): Promise<boolean> {
+  const tapped = UserGesture.active()
   await readNow()
   if (account() !== '') return true
   if (TokenUtil.account === '' && TokenUtil.tokenText !== '') {
     const { UserInfoUtil } = await import('./user_info_util')
-    await UserInfoUtil.requestUserInfo()
+    if (tapped) await UserGesture.carry(() => UserInfoUtil.requestUserInfo())
+    else await UserInfoUtil.requestUserInfo()
     await readNow()
-    if (account() !== '') return true
+    if (account() !== '') {
+      if (tapped) UserGesture.carry(() => undefined)
+      return true
+    }
   }
   QVToast.showMsg(tr('pay_account_failed'))
   return false

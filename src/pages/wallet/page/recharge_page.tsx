@@ -7,6 +7,7 @@
  * and the page closes with `PAY_UNCONFIRMED` so that the wallet reads the accounts again.
  */
 import { useEffect, useRef, useState } from 'react'
+import { UserGesture } from '../../../common/http/user_gesture'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -113,10 +114,13 @@ export function RechargePage() {
     const typed = amount
     // The records this recharge could be taken for, as they stand before it is made: none of them
     // is its own, and none releases it later.
+    const tapped = UserGesture.active()
     const before = await WalletApi.readTradeRecords()
     if (!before || latest.closed) return setBusy(false)
     const seen = matchingMarks(before, { payType: code, amount: typed })
-    const result = await WalletApi.recharge(typed, code)
+    // The recharge is still the person's tap, whose failure the facade says.
+    const send = () => WalletApi.recharge(typed, code)
+    const result = await (tapped ? UserGesture.carry(send) : send())
     setBusy(false)
     // Left meanwhile: nothing is handed to an app for a page that has gone.
     if (result == null || latest.closed) return
