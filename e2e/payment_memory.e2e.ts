@@ -357,6 +357,15 @@ test('an older sign-in whose user record cannot be read: the pay door says the r
   expect(await fixture.count('/user/info')).toBeGreaterThan(reads)
   expect(await fixture.count('/balance/recharge')).toBe(0)
   expect(await toasts(page)).not.toContain('账户信息读取中，请稍后再试')
+  // The order confirmation asks its pay door before it makes the order: none is made.
+  await pressBack(page)
+  const shown = (await toasts(page)).length
+  await payAtConfirmation(page, 'BALANCE')
+  await expect
+    .poll(async () => (await toasts(page)).slice(shown))
+    .toContain('账户信息读取失败，请检查网络后重试')
+  await settled(page)
+  expect(await fixture.count('/mall/order/create')).toBe(0)
 })
 
 test.describe('a bill pay page left by back', () => {
