@@ -156,6 +156,33 @@ test.describe('bills', () => {
     await expect(page.getByTestId('bill-3').getByTestId('bill-order-sn')).toBeVisible()
   })
 
+  test('a remittance the server takes after back is said as submitted, awaiting its check, not as paid', async ({
+    page,
+    fixture,
+  }) => {
+    await openBills(page, fixture)
+    await page.getByTestId('bill-3').getByTestId('bill-pay').tap()
+    await page.getByTestId('pay-type-REMITTANCE').tap()
+    await page.evaluate(
+      (b64) => ((window as any).__fakes.scanner.nextPick = { code: null, file: { base64: b64 } }),
+      VOUCHER_PNG,
+    )
+    await page.getByTestId('voucher-add').tap()
+    await expect(page.getByTestId('voucher-picture')).toBeVisible()
+    await fixture.fail({ path: '/user/agent/bill/callPay', delayMs: 1500, times: 1 })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/callPay')
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect.poll(() => fixture.count('/user/agent/bill/callPay')).toBe(1)
+    await page.evaluate(() => (window as any).__fakes.backKey.press())
+    await answered
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+      .toContain('您离开页面前提交的汇款已提交成功，等待确认')
+    expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).not.toContain(
+      '您离开页面前发起的支付已完成',
+    )
+  })
+
   test('a payment record that cannot be read is the failure view, with no cancel, until its retry reads it', async ({
     page,
     fixture,

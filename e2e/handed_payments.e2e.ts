@@ -135,9 +135,9 @@ test('a service fee paid whose read fails: 缴费 reads first and makes no secon
   await page.getByTestId('pay-button').tap()
   await expect.poll(() => fixture.count('/business/serviceFee/callPay')).toBe(1)
   await expect.poll(() => fixture.count('/business/serviceFee/getServiceFee')).toBe(2)
-  // The read after the pay failed: the fees stay shown, being confirmed.
+  // The read after the pay failed: the fees stay shown, said paid (the server said so).
   await expect(fees.getByTestId('service-row')).toHaveCount(4)
-  await expect(fees.getByTestId('service-confirming')).toHaveText(CONFIRMING)
+  await expect(fees.getByTestId('service-confirming')).toHaveText('服务费已支付，正在更新')
   await pastTapGuard(page)
   await fees.getByText('缴费').tap()
   await expect(fees.getByTestId('service-row')).toHaveCount(0)

@@ -65,7 +65,7 @@ test.describe('a payment app says "paid" before the server has heard of it', () 
       // A cancel would ask first, in the tap itself; the server is asked instead.
       await page.getByTestId('detail-cancel').tap({ force: true })
       await expect.poll(() => fixture.count(detailPath)).toBe(reads + 2)
-      await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
+      await expect.poll(() => toasts(page)).toContain('订单支付确认中，暂不能取消')
       await expect(page.getByTestId('alert')).toHaveCount(0)
       // The notice has come by the time of the read a moment later.
       const orderId = c.from === 'confirmation' ? 8001 : 7007

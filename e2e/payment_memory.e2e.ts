@@ -121,11 +121,19 @@ test.describe('a recharge the payment app decided', () => {
     await expect.poll(() => wechatPays(page)).toBe(2)
     expect((await fixture.requests('/balance/recharge')).map((r) => r.body.amount)).toEqual(['100', '30'])
     expect(await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')).toEqual(['wxRC1', 'wxRC2'])
-    // The second is being confirmed now; the records show it credited, and it is released.
+    // Both are being confirmed now; the records show the second credited, which releases it
+    // alone: the first may still be credited.
     await pressBack(page)
     await providerNotice('/balance/recharge/notify', 2)
     await openRoute(page, '/rechargeRecords')
     await expect(page.getByTestId('recharge-record').first()).toContainText('30.00')
+    await pressBack(page)
+    await openRoute(page, '/recharge')
+    await expect(page.getByTestId('recharge-confirming')).toContainText(`${CONFIRMING}：￥100（微信）`)
+    await pressBack(page)
+    await providerNotice('/balance/recharge/notify', 1)
+    await openRoute(page, '/rechargeRecords')
+    await expect(page.getByTestId('recharge-record').nth(1)).toContainText('支付成功')
     await pressBack(page)
     await openRoute(page, '/recharge')
     await expect(page.getByTestId('recharge-page').last()).toBeVisible()
@@ -327,6 +335,37 @@ test.describe("the memory belongs to the sign-in's account", () => {
     expect((await fixture.requests('/balance/recharge')).map((r) => r.body.amount)).toEqual(['100', '30'])
     expect(await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')).toEqual(['wxRC2'])
   })
+})
+
+test('an older sign-in whose user record cannot be read: the pay door says the read failed, and each tap reads it again', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  // A token record an older client kept, without the account it was made with.
+  const { signInAccount: _, ...older } = await tokenRecordOf('13800138000')
+  await fixture.fail({ path: '/user/info', http: 500, times: 0 })
+  await page.evaluate((record) => localStorage.setItem('fake.token', JSON.stringify(record)), older)
+  await page.reload()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await openRoute(page, '/recharge')
+  await expect(page.getByTestId('recharge-page')).toBeVisible()
+  await settled(page)
+  const reads = await fixture.count('/user/info')
+  await recharge(page, '100', 'WECHAT')
+  await expect.poll(() => toasts(page)).toContain('账户信息读取失败，请检查网络后重试')
+  expect(await fixture.count('/user/info')).toBeGreaterThan(reads)
+  expect(await fixture.count('/balance/recharge')).toBe(0)
+  expect(await toasts(page)).not.toContain('账户信息读取中，请稍后再试')
+  // The order confirmation asks its pay door before it makes the order: none is made.
+  await pressBack(page)
+  const shown = (await toasts(page)).length
+  await payAtConfirmation(page, 'BALANCE')
+  await expect
+    .poll(async () => (await toasts(page)).slice(shown))
+    .toContain('账户信息读取失败，请检查网络后重试')
+  await settled(page)
+  expect(await fixture.count('/mall/order/create')).toBe(0)
 })
 
 test.describe('a bill pay page left by back', () => {

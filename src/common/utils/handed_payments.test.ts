@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { alipay as alipayApp } from '../../platform/alipay'
 import type { FakeAlipay } from '../../platform/alipay/fake'
+import { otherTabs } from '../../platform/other_tabs'
+import type { FakeOtherTabs } from '../../platform/other_tabs/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import { wechat as wechatApp } from '../../platform/wechat'
@@ -31,56 +33,61 @@ const fakes = () => ({ wechat: wechatApp as FakeWeChat, alipay: alipayApp as Fak
 
 const stored = async () => JSON.parse((await Storage.getString('handed_payments')) ?? '{}')
 
+/** The sign-in in force was made with `phone`, and the memory has read the record for it. */
+const signedInAndRead = async (phone: string) => {
+  signedInAs(phone)
+  await HandedPayments.ready()
+}
+
+/** Another tab's write of the record: the whole record as it stores it. */
+const otherTabWrites = (record: unknown) => Storage.setString('handed_payments', JSON.stringify(record))
+
+const order = (key = '8001') => ({ kind: 'order', key, payType: 'WECHAT' }) as const
+
 describe('the payments handed to a payment app', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
+    ;(wechatApp as FakeWeChat).payCode = undefined
+    await Storage.setString('handed_payments', '{}')
     await HandedPayments.ready()
   })
   afterEach(() => {
-    for (const who of ['13800138000', '13900139000']) {
-      signedInAs(who)
-      for (const [kind, key] of [
-        ['bill', '1,2'],
-        ['bill', '11'],
-        ['order', '8001'],
-        ['recharge', 'recharge'],
-      ] as const)
-        HandedPayments.forget(kind, key)
-    }
+    MyApp.userInfo = Object.assign(MyApp.userInfo, { id: undefined, phone: undefined })
     vi.useRealTimers()
   })
 
-  it('belong to the account the sign-in was made with, and to no other; none is kept under no account', () => {
-    signedInAs('13800138000')
-    HandedPayments.handOver({ kind: 'order', key: '8001', payType: 'WECHAT' })
-    // The user record arriving later changes nothing.
-    MyApp.userInfo = Object.assign(MyApp.userInfo, { id: 77, phone: '13800138000' })
+  it('belong to the account the sign-in was made with, filed under an id that is not its phone', async () => {
+    await signedInAndRead('13800138000')
+    HandedPayments.handOver(order())
+    await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')?.payType).toBe('WECHAT')
-    signedInAs('13900139000')
-    MyApp.userInfo = Object.assign(MyApp.userInfo, { id: 77 })
+    const record = JSON.stringify(await stored())
+    expect(record).toContain('8001')
+    expect(record).not.toContain('13800138000')
+    await signedInAndRead('13900139000')
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
     signedInAs('')
-    expect(HandedPayments.handOver({ kind: 'order', key: '9', payType: 'WECHAT' })).toBeUndefined()
+    expect(HandedPayments.handOver(order('9'))).toBeUndefined()
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
-    signedInAs('13800138000')
+    await signedInAndRead('13800138000')
     expect(HandedPayments.find('order', '9')).toBeUndefined()
     expect(HandedPayments.find('order', '8001')).toBeDefined()
   })
 
-  it('open no pay door while no account is known to file the payment under, and say so', async () => {
+  it('open no pay door while no account is known, and say that it could not be read', async () => {
     const shown = (toastPlatform as FakeToast).shown
     signedInAs('')
     expect(await payDoorOpen()).toBe(false)
-    expect(shown.at(-1)).toBe('账户信息读取中，请稍后再试')
+    expect(shown.at(-1)).toBe('账户信息读取失败，请检查网络后重试')
     signedInAs('13800138000')
     const before = shown.length
     expect(await payDoorOpen()).toBe(true)
     expect(shown).toHaveLength(before)
   })
 
-  it('hold until two hours after the hand-over, and not a moment longer', () => {
-    signedInAs('13800138000')
-    HandedPayments.handOver({ kind: 'order', key: '8001', payType: 'WECHAT' })
+  it('hold until two hours after the hand-over, and not a moment longer', async () => {
+    await signedInAndRead('13800138000')
+    HandedPayments.handOver(order())
     vi.advanceTimersByTime(TWO_HOURS - 1)
     expect(HandedPayments.find('order', '8001')).toBeDefined()
     vi.advanceTimersByTime(1)
@@ -94,65 +101,132 @@ describe('the payments handed to a payment app', () => {
     ['a recharge the app says paid is done', 'recharge', 'paid', undefined],
     ['a recharge the app says not paid is forgotten', 'recharge', 'notPaid', undefined],
     ['a recharge the answer does not decide stays unknown', 'recharge', 'unknown', 'unknown'],
-  ] as const)('%s', (_what, kind, answer, state) => {
-    signedInAs('13800138000')
+  ] as const)('%s', async (_what, kind, answer, state) => {
+    await signedInAndRead('13800138000')
     const key = kind === 'order' ? '8001' : 'recharge'
     const h = HandedPayments.handOver({ kind, key, payType: 'WECHAT', amount: '100' })
     expect(HandedPayments.find(kind, key)?.state).toBe('unknown')
     h?.settle(answer)
+    await HandedPayments.ready()
     expect(HandedPayments.find(kind, key)?.state).toBe(state)
   })
 
-  it('take the answer of their own hand-over, not of one the same thing had before', () => {
-    signedInAs('13800138000')
-    const first = HandedPayments.handOver({ kind: 'order', key: '8001', payType: 'WECHAT' })
-    vi.advanceTimersByTime(1000)
-    HandedPayments.handOver({ kind: 'order', key: '8001', payType: 'WECHAT' })
-    first?.settle('notPaid')
-    expect(HandedPayments.find('order', '8001')?.state).toBe('unknown')
+  it.each([
+    ['an order', order()],
+    ['a bill', { kind: 'bill', key: '1', payId: '71', payType: 'WECHAT' }],
+    ['a recharge', { kind: 'recharge', key: 'recharge', payType: 'WECHAT', amount: '100' }],
+  ] as const)('paid again and then cancelled, %s stays held by the first hand-over', async (_what, thing) => {
+    await signedInAndRead('13800138000')
+    const wechat = fakes().wechat
+    expect(await handToWeChat(open, thing, request)).toBe('handed')
+    // No answer: the agent came back by hand. Paid again, then backed out of WeChat.
+    vi.advanceTimersByTime(60_000)
+    expect(await handToWeChat(open, thing, request)).toBe('handed')
+    wechat.respond({ kind: 'pay', errCode: -2 })
+    await HandedPayments.ready()
+    expect(HandedPayments.find(thing.kind, thing.key)?.state).toBe('unknown')
+    // Held for the first one's own validity, not the repeat's.
+    vi.advanceTimersByTime(TWO_HOURS - 60_000)
+    expect(HandedPayments.find(thing.kind, thing.key)).toBeUndefined()
   })
 
-  it('file an answer that comes after another sign-in under the account that handed it over', () => {
-    signedInAs('13800138000')
-    const h = HandedPayments.handOver({ kind: 'order', key: '8001', payType: 'WECHAT' })
-    signedInAs('13900139000')
+  it('file an answer that comes after another sign-in under the account that handed it over', async () => {
+    await signedInAndRead('13800138000')
+    const h = HandedPayments.handOver(order())
+    await signedInAndRead('13900139000')
     h?.settle('paid')
+    await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
-    signedInAs('13800138000')
+    await signedInAndRead('13800138000')
     expect(HandedPayments.find('order', '8001')?.state).toBe('paid')
+  })
+
+  it("merge into the record as another tab left it: this tab's change keeps the other's entries, and a read shows them", async () => {
+    await signedInAndRead('13800138000')
+    HandedPayments.handOver(order('8001'))
+    await HandedPayments.ready()
+    // Another tab hands order 7007 over: it stores the record with both entries.
+    const theirs = await stored()
+    const [who] = Object.keys(theirs)
+    const at = Date.now()
+    theirs[who].push({
+      id: 'x',
+      kind: 'order',
+      key: '7007',
+      payType: 'WECHAT',
+      state: 'unknown',
+      at,
+      until: at + TWO_HOURS,
+    })
+    await otherTabWrites(theirs)
+    // Told or not, this tab decides from the record at the tap.
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
+    HandedPayments.forget('order', '8001')
+    HandedPayments.handOver(order('8003'))
+    await HandedPayments.ready()
+    expect((await stored())[who].map((p: { key: string }) => p.key)).toEqual(['7007', '8003'])
+    // A change tells the other tabs to read the record again.
+    expect((otherTabs as FakeOtherTabs).posted.at(-1)?.kind).toBe('payments')
+  })
+
+  it.each([
+    ['its user id, by the previous client', '10001'],
+    ['its phone, by the client before this one', '13800138000'],
+  ])('take over what was filed under %s, once the account is known', async (_what, filedUnder) => {
+    const at = Date.now()
+    await otherTabWrites({
+      [filedUnder]: [
+        { kind: 'order', key: '7007', payType: 'WECHAT', state: 'unknown', at, until: at + TWO_HOURS },
+      ],
+    })
+    MyApp.userInfo = Object.assign(MyApp.userInfo, { id: 10001, phone: '13800138000' })
+    await signedInAndRead('13800138000')
+    expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
+    expect(Object.keys(await stored())).not.toContain(filedUnder)
+    await signedInAndRead('13900139000')
+    expect(HandedPayments.find('order', '7007')).toBeUndefined()
+  })
+
+  it("forget an account's whole memory, and no other's", async () => {
+    await signedInAndRead('13900139000')
+    HandedPayments.handOver(order('9001'))
+    await signedInAndRead('13800138000')
+    HandedPayments.handOver(order('8001'))
+    await HandedPayments.forgetAccount('13800138000')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001')).toBeUndefined()
+    await signedInAndRead('13900139000')
+    expect(HandedPayments.find('order', '9001')).toBeDefined()
+    expect(Object.keys(await stored())).toHaveLength(1)
   })
 
   it.each([
     ['WeChat 0', 0, 'paid'],
     ['WeChat −2 (cancelled)', -2, undefined],
     ['WeChat −1 (failed)', -1, undefined],
+    ['WeChat −3 (not sent)', -3, undefined],
+    ['WeChat −5', -5, undefined],
     ['WeChat never answering', undefined, 'unknown'],
   ] as const)('handed to WeChat, %s', async (_what, errCode, state) => {
-    signedInAs('13800138000')
-    const wechat = fakes()?.wechat
-    if (!wechat) throw new Error('no WeChat fake')
-    wechat.payCode = undefined
-    expect(await handToWeChat(open, { kind: 'order', key: '8001', payType: 'WECHAT' }, request)).toBe(
-      'handed',
-    )
+    await signedInAndRead('13800138000')
+    const wechat = fakes().wechat
+    expect(await handToWeChat(open, order(), request)).toBe('handed')
     if (errCode !== undefined) wechat.respond({ kind: 'pay', errCode })
+    await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')?.state).toBe(state)
   })
 
   it('handed to a WeChat that does not take the payment, or by a page that has closed, is not kept', async () => {
-    signedInAs('13800138000')
-    const wechat = fakes()?.wechat
-    if (!wechat) throw new Error('no WeChat fake')
+    await signedInAndRead('13800138000')
+    const wechat = fakes().wechat
     const before = wechat.payRequests.length
     wechat.installed = false
-    expect(await handToWeChat(open, { kind: 'order', key: '8001', payType: 'WECHAT' }, request)).toBe(
-      'notTaken',
-    )
+    expect(await handToWeChat(open, order(), request)).toBe('notTaken')
+    await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
     wechat.installed = true
-    expect(
-      await handToWeChat({ closed: true }, { kind: 'order', key: '8001', payType: 'WECHAT' }, request),
-    ).toBe(undefined)
+    expect(await handToWeChat({ closed: true }, order(), request)).toBe(undefined)
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
     expect(wechat.payRequests).toHaveLength(before)
   })
@@ -168,21 +242,21 @@ describe('the payments handed to a payment app', () => {
     ['an empty answer', {}, false, 'unknown'],
     ['a throw once the app was up', {}, true, 'unknown'],
   ] as const)('handed to Alipay, %s', async (_what, answer, throws, state) => {
-    signedInAs('13800138000')
-    const alipay = fakes()?.alipay
-    if (!alipay) throw new Error('no Alipay fake')
+    await signedInAndRead('13800138000')
+    const alipay = fakes().alipay
     alipay.payAnswer = { ...answer }
     alipay.payThrows = throws
     await handToAlipay(open, { kind: 'order', key: '8001', payType: 'ALIPAY' }, 'order-string')
     alipay.payThrows = false
+    await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')?.state).toBe(state)
   })
 
   it.each([
     ['ticked 2 then 1', [2, 1], [1, 2]],
     ['ticked 1 then 2', [1, 2], [2, 1]],
-  ])('match a bill set by its ids as numbers, %s', (_what, ticked, again) => {
-    signedInAs('13800138000')
+  ])('match a bill set by its ids as numbers, %s', async (_what, ticked, again) => {
+    await signedInAndRead('13800138000')
     HandedPayments.handOver({ kind: 'bill', key: billsKey(ticked), payId: '71', payType: 'WECHAT' })
     expect(HandedPayments.find('bill', billsKey(again))?.payId).toBe('71')
     expect(HandedPayments.billOf(1)?.payId).toBe('71')
@@ -199,36 +273,43 @@ describe('the payments handed to a payment app', () => {
     ['paid', 'COMPLETED', false],
     ['waiting for its remittance check', 'WAIT_CONFIRM', false],
     ['not found', undefined, false],
-  ])('a bill set whose bill reads %s (%s) stays remembered: %s', (_what, status, kept) => {
-    signedInAs('13800138000')
+  ])('a bill set whose bill reads %s (%s) stays remembered: %s', async (_what, status, kept) => {
+    await signedInAndRead('13800138000')
     HandedPayments.handOver({ kind: 'bill', key: billsKey([2, 1]), payId: '71', payType: 'WECHAT' })
     HandedPayments.billSeen(2, status)
     expect(HandedPayments.billOf(1) !== undefined).toBe(kept)
   })
 
-  it.each([
-    ['credited', false, { payStatus: 'COMPLETED' }],
-    ['failed', false, { payStatus: 'FAILURE' }],
-    ['still awaiting its pay', true, { payStatus: 'PREPARE' }],
-    ['of another amount', true, { payStatus: 'COMPLETED', payAmount: 200 }],
-    ['of another pay type', true, { payStatus: 'COMPLETED', payType: 'ALIPAY' }],
-    ['made an hour before the hand-over', true, { payStatus: 'COMPLETED', gmtCreate: '2026-12-26 09:00:00' }],
-  ])('an unknown recharge the records show %s stays remembered: %s', (_what, kept, record) => {
-    signedInAs('13800138000')
-    HandedPayments.handOver({ kind: 'recharge', key: 'recharge', payType: 'WECHAT', amount: '100' })
-    HandedPayments.rechargeSeen([
-      { payType: 'WECHAT', payAmount: 100, gmtCreate: '2026-12-26 10:00:02', ...record },
-    ])
-    expect(HandedPayments.find('recharge', 'recharge') !== undefined).toBe(kept)
+  it('release a recharge by its own record only', async () => {
+    await signedInAndRead('13800138000')
+    const paidBefore = { id: 101, payType: 'WECHAT', payAmount: 100, payStatus: 'COMPLETED' }
+    HandedPayments.handOver({
+      kind: 'recharge',
+      key: 'recharge',
+      payType: 'WECHAT',
+      amount: '100',
+      seen: ['id:101'],
+    })
+    HandedPayments.rechargeSeen([paidBefore])
+    expect(HandedPayments.find('recharge', 'recharge')).toBeDefined()
+    HandedPayments.rechargeSeen([{ ...paidBefore, id: 102, payStatus: 'PREPARE' }, paidBefore])
+    expect(HandedPayments.find('recharge', 'recharge')).toBeDefined()
+    HandedPayments.rechargeSeen([{ ...paidBefore, id: 102 }, paidBefore])
+    expect(HandedPayments.find('recharge', 'recharge')).toBeUndefined()
   })
 
   it('keep in their record nothing expired and no signed pay reply, on every save', async () => {
-    signedInAs('13800138000')
-    HandedPayments.handOver({ kind: 'order', key: '8001', payType: 'WECHAT' })
+    await signedInAndRead('13800138000')
+    HandedPayments.handOver(order())
     vi.advanceTimersByTime(TWO_HOURS)
     HandedPayments.handOver({ kind: 'recharge', key: 'recharge', payType: 'WECHAT', amount: '100' })
+    await HandedPayments.ready()
     const record = await stored()
-    expect(record['13800138000'].map((p: { kind: string }) => p.kind)).toEqual(['recharge'])
+    expect(
+      Object.values(record)
+        .flat()
+        .map((p) => (p as { kind: string }).kind),
+    ).toEqual(['recharge'])
     expect(JSON.stringify(record)).not.toContain('reply')
   })
 })
@@ -244,14 +325,11 @@ describe('the payments handed to a payment app, over a restart of the client', (
     vi.resetModules()
     const { Storage: again } = await import('./storage')
     for (const [k, v] of Object.entries(keep)) await again.setString(k, v)
-    const { MyApp: app } = await import('../../my_app')
-    app.token = { token: 't', signInAccount: '13800138000' }
     const { HandedPayments: memory } = await import('./handed_payments')
-    await memory.ready()
     return { memory, storage: again }
   }
 
-  it('are remembered as they were, and the record loses what has expired and any signed reply', async () => {
+  it('lose at the start what has expired and any signed reply, before any pay page reads them', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date'] })
     const at = Date.now()
     const entry = (kind: string, key: string, state: string, handedAt: number) => ({
@@ -264,7 +342,7 @@ describe('the payments handed to a payment app, over a restart of the client', (
     })
     const { memory, storage } = await restart({
       handed_payments: JSON.stringify({
-        '13800138000': [
+        acc1: [
           entry('order', '8001', 'paid', at - 1000),
           {
             ...entry('recharge', 'recharge', 'unknown', at - 1000),
@@ -273,15 +351,15 @@ describe('the payments handed to a payment app, over a restart of the client', (
           },
           entry('order', '8002', 'unknown', at - TWO_HOURS - 1),
         ],
+        acc2: [entry('order', '8004', 'unknown', at - TWO_HOURS - 1)],
         '': [entry('order', '8003', 'unknown', at)],
       }),
     })
-    expect(memory.find('order', '8001')?.state).toBe('paid')
-    expect(memory.find('recharge', 'recharge')?.amount).toBe('100')
-    expect(memory.find('order', '8002')).toBeUndefined()
+    // Signed out: no page has read anything.
+    await memory.start()
     const record = JSON.parse((await storage.getString('handed_payments')) ?? '{}')
-    expect(Object.keys(record)).toEqual(['13800138000'])
-    expect(record['13800138000'].map((p: { key: string }) => p.key)).toEqual(['8001', 'recharge'])
+    expect(Object.keys(record)).toEqual(['acc1'])
+    expect(record.acc1.map((p: { key: string }) => p.key)).toEqual(['8001', 'recharge'])
     expect(JSON.stringify(record)).not.toContain('wxRC1')
   })
 })

@@ -1,255 +1,295 @@
 /**
  * The payments handed to a payment app (WeChat Pay, Alipay), as the client knows them: per mall
- * order, bill set, recharge and service fee. A payment is remembered from the moment of the
- * hand-over as `unknown`; the app's answer then decides it, and the client believes it:
- * - "paid" (WeChat 0, Alipay 9000): an order, bill set or fee stays remembered as `paid` until a
- *   read of the server shows it paid (the provider tells the server a moment later); a recharge is
- *   done and forgotten at once (the wallet reads its accounts again);
- * - "not paid" (WeChat −1, −2; Alipay 6001, 4000; WeChat not taking the payment): forgotten at once;
+ * order, bill set, recharge and service fee. Each hand-over is remembered from that moment as
+ * `unknown`, as an entry of its own; the app's answer then decides that hand-over, and the client
+ * believes it:
+ * - "paid" (WeChat 0, Alipay 9000; the server's done for a fee paid by balance): an order, bill set
+ *   or fee stays remembered as `paid` until a read of the server shows it paid; a recharge is done
+ *   and forgotten at once (the wallet reads its accounts again);
+ * - "not paid" (WeChat codes other than 0; Alipay 6001, 4000; WeChat not taking the payment): that
+ *   hand-over is forgotten at once, and only it: an earlier one of the same thing that may still
+ *   complete keeps holding it;
  * - anything else (no answer at all, Alipay 8000, 6002, 6004, an app that threw once open): stays
- *   `unknown` until the server shows the thing paid or closed, or the payment's validity has passed.
+ *   `unknown` until the server shows the thing paid or closed, or its validity has passed.
  *
- * The app, not the page, remembers them: they outlive the page that paid, are seen by a second
- * page of the same thing and survive a restart, kept in the platform's preferences per account:
- * the account the sign-in in force was made with (`TokenUtil.account`), never the user record read
- * later. Without an account (signed out, or an older client's sign-in not yet named) nothing is
- * remembered or shown, and the pay doors send nothing (`payDoorOpen`).
+ * There is one memory on the device: the stored record. Every tab draws from it as last read (and
+ * reads it again when another tab says it changed), every pay door reads it at the tap
+ * (`payDoorOpen`, `ready`), and every change is merged into the record as stored, read and written
+ * under the tabs' lock, so no tab's copy overwrites another's entries. It is filed per account under
+ * an opaque id of the account the sign-in in force was made with (`TokenUtil.account`): a random id
+ * per account kept in the protected store, never the phone; entries an older client filed under the
+ * phone or under the user id are taken over once the account is known. Without an account nothing
+ * is remembered or shown, and the pay doors send nothing. Expired entries go at every start.
  *
  * Every pay door asks this one memory: while a thing is remembered it is "being confirmed"
  * (支付确认中), and is paid again only after the agent has confirmed that the earlier payment may
  * still be completing, and then only that payment through the same app: no other pay type, no
  * balance, no other set of the same bills. An unknown recharge does not hold the next one: 充值
- * starts a new recharge after a question (a recharge paid twice stays in the agent's wallet).
+ * starts a new recharge after a question (a recharge paid twice stays in the agent's wallet); it is
+ * released only by its own trade record.
  */
 import { useEffect, useSyncExternalStore } from 'react'
+import { MyApp } from '../../my_app'
 import { alipay } from '../../platform/alipay'
+import { otherTabs } from '../../platform/other_tabs'
 import { type WeChatPayRequest, wechat } from '../../platform/wechat'
 import type { Page } from '../../routers/page'
+import { UserGesture } from '../http/user_gesture'
+import {
+  type Book,
+  billSetOf,
+  bookOf,
+  type Change,
+  changed as changedBy,
+  type HandedKind,
+  type HandedPayment,
+  heldOf,
+  PAYMENT_VALID_MS,
+  rechargesReleased,
+  type TradeRecordSeen,
+} from './handed_rules'
 import { tr } from './language/local_util'
 import { type AppAnswer, alipayAnswer, wechatAnswer } from './pay_outcome'
+import { protectedRecord } from './protected_record'
 import { Storage } from './storage'
 import { QVToast } from './toast'
 import { TokenUtil } from './token_util'
 
-export type HandedKind = 'order' | 'bill' | 'recharge' | 'fee'
+export type { HandedKind, HandedPayment, HandedState, TradeRecordSeen } from './handed_rules'
+export { billIds as billIdsOf, billsKey, PAYMENT_VALID_MS } from './handed_rules'
 
-/**
- * What the client knows of a remembered payment: the app said it was paid (the server has not
- * shown it yet), or nothing has decided it. "Not paid" is never kept: it is forgotten at once.
- */
-export type HandedState = 'paid' | 'unknown'
-
-export interface HandedPayment {
-  kind: HandedKind
-  /** What is paid: an order id, a bill set's ids joined by ",", or the kind for a recharge or a fee. */
-  key: string
-  /** The server's payment that was handed over: a bill payment's id, a fee order's id. */
-  payId?: string
-  /** The pay type it was handed to: the only one it is paid again with. */
-  payType?: string
-  /** A recharge's typed amount. */
-  amount?: string
-  state: HandedState
-  /** When it was handed over, and until when the payment can still complete (milliseconds). */
-  at: number
-  until: number
-}
-
-/** What a page hands over: the thing, the payment and its pay type. */
-export type HandedThing = Pick<HandedPayment, 'kind' | 'key' | 'payId' | 'payType' | 'amount'>
-
-/**
- * How long a handed-over payment can still complete: a WeChat prepay id lasts two hours, and no
- * payment the server signs for the apps is taken later than that.
- */
-export const PAYMENT_VALID_MS = 2 * 60 * 60 * 1000
+/** What a page hands over: the thing, the payment and its pay type (and a recharge's earlier records). */
+export type HandedThing = Pick<HandedPayment, 'kind' | 'key' | 'payId' | 'payType' | 'amount' | 'seen'>
 
 /** When a remembered payment is read again after the hand-over or the page's opening. */
 export const REREAD_MS: readonly number[] = [3000, 10000, 30000]
 
-/**
- * How much earlier than the hand-over a recharge record may be stamped and still be that recharge:
- * the server's clock and the phone's need not agree to the minute.
- */
-const RECORD_CLOCK_SLACK_MS = 10 * 60 * 1000
-
 const STORE_KEY = 'handed_payments'
+/** The lock of the tabs under which the record (and the accounts' ids) is read and written. */
+const LOCK = 'payments'
+/** The opaque id of each account the memory files under, by the account's phone: sealed. */
+const AccountIds = protectedRecord('payment_accounts', 'payment accounts')
 
-type Book = Record<string, HandedPayment[]>
-
-const book: Book = {}
-let loaded: Promise<void> | undefined
+/** The record as last read or written by this tab. */
+let stored: Book = {}
+/** This tab's changes not yet merged into the stored record, in order. */
+const pending: { who: string; change: Change }[] = []
+/** What this tab draws from: the record with its own changes on the way. */
+let shown: Book = {}
+/** This tab's merges, one after the other. */
+let writes: Promise<unknown> = Promise.resolve()
+let started: Promise<void> | undefined
 let version = 0
 const listeners = new Set<() => void>()
+/** The opaque ids of the accounts, by phone, as this tab has read or made them. */
+const ids = new Map<string, string>()
+const resolving = new Map<string, Promise<string>>()
 
-const account = (): string => TokenUtil.account
-
-function changed() {
+function redraw() {
+  const next: Book = { ...stored }
+  for (const { who, change } of pending) next[who] = changedBy(next[who] ?? [], change)
+  shown = next
   version++
   for (const l of [...listeners]) l()
 }
 
-const KINDS: readonly string[] = ['order', 'bill', 'recharge', 'fee']
+function newId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+async function readRecord(): Promise<Book> {
+  const text = await Storage.getString(STORE_KEY)
+  let parsed: unknown = {}
+  try {
+    parsed = text ? JSON.parse(text) : {}
+  } catch {
+    // An unreadable record remembers nothing.
+  }
+  return bookOf(parsed, Date.now())
+}
+
+const writeRecord = (book: Book) => Storage.setString(STORE_KEY, JSON.stringify(book))
+
+async function readIds(): Promise<Record<string, string>> {
+  try {
+    const parsed: unknown = JSON.parse((await AccountIds.read()) ?? '{}')
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const out: Record<string, string> = {}
+      for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string' && v !== '') out[k] = v
+      return out
+    }
+  } catch {
+    // Unreadable: no account has an id yet.
+  }
+  return {}
+}
 
 /**
- * One stored entry as this client keeps it, or undefined for one that is expired or unreadable.
- * Only the fields the doors use are kept: a signed pay reply an older client stored goes.
+ * Reads the stored record, changes it with `edit` (undefined: no change) and writes it back without
+ * what has expired, under the tabs' lock; then tells the other tabs.
  */
-function entryOf(p: unknown, now: number): HandedPayment | undefined {
-  if (!p || typeof p !== 'object') return undefined
-  const e = p as Record<string, unknown>
-  const at = e.at
-  const until = e.until
-  if (typeof e.kind !== 'string' || !KINDS.includes(e.kind) || typeof e.key !== 'string') return undefined
-  if (typeof at !== 'number' || typeof until !== 'number' || !(until > now)) return undefined
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
-  return {
-    kind: e.kind as HandedKind,
-    key: e.key,
-    payId: text(e.payId),
-    payType: text(e.payType),
-    amount: text(e.amount),
-    // An entry of an older client was kept whatever the app answered: nothing decided it.
-    state: e.state === 'paid' ? 'paid' : 'unknown',
-    at,
-    // A validity longer than the payment's own is not believed.
-    until: Math.min(until, at + PAYMENT_VALID_MS),
-  }
-}
-
-/** The book without expired entries, empty accounts or the empty account: what is stored. */
-function pruned(from: Record<string, unknown>, now: number): Book {
-  const out: Book = {}
-  for (const [who, list] of Object.entries(from)) {
-    if (who === '' || !Array.isArray(list)) continue
-    const kept = list.map((p) => entryOf(p, now)).filter((p): p is HandedPayment => p !== undefined)
-    if (kept.length > 0) out[who] = kept
-  }
-  return out
-}
-
-function replaceBook(next: Book) {
-  for (const who of Object.keys(book)) delete book[who]
-  Object.assign(book, next)
-}
-
-function load(): Promise<void> {
-  loaded ??= Storage.getString(STORE_KEY).then(
-    (text) => {
-      let read: Record<string, unknown> = {}
-      try {
-        const parsed: unknown = text ? JSON.parse(text) : {}
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
-          read = parsed as Record<string, unknown>
-      } catch {
-        // An unreadable record remembers nothing.
-      }
-      const now = Date.now()
-      const stored = pruned(read, now)
-      // What was remembered or forgotten in this run before the read wins over what the read brings.
-      for (const [who, list] of Object.entries(stored)) {
-        const mine = book[who] ?? []
-        book[who] = [
-          ...mine,
-          ...list.filter((p) => !mine.some((m) => same(m, p.kind, p.key)) && !dropped.has(idOf(who, p))),
-        ]
-      }
-      dropped.clear()
-      // The record keeps nothing expired from the last run.
-      if (text !== undefined) save()
-      else changed()
+function merge(edit: (book: Book) => Book | undefined): Promise<void> {
+  const run = writes.then(() =>
+    otherTabs.exclusive(LOCK, async () => {
+      const book = await readRecord()
+      const edited = edit(book)
+      if (!edited) return { book, written: false }
+      const next = bookOf(edited, Date.now())
+      await writeRecord(next)
+      return { book: next, written: true }
+    }),
+  )
+  writes = run.catch(() => undefined)
+  return run.then(
+    ({ book, written }) => {
+      stored = book
+      if (written) otherTabs.post({ kind: 'payments', id: '' })
     },
     () => undefined,
   )
-  return loaded
 }
 
-/** What this run has forgotten before last run's record was read: it is not brought back by it. */
-const dropped = new Set<string>()
-const idOf = (who: string, p: Pick<HandedPayment, 'kind' | 'key'>) => `${who}\n${p.kind}\n${p.key}`
-
-const same = (p: HandedPayment, kind: HandedKind, key: string) => p.kind === kind && p.key === key
-
-function save() {
-  replaceBook(pruned(book, Date.now()))
-  changed()
-  void Storage.setString(STORE_KEY, JSON.stringify(book))
+/** Merges one change of the account `who` into the stored record; this tab shows it at once. */
+function update(who: string, change: Change): Promise<void> {
+  const item = { who, change }
+  pending.push(item)
+  redraw()
+  return merge((book) => ({ ...book, [who]: changedBy(book[who] ?? [], change) })).finally(() => {
+    pending.splice(pending.indexOf(item), 1)
+    redraw()
+  })
 }
 
-function live(): HandedPayment[] {
+/** The stored record as it is now, once this tab's own changes are in. */
+async function reread(): Promise<void> {
+  await writes
+  stored = await readRecord()
+  redraw()
+}
+
+/** The opaque id of the account `phone`: read from the protected store, or made and kept there. */
+function idOf(phone: string): Promise<string> {
+  const known = ids.get(phone)
+  if (known) return Promise.resolve(known)
+  let asked = resolving.get(phone)
+  if (!asked) {
+    asked = otherTabs
+      .exclusive(LOCK, async () => {
+        const all = await readIds()
+        let id = all[phone]
+        if (!id) {
+          id = newId()
+          await AccountIds.write(JSON.stringify({ ...all, [phone]: id }))
+        }
+        return id
+      })
+      .then((id) => {
+        ids.set(phone, id)
+        redraw()
+        return id
+      })
+      .finally(() => resolving.delete(phone))
+    resolving.set(phone, asked)
+  }
+  return asked
+}
+
+/** The id the memory is filed under now; empty while no account is known (or its id is being read). */
+function account(): string {
+  const phone = TokenUtil.account
+  if (phone === '') return ''
+  const id = ids.get(phone)
+  if (id) return id
+  void idOf(phone).catch(() => undefined)
+  return ''
+}
+
+/**
+ * Entries older clients filed for the account signed in now, under its phone, or under its user id
+ * once the user record shows that account, are taken over by its id.
+ */
+async function takeOverOlder(): Promise<void> {
+  const phone = TokenUtil.account
+  if (phone === '') return
+  const user = MyApp.userInfo
+  const older = [phone, ...(user?.id != null && user.phone === phone ? [String(user.id)] : [])]
+  if (!older.some((k) => stored[k])) return
+  const to = await idOf(phone)
+  await merge((book) => {
+    if (!older.some((k) => book[k])) return undefined
+    const next = { ...book, [to]: [...(book[to] ?? []), ...older.flatMap((k) => book[k] ?? [])] }
+    for (const k of older) delete next[k]
+    return next
+  })
+  redraw()
+}
+
+/** Once per run: the record without what has expired, and this tab told of the others' changes. */
+function start(): Promise<void> {
+  started ??= (async () => {
+    otherTabs.onMessage((m) => {
+      if (m.kind === 'payments') void reread()
+    })
+    await merge((book) => book)
+  })().catch(() => undefined)
+  return started
+}
+
+/**
+ * The record read now, the account's id known and what an older client filed for it taken over.
+ * Read in a person's tap, the tap stays theirs for what the door sends next: the read is the door's
+ * own wait, not one that makes the pay request no longer the tap's (whose failure the facade says).
+ */
+async function readNow(): Promise<void> {
+  const tapped = UserGesture.active()
+  await start()
+  const phone = TokenUtil.account
+  if (phone !== '') await idOf(phone).catch(() => undefined)
+  await reread()
+  await takeOverOlder().catch(() => undefined)
+  if (tapped) UserGesture.carry(() => undefined)
+}
+
+const live = (): HandedPayment[] => {
   const who = account()
-  if (who === '') return []
-  const now = Date.now()
-  return (book[who] ?? []).filter((p) => p.until > now)
-}
-
-function forgetOf(who: string, kind: HandedKind, key: string): void {
-  if (!loaded) dropped.add(idOf(who, { kind, key }))
-  const list = book[who] ?? []
-  if (!list.some((p) => same(p, kind, key))) return
-  book[who] = list.filter((p) => !same(p, kind, key))
-  save()
+  return who === '' ? [] : (shown[who] ?? [])
 }
 
 /** A hand-over remembered as unknown, which the app's answer then decides. */
 export interface HandOver {
-  /** The app's answer: "paid" keeps it (a recharge is done), "not paid" forgets it, unknown keeps it unknown. */
+  /** The app's answer for this hand-over: "paid" keeps it (a recharge is done), "not paid" forgets it. */
   settle(answer: AppAnswer): void
 }
 
-/** The ids of a bill set's key, as numbers. */
-const billIds = (key: string): number[] => key.split(',').map(Number)
-
-/** The key of a bill set: its ids as numbers, sorted. */
-export const billsKey = (ids: readonly (number | undefined)[]): string =>
-  [...ids.map((id) => id ?? -1)].sort((a, b) => a - b).join(',')
-
-/** Reads a record's "YYYY-MM-DD HH:mm:ss" stamp as the server's time zone has it; NaN when unreadable. */
-function stampMs(stamp: string | undefined): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(stamp ?? '')
-  if (!m) return Number.NaN
-  return Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6] ?? '00'}+08:00`)
-}
-
-/** One row of the trade order records, as far as a recharge is recognised in it. */
-export interface TradeRecordSeen {
-  payType?: string
-  payAmount?: number
-  payStatus?: string
-  gmtCreate?: string
-}
-
 export const HandedPayments = {
-  /** Reads the remembered payments of the last run; later calls wait for the same read. */
-  ready: load,
+  /**
+   * The stored record read now (the account's entries as every tab has left them): a door awaits
+   * it at the tap, before it decides.
+   */
+  ready: readNow,
 
-  /** The account the memory is filed under now; empty while none is known. */
+  /** Prunes what has expired from the record and listens to the other tabs: at every start. */
+  start,
+
+  /** The id the memory is filed under now; empty while none is known. */
   get account(): string {
     return account()
   },
 
   /**
-   * Remembers a payment as handed over now, unknown until its answer (replacing one of the same
-   * thing). Undefined, and nothing remembered, while no account is known.
+   * Remembers a payment as handed over now, unknown until its answer, beside any earlier hand-over
+   * of the same thing. Undefined, and nothing remembered, while no account is known.
    */
   handOver(p: HandedThing): HandOver | undefined {
     const who = account()
     if (who === '') return undefined
     const at = Date.now()
-    const entry: HandedPayment = { ...p, state: 'unknown', at, until: at + PAYMENT_VALID_MS }
-    book[who] = [...(book[who] ?? []).filter((x) => !same(x, p.kind, p.key)), entry]
-    save()
+    const entry: HandedPayment = { ...p, id: newId(), state: 'unknown', at, until: at + PAYMENT_VALID_MS }
+    void update(who, { hand: entry })
     return {
       settle(answer) {
-        // A later hand-over of the same thing has taken this one's place: its answer is not this one's.
-        const now = (book[who] ?? []).find((x) => same(x, p.kind, p.key))
-        if (!now || now.at !== at) return
-        if (answer === 'notPaid' || (answer === 'paid' && p.kind === 'recharge'))
-          return forgetOf(who, p.kind, p.key)
-        book[who] = (book[who] ?? []).map((x) =>
-          x === now ? { ...x, state: answer === 'paid' ? 'paid' : 'unknown' } : x,
-        )
-        save()
+        if (answer !== 'unknown') void update(who, { answer, id: entry.id })
       },
     }
   },
@@ -257,18 +297,21 @@ export const HandedPayments = {
   /** Forgets a payment: the server has shown its thing paid or closed, or refused to pay it again. */
   forget(kind: HandedKind, key: string): void {
     const who = account()
-    if (who !== '') forgetOf(who, kind, key)
+    if (who === '' || !(shown[who] ?? []).some((p) => p.kind === kind && p.key === key)) return
+    void update(who, { forget: kind, key })
   },
 
-  /** The remembered payment of one thing, while it can still complete. */
+  /** What holds one thing (its latest hand-over), while any of its hand-overs can still complete. */
   find(kind: HandedKind, key: string): HandedPayment | undefined {
-    return live().find((p) => same(p, kind, key))
+    return heldOf(live(), kind, key, Date.now())
   },
 
-  /** The remembered bill payment that takes in the bill `id` (matched as a number: 1 is not in 11). */
+  /** What holds the bill set that takes in the bill `id` (matched as a number: 1 is not in 11). */
   billOf(id: number | undefined): HandedPayment | undefined {
     if (id === undefined) return undefined
-    return live().find((p) => p.kind === 'bill' && billIds(p.key).includes(id))
+    const now = Date.now()
+    const key = billSetOf(live(), id, now)
+    return key === undefined ? undefined : heldOf(live(), 'bill', key, now)
   },
 
   /** A read of the server has shown a bill (its id, its trade status): a set that is no longer unpaid is forgotten. */
@@ -278,23 +321,39 @@ export const HandedPayments = {
   },
 
   /**
-   * The trade order records as the server holds them: a remembered recharge they show decided (its
-   * pay type and amount, stamped after its hand-over, no longer awaiting its pay) is released.
+   * The trade order records as the server holds them (the whole list, not a tab of it): a remembered
+   * recharge is released by a record of its own, newer than those it noted at its hand-over, once
+   * every such record is decided.
    */
   rechargeSeen(records: readonly TradeRecordSeen[]): void {
-    const p = HandedPayments.find('recharge', 'recharge')
-    if (!p) return
-    const shown = records.some(
-      (r) =>
-        r.payType === p.payType &&
-        r.payAmount !== undefined &&
-        p.amount !== undefined &&
-        Number(r.payAmount) === Number(p.amount) &&
-        stampMs(r.gmtCreate) >= p.at - RECORD_CLOCK_SLACK_MS &&
-        r.payStatus !== undefined &&
-        r.payStatus !== 'PREPARE',
-    )
-    if (shown) HandedPayments.forget('recharge', 'recharge')
+    const who = account()
+    if (who === '') return
+    const released = rechargesReleased(shown[who] ?? [], records, Date.now())
+    if (released.length > 0) void update(who, { release: released })
+  },
+
+  /**
+   * Forgets the whole memory of the account `phone` (the phone it signs in with), on this device:
+   * its entries and its id. For a saved account that is deleted.
+   */
+  async forgetAccount(phone: string): Promise<void> {
+    const all = await otherTabs.exclusive(LOCK, async () => {
+      const known = await readIds()
+      const id = known[phone]
+      if (id !== undefined) {
+        delete known[phone]
+        await AccountIds.write(JSON.stringify(known))
+      }
+      return id
+    })
+    ids.delete(phone)
+    await merge((book) => {
+      const next = { ...book }
+      if (all !== undefined) delete next[all]
+      delete next[phone]
+      return next
+    })
+    redraw()
   },
 
   subscribe(listener: () => void): () => void {
@@ -371,14 +430,27 @@ export async function handToAlipay(
 }
 
 /**
- * Whether a pay door may send a money request now: once last run's payments have been read, and
- * only while an account is known to file the payment under. Otherwise the agent is told and
- * nothing is sent: a payment remembered under no account would be lost, or shown to another.
+ * Whether a pay door may send a money request now: once the stored record has been read (as the
+ * door decides from it), and only while an account is known to file the payment under. A sign-in
+ * an older client made names its account only with the user record: its read is tried again here,
+ * and when it fails the agent is told so (the next tap tries again). Nothing is sent meanwhile: a
+ * payment remembered under no account would be lost, or shown to another.
  */
 export async function payDoorOpen(): Promise<boolean> {
-  await load()
+  const tapped = UserGesture.active()
+  await readNow()
   if (account() !== '') return true
-  QVToast.showMsg(tr('pay_account_unknown'))
+  if (TokenUtil.account === '' && TokenUtil.tokenText !== '') {
+    const { UserInfoUtil } = await import('./user_info_util')
+    if (tapped) await UserGesture.carry(() => UserInfoUtil.requestUserInfo())
+    else await UserInfoUtil.requestUserInfo()
+    await readNow()
+    if (account() !== '') {
+      if (tapped) UserGesture.carry(() => undefined)
+      return true
+    }
+  }
+  QVToast.showMsg(tr('pay_account_failed'))
   return false
 }
 
@@ -399,13 +471,13 @@ export function payTypesFor<T extends { key?: unknown }>(
  * the account's payments passes its validity.
  */
 export function useHandedPayments(): number {
-  useEffect(() => void load(), [])
+  useEffect(() => void readNow(), [])
   const v = useSyncExternalStore(HandedPayments.subscribe, () => version)
   // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the memory sets the next end anew
   useEffect(() => {
     const next = Math.min(...live().map((p) => p.until))
     if (!Number.isFinite(next)) return
-    const t = setTimeout(changed, Math.max(0, next - Date.now()) + 1)
+    const t = setTimeout(redraw, Math.max(0, next - Date.now()) + 1)
     return () => clearTimeout(t)
   }, [v])
   return v

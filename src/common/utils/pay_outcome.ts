@@ -85,10 +85,13 @@ function paidInApp(ctx: PayContext): PayOutcome {
  */
 export type AppAnswer = 'paid' | 'notPaid' | 'unknown'
 
-/** WeChat's answer by its `errCode`: 0 paid; −1 (failed) and −2 (cancelled) not paid; anything else undecided. */
+/**
+ * WeChat's answer by its `errCode`: 0 paid; any other code (−1 failed, −2 cancelled, −3 not sent,
+ * −4, −5 …) not paid. Only no answer at all (the agent came back by hand) leaves it undecided.
+ */
 export function wechatAnswer(errCode: number | undefined): AppAnswer {
-  if (errCode === 0) return 'paid'
-  return errCode === -1 || errCode === -2 ? 'notPaid' : 'unknown'
+  if (errCode === undefined) return 'unknown'
+  return errCode === 0 ? 'paid' : 'notPaid'
 }
 
 /** Alipay's answers that say no payment happened: cancelled ("6001") and failed ("4000", also when absent). */

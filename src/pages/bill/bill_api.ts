@@ -1,5 +1,6 @@
 /** The bill pages' requests beyond their paged lists. */
 import { call } from '../../common/http/http_outcome'
+import { billIdsOf, HandedPayments } from '../../common/utils/handed_payments'
 import { pageResultOf } from '../../common/utils/page_request'
 import { moreAfter } from '../../common/utils/use_paged_list'
 import { BillModel } from './model/bill_model'
@@ -38,4 +39,21 @@ export async function readBills(bills: BillModel[]): Promise<Map<number, BillMod
  */
 export async function readBill(bill: BillModel): Promise<BillModel | undefined> {
   return bill.id === undefined ? undefined : (await readBills([bill]))?.get(bill.id)
+}
+
+/**
+ * The bills of the set `key` (held by a payment handed to an app) as the server holds them now: all
+ * of them while each still waits for its pay, to pay that same set again; `changed` when one no
+ * longer does (the memory then forgets the set); undefined when they could not be read.
+ */
+export async function readHeldSet(
+  key: string,
+  billType: string | undefined,
+): Promise<BillModel[] | 'changed' | undefined> {
+  const ids = billIdsOf(key)
+  const now = await readBills(ids.map((id) => BillModel.fromJson({ id, billType })))
+  if (!now) return undefined
+  const fresh = ids.map((id) => now.get(id))
+  for (const [i, b] of fresh.entries()) HandedPayments.billSeen(ids[i], b?.tradeStatus)
+  return fresh.every((b) => b?.tradeStatus === 'PREPARE') ? (fresh as BillModel[]) : 'changed'
 }

@@ -97,6 +97,8 @@ export function LaunchPage() {
       // The user record is read (and a plain copy an older client left moved into the protected
       // store) while the token is checked, before any page asks for it.
       void import('../../common/utils/user_info_store').then(({ UserInfoStore }) => UserInfoStore.read())
+      // The payment memory loses what has expired at every start, whichever page opens next.
+      void import('../../common/utils/handed_payments').then(({ HandedPayments }) => HandedPayments.start())
       TokenUtil.getToken(
         () => {
           busy.end()

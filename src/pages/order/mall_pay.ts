@@ -67,6 +67,8 @@ export async function payOrder(
   ctx: PayContext,
 ): Promise<PayOutcome | undefined> {
   if (!(await payDoorOpen())) return { end: 'stay' }
+  // A page that has closed sends no pay request: the order stays as the server holds it.
+  if (page.closed) return closedMeanwhile(undefined)
   const earlier = HandedPayments.find('order', orderId)
   if (earlier && earlier.payType !== payType) return notStartedOutcome('pay_same_app_only', ctx)
   // A refusal (its message shown by the shared client) leaves the order unpaid; a request without
@@ -81,7 +83,8 @@ export async function payOrder(
   )
   // Not sent (its sign-in had ended): nothing happened, and nobody is told.
   if (answer.state === 'unsent') return { end: 'stay' }
-  if (page.closed) return closedMeanwhile(answer.state === 'done' && !APP_PAY_TYPES.includes(payType))
+  if (page.closed)
+    return closedMeanwhile(answer.state === 'done' && !APP_PAY_TYPES.includes(payType) ? payType : undefined)
   if (answer.state === 'unknown') return unconfirmedOutcome(ctx)
   const reply = answer.value
   if (answer.state === 'refused' || !reply) {
@@ -95,7 +98,7 @@ export async function payOrder(
     if (!request) return notStartedOutcome('支付失败', ctx)
     if (!(await wechat.isInstalled())) return notStartedOutcome('您还没有安装微信APP', ctx)
     const handed = await handToWeChat(page, thing, request)
-    if (!handed) return closedMeanwhile(false)
+    if (!handed) return closedMeanwhile(undefined)
     if (handed === 'notTaken') return notStartedOutcome('支付失败', ctx)
     return undefined
   }
@@ -104,7 +107,7 @@ export async function payOrder(
     if (!order) return notStartedOutcome('支付失败', ctx)
     if (!(await alipay.isInstalled())) return notStartedOutcome('您还没有安装支付宝APP', ctx)
     const handed = await handToAlipay(page, thing, order)
-    if (!handed) return closedMeanwhile(false)
+    if (!handed) return closedMeanwhile(undefined)
     // The app was launched: the agent may have paid in it before the call failed.
     if ('threw' in handed) return alipayThrewOutcome(ctx)
     return alipayOutcome(handed.answer, ctx)
@@ -116,11 +119,13 @@ export async function payOrder(
 const APP_PAY_TYPES: readonly string[] = ['WECHAT', 'ALIPAY']
 
 /**
- * The pay page closed while its pay request was out: the order pages read the order again, and a
- * payment the server took is said once. The page shows nothing more.
+ * The pay page closed while its pay request was out: the order pages read the order again, and what
+ * the server took is said once (`taken`: the pay type it took, a balance payment as done, a
+ * remittance as submitted). The page shows nothing more.
  */
-function closedMeanwhile(taken: boolean): PayOutcome {
-  if (taken) QVToast.showMsg(tr('pay_done_after_leaving'))
+function closedMeanwhile(taken: string | undefined): PayOutcome {
+  if (taken)
+    QVToast.showMsg(tr(taken === 'REMITTANCE' ? 'remit_done_after_leaving' : 'pay_done_after_leaving'))
   eventBus.fire(new ReloadData('orderList'))
   return { end: 'stay' }
 }

@@ -1,8 +1,9 @@
 /** The wallet pages' requests, as thin typed calls (undefined on failure or an unreadable reply). */
 import { call, listOf, moneyCall } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
-import { resultOf } from '../../common/utils/page_request'
+import { pageResultOf, resultOf } from '../../common/utils/page_request'
 import { BalanceModel } from './model/balance_model'
+import { RechargeRecordsModel } from './model/recharge_records_model'
 
 export interface BalanceReply {
   balance: string
@@ -62,6 +63,18 @@ export const WalletApi = {
     ),
   /** The application moves money: an answer that never came is `unknown`, not a refusal. */
   withdraw: (body: Record<string, unknown>) => moneyCall('POST', '/withdrawal/apply', body, textResult),
+  /**
+   * The first page of the trade order records, every status: what a new recharge could be taken
+   * for, noted before it is made. Undefined when it could not be had.
+   */
+  readTradeRecords: () =>
+    // read: undefined on a failure, on which the recharge is not made (the failure is said by the facade).
+    call(
+      'GET',
+      '/trade/order/record/list',
+      { current: 1, size: 50 },
+      (r) => pageResultOf(r, RechargeRecordsModel.fromJson).records,
+    ),
   recharge: (amount: string, payType: string) =>
     call('POST', '/balance/recharge', { amount, payType }, (r) => r),
 }

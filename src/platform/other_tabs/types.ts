@@ -1,7 +1,10 @@
-/** What one tab of the client tells the others about the sign-in of the device. */
+/** What one tab of the client tells the others about what they share: the sign-in, the payment memory. */
 export interface TabMessage {
-  /** A sign-in began (`id` is its id), ended (the id that ended), or renewed its token record. */
-  kind: 'signIn' | 'signOut' | 'renewed'
+  /**
+   * A sign-in began (`id` is its id), ended (the id that ended), or renewed its token record; or the
+   * stored payment memory changed (`id` unused).
+   */
+  kind: 'signIn' | 'signOut' | 'renewed' | 'payments'
   id: string
 }
 

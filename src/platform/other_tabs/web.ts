@@ -4,7 +4,10 @@ import type { OtherTabsPlatform, TabMessage } from './types'
 function isMessage(data: unknown): data is TabMessage {
   if (!data || typeof data !== 'object') return false
   const { kind, id } = data as Record<string, unknown>
-  return (kind === 'signIn' || kind === 'signOut' || kind === 'renewed') && typeof id === 'string'
+  return (
+    (kind === 'signIn' || kind === 'signOut' || kind === 'renewed' || kind === 'payments') &&
+    typeof id === 'string'
+  )
 }
 
 /**

@@ -25,7 +25,7 @@ import { StatusTabs } from '../../../common/widget/tabs'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
-import { readBills } from '../bill_api'
+import { readHeldSet } from '../bill_api'
 import { BillModel, billStamp, billTypeLabel } from '../model/bill_model'
 import { BillLabel } from './bill_label'
 import { BillListDetail } from './bill_list_detail'
@@ -82,7 +82,9 @@ export function BillList() {
   useEffect(() => {
     for (const b of list.rows) HandedPayments.billSeen(b.id, b.tradeStatus)
   }, [list.rows])
-  const reread = useRereadWhile(list.rows.some(handed), reload)
+  // The reads while a payment is being confirmed keep batch mode and the ticks of bills still payable.
+  const refreshKeepingTicks = () => list.refresh()
+  const reread = useRereadWhile(list.rows.some(handed), refreshKeepingTicks)
   const isHeld = (b: BillModel) => (held && paidIds.includes(b.id ?? -1)) || handed(b)
   const afterPay = (bills: BillModel[]) => {
     setPaidIds(bills.map((b) => b.id ?? -1))
@@ -97,6 +99,8 @@ export function BillList() {
   }
 
   const payable = list.rows.filter((b) => b.tradeStatus === 'PREPARE' && !isHeld(b))
+  // The ticks of bills still payable after a read of the bills (a tick of a bill now paid goes).
+  const ticked = chosen.filter((id) => payable.some((b) => b.id === id))
 
   /** A tab or status confirmed (the same one again too): page 1 under the busy overlay. */
   const reloadFiltered = () => {
@@ -105,20 +109,25 @@ export function BillList() {
   }
 
   const pay = async (bills: BillModel[]) => {
+    // As the memory is stored at the tap: another tab may have handed these bills over meanwhile.
+    await HandedPayments.ready()
+    if (page.closed) return
     let asked = false
-    if (bills.some(handed)) {
-      // A payment handed to an app for them: the server is asked again first, and the same payment
-      // is paid again only once the agent confirms it.
-      // Only the very set that was handed over, none of its bills alone or with others.
-      const first = HandedPayments.billOf(bills[0].id)
-      if (first?.key !== billsKey(bills.map((b) => b.id)))
+    let paying = bills
+    const held = bills.map((b) => (b.tradeStatus === 'PREPARE' ? HandedPayments.billOf(b.id) : undefined))
+    const first = held.find((h) => h !== undefined)
+    if (first) {
+      // A payment handed to an app for them: that very set is paid again (a bill of it tapped
+      // alone pays its whole set), none of its bills with others; the server is asked again
+      // first, and the same payment is paid again only once the agent confirms it.
+      if (bills.length > 1 && first.key !== billsKey(bills.map((b) => b.id)))
         return QVToast.showMsg(tr('pay_result_unconfirmed'))
-      const now = await readBills(bills)
+      const now = await readHeldSet(first.key, bills[0].billType)
       if (!now || page.closed) return
-      for (const b of bills) HandedPayments.billSeen(b.id, now.get(b.id ?? -1)?.tradeStatus)
-      if (bills.some((b) => now.get(b.id ?? -1)?.tradeStatus !== 'PREPARE')) return void reload()
+      if (now === 'changed') return void refreshKeepingTicks()
       if (!(await confirmPayAgain(page))) return
       asked = true
+      paying = now
     } else if (bills.some(isHeld)) {
       // Paid a moment ago, perhaps: the server is asked again instead.
       QVToast.showMsg(tr('pay_result_unconfirmed'))
@@ -127,14 +136,14 @@ export function BillList() {
     void page.nav
       .push(() => (
         <BillPay
-          bills={bills}
+          bills={paying}
           onUnconfirmed={unconfirmed}
           onPaidAfterLeaving={afterPay}
           payAgainConfirmed={asked}
         />
       ))
       .then((r) => {
-        if (r === 1) afterPay(bills)
+        if (r === 1) afterPay(paying)
       })
   }
 
@@ -197,9 +206,9 @@ export function BillList() {
             <span
               role="button"
               data-testid="bill-batch-pay"
-              aria-disabled={chosen.length === 0 || undefined}
+              aria-disabled={ticked.length === 0 || undefined}
               onClick={() => {
-                if (chosen.length > 0) void pay(payable.filter((b) => chosen.includes(b.id ?? -1)))
+                if (ticked.length > 0) void pay(payable.filter((b) => ticked.includes(b.id ?? -1)))
               }}
               style={{
                 height: 30,
@@ -209,7 +218,7 @@ export function BillList() {
                 placeItems: 'center',
                 color: '#fff',
                 background: 'linear-gradient(90deg, #FF7700, rgba(255,119,0,0.6))',
-                opacity: chosen.length ? 1 : 0.5,
+                opacity: ticked.length ? 1 : 0.5,
                 ...TAP_RESET,
               }}
             >

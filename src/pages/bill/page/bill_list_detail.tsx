@@ -7,7 +7,6 @@ import { type Json, num, text } from '../../../common/model/json'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import {
-  billsKey,
   confirmPayAgain,
   HandedPayments,
   payDoorOpen,
@@ -27,7 +26,7 @@ import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
-import { readBill } from '../bill_api'
+import { readBill, readHeldSet } from '../bill_api'
 import { type BillModel, billStamp, billTypeLabel } from '../model/bill_model'
 import { BillAboutOrder } from './bill_about_order'
 import { BillLabel } from './bill_label'
@@ -92,9 +91,9 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
   useHandedPayments()
   const handed = bill.tradeStatus === 'PREPARE' ? HandedPayments.billOf(bill.id) : undefined
   useRereadWhile(handed !== undefined, readHeader)
-  const afterPaid = () => {
+  const afterPaid = (paid: BillModel[] = [bill]) => {
     if (!iot) void list.refresh()
-    if (onPaid) onPaid([bill])
+    if (onPaid) onPaid(paid)
     else onReload?.()
     recheck()
   }
@@ -206,15 +205,16 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
             if (!(await payDoorOpen())) return
             // As the memory holds it at the tap, not at the last drawing.
             const handedNow = HandedPayments.billOf(bill.id)
+            let paying = [bill]
             if (handedNow) {
-              // A payment handed to an app for it: the server is asked again first, and the same
-              // payment is paid again only once the agent confirms it; a set of other bills too is
-              // not paid from here.
-              if (handedNow.key !== billsKey([bill.id])) return QVToast.showMsg(tr('pay_result_unconfirmed'))
-              await readHeader()
-              if (page.closed || !HandedPayments.billOf(bill.id)) return
+              // A payment handed to an app for it (alone, or with other bills): the server is asked
+              // again first, and that same set is paid again only once the agent confirms it.
+              const now = await readHeldSet(handedNow.key, bill.billType)
+              if (page.closed || !now) return
+              if (now === 'changed') return readHeader()
               if (!(await confirmPayAgain(page))) return
               asked = true
+              paying = now
             } else if (rechecking) {
               // Paid a moment ago, perhaps: the server is asked again instead.
               QVToast.showMsg(tr('pay_result_unconfirmed'))
@@ -223,16 +223,16 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
             void page.nav
               .push(() => (
                 <BillPay
-                  bills={[bill]}
+                  bills={paying}
                   onUnconfirmed={onUnconfirmed}
-                  onPaidAfterLeaving={afterPaid}
+                  onPaidAfterLeaving={(paid) => afterPaid(paid)}
                   payAgainConfirmed={asked}
                 />
               ))
               .then((r) => {
                 // The bill may be paid: back to the bills, which read it again as after their own pay.
                 if (r === PAY_UNCONFIRMED) route.close(PAY_UNCONFIRMED)
-                else if (r === 1) afterPaid()
+                else if (r === 1) afterPaid(paying)
               })
           }}
         />

@@ -27,6 +27,8 @@ async function settleByBalance(bill: { id: number; amount: number }) {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '确认结算' }))
   })
+  // The door reads the payment memory first.
+  await act(() => vi.waitFor(() => newestTo('/user/agent/bill/create')))
 }
 
 describe('a bill pay', () => {

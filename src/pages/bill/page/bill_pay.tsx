@@ -165,7 +165,8 @@ export function BillPay({
     if (latest.closed) {
       // Taken by the server after the agent left: said once, and the bills read again.
       if (code === 'BALANCE' || code === 'REMITTANCE') {
-        QVToast.showMsg(tr('pay_done_after_leaving'))
+        // A remittance is submitted (awaiting the operator's check), not paid.
+        QVToast.showMsg(tr(code === 'REMITTANCE' ? 'remit_done_after_leaving' : 'pay_done_after_leaving'))
         onPaidAfterLeaving?.(bills)
       }
       return

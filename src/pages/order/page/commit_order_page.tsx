@@ -3,7 +3,8 @@
  * pay type. "提交订单" creates the order once and pays it at once; whatever the payment's outcome,
  * the page then gives way to the order detail, where an unpaid order is paid with "去支付". It is
  * never created twice: a tap after the order exists only goes to that detail. A create without an
- * answer may have made the order: the page says so and shows the agent's unpaid orders.
+ * answer may have made the order: the page says so and shows the agent's unpaid orders. An order
+ * made after the page was left is not paid from it: it waits for its pay, and that is said once.
  */
 import { TextArea } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
@@ -16,7 +17,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { GlobalVar } from '../../../common/utils/global_var'
-import { HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
+import { HandedPayments, payDoorOpen, useHandedPayments } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { resultOf } from '../../../common/utils/page_request'
@@ -165,6 +166,8 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
       return
     }
     if (!price) return
+    // The order is paid at once: it is made only when the payment can be remembered.
+    if (!(await payDoorOpen()) || page.closed) return
     const body = orderBody({ lines, price, addressId: address?.id ?? null, isCart, remarks, months })
     const paidVoucher = voucher
     const code = payType?.key ?? ''
@@ -189,6 +192,14 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
       return
     }
     orderId.current = id
+    if (page.closed) {
+      // Left while the order was being made: it waits for its pay, and nothing pays it from here.
+      // The carts and the order lists show what the server now holds.
+      QVToast.showMsg(tr('order_made_unpaid'))
+      eventBus.fire(new ReloadData('car_list'))
+      eventBus.fire(new ReloadData('orderList'))
+      return
+    }
     const outcome = await payOrder(page, id, code, paidVoucher, 'commit')
     if (!page.closed) setBusy(false)
     if (outcome) leave(outcome)

@@ -56,6 +56,9 @@ export function ContinuePayOrderPage({
 
   // The kit button ignores taps until the voucher is up and the pay request has been answered.
   const pay = async () => {
+    // As the memory is stored at the tap: another tab may have handed the order over meanwhile.
+    await HandedPayments.ready()
+    if (page.closed) return
     if (HandedPayments.find('order', orderId) && !asked) {
       if (!(await confirmPayAgain(ownPage))) return
       setAsked(true)

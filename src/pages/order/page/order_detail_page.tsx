@@ -149,21 +149,34 @@ export function OrderDetailPage({
         tellOrderList()
       })
 
+  /** Cancel or confirm receipt: asked first, then sent; the order is read again after it. */
+  const cancelOrConfirm = async (name: 'cancel' | 'confirm', o: OrderModel) => {
+    const ask = name === 'cancel' ? tr('确定取消该订单吗？') : `${tr('confirm_received')}？`
+    if (!(await confirmFirst(page, ask))) return
+    const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
+    if (!ok) return
+    tellOrderList()
+    await getOrderDetail()
+  }
+
   const act = (name: DetailButton, o: OrderModel) => {
-    // As the memory holds it at the tap, not at the last drawing: a payment whose validity has
-    // passed since holds nothing.
-    const heldNow =
-      rechecking || (o.orderStatus === 'PREPARE' && HandedPayments.find('order', handedKey) !== undefined)
-    if (heldNow && HELD_BUTTONS.includes(name)) {
-      // The order may be paid already: the server is asked again first. A payment handed to an app
-      // is paid again (the same order) only once the agent has confirmed it; no cancel meanwhile.
+    if (HELD_BUTTONS.includes(name) && o.orderStatus === 'PREPARE') {
       return sending.send(name, async () => {
+        // As the memory is stored at the tap (another tab may have handed the order over), not at
+        // the last drawing: a payment whose validity has passed since holds nothing.
+        await HandedPayments.ready()
+        if (asked.closed) return
+        if (!rechecking && HandedPayments.find('order', handedKey) === undefined)
+          return name === 'pay' ? openPay(o) : cancelOrConfirm('cancel', o)
+        // The order may be paid already: the server is asked again first. A payment handed to an
+        // app is paid again (the same order) only once the agent has confirmed it; no cancel meanwhile.
         await getOrderDetail()
         if (asked.closed) return
         const still = HandedPayments.find('order', handedKey)
         if (name === 'pay' && still) {
           if (await confirmPayAgain(page)) openPay(o, true)
-        } else if (still || rechecking) QVToast.showMsg(tr('pay_result_unconfirmed'))
+        } else if (name === 'cancel' && (still || rechecking)) QVToast.showMsg(tr('cancel_while_confirming'))
+        else if (still || rechecking) QVToast.showMsg(tr('pay_result_unconfirmed'))
       })
     }
     switch (name) {
@@ -187,14 +200,7 @@ export function OrderDetailPage({
         })
       case 'cancel':
       case 'confirm':
-        return sending.send(name, async () => {
-          const ask = name === 'cancel' ? tr('确定取消该订单吗？') : `${tr('confirm_received')}？`
-          if (!(await confirmFirst(page, ask))) return
-          const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
-          if (!ok) return
-          tellOrderList()
-          await getOrderDetail()
-        })
+        return sending.send(name, () => cancelOrConfirm(name, o))
       case 'refund':
         return void page.nav.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() => getOrderDetail())
       case 'refundDetail':

@@ -122,7 +122,16 @@ export function StockServiceDeviceListPage() {
   })
 
   const showPayAlert = useSendOnce(async () => {
-    if (handed) return void payAgain(handed)
+    // As the memory is stored at the tap, not at the last drawing.
+    await HandedPayments.ready()
+    if (page.closed) return
+    const earlier = HandedPayments.find('fee', 'fee')
+    // The server said the fee paid: nothing pays it again; the fees are read again until they show it.
+    if (earlier?.state === 'paid') {
+      QVToast.showMsg(tr('fee_paid_waiting'))
+      return void loadFirstPage()
+    }
+    if (earlier) return void payAgain(earlier)
     const total = serviceTotal(rows)
     // Nothing is owed: no order of 0 yuan (or less) is made.
     if (Number(total) <= 0) {
@@ -178,7 +187,7 @@ export function StockServiceDeviceListPage() {
           data-testid="service-confirming"
           style={{ textAlign: 'center', color: KitColors.accent, padding: 8 }}
         >
-          {tr('pay_confirming')}
+          {tr(handed.state === 'paid' ? 'fee_paid_waiting' : 'pay_confirming')}
         </div>
       )}
       {rows.length > 0 && <SafeBottomButton text={tr('缴费')} onTap={showPayAlert} />}

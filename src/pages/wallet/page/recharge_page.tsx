@@ -7,6 +7,7 @@
  * and the page closes with `PAY_UNCONFIRMED` so that the wallet reads the accounts again.
  */
 import { useEffect, useRef, useState } from 'react'
+import { UserGesture } from '../../../common/http/user_gesture'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -19,6 +20,7 @@ import {
   payDoorOpen,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
+import { matchingMarks } from '../../../common/utils/handed_rules'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import {
@@ -110,16 +112,24 @@ export function RechargePage() {
     setBusy(true)
     const code = String(selected.id)
     const typed = amount
-    const result = await WalletApi.recharge(typed, code)
+    // The records this recharge could be taken for, as they stand before it is made: none of them
+    // is its own, and none releases it later.
+    const tapped = UserGesture.active()
+    const before = await WalletApi.readTradeRecords()
+    if (!before || latest.closed) return setBusy(false)
+    const seen = matchingMarks(before, { payType: code, amount: typed })
+    // The recharge is still the person's tap, whose failure the facade says.
+    const send = () => WalletApi.recharge(typed, code)
+    const result = await (tapped ? UserGesture.carry(send) : send())
     setBusy(false)
     // Left meanwhile: nothing is handed to an app for a page that has gone.
     if (result == null || latest.closed) return
-    return handOver(code, typed, result)
+    return handOver(code, typed, seen, result)
   })
 
   /** Hands the signed recharge to its payment app, remembered until the app's answer decides it. */
-  const handOver = async (code: string, typed: string, result: unknown) => {
-    const thing = { kind: 'recharge', key: 'recharge', payType: code, amount: typed } as const
+  const handOver = async (code: string, typed: string, seen: string[], result: unknown) => {
+    const thing = { kind: 'recharge', key: 'recharge', payType: code, amount: typed, seen } as const
     if (code === 'WECHAT') {
       const request = wechatRequestOf(result)
       if (!request) return QVToast.showMsg(tr('支付失败'))

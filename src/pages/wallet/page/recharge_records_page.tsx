@@ -1,6 +1,6 @@
 /** The agent's trade order records (recharges and payments), by status tab; a late reply of a left tab is dropped. */
 import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { HandedPayments } from '../../../common/utils/handed_payments'
@@ -54,10 +54,16 @@ export function RechargeRecordsPage() {
     size: 20,
     deps: [tab],
   })
-  // A recharge whose app answer decided nothing is released once the records show it decided.
+  // A recharge whose app answer decided nothing is released once its own record shows it decided:
+  // only the whole list tells (a tab of one status hides a record still awaiting its pay).
+  // The rows drawn just after a change of tab are still the old tab's.
+  const rowsTab = useRef(tab)
   useEffect(() => {
-    void HandedPayments.ready().then(() => HandedPayments.rechargeSeen(list.rows))
-  }, [list.rows])
+    const same = rowsTab.current === tab
+    rowsTab.current = tab
+    if (same && TABS[tab].type === '')
+      void HandedPayments.ready().then(() => HandedPayments.rechargeSeen(list.rows))
+  }, [list.rows, tab])
   return (
     <PageScaffold testId="recharge-records-page" background="#fff" bar={{ title: tr('charge_records') }}>
       <Tabs

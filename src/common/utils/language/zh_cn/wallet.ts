@@ -20,10 +20,18 @@ export const wallet: Record<string, string> = {
   // An unknown recharge does not hold the next: a new one is made once the agent knows.
   recharge_again_ask:
     '之前的一笔充值可能仍在到账中，再次充值将另起一笔新的充值，重复充值的金额会留在您的余额中。确定继续充值吗？',
-  // No account is known yet to file a payment under (an older sign-in whose user is still read).
-  pay_account_unknown: '账户信息读取中，请稍后再试',
+  // No account is known to file a payment under: the user record (of an older sign-in) could not be read.
+  pay_account_failed: '账户信息读取失败，请检查网络后重试',
   // A payment answered after its page was left.
   pay_done_after_leaving: '您离开页面前发起的支付已完成',
+  // A remittance taken after its page was left: submitted, awaiting the operator's check.
+  remit_done_after_leaving: '您离开页面前提交的汇款已提交成功，等待确认',
+  // The order confirmation was left while its order was being created: the order waits for its pay.
+  order_made_unpaid: '订单已提交，尚未支付',
+  // A cancel refused while a payment of the order may still complete.
+  cancel_while_confirming: '订单支付确认中，暂不能取消',
+  // A fee the server said paid that its list does not show yet.
+  fee_paid_waiting: '服务费已支付，正在更新',
   withdraw_result_unconfirmed: '提现结果尚未确认，请稍后查看提现记录',
   withdraw_cancel_unconfirmed: '取消结果尚未确认，请稍后查看最新状态',
 }
