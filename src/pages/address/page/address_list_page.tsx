@@ -47,7 +47,7 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
     page.dialog.showAlert(tr('确定删除该地址吗？'), {
       confirmAction: async () => {
         // sends: deletes the address
-        if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) void reload()
+        if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id }, { acts: true })).ok) void reload()
       },
     })
   // Taps while a switch is out send nothing more.
