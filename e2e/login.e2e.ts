@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, fixtureUrl, notFirstStart, snap, test } from './support'
+import { expect, type FixtureControl, fixtureUrl, notFirstStart, settled, snap, test } from './support'
 
 const DEMO = { phone: '13800138000', password: 'Demo1234' }
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
@@ -104,6 +104,22 @@ test('a password login of the trusted account reaches the shell, and the account
   await expect(row).toHaveCount(1)
   await phoneField(page).fill(DEMO.phone)
   await expect(page.getByTestId('account-drop-down')).toHaveCount(0)
+})
+
+test('after a sign-in the shell and the home read the user record once, the home finding it stored', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await openLogin(page)
+  await passwordSignIn(page, DEMO)
+  // The home's reads, the user record the last of them, have gone out and been answered.
+  await expect.poll(() => fixture.count('/report/listType')).toBe(1)
+  await settled(page)
+  await page.waitForTimeout(1000)
+  expect(await fixture.count('/user/info')).toBe(1)
+  await page.getByTestId('tab-mine').tap()
+  await expect(page.getByTestId('mine-nickname')).toHaveText('张建国')
 })
 
 test('the untrusted account goes through the six-digit check, with one login however often it is sent', async ({

@@ -259,7 +259,9 @@ export const DeviceSignIn = {
    */
   guarded(record: ProtectedRecord): ProtectedRecord {
     return {
-      read: () => record.read(),
+      // Read in the order of the writes asked for before: a record written with the sign-in (the
+      // user record its first read brings) is found by the pages that read it next.
+      read: () => otherTabs.exclusive(LOCK, () => record.read()),
       write: (text) =>
         otherTabs.exclusive(LOCK, async () => {
           const id = held
