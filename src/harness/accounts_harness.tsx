@@ -7,6 +7,7 @@
 import { Button, Input, List } from 'antd-mobile'
 import { useCallback, useEffect, useState } from 'react'
 import type { UserAccountModel } from '../common/model/user_account_model'
+import { AccountTraces } from '../common/utils/account_traces'
 import { tr } from '../common/utils/language/local_util'
 import { MyDatabase } from '../common/utils/my_database'
 
@@ -63,7 +64,7 @@ export function AccountsHarness() {
               <Button
                 size="mini"
                 onClick={async () => {
-                  await MyDatabase.deleteUserAccount(row.account ?? '')
+                  await AccountTraces.forgetAccount(row.account ?? '')
                   await reload(search)
                 }}
               >
