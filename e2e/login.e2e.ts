@@ -265,11 +265,16 @@ test('switching to the second saved account moves the current mark and reloads i
   await expect(page.locator(`[data-account="${STAFF.phone}"]`)).toContainText('当前账号')
   await expect(page.locator(`[data-account="${DEMO.phone}"]`)).not.toContainText('当前账号')
 
-  // Edit mode: only the other account can be deleted, and the deletion stays.
+  // Edit mode: only the other account can be deleted, and the deletion stays; what the device kept
+  // of the deleted account (its region trees) goes with it, the signed-in account's stays.
+  expect(await accountValue(page, 'agentArea2', DEMO.phone)).not.toBeNull()
+  await expect.poll(() => accountValue(page, 'agentArea2', STAFF.phone)).not.toBeNull()
   await page.getByTestId('edit-toggle').tap()
   await expect(page.getByTestId('delete-account')).toHaveCount(1)
   await page.locator(`[data-account="${DEMO.phone}"]`).getByTestId('delete-account').tap()
   await expect(page.getByTestId('switch-account-row')).toHaveCount(1)
+  await expect.poll(() => accountValue(page, 'agentArea2', DEMO.phone)).toBeNull()
+  expect(await accountValue(page, 'agentArea2', STAFF.phone)).not.toBeNull()
   await page.goBack()
   await expect(page.getByTestId('switch-account-row')).toHaveCount(0)
   await page.evaluate(() => {
