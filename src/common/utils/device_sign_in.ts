@@ -212,7 +212,8 @@ export const DeviceSignIn = {
   async renew(refresh: () => Promise<string | undefined>): Promise<Renewal> {
     const id = held
     const outcome = await otherTabs.exclusive(LOCK, async (): Promise<Renewal> => {
-      if (held !== id || !owns(await storedId(), id)) return 'ended'
+      // Signed out here (or by another tab), or another sign-in stored: nothing of it is renewed.
+      if (id === undefined || held !== id || !owns(await storedId(), id)) return 'ended'
       const stored = await TokenStore.read()
       if (stored !== undefined && renewedElsewhere(stored)) {
         adopt(stored)
@@ -227,7 +228,7 @@ export const DeviceSignIn = {
       return 'renewed'
     })
     if (outcome === 'renewed' && typeof id === 'string') post({ kind: 'renewed', id })
-    if (outcome === 'ended' && held === id && id !== undefined) endedElsewhere()
+    if (outcome === 'ended' && held === id) endedElsewhere()
     return outcome
   },
 
