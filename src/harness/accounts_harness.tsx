@@ -7,7 +7,6 @@
 import { Button, Input, List } from 'antd-mobile'
 import { useCallback, useEffect, useState } from 'react'
 import type { UserAccountModel } from '../common/model/user_account_model'
-import { AccountTraces } from '../common/utils/account_traces'
 import { tr } from '../common/utils/language/local_util'
 import { MyDatabase } from '../common/utils/my_database'
 
@@ -64,7 +63,7 @@ export function AccountsHarness() {
               <Button
                 size="mini"
                 onClick={async () => {
-                  await AccountTraces.forgetAccount(row.account ?? '')
+                  await MyDatabase.deleteUserAccount(row.account ?? '')
                   await reload(search)
                 }}
               >
