@@ -4,7 +4,16 @@
  * on the login page when the cancel answers.
  */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, fakes, framesDrawn, openRoute, startOnTabs, test } from './support'
+import {
+  accountValue,
+  expect,
+  type FixtureControl,
+  fakes,
+  framesDrawn,
+  openRoute,
+  startOnTabs,
+  test,
+} from './support'
 
 const DEMO = { phone: '13800138000', password: 'Demo1234' }
 const CANCEL = '/mall/order/cancel'
@@ -140,7 +149,7 @@ test("a late region tree of the ended sign-in is not stored over the next one's"
   await signOutThenInAsStaff(page)
   await expect.poll(async () => (await fixture.requests('/common/region/tree')).length).toBe(2)
   // Filed under the account now signed in.
-  const stored = () => page.evaluate(() => localStorage.getItem('fake.agentArea@13900139000'))
+  const stored = () => accountValue(page, 'agentArea', '13900139000')
   await expect.poll(stored).not.toBeNull()
   const theirs = await stored()
   // Past the held reply's time.

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, fixtureUrl, notFirstStart, snap, test } from './support'
+import {
+  accountValue,
+  expect,
+  type FixtureControl,
+  fixtureUrl,
+  notFirstStart,
+  settled,
+  snap,
+  test,
+} from './support'
 
 const DEMO = { phone: '13800138000', password: 'Demo1234' }
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
@@ -104,6 +113,22 @@ test('a password login of the trusted account reaches the shell, and the account
   await expect(row).toHaveCount(1)
   await phoneField(page).fill(DEMO.phone)
   await expect(page.getByTestId('account-drop-down')).toHaveCount(0)
+})
+
+test('after a sign-in the shell and the home read the user record once, the home finding it stored', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await openLogin(page)
+  await passwordSignIn(page, DEMO)
+  // The home's reads, the user record the last of them, have gone out and been answered.
+  await expect.poll(() => fixture.count('/report/listType')).toBe(1)
+  await settled(page)
+  await page.waitForTimeout(1000)
+  expect(await fixture.count('/user/info')).toBe(1)
+  await page.getByTestId('tab-mine').tap()
+  await expect(page.getByTestId('mine-nickname')).toHaveText('张建国')
 })
 
 test('the untrusted account goes through the six-digit check, with one login however often it is sent', async ({
@@ -240,11 +265,16 @@ test('switching to the second saved account moves the current mark and reloads i
   await expect(page.locator(`[data-account="${STAFF.phone}"]`)).toContainText('当前账号')
   await expect(page.locator(`[data-account="${DEMO.phone}"]`)).not.toContainText('当前账号')
 
-  // Edit mode: only the other account can be deleted, and the deletion stays.
+  // Edit mode: only the other account can be deleted, and the deletion stays; what the device kept
+  // of the deleted account (its region trees) goes with it, the signed-in account's stays.
+  expect(await accountValue(page, 'agentArea2', DEMO.phone)).not.toBeNull()
+  await expect.poll(() => accountValue(page, 'agentArea2', STAFF.phone)).not.toBeNull()
   await page.getByTestId('edit-toggle').tap()
   await expect(page.getByTestId('delete-account')).toHaveCount(1)
   await page.locator(`[data-account="${DEMO.phone}"]`).getByTestId('delete-account').tap()
   await expect(page.getByTestId('switch-account-row')).toHaveCount(1)
+  await expect.poll(() => accountValue(page, 'agentArea2', DEMO.phone)).toBeNull()
+  expect(await accountValue(page, 'agentArea2', STAFF.phone)).not.toBeNull()
   await page.goBack()
   await expect(page.getByTestId('switch-account-row')).toHaveCount(0)
   await page.evaluate(() => {
@@ -271,4 +301,41 @@ test('a wrong password shows the server message and keeps what was typed', async
   await page.getByTestId('drop-arrow').tap()
   await expect(page.getByTestId('saved-account')).toHaveCount(0)
   await snap(page, 'login-wrong-password')
+})
+
+test('what an account keeps in plain storage names no phone, stays over a sign-out, and goes when the saved account is deleted', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await openLogin(page)
+  await passwordSignIn(page, DEMO)
+  // The start keeps the account's region trees.
+  await expect.poll(() => accountValue(page, 'agentArea2', DEMO.phone)).not.toBeNull()
+  const plain = () => page.evaluate(() => Object.keys(localStorage))
+  const accountKeys = async () =>
+    (await plain()).filter((k) => /^fake\.(remarks|myLocationKey|agentArea2?)@/.test(k))
+  const sealed = (key: string) =>
+    page.evaluate(async (k) => (await (window as any).__fakes.secureStore.get(k)) ?? null, key)
+  expect((await plain()).filter((k) => k.includes(DEMO.phone))).toEqual([])
+  expect(await accountKeys()).not.toEqual([])
+
+  // Signed out: the sign-in's sealed records go; the account's own values stay for its next sign-in.
+  await page.getByTestId('tab-mine').tap()
+  await page.getByTestId('entry-9').tap()
+  await page.getByTestId('row-quit').tap()
+  await page.getByTestId('alert-confirm').tap()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect.poll(() => sealed('token')).toBeNull()
+  expect(await sealed('user_info')).toBeNull()
+  expect(await accountValue(page, 'agentArea2', DEMO.phone)).not.toBeNull()
+  expect((await plain()).filter((k) => k.includes(DEMO.phone))).toEqual([])
+
+  // The saved account deleted from the login page's list: its values go with it.
+  await page.getByTestId('drop-arrow').tap()
+  await page.getByTestId('saved-account').getByTestId('remove-saved-account').tap()
+  await expect(page.getByTestId('saved-account')).toHaveCount(0)
+  await expect.poll(accountKeys).toEqual([])
+  expect(await accountValue(page, 'agentArea', DEMO.phone)).toBeNull()
+  expect(await sealed(DEMO.phone)).toBeNull()
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, framesDrawn, openOverOpener, signIn, test } from './support'
+import { expect, fixtureUrl, framesDrawn, openOverOpener, openRoute, signIn, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -416,4 +416,66 @@ test('a cart recharge whose creation gets no answer says so, keeps every cart li
   await expect(detail).toHaveCount(0)
   await page.getByRole('button', { name: '购物车' }).tap()
   await expect(page.getByTestId('harness-cart')).toHaveText('5011x1,6011x1')
+})
+
+/** On the merchant detail: 充值, the product to the cart, 去结算, 提交订单, 100 received, and 确认. */
+async function orderRecharge(page: Page) {
+  await page.getByTestId('merchant-stock-recharge').tap()
+  await expect(page.getByTestId('merchant-mall')).toBeVisible()
+  await addToCart(page, '501')
+  await page.getByTestId('recharge-bar-settle').tap()
+  await expect(page.getByTestId('order-address')).toContainText('科技园1号')
+  await page.getByTestId('order-commit').tap()
+  await page.getByTestId('pay-paid').tap()
+  await page.getByTestId('pay-amount').fill('100')
+  await page.getByTestId('pay-confirm').tap()
+  await page.getByTestId('alert-confirm').tap()
+}
+
+test('a recharge order whose sign-in ended while its check was out leaves the next order free to go', async ({
+  page,
+  context,
+  fixture,
+}) => {
+  await openHarness(page, '商家库存')
+  await expect(page.getByTestId('usage-type')).toHaveText('按商家')
+  const CHECK = '/biz/mall/recharge/checkOrder'
+  await fixture.fail({ path: CHECK, delayMs: 3000, times: 1 })
+  await orderRecharge(page)
+  await expect.poll(() => fixture.count(CHECK)).toBe(1)
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === CHECK, { timeout: 10_000 })
+
+  // Meanwhile another tab signs in as another account: this tab's sign-in ends.
+  const other = await context.newPage()
+  await other.goto('/')
+  await expect(other.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  const login = await fetch(`${fixtureUrl}/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000', password: 'Demo1234', loginType: 'PASSWORD' }),
+  }).then((r) => r.json())
+  await other.evaluate(
+    (record) => (window as any).__fakes.harness.signIn(record, '13800138000'),
+    login.result,
+  )
+  await expect(page.getByTestId('login-page').last()).toBeVisible()
+  await answered
+  await framesDrawn(page)
+  expect(await fixture.count('/biz/mall/recharge/create')).toBe(0)
+  await other.close()
+
+  // Signed in again here, the next order is checked and created.
+  await page.getByPlaceholder('请输入手机号').fill('13800138000')
+  await page.getByPlaceholder('请输入密码').fill('Demo1234')
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+  await openRoute(page, '/__harness/merchant_mall')
+  await page.getByRole('button', { name: '商家库存' }).tap()
+  await expect(page.getByTestId('usage-type')).toHaveText('按商家')
+  await orderRecharge(page)
+  await expect.poll(() => fixture.count('/biz/mall/recharge/create')).toBe(1)
+  expect(await fixture.count(CHECK)).toBe(2)
+  await expect(page.getByTestId('merchant-commit-order')).toHaveCount(0)
+  await expect(page.getByTestId('merchant-detail')).toBeVisible()
 })

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import {
+  accountValue,
   expect,
   type FixtureControl,
   fakes,
@@ -168,8 +169,8 @@ const DEMO = { phone: '13800138000', password: 'Demo1234' }
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
 
 /** The remark suggestions the client keeps for `phone`, as stored on the device. */
-const remarksOf = (page: Page, phone: string): Promise<unknown> =>
-  page.evaluate((p) => JSON.parse(localStorage.getItem(`fake.remarks@${p}`) ?? 'null'), phone)
+const remarksOf = async (page: Page, phone: string): Promise<unknown> =>
+  JSON.parse((await accountValue(page, 'remarks', phone)) ?? 'null')
 
 /** The server ends the sign-in (8006) on the mine tab's next read; the login page shows. */
 async function endedByServer(page: Page, fixture: FixtureControl) {

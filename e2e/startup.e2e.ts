@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, setUpFakes, signIn, snap, stopClock, test, topRoute } from './support'
+import { accountValue, expect, setUpFakes, signIn, snap, stopClock, test, topRoute } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByTestId('tab-title')
@@ -40,9 +40,7 @@ test.describe('start-up and the tab shell', () => {
     const [tree] = await fixture.requests('/common/region/tree')
     expect(tree.query).toEqual({ withCounty: 'true' })
     expect(paths).not.toContain('/user/tokenRefresh')
-    const agentArea = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('fake.agentArea2@13800138000') ?? 'null'),
-    )
+    const agentArea = JSON.parse((await accountValue(page, 'agentArea2', '13800138000')) ?? 'null')
     expect(agentArea[0].value).toBe('浙江省')
     // The current version: no dialog.
     await expect(page.getByTestId('update-dialog')).toHaveCount(0)

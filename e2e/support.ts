@@ -343,5 +343,16 @@ export const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes
 /** The device's back key, pressed once. */
 export const pressBack = (page: Page) => fakes(page, 'backKey.press()')
 
+/**
+ * The value the account `phone` keeps under `key` in the client's plain storage (a remark list, a
+ * region tree), filed there under the account's opaque name; null when none is kept.
+ */
+export const accountValue = (page: Page, key: string, phone: string): Promise<string | null> =>
+  page.evaluate(
+    async ([k, p]) =>
+      localStorage.getItem(`fake.${k}@${await (window as any).__fakes.harness.accountFile(p)}`),
+    [key, phone] as const,
+  )
+
 /** Every toast the client has shown, oldest first. */
 export const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>

@@ -1,12 +1,15 @@
 /**
- * The client open in two tabs as one account: in the first, the account signs out and another
+ * The client open in two tabs. As one account: in the first, the account signs out and another
  * signs in. The second tab goes to the login page (told at once, or, having missed the message,
  * at its next request), never renews, writes or removes the stored sign-in of the new account, and
  * the first tab after a reload is still the new account, whether the server keeps the old refresh
- * token after the logout (as it does) or withdraws it.
+ * token after the logout (as it does) or withdraws it. As one account whose token is near its end,
+ * when the network comes back: the sign-in is renewed once, and both tabs stay signed in. Two
+ * accounts signing in at once, one in each tab: the later stays signed in, the other goes to the
+ * login page.
  */
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './support'
+import { expect, fakes, settled, signIn, test } from './support'
 
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
 
@@ -86,3 +89,102 @@ for (const [server, scenario] of [
     })
   }
 }
+
+test('two tabs of one sign-in near its end renew it once when the network comes back, and both stay signed in', async ({
+  page,
+  context,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  const first = await signIn(page)
+  const second = await context.newPage()
+  for (const tab of [page, second]) {
+    await tab.clock.install()
+    await tab.goto('/')
+    await expect(tab.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  }
+  await expect.poll(() => tokenText(second)).toBe(first.token)
+
+  // The network drops; the laptop sleeps until the token has under an hour left; the network comes
+  // back in both tabs at once. Each tab's next request renews the token first; the server is slow
+  // to answer, so both ask while the first renewal is out.
+  await fixture.fail({ path: '/user/tokenRefresh', delayMs: 1500 })
+  for (const tab of [page, second]) await fakes(tab, "connectivity.set(['none'])")
+  await Promise.all([page, second].map((tab) => tab.clock.fastForward('01:10:00')))
+  await Promise.all([page, second].map((tab) => fakes(tab, "connectivity.set(['wifi'])")))
+
+  await expect.poll(async () => (await fixture.requests('/user/tokenRefresh')).length).toBe(1)
+  await expect.poll(() => tokenText(page), { timeout: 10_000 }).not.toBe(first.token)
+  const renewed = await tokenText(page)
+  expect(renewed).toMatch(/^tk_/)
+  await expect.poll(() => tokenText(second), { timeout: 10_000 }).toBe(renewed)
+  await settled(page)
+  await settled(second)
+  // One use of the refresh token, which the server would refuse a second time: nobody signed out.
+  expect(await fixture.requests('/user/tokenRefresh')).toHaveLength(1)
+  expect(await fixture.requests('/user/logout')).toEqual([])
+  for (const tab of [page, second]) await expect(tab.getByTestId('login-page')).toHaveCount(0)
+  expect(await storedRecord(page)).toContain(renewed)
+
+  // Both go on with the renewed sign-in, and so does a reload.
+  await second.getByTestId('tab-mine').tap()
+  await expect(second.getByTestId('mine-nickname')).toHaveText('张建国')
+  await page.reload()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  expect(await tokenText(page)).toBe(renewed)
+})
+
+test('two accounts signing in at once, one in each tab: the later stays signed in, the other goes to the login page', async ({
+  page,
+  context,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await fixture.scenario('trustStaff')
+  // Consent given, nothing signed in: both tabs open on the login page.
+  await context.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('fake.isAgree', '1')
+  })
+  const second = await context.newPage()
+  const accounts = [
+    { tab: page, phone: '13800138000', password: 'Demo1234', name: '张建国' },
+    { tab: second, phone: STAFF.phone, password: STAFF.password, name: '李晓梅' },
+  ]
+  for (const { tab, phone, password } of accounts) {
+    await tab.goto('/')
+    await expect(tab.getByTestId('login-page')).toBeVisible({ timeout: 15_000 })
+    await tab.getByPlaceholder('请输入手机号').fill(phone)
+    await tab.getByPlaceholder('请输入密码').fill(password)
+    await tab.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+  }
+  // The device's store is busy a moment (as a slow keystore is): both sign-ins are answered and
+  // wait to be stored, the first tab's first.
+  await second.evaluate(() => {
+    void navigator.locks.request(
+      'fake.tabs.sign-in',
+      () => new Promise<void>((r) => ((window as any).__storeFree = r)),
+    )
+  })
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect.poll(async () => (await fixture.requests('/user/login')).length).toBe(1)
+  await expect.poll(() => tokenText(page)).toMatch(/^tk_/)
+  await second.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect.poll(() => tokenText(second)).toMatch(/^tk_/)
+  await second.evaluate(() => (window as any).__storeFree())
+
+  // The second tab's sign-in, stored last, is the device's: that tab stays, the other goes.
+  const staffToken = await tokenText(second)
+  await expect(page.getByTestId('login-page').last()).toBeVisible()
+  await expect(second.locator('[data-route="/app"]').last()).toBeVisible()
+  await settled(second)
+  await expect(second.getByTestId('login-page')).toHaveCount(0)
+  expect(await tokenText(second)).toBe(staffToken)
+  expect(await tokenText(page)).toBe('')
+  expect(await storedRecord(second)).toContain(staffToken)
+  await second.getByTestId('tab-mine').tap()
+  await expect(second.getByTestId('mine-nickname')).toHaveText('李晓梅')
+  // A reload of the first tab starts as the device's sign-in.
+  await page.reload()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  expect(await tokenText(page)).toBe(staffToken)
+})

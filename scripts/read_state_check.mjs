@@ -4,7 +4,9 @@
 // empty list. Under src/pages/ and src/common/page/ a GET sent any other way (`call('GET', …)`,
 // `getOutcome(…)`, an `Http.get(…)` that is not the reply of `resultOf`'s sender) says on its line
 // or the line above, with a reason, what its failure does: `// read: …` (a read whose failure the
-// code shows or keeps from acting on) or `// sends: …` (a GET that acts on the server).
+// code shows or keeps from acting on) or `// sends: …` (a GET that acts on the server). A GET
+// marked `// sends:` carries `acts: true` (an `Http.get` or `getOutcome` whose options say so, or
+// `call('GET', …)`, which always does), so a sign-out does not cut its answer as it cancels the reads.
 import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { babel, parse, sources } from './source_files.mjs'
@@ -68,6 +70,27 @@ function sentByResultOf(p) {
  */
 const MARKER = /\/\/ (read|sends): .*[\p{L}\p{N}]/u
 
+/**
+ * The GET is left to finish at a sign-out: `call('GET')` always, `Http.get` and `getOutcome` when
+ * their options say `acts: true`.
+ */
+function acts(node, kind) {
+  if (kind === "call('GET')") return true
+  const options = node.arguments[2]
+  return (
+    options?.type === 'ObjectExpression' &&
+    options.properties.some(
+      (p) =>
+        p.type === 'ObjectProperty' &&
+        !p.computed &&
+        ((p.key.type === 'Identifier' && p.key.name === 'acts') ||
+          (p.key.type === 'StringLiteral' && p.key.value === 'acts')) &&
+        p.value.type === 'BooleanLiteral' &&
+        p.value.value === true,
+    )
+  )
+}
+
 const problems = []
 for (const dir of DIRS) {
   for (const file of sources(join(root, dir))) {
@@ -82,8 +105,16 @@ for (const dir of DIRS) {
         if (!kind) return
         if (sentByResultOf(p)) return
         const line = p.node.loc.start.line
-        const said = (n) => MARKER.test(lines[n - 1] ?? '')
-        if (said(line) || said(line - 1)) return
+        const said = (n) => MARKER.exec(lines[n - 1] ?? '')?.[1]
+        const marker = said(line) ?? said(line - 1)
+        if (marker === 'sends' && !acts(p.node, kind)) {
+          problems.push(
+            `${rel}:${line}: ${kind} marked as acting (// sends: ...) without acts: a sign-out would cut its ` +
+              `answer like a read's: pass { acts: true } in its options (or send it with call('GET', ...))`,
+          )
+          return
+        }
+        if (marker) return
         problems.push(
           `${rel}:${line}: ${kind} outside resultOf: read it through resultOf (useRecord, the list hooks), ` +
             `or say what its failure does (// read: ...) or that it acts (// sends: ...)`,

@@ -62,6 +62,25 @@ describe('read state check', () => {
     ['a bare read marker', "void Http.get('/shop/detail', cb) // read:", PAGE, 3],
     ['a read marker with no words', "// read: ...\n  void Http.get('/shop/detail', cb)", PAGE, 4],
     ['a bare sends marker', "void getOutcome('/shop/delete') // sends: ", PAGE, 3],
+    // A GET that acts is left to finish at a sign-out only when it says so.
+    [
+      'an acting Http.get without acts',
+      "// sends: the shop is removed\n  void Http.get('/shop/delete', cb)",
+      PAGE,
+      4,
+    ],
+    [
+      'an acting getOutcome without acts',
+      "void getOutcome('/shop/delete', { id }) // sends: the shop is removed",
+      PAGE,
+      3,
+    ],
+    [
+      'an acting Http.get with acts false',
+      "// sends: the shop is removed\n  void Http.get('/shop/delete', cb, { params, acts: false })",
+      PAGE,
+      4,
+    ],
   ])('fails a page read sent outside resultOf: %s', (_, body, path, line) => {
     const r = check(page(body, path))
     expect([r.status, r.out]).toEqual([1, expect.stringContaining(`${path}:${line}:`)])
@@ -85,7 +104,15 @@ describe('read state check', () => {
       'chosen by resultOf’s sender',
       "resultOf((cb) => (id ? Http.get('/shop/detail', cb) : Http.get('/shop/bySn', cb)), (r) => r)",
     ],
-    ['said to act', "// sends: the shop is removed\nvoid Http.get('/shop/delete', cb)"],
+    [
+      'said to act',
+      "// sends: the shop is removed\nvoid Http.get('/shop/delete', cb, { params, acts: true })",
+    ],
+    [
+      'said to act, by getOutcome',
+      "void getOutcome('/shop/delete', { id }, { acts: true }) // sends: the shop is removed",
+    ],
+    ['said to act, by call', "// sends: the shop is removed\nvoid call('GET', '/shop/delete', {}, (r) => r)"],
     ['said what its failure does', "void getOutcome('/count') // read: a failed count keeps the badge"],
     ['said in Chinese', "void getOutcome('/count') // read: 读取失败时不显示角标"],
     ['a POST', "void Http.post('/shop/edit', {}, cb)"],

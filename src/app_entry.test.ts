@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installCrashGuard, installReLoginListener, reportRenderError } from './app_entry'
-import { SignInState } from './common/http/sign_in_state'
+import { SignInEndedError, SignInState } from './common/http/sign_in_state'
 import { eventBus, ReLogin } from './common/utils/event_bus'
 import { TokenUtil } from './common/utils/token_util'
 import { appStore, initialAppState, MyApp } from './my_app'
@@ -102,6 +102,11 @@ describe('the crash guard', () => {
     const rejection = new Event('unhandledrejection') as Event & { reason: unknown }
     rejection.reason = { code: 500 }
     target.dispatchEvent(rejection)
+    // The end of a wait on a request whose sign-in ended is expected, not a fault.
+    const ended = new Event('unhandledrejection', { cancelable: true }) as Event & { reason: unknown }
+    ended.reason = new SignInEndedError()
+    target.dispatchEvent(ended)
+    expect(ended.defaultPrevented).toBe(true)
     remove()
     target.dispatchEvent(new ErrorEvent('error', { error: new Error('after removal') }))
     expect(crashes.reports.map((r) => [r.kind, r.name, r.message])).toEqual([

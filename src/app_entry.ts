@@ -4,7 +4,7 @@
  */
 import type { ErrorInfo } from 'react'
 import { reportError } from './common/http/report_error'
-import { SignInState } from './common/http/sign_in_state'
+import { SignInEndedError, SignInState } from './common/http/sign_in_state'
 import { eventBus, ReLogin, type Subscription } from './common/utils/event_bus'
 import { MyApp } from './my_app'
 import { type CrashKind, type CrashReport, crashReport } from './platform/crash_report'
@@ -39,7 +39,14 @@ function send(report: CrashReport): void {
 /** Reports uncaught errors and unhandled rejections of the page; returns the function that removes the guard. */
 export function installCrashGuard(target: Window = window): () => void {
   const onError = (e: ErrorEvent) => send(toCrashReport('uncaught', e.error ?? e.message))
-  const onRejection = (e: PromiseRejectionEvent) => send(toCrashReport('rejection', e.reason))
+  const onRejection = (e: PromiseRejectionEvent) => {
+    // A wait on a request whose sign-in ended: an expected end, said by the sign-out already.
+    if (e.reason instanceof SignInEndedError) {
+      e.preventDefault()
+      return
+    }
+    send(toCrashReport('rejection', e.reason))
+  }
   target.addEventListener('error', onError)
   target.addEventListener('unhandledrejection', onRejection)
   return () => {

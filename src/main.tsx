@@ -20,6 +20,7 @@ import { AppNavigator } from './routers/navigator'
 // The client runs only as the top window: a page of elsewhere that frames the client's address
 // (a page the client itself shows may) would have a client of the client's own origin at its
 // beck. Inside a frame the client starts nothing and draws nothing.
+// never settles: inside a frame the module stops here for good, and nothing else waits on it
 if (window.top !== window) await new Promise<never>(() => {})
 
 // Errors from here on reach the crash-report service.

@@ -5,6 +5,7 @@
  * one.
  */
 
+import { accountFileOf } from '../common/utils/account_file'
 import { TokenUtil } from '../common/utils/token_util'
 import { exposeFake } from '../platform/registry'
 import { AppNavigator } from '../routers/navigator'
@@ -13,6 +14,8 @@ export interface HarnessHook {
   /** Opens a named route and keeps its result in `results` (also shown on the harness page). */
   open(name: string, args?: Record<string, unknown>): Promise<unknown>
   signIn(record: Record<string, unknown>, account?: string): boolean
+  /** The opaque name the values of the account `phone` are filed under in plain storage. */
+  accountFile(phone: string): Promise<string>
   results: unknown[]
 }
 
@@ -27,6 +30,7 @@ export const harness: HarnessHook = exposeFake<HarnessHook>('harness', {
     return result
   },
   signIn: (record, account = '') => TokenUtil.saveToken(record, account),
+  accountFile: (phone) => accountFileOf(phone),
 })
 
 export function onHarnessResult(listener: () => void): () => void {

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { inject, setUpFixtureServer, toasts } from '../../test/http_fixture'
+import { sendOnce } from '../utils/send_once'
 import { QvLoading } from '../widget/qv_loading'
-import { call, moneyCall } from './http_outcome'
-import { SignInState } from './sign_in_state'
+import { call, getOutcome, moneyCall, postOutcome } from './http_outcome'
+import { SignInEndedError, SignInState } from './sign_in_state'
 
 const { server } = setUpFixtureServer({ signedIn: true })
+// The code of an ended sign-in's reply counts as that sign-in's for some turns of the microtask
+// queue: the next test's sign-in comes after them.
+afterEach(() => new Promise((r) => setTimeout(r, 0)))
 
 describe('a request without a usable reply under the busy overlay', () => {
   // A request that moves money says itself that its result is not confirmed: the shared client's
@@ -31,5 +35,45 @@ describe('a money request that the code of an ended sign-in asks for', () => {
     })
     expect(await sent).toEqual({ state: 'unsent' })
     expect(toasts.shown).toEqual([])
+  })
+})
+
+describe('a request whose sign-in ends while it is out', () => {
+  // Each way page code waits on a request: the wait ends (rejected as ended), so what follows the
+  // await writes nothing while every `finally` and send-once lock after it is released.
+  it.each([
+    ['call', () => call('GET', '/user/balance', {}, (r) => r)],
+    ['moneyCall', () => moneyCall('GET', '/user/balance', {}, (r) => r)],
+    ['getOutcome', () => getOutcome('/user/balance')],
+    ['postOutcome', () => postOutcome('/user/balance', {})],
+  ])('%s: the wait ends as ended, its lock is released and nothing is said', async (_how, send) => {
+    await inject(server, { path: '/user/balance', delayMs: 300 })
+    const steps: string[] = []
+    const once = sendOnce(async () => {
+      try {
+        await send()
+        steps.push('went on')
+      } finally {
+        steps.push('released')
+      }
+    })
+    const first = once()
+    await new Promise((r) => setTimeout(r, 50))
+    SignInState.end()
+    await first
+    expect(steps).toEqual(['released'])
+    // The lock is free: the next order is placed.
+    const second = once()
+    expect(second).toBeInstanceOf(Promise)
+    await second
+    expect(toasts.shown).toEqual([])
+  })
+
+  it('rejects with the error the crash guard takes silently', async () => {
+    await inject(server, { path: '/user/balance', delayMs: 300 })
+    const out = getOutcome('/user/balance')
+    await new Promise((r) => setTimeout(r, 50))
+    SignInState.end()
+    await expect(out).rejects.toBeInstanceOf(SignInEndedError)
   })
 })

@@ -1,6 +1,11 @@
 /**
  * A request as one awaited outcome, for code that waits on several replies (counters, paged lists)
  * instead of filling callback slots. Toasts and sign-out stay the facade's.
+ *
+ * A request whose sign-in ended while it was out has no outcome to act on: its promise rejects
+ * with `SignInEndedError`, so the code that waited goes no further and writes nothing, while its
+ * `finally`, its send-once lock and its busy piece are released. Nothing says it (the crash guard
+ * takes it silently): the sign-out has said what there was to say.
  */
 
 import { tr } from '../utils/language/local_util'
@@ -10,7 +15,7 @@ import { endsSignIn } from './base_response'
 import { type HttpReply, MyCallBack, replyCode } from './call_back'
 import { reportError } from './report_error'
 import { Http } from './request_manager'
-import { SignInState } from './sign_in_state'
+import { SignInEndedError, SignInState } from './sign_in_state'
 
 export type HttpOutcome<T = unknown> =
   | { ok: true; result: T }
@@ -20,11 +25,13 @@ export type HttpOutcome<T = unknown> =
 export interface OutcomeOptions {
   /** Nobody waits for the reply (a count, a badge): its failure is said by no toast. */
   unwatched?: boolean
+  /** The GET acts on the server: a sign-out does not cancel it as it cancels the reads. */
+  acts?: boolean
 }
 
 function outcomeOf<T>(
   send: (cb: MyCallBack<T>) => Promise<void>,
-  { unwatched = false }: OutcomeOptions = {},
+  { unwatched = false }: Pick<OutcomeOptions, 'unwatched'> = {},
 ): Promise<HttpOutcome<T>> {
   let out: HttpOutcome<T> | undefined
   const cb = new MyCallBack<T>()
@@ -40,9 +47,10 @@ function outcomeOf<T>(
     out ??= { ok: false, reply, signedOut: endsSignIn(replyCode(reply)) }
   }
   // A request whose sign-in ended has no outcome: what waits for it stops there, and writes nothing.
-  return send(cb).then(() =>
-    cb.ended ? new Promise<never>(() => {}) : (out ?? { ok: false, signedOut: false }),
-  )
+  return send(cb).then(() => {
+    if (cb.ended) throw new SignInEndedError()
+    return out ?? { ok: false, signedOut: false }
+  })
 }
 
 /** GET through the facade, settled once the reply has been handled. */
@@ -51,7 +59,7 @@ export function getOutcome<T = unknown>(
   params?: Record<string, unknown>,
   options?: OutcomeOptions,
 ): Promise<HttpOutcome<T>> {
-  return outcomeOf<T>((cb) => Http.get(path, cb, { params }), options)
+  return outcomeOf<T>((cb) => Http.get(path, cb, { params, acts: options?.acts }), options)
 }
 
 /** POST through the facade, settled once the reply has been handled. */
@@ -112,7 +120,7 @@ async function sent<T>(
   else await Http.post(path, params, cb)
   // A reply of a sign-in that ended while it was out has no outcome: what waits for it stops here
   // and writes nothing. One that was never sent is known to have done nothing.
-  if (cb.ended && !cb.notSent) return new Promise<never>(() => {})
+  if (cb.ended && !cb.notSent) throw new SignInEndedError()
   return { value, unreadable, reply, unsent: cb.notSent }
 }
 

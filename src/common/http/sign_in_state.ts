@@ -8,6 +8,18 @@
  * Kept free of imports: the sign-out listener of the entry reads it before the request layer loads.
  */
 
+/**
+ * What a wait on a request ends with when the request's sign-in ended before its reply was handled:
+ * the code that waited stops there and writes nothing, and its `finally` blocks, send-once locks and
+ * busy pieces are released, as after a cancelled fetch. The crash guard takes it silently.
+ */
+export class SignInEndedError extends Error {
+  constructor() {
+    super('its sign-in has ended')
+    this.name = 'SignInEndedError'
+  }
+}
+
 /** How many turns of the microtask queue the code a late reply started still counts as that sign-in's. */
 const LATE_CODE_TURNS = 100
 

@@ -12,7 +12,7 @@ import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
 import { HttpLog } from './http_log'
 import { SerialQueue } from './serial_queue'
-import { SignInState } from './sign_in_state'
+import { SignInEndedError, SignInState } from './sign_in_state'
 
 /** The request was stopped before it left: no usable token. */
 export class NoTokenError extends Error {
@@ -25,14 +25,10 @@ export class NoTokenError extends Error {
 export class DroppedReplyError extends Error {}
 
 /**
- * The request was stopped before it left: the sign-in it was sent under ended while it waited
- * here. It takes no token of another sign-in, and ends nothing.
+ * A request stopped before it left, because the sign-in it was sent under ended while it waited
+ * here, rejects with `SignInEndedError`: it takes no token of another sign-in, and ends nothing.
  */
-export class SignInEndedError extends Error {
-  constructor() {
-    super('its sign-in has ended')
-  }
-}
+export { SignInEndedError }
 
 /** Sends a request again on a client without the queue; resolves with its reply or nothing. */
 export type Replayer = (

@@ -112,3 +112,76 @@ it('a sign-out in another tab of the same sign-in ends it here, and the tab rene
   tabs.deliver({ kind: 'signOut', id })
   expect(SignInState.live).toBe(false)
 })
+
+/** Another tab of the same sign-in renews it: the renewed record stored as it stores it (its message missed). */
+async function otherTabRenews(): Promise<Record<string, unknown>> {
+  const raw = await recordOf(server)
+  const now = Date.now()
+  const record = {
+    ...raw,
+    tokenTime: now + (raw.expires as number) * 1000,
+    refreshTokenTime: now + (raw.refreshExpires as number) * 1000,
+    signInAccount: '13800138000',
+  }
+  await DeviceSignIn.readStored()
+  await TokenStore.write(JSON.stringify(record))
+  return record
+}
+
+it('a renewal another tab of the same sign-in made is taken here, not made a second time', async () => {
+  await scenario(server, 'nearExpiry')
+  await signIn()
+  const renewed = await otherTabRenews()
+  await clearLog(server)
+
+  const { Http } = await import('../http/request_manager')
+  const { recorder } = await import('../../test/http_fixture')
+  const rec = recorder()
+  await Http.get('/user/info', rec.cb)
+
+  // No second use of the refresh token, which the server would refuse: the read went with the
+  // record the other tab stored.
+  const log = await requestLog(server)
+  expect(log.map((r) => r.path)).toEqual(['/user/listTree', '/user/info'])
+  expect(log.at(-1)?.headers.authorization).toBe(renewed.token)
+  expect(rec.calls).toEqual(['success', 'complete'])
+  expect(SignInState.live).toBe(true)
+  expect(TokenUtil.tokenText).toBe(renewed.token)
+  expect(await storedToken()).toBe(JSON.stringify(renewed))
+})
+
+it('a sign-in that ends here leaves the record another tab of it renewed, and tells nobody', async () => {
+  await signIn()
+  const id = DeviceSignIn.id
+  const renewed = await otherTabRenews()
+  tabs.posted.length = 0
+  // A refusal of the refresh token this tab still holds, say.
+  TokenUtil.forgetToken()
+  await DeviceSignIn.readStored()
+  expect(await storedToken()).toBe(JSON.stringify(renewed))
+  expect(await Storage.getString(StorageKey.signInId)).toBe(id)
+  expect(tabs.posted).toEqual([])
+})
+
+it('of two sign-ins made at once in two tabs, the one stored last stays signed in', async () => {
+  // The other tab holds the lock while it stores its sign-in; this tab's sign-in waits behind it.
+  let release = () => {}
+  const theirs = otherTabs.exclusive('sign-in', async () => {
+    await Storage.setString(StorageKey.signInId, 'other-tab')
+    await new Promise<void>((r) => {
+      release = r
+    })
+  })
+  await signIn()
+  const ours = DeviceSignIn.id
+  // Its message comes while this tab's own record still waits to be stored.
+  tabs.deliver({ kind: 'signIn', id: 'other-tab' })
+  await nextTask()
+  release()
+  await theirs
+  await DeviceSignIn.readStored()
+  await nextTask()
+  expect(SignInState.live).toBe(true)
+  expect(await Storage.getString(StorageKey.signInId)).toBe(ours)
+  expect(tabs.posted.at(-1)).toEqual({ kind: 'signIn', id: ours })
+})

@@ -5,7 +5,13 @@
  * records only while the stored id is the one it holds, checked and written under one lock of all
  * the tabs, so a tab whose sign-in another tab has ended (by a sign-out, or by signing in over it)
  * never renews, writes or removes the record of the newer one. A sign-in or sign-out is also told
- * to the other tabs at once: their sign-ins end there and then, and they show the login page.
+ * to the other tabs at once: their sign-ins end there and then, and they show the login page. Of
+ * two sign-ins made at once in two tabs, the one stored last is the device's: its tab stays.
+ *
+ * The tabs of one sign-in renew it once: the refresh is made under the lock, after the stored
+ * record is read again, and a tab that finds it renewed by another takes that record instead of
+ * using its refresh token a second time (which the server refuses). A tab removes the stored
+ * record only while it is the one the tab holds, never one another tab renewed.
  *
  * On Android the client runs in one web view: the id is stored and checked all the same, and
  * nobody else hears the messages.
@@ -27,8 +33,30 @@ let held: string | undefined | typeof AT_START = AT_START
 /** Counts the sign-ins begun and ended here: a read of the store that a newer one overtook adopts nothing. */
 let moves = 0
 let listening = false
-/** New sign-ins of this tab whose id and record are being stored. */
-let beginning = 0
+/**
+ * The refresh token of the record this tab holds (stored, taken or renewed here): the stored record
+ * is this tab's to renew or remove only while it is still that one.
+ */
+let heldRefresh: string | undefined
+
+/** The refresh token of a stored record's text; undefined when it has none or does not parse. */
+function refreshOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined
+  try {
+    const record: unknown = JSON.parse(text)
+    const token =
+      record && typeof record === 'object' ? (record as Record<string, unknown>).refreshToken : undefined
+    return typeof token === 'string' ? token : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The stored record is not the one this tab holds (`mine`): another tab of the same sign-in renewed it. */
+const renewedElsewhere = (text: string | undefined, mine = heldRefresh) => {
+  const stored = refreshOf(text)
+  return stored !== undefined && mine !== undefined && stored !== mine
+}
 
 function newId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
@@ -59,10 +87,20 @@ function listen(): void {
   listening = true
   otherTabs.onMessage((m) => {
     if (typeof held !== 'string') return
-    if (m.kind === 'signIn' && m.id !== held) endedElsewhere()
+    if (m.kind === 'signIn' && m.id !== held) void signedInElsewhere(held)
     else if (m.kind === 'signOut' && m.id === held) endedElsewhere()
     else if (m.kind === 'renewed' && m.id === held) void adoptRenewed(m.id)
   })
+}
+
+/**
+ * Another tab has signed in: this tab's sign-in `id` ends, unless it is the one stored, that is,
+ * made at the same time and stored after the other (the later of the two is the device's; that tab
+ * hears this one's message and ends). The check waits for this tab's own storing.
+ */
+async function signedInElsewhere(id: string): Promise<void> {
+  const ours = await otherTabs.exclusive(LOCK, async () => (await storedId()) === id)
+  if (!ours && held === id) endedElsewhere()
 }
 
 /** Another tab of the same sign-in renewed its token: this one takes the renewed record. */
@@ -70,8 +108,17 @@ async function adoptRenewed(id: string): Promise<void> {
   const text = await otherTabs.exclusive(LOCK, async () =>
     (await storedId()) === id ? TokenStore.read() : undefined,
   )
-  if (text !== undefined && held === id) DeviceSignIn.onRenewed?.(text)
+  if (text !== undefined && held === id) adopt(text)
 }
+
+/** Takes a record another tab of the same sign-in stored: its refresh token is the one held now. */
+function adopt(text: string): void {
+  heldRefresh = refreshOf(text)
+  DeviceSignIn.onRenewed?.(text)
+}
+
+/** How one renewal of the device's sign-in ended for this tab. */
+export type Renewal = 'renewed' | 'adopted' | 'refused' | 'ended'
 
 export const DeviceSignIn = {
   /** The id this tab holds: undefined when signed out (and before the store was read). */
@@ -99,7 +146,10 @@ export const DeviceSignIn = {
         id = newId()
         await Storage.setString(StorageKey.signInId, id)
       }
-      if (at === moves) held = text === undefined ? undefined : id
+      if (at === moves) {
+        held = text === undefined ? undefined : id
+        heldRefresh = refreshOf(text)
+      }
       return text
     })
   },
@@ -113,6 +163,7 @@ export const DeviceSignIn = {
   startAgain(): Promise<void> {
     moves += 1
     held = AT_START
+    heldRefresh = undefined
     return otherTabs.exclusive(LOCK, async () => {
       await TokenStore.remove()
       await Storage.remove(StorageKey.signInId)
@@ -125,15 +176,11 @@ export const DeviceSignIn = {
     moves += 1
     const id = newId()
     held = id
-    beginning += 1
-    try {
-      await otherTabs.exclusive(LOCK, async () => {
-        await Storage.setString(StorageKey.signInId, id)
-        await TokenStore.write(text)
-      })
-    } finally {
-      beginning -= 1
-    }
+    heldRefresh = refreshOf(text)
+    await otherTabs.exclusive(LOCK, async () => {
+      await Storage.setString(StorageKey.signInId, id)
+      await TokenStore.write(text)
+    })
     post({ kind: 'signIn', id })
   },
 
@@ -146,6 +193,7 @@ export const DeviceSignIn = {
     const kept = await otherTabs.exclusive(LOCK, async () => {
       if (id === undefined || held !== id || !owns(await storedId(), id)) return false
       await TokenStore.write(text)
+      heldRefresh = refreshOf(text)
       return true
     })
     if (kept && typeof id === 'string') post({ kind: 'renewed', id })
@@ -154,29 +202,56 @@ export const DeviceSignIn = {
   },
 
   /**
-   * Whether the stored sign-in is still this tab's, asked before a refresh: when it is not, this
-   * tab's sign-in ends here (it renews nothing of another).
+   * The one renewal of this tab's sign-in for the device, under the tabs' lock. The stored record
+   * is read again first: another sign-in stored ends this tab's ('ended', nothing sent); the same
+   * sign-in renewed by another tab is taken here ('adopted', nothing sent); otherwise `refresh` asks
+   * the server and gives the renewed record's text, or nothing when the server refused or did not
+   * answer ('refused'). The renewed record is stored, and the other tabs told, before the lock is
+   * let go, so a tab that waited for it finds it renewed.
    */
-  async stillOurs(): Promise<boolean> {
+  async renew(refresh: () => Promise<string | undefined>): Promise<Renewal> {
     const id = held
-    // This tab's own new sign-in, not stored yet, is the newest there is.
-    if (id === AT_START || beginning > 0) return true
-    const ours = typeof id === 'string' && (await storedId()) === id
-    if (!ours && held === id) endedElsewhere()
-    return ours
+    const outcome = await otherTabs.exclusive(LOCK, async (): Promise<Renewal> => {
+      // Signed out here (or by another tab), or another sign-in stored: nothing of it is renewed.
+      if (id === undefined || held !== id || !owns(await storedId(), id)) return 'ended'
+      const stored = await TokenStore.read()
+      if (stored !== undefined && renewedElsewhere(stored)) {
+        adopt(stored)
+        return 'adopted'
+      }
+      const text = await refresh()
+      if (text === undefined) return 'refused'
+      // A sign-in that ended while the refresh was out keeps nothing of it.
+      if (held !== id) return 'ended'
+      await TokenStore.write(text)
+      heldRefresh = refreshOf(text)
+      return 'renewed'
+    })
+    if (outcome === 'renewed' && typeof id === 'string') post({ kind: 'renewed', id })
+    if (outcome === 'ended' && held === id) endedElsewhere()
+    return outcome
   },
 
-  /** This tab's sign-in ends: the stored record and id go, if they are still its own. */
+  /**
+   * This tab's sign-in ends: the stored record and id go, if they are still its own and the record
+   * is the one it holds. A record another tab of the same sign-in renewed meanwhile stays, and so do
+   * that tab's sign-in and the tabs that follow it: this tab's refused or lost refresh token is not
+   * theirs.
+   */
   async forget(): Promise<void> {
     moves += 1
     const id = held
+    const mine = heldRefresh
     held = undefined
-    await otherTabs.exclusive(LOCK, async () => {
-      if (!owns(await storedId(), id)) return
+    heldRefresh = undefined
+    const removed = await otherTabs.exclusive(LOCK, async () => {
+      if (!owns(await storedId(), id)) return true
+      if (renewedElsewhere(await TokenStore.read(), mine)) return false
       await TokenStore.remove()
       await Storage.remove(StorageKey.signInId)
+      return true
     })
-    if (typeof id === 'string') post({ kind: 'signOut', id })
+    if (removed && typeof id === 'string') post({ kind: 'signOut', id })
   },
 
   /**
@@ -185,7 +260,9 @@ export const DeviceSignIn = {
    */
   guarded(record: ProtectedRecord): ProtectedRecord {
     return {
-      read: () => record.read(),
+      // Read in the order of the writes asked for before: a record written with the sign-in (the
+      // user record its first read brings) is found by the pages that read it next.
+      read: () => otherTabs.exclusive(LOCK, () => record.read()),
       write: (text) =>
         otherTabs.exclusive(LOCK, async () => {
           const id = held

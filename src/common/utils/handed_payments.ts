@@ -16,8 +16,8 @@
  * reads it again when another tab says it changed), every pay door reads it at the tap
  * (`payDoorOpen`, `ready`), and every change is merged into the record as stored, read and written
  * under the tabs' lock, so no tab's copy overwrites another's entries. It is filed per account under
- * an opaque id of the account the sign-in in force was made with (`TokenUtil.account`): a random id
- * per account kept in the protected store, never the phone; entries an older client filed under the
+ * an opaque id of the account the sign-in in force was made with (`TokenUtil.account`): the name the
+ * device files that account's values under, never the phone; entries an older client filed under the
  * phone or under the user id are taken over once the account is known. Without an account nothing
  * is remembered or shown, and the pay doors send nothing. Expired entries go at every start.
  *
@@ -50,7 +50,6 @@ import {
 } from './handed_rules'
 import { tr } from './language/local_util'
 import { type AppAnswer, alipayAnswer, wechatAnswer } from './pay_outcome'
-import { protectedRecord } from './protected_record'
 import { Storage } from './storage'
 import { QVToast } from './toast'
 import { TokenUtil } from './token_util'
@@ -67,8 +66,6 @@ export const REREAD_MS: readonly number[] = [3000, 10000, 30000]
 const STORE_KEY = 'handed_payments'
 /** The lock of the tabs under which the record (and the accounts' ids) is read and written. */
 const LOCK = 'payments'
-/** The opaque id of each account the memory files under, by the account's phone: sealed. */
-const AccountIds = protectedRecord('payment_accounts', 'payment accounts')
 
 /** The record as last read or written by this tab. */
 let stored: Book = {}
@@ -110,20 +107,6 @@ async function readRecord(): Promise<Book> {
 }
 
 const writeRecord = (book: Book) => Storage.setString(STORE_KEY, JSON.stringify(book))
-
-async function readIds(): Promise<Record<string, string>> {
-  try {
-    const parsed: unknown = JSON.parse((await AccountIds.read()) ?? '{}')
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const out: Record<string, string> = {}
-      for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string' && v !== '') out[k] = v
-      return out
-    }
-  } catch {
-    // Unreadable: no account has an id yet.
-  }
-  return {}
-}
 
 /**
  * Reads the stored record, changes it with `edit` (undefined: no change) and writes it back without
@@ -168,22 +151,17 @@ async function reread(): Promise<void> {
   redraw()
 }
 
-/** The opaque id of the account `phone`: read from the protected store, or made and kept there. */
+/**
+ * The opaque id of the account `phone`: the name the device files that account's values under
+ * (the same at every sign-in on this device, saying nothing of the phone).
+ */
 function idOf(phone: string): Promise<string> {
   const known = ids.get(phone)
   if (known) return Promise.resolve(known)
   let asked = resolving.get(phone)
   if (!asked) {
-    asked = otherTabs
-      .exclusive(LOCK, async () => {
-        const all = await readIds()
-        let id = all[phone]
-        if (!id) {
-          id = newId()
-          await AccountIds.write(JSON.stringify({ ...all, [phone]: id }))
-        }
-        return id
-      })
+    asked = import('./account_file')
+      .then(({ accountFileOf }) => accountFileOf(phone))
       .then((id) => {
         ids.set(phone, id)
         redraw()
@@ -337,19 +315,11 @@ export const HandedPayments = {
    * its entries and its id. For a saved account that is deleted.
    */
   async forgetAccount(phone: string): Promise<void> {
-    const all = await otherTabs.exclusive(LOCK, async () => {
-      const known = await readIds()
-      const id = known[phone]
-      if (id !== undefined) {
-        delete known[phone]
-        await AccountIds.write(JSON.stringify(known))
-      }
-      return id
-    })
+    const id = await idOf(phone).catch(() => undefined)
     ids.delete(phone)
     await merge((book) => {
       const next = { ...book }
-      if (all !== undefined) delete next[all]
+      if (id !== undefined) delete next[id]
       delete next[phone]
       return next
     })

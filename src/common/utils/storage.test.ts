@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { preferences } from '../../platform/preferences'
+import type { FakePreferences } from '../../platform/preferences/fake'
 import { Storage, StorageKey } from './storage'
 
 describe('Storage', () => {
@@ -51,5 +53,48 @@ describe('the preference keys', () => {
       await Storage.setBoolValue(key, value as boolean)
       expect(await Storage.getBoolValue(key)).toBe(value)
     }
+  })
+})
+
+describe("one account's values", () => {
+  const prefs = preferences as FakePreferences
+  let account = ''
+  Storage.fileByAccount(() => account)
+  const keys = () => Object.keys(prefs.snapshot())
+  beforeEach(() => prefs.clear())
+
+  it('are filed under a name that says nothing of the phone, the same at the next sign-in, apart per account', async () => {
+    account = '13800138000'
+    await Storage.setString(StorageKey.remarks, '["放门口"]')
+    await Storage.setString(StorageKey.myLocationKey, '{"title":"上海"}')
+    account = ''
+    expect(await Storage.getString(StorageKey.remarks)).toBeUndefined()
+    account = '13900139000'
+    expect(await Storage.getString(StorageKey.remarks)).toBeUndefined()
+    await Storage.setString(StorageKey.remarks, '["前台"]')
+    account = '13800138000'
+    expect(await Storage.getString(StorageKey.remarks)).toBe('["放门口"]')
+    expect(keys().filter((k) => k.startsWith('remarks@'))).toEqual([
+      expect.stringMatching(/^remarks@[0-9a-f]{32}$/),
+      expect.stringMatching(/^remarks@[0-9a-f]{32}$/),
+    ])
+    expect(keys().join()).not.toMatch(/13800138000|13900139000/)
+  })
+
+  it('kept under the phone by an older client move to the opaque name, and go when the account is deleted', async () => {
+    await prefs.set('agentArea@13700137000', '[{"id":1}]')
+    await prefs.set('agentArea2@13700137000', '[]')
+    await prefs.set('remarks@13600136000', '["别人的"]')
+    account = '13700137000'
+    expect(await Storage.getString(StorageKey.agentArea)).toBe('[{"id":1}]')
+    expect(keys().join()).not.toContain('13700137000')
+
+    await Storage.forgetAccount('13700137000')
+    expect(await Storage.getString(StorageKey.agentArea)).toBeUndefined()
+    expect(await Storage.getString(StorageKey.agentArea2)).toBeUndefined()
+    // Another account's values, moved or not yet, stay.
+    expect(await prefs.get('remarks@13600136000')).toBe('["别人的"]')
+    account = '13600136000'
+    expect(await Storage.getString(StorageKey.remarks)).toBe('["别人的"]')
   })
 })

@@ -3,42 +3,72 @@ import { preferences } from '../../platform/preferences'
 // The account signed in now (see `Storage.fileByAccount`); empty while none is.
 let accountNow: () => string = () => ''
 
+/** The per-account values of each account, found under its opaque name once their old keys have moved. */
+const files = new Map<string, Promise<string>>()
+
 /**
- * The name a value is kept under: a per-account key carries the account; without one signed in
- * (or known yet) it is kept under its bare name, which no account reads and each sign-in clears.
+ * The opaque name the values of the account `phone` are filed under. Values an older client filed
+ * under the phone itself move there the first time in a run (a value already under the new name
+ * stays), so the account finds them at its next sign-in and no key names the phone any more.
  */
-function filed(key: string): string {
+function fileOf(phone: string): Promise<string> {
+  let file = files.get(phone)
+  if (!file) {
+    // Loaded with the first per-account value: the first screen reads none.
+    file = import('./account_file').then(async ({ accountFileOf }) => {
+      const name = await accountFileOf(phone)
+      for (const key of PER_ACCOUNT) {
+        const old = await preferences.get(`${key}@${phone}`)
+        if (old === undefined) continue
+        if ((await preferences.get(`${key}@${name}`)) === undefined)
+          await preferences.set(`${key}@${name}`, old)
+        await preferences.remove(`${key}@${phone}`)
+      }
+      return name
+    })
+    files.set(phone, file)
+  }
+  return file
+}
+
+/**
+ * The name a value is kept under: a per-account key carries the opaque name of the account signed
+ * in at the call; without one signed in (or known yet) it is kept under its bare name, which no
+ * account reads and each sign-in clears.
+ */
+async function filed(key: string): Promise<string> {
   if (!PER_ACCOUNT.has(key)) return key
   const account = accountNow()
-  return account === '' ? key : `${key}@${account}`
+  return account === '' ? key : `${key}@${await fileOf(account)}`
 }
 
 /**
  * Small values kept across runs. Integers and flags are stored as texts; a value that does not read
  * back as its type counts as absent. Writers need not wait: a read after a write in the same run
- * sees the written value, because the platform store keeps its own order. What is one account's
- * is read and written under the account signed in at the call.
+ * sees the written value, because the platform store keeps its own order (the name of an account's
+ * values is found once per run, and every call of that account waits for the same finding). What
+ * is one account's is read and written under the account signed in at the call.
  */
 export const Storage = {
-  setString: (key: string, value: string): Promise<void> => preferences.set(filed(key), value),
-  getString: (key: string): Promise<string | undefined> => preferences.get(filed(key)),
+  setString: async (key: string, value: string): Promise<void> => preferences.set(await filed(key), value),
+  getString: async (key: string): Promise<string | undefined> => preferences.get(await filed(key)),
 
-  setIntValue: (key: string, value: number): Promise<void> =>
-    preferences.set(filed(key), String(Math.trunc(value))),
+  setIntValue: async (key: string, value: number): Promise<void> =>
+    preferences.set(await filed(key), String(Math.trunc(value))),
   async getIntValue(key: string): Promise<number | undefined> {
-    const text = await preferences.get(filed(key))
+    const text = await preferences.get(await filed(key))
     if (text === undefined || !/^-?\d+$/.test(text)) return undefined
     return Number(text)
   },
 
-  setBoolValue: (key: string, value: boolean): Promise<void> =>
-    preferences.set(filed(key), value ? 'true' : 'false'),
+  setBoolValue: async (key: string, value: boolean): Promise<void> =>
+    preferences.set(await filed(key), value ? 'true' : 'false'),
   async getBoolValue(key: string): Promise<boolean | undefined> {
-    const text = await preferences.get(filed(key))
+    const text = await preferences.get(await filed(key))
     return text === 'true' ? true : text === 'false' ? false : undefined
   },
 
-  remove: (key: string): Promise<void> => preferences.remove(filed(key)),
+  remove: async (key: string): Promise<void> => preferences.remove(await filed(key)),
 
   /** Names where the account signed in is read from (the sign-in's account, set once at start). */
   fileByAccount(account: () => string): void {
@@ -51,6 +81,13 @@ export const Storage = {
    */
   async forgetUnfiled(): Promise<void> {
     await Promise.all([...PER_ACCOUNT].map((key) => preferences.remove(key)))
+  },
+
+  /** Removes every per-account value of the account `phone` (under its opaque name, and any left under the phone). */
+  async forgetAccount(phone: string): Promise<void> {
+    if (phone === '') return
+    const name = await fileOf(phone)
+    await Promise.all([...PER_ACCOUNT].map((key) => preferences.remove(`${key}@${name}`)))
   },
 }
 

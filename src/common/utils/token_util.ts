@@ -7,7 +7,9 @@
  *
  * Every refresh, the one before sending and the one after a 403 reply, runs under one guard: a
  * refresh asked for while one runs waits for it and takes its outcome, because the server rotates
- * the refresh token and a second use of the old one is refused.
+ * the refresh token and a second use of the old one is refused. For the same reason the tabs of the
+ * device renew their one sign-in once: the refresh is made under the tabs' lock, and a tab that
+ * finds the stored record renewed by another takes it instead (`DeviceSignIn.renew`).
  */
 import dayjs from 'dayjs'
 import { MyApp } from '../../my_app'
@@ -65,23 +67,26 @@ function oneRefresh(refresh: () => Promise<boolean>, fail: () => void, success: 
 }
 
 /**
- * Keeps the renewed record of a refresh made under the sign-in `signIn`, only while that sign-in is
- * in force: a refresh answered after a sign-out, or after the next sign-in, revives nothing.
+ * The renewed record of a refresh made under the sign-in `signIn`, held here and given as the text
+ * to store, only while that sign-in is in force: a refresh answered after a sign-out, or after the
+ * next sign-in, revives nothing.
  */
-function renew(signIn: number, result: unknown): boolean {
-  return SignInState.inForce(signIn) && keep(result, TokenUtil.account, 'renew')
+function renewed(signIn: number, result: unknown): string | undefined {
+  if (!SignInState.inForce(signIn)) return undefined
+  const record = complete(result, TokenUtil.account)
+  if (!record) return undefined
+  hold(record)
+  return JSON.stringify(record)
 }
 
 /**
- * Completes a record from the server with its expiry times and the sign-in's account, and stores
- * it, as a new sign-in's or as the renewal of the one in force (written only while the stored
- * sign-in is still this tab's); false for no record.
+ * A record from the server completed with its expiry times and the sign-in's account; undefined
+ * for a record without a text "token" and integer "expires" and "refreshExpires".
  */
-function keep(result: unknown, account: string, as: 'new' | 'renew'): boolean {
-  if (!isObject(result)) return false
+function complete(result: unknown, account: string): TokenRecord | undefined {
+  if (!isObject(result)) return undefined
   const { token, expires, refreshExpires } = result
-  if (typeof token !== 'string' || !isInt(expires) || !isInt(refreshExpires)) return false
-  TokenUtil.tokenText = token
+  if (typeof token !== 'string' || !isInt(expires) || !isInt(refreshExpires)) return undefined
   const now = Date.now()
   const record: TokenRecord = {
     ...result,
@@ -92,15 +97,25 @@ function keep(result: unknown, account: string, as: 'new' | 'renew'): boolean {
   print(`token过期时间=====${localTime(record.tokenTime as number)}`)
   print(`刷新token过期时间======${localTime(record.refreshTokenTime as number)}`)
   print(`保存token时间=======${localTime(now)}`)
-  MyApp.token = record
-  const text = JSON.stringify(record)
-  void (as === 'new' ? DeviceSignIn.begin(text) : DeviceSignIn.keep(text))
-  return true
+  return record
 }
 
-/** Before a refresh: a sign-in that another tab has ended (by its sign-out or sign-in) renews nothing. */
-function refreshIfOurs(refresh: () => Promise<boolean>): () => Promise<boolean> {
-  return async () => ((await DeviceSignIn.stillOurs()) ? refresh() : false)
+/** The record in force in this tab. */
+function hold(record: TokenRecord): void {
+  MyApp.token = record
+  TokenUtil.tokenText = record.token as string
+}
+
+/**
+ * The refresh of the device's sign-in, made once for all its tabs under their lock (see
+ * `DeviceSignIn.renew`): true when the token was renewed here, or taken from the tab that renewed
+ * it. `refresh` asks the server and gives the renewed record's text.
+ */
+function renewOnDevice(refresh: () => Promise<string | undefined>): () => Promise<boolean> {
+  return async () => {
+    const outcome = await DeviceSignIn.renew(refresh)
+    return outcome === 'renewed' || outcome === 'adopted'
+  }
 }
 
 DeviceSignIn.onEndedElsewhere = () => TokenUtil.forgetHere()
@@ -147,7 +162,10 @@ export const TokenUtil = {
    * was made with.
    */
   saveToken(result: unknown, account: string): boolean {
-    if (!keep(result, account.trim(), 'new')) return false
+    const record = complete(result, account.trim())
+    if (!record) return false
+    hold(record)
+    void DeviceSignIn.begin(JSON.stringify(record))
     SignInState.begin()
     return true
   },
@@ -234,19 +252,19 @@ export const TokenUtil = {
     print('请求新的token=====')
     const signIn = SignInState.now
     const viaFacade = () =>
-      new Promise<boolean>((resolve) => {
-        let saved = false
+      new Promise<string | undefined>((resolve) => {
+        let text: string | undefined
         const cb = new MyCallBack()
         cb.onSuccess = (result) => {
-          saved = result !== null && result !== undefined && renew(signIn, result)
+          text = result === null || result === undefined ? undefined : renewed(signIn, result)
         }
-        cb.onComplete = () => resolve(saved)
+        cb.onComplete = () => resolve(text)
         // The refresh is of the sign-in in force, whichever reply let the token step go on.
         SignInState.runAsCurrent(
           () => void Http.get('/user/tokenRefresh', cb, { params: { refreshToken }, needToken: false }),
         )
       })
-    oneRefresh(refreshIfOurs(viaFacade), fail, success)
+    oneRefresh(renewOnDevice(viaFacade), fail, success)
   },
 
   /**
@@ -294,17 +312,20 @@ export const TokenUtil = {
         .then(
           (reply) => {
             const body = isObject(reply.data) ? reply.data : {}
-            if (body.code !== 200 || !renew(signIn, body.result)) return false
-            return new Promise<boolean>((resolve) =>
-              TokenUtil.updatePermision(
-                () => resolve(false),
-                () => resolve(true),
-              ),
-            )
+            return body.code === 200 ? renewed(signIn, body.result) : undefined
           },
-          () => false,
+          () => undefined,
         )
-    oneRefresh(refreshIfOurs(direct), fail, success)
+    const renewal = renewOnDevice(direct)
+    const withPermissions = async () =>
+      (await renewal()) &&
+      new Promise<boolean>((resolve) =>
+        TokenUtil.updatePermision(
+          () => resolve(false),
+          () => resolve(true),
+        ),
+      )
+    oneRefresh(withPermissions, fail, success)
   },
 
   /** Reloads `MyApp.permissionList` from "/user/listTree" (the first three levels, pre-order). */

@@ -157,7 +157,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
     cb.onSuccess = () => QVToast.showMsg(tr('区域获取中，请稍后回来查看'))
     cb.onComplete = () => overlay.end()
     // sends: has the machine locate itself again
-    void Http.get('/device/operator/queryLocation', cb, { params: { deviceSn } })
+    void Http.get('/device/operator/queryLocation', cb, { params: { deviceSn }, acts: true })
   }
 
   const moveDevice = async (d: DeviceModel) => {

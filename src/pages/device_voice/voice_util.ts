@@ -10,7 +10,7 @@ function send(method: 'GET' | 'POST', path: string, params: Params, onError: Don
   cb.onSuccess = (result) => onSuccess(result)
   cb.onError = (reply) => onError(reply)
   // sends: the GETs sent here act on the machine (its default voice, a voice sent again)
-  if (method === 'GET') void Http.get(path, cb, { params })
+  if (method === 'GET') void Http.get(path, cb, { params, acts: true })
   else void Http.post(path, params, cb)
 }
 

@@ -37,7 +37,7 @@ export function LoginWeb({ text }: { text: string }) {
       route.close()
     }
     // sends: signs the web system in with the scanned code
-    return Http.get('/user/create/token', cb, { params: { code: params.get('code') } })
+    return Http.get('/user/create/token', cb, { params: { code: params.get('code') }, acts: true })
   })
 
   return (

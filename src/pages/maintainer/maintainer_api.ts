@@ -12,13 +12,13 @@ export function maintainerAction(action: 'setDefault' | 'del', id: number | unde
     ok = true
   }
   // sends: makes the maintainer the default one or deletes them
-  return Http.get(`/team/maintainer/${action}`, cb, { params: { id } }).then(() => ok)
+  return Http.get(`/team/maintainer/${action}`, cb, { params: { id }, acts: true }).then(() => ok)
 }
 
 /** Makes the maintainer the default one: whether the server took it, refused it, or gave no answer. */
 export async function setDefaultMaintainer(id: number | undefined): Promise<Toggled> {
   // sends: makes the maintainer the default one
-  return toggledOf(await getOutcome('/team/maintainer/setDefault', { id }))
+  return toggledOf(await getOutcome('/team/maintainer/setDefault', { id }, { acts: true }))
 }
 
 /** Whether the maintainer `id` is the agent's default one as the server holds it; undefined when unread. */

@@ -10,6 +10,7 @@ import type { UserAccountModel } from '../../common/model/user_account_model'
 import { QVImage } from '../../common/qv_widget/qv_image'
 import { QVText } from '../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { AccountTraces } from '../../common/utils/account_traces'
 import { eventBus, ReLogin } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
@@ -112,7 +113,7 @@ export function SwitchAccountPage() {
   }, [opened])
 
   const removeAccount = async (row: UserAccountModel) => {
-    await MyDatabase.deleteUserAccount(row.account ?? '')
+    await AccountTraces.forgetAccount(row.account ?? '')
     setAccounts((list) => list.filter((a) => a !== row))
   }
 

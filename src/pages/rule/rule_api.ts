@@ -14,7 +14,7 @@ export function ruleRequest(
       ok = true
     }
     // sends: the rule requests act on the server (a GET one deletes a rule)
-    const sent = method === 'GET' ? Http.get(path, cb, { params }) : Http.post(path, params, cb)
+    const sent = method === 'GET' ? Http.get(path, cb, { params, acts: true }) : Http.post(path, params, cb)
     void sent.then(() => resolve(ok))
   })
 }

@@ -206,7 +206,7 @@ export async function enableMaintainerFlow(page: Page, close: (value: unknown) =
       cb.onSuccess = () => close(MaintainerModel.fromJson(admin.toJson()))
       cb.onComplete = () => busy.end()
       // sends: makes the account a maintainer; its failure is said by the facade (a tap sent it)
-      void Http.get('/team/admin/setMaintainer', cb, { params: { id: admin.id } })
+      void Http.get('/team/admin/setMaintainer', cb, { params: { id: admin.id }, acts: true })
     },
   })
 }

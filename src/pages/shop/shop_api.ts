@@ -19,7 +19,7 @@ export function deleteShop(page: Page, id: number | undefined, onDeleted: () => 
     confirmAction: async () => {
       const busy = page.loading.show()
       // sends: deletes the shop
-      const out = await getOutcome('/shop/delete', { id })
+      const out = await getOutcome('/shop/delete', { id }, { acts: true })
       busy.end()
       if (out.ok) onDeleted()
     },

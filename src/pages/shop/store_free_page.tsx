@@ -112,7 +112,7 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
       'enable',
       async () => {
         // sends: switches the offer on or off
-        const out = await getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids)
+        const out = await getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids, { acts: true })
         if (out.ok) read.set((d) => ({ ...d, enable: on }))
         return toggledOf(out)
       },

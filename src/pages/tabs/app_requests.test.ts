@@ -75,7 +75,8 @@ const cases: Case[] = [
   ],
   [
     'the business kinds, from a failed reply',
-    () => void HomeUtil.getListType(),
+    // The wait on it ends as ended, which the app's crash guard takes silently.
+    () => void HomeUtil.getListType().catch(() => {}),
     '/report/listType',
     { code: 500, msg: '服务维护中' },
     async () => {
@@ -86,7 +87,8 @@ const cases: Case[] = [
   ],
   [
     'the business kinds, from a reply',
-    () => void HomeUtil.getListType(),
+    // The wait on it ends as ended, which the app's crash guard takes silently.
+    () => void HomeUtil.getListType().catch(() => {}),
     '/report/listType',
     { code: 200, result: [false, true] },
     async () => {

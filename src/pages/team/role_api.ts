@@ -52,6 +52,6 @@ export function deleteRole(id: number | undefined): Promise<boolean> {
     }
     cb.onComplete = () => resolve(ok)
     // sends: deletes the role
-    void Http.get('/team/sys/delete', cb, { params: { id } })
+    void Http.get('/team/sys/delete', cb, { params: { id }, acts: true })
   })
 }

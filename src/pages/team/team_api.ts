@@ -25,7 +25,7 @@ function send<T = unknown>(
     }
     cb.onComplete = (reply) => resolve({ ...outcome, reply })
     // sends: the account's actions (disable, enable, del, setMaintainer); read: `getAdminDetail`'s failure keeps the account shown
-    if (method === 'get') void Http.get(path, cb, { params: data })
+    if (method === 'get') void Http.get(path, cb, { params: data, acts: true })
     else void Http.post(path, data, cb)
   })
 }

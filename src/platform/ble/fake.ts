@@ -238,6 +238,7 @@ export function createFakeBle(): FakeBle {
       if (!s || s.machine.connect === 'fail') return Promise.reject(new Error('connect could not start'))
       if (s.state === 'connected') return Promise.resolve()
       // "silent" never answers, not even with its own time-out: only the link's watchdog ends it.
+      // never settles: the scripted machine that stays silent, which the link's watchdog must end
       if (s.machine.connect === 'silent') return new Promise<void>(() => {})
       return new Promise<void>((resolve) => {
         s.pendingConnect = setTimeout(() => {

@@ -35,6 +35,7 @@ export function createFakePush(): FakePush {
     },
     getRegistrationID() {
       const id = fake.registrationId
+      // never settles: a push service that never answers, as in a browser; nothing awaits the id
       return id === undefined ? new Promise(() => {}) : Promise.resolve(id)
     },
     setBadge(count) {

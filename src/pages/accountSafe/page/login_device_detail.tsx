@@ -44,7 +44,7 @@ export function LoginDeviceDetail({
     }
     cb.onComplete = () => busy.end()
     // sends: removes the phone from the sign-in list
-    void Http.get('/login/device/del', cb, { params: { deviceId: device.deviceId } })
+    void Http.get('/login/device/del', cb, { params: { deviceId: device.deviceId }, acts: true })
   }
 
   return (

@@ -49,9 +49,13 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
     page.dialog.showAlert(tr('确定删除该地址吗？'), {
       confirmAction: async () => {
         const busy = page.loading.show()
-        // sends: deletes the address
-        if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) await reload()
-        busy.end()
+        try {
+          // sends: deletes the address
+          const deleted = await getOutcome('/user/deliveryAddress/delete', { id: a.id }, { acts: true })
+          if (deleted.ok) await reload()
+        } finally {
+          busy.end()
+        }
       },
     }),
   )

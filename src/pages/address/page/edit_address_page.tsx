@@ -227,7 +227,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       confirmAction: async () => {
         setBusy(true)
         // sends: deletes the address
-        const out = await getOutcome('/user/deliveryAddress/delete', { id: record?.id })
+        const out = await getOutcome('/user/deliveryAddress/delete', { id: record?.id }, { acts: true })
         if (!out.ok) {
           if (!page.closed) setBusy(false)
           return

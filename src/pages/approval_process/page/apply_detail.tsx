@@ -33,7 +33,11 @@ export function ApplyDetail({
       confirmAction: async () => {
         const busy = page.loading.show()
         // sends: withdraws the process
-        const out = await getOutcome('/business/process/cancel', { processId: model.processId })
+        const out = await getOutcome(
+          '/business/process/cancel',
+          { processId: model.processId },
+          { acts: true },
+        )
         if (!out.ok) return busy.end()
         // The overlay stays over the detail's reload, which ends it.
         await load(busy)
@@ -46,7 +50,7 @@ export function ApplyDetail({
   const applyAgain = (processId: number | undefined) => {
     const busy = page.loading.show()
     // sends: applies again
-    return getOutcome('/business/process/applyAgain', { processId }).then((out) => {
+    return getOutcome('/business/process/applyAgain', { processId }, { acts: true }).then((out) => {
       busy.end()
       if (!out.ok) return
       onProcessChanged()

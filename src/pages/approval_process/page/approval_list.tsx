@@ -234,7 +234,7 @@ function ProcessList({
   const readAll = async () => {
     const busy = page.loading.show()
     // sends: marks every process read
-    const out = await getOutcome('/business/process/readAll')
+    const out = await getOutcome('/business/process/readAll', undefined, { acts: true })
     busy.end()
     if (out.ok) page.loading.showSucess(tr('全部已读'), { whenComplete: reload })
   }

@@ -16,7 +16,7 @@ export function CCApprovalDetail({ model: given }: { model?: HandleModel }) {
     void load(page.loading.show())
     // Once per opening, with the list's id, whatever the detail request does.
     // sends: marks the copied process read
-    void getOutcome('/business/process/read', { processId: given?.processId })
+    void getOutcome('/business/process/read', { processId: given?.processId }, { acts: true })
   }, [])
   return (
     <DetailFrame

@@ -60,7 +60,7 @@ function requestRemove(id: number | null): Promise<boolean> {
       ok = true
     }
     // sends: removes the file
-    void Http.get('/download/file/remove', cb, { params: { id } }).then(() => resolve(ok))
+    void Http.get('/download/file/remove', cb, { params: { id }, acts: true }).then(() => resolve(ok))
   })
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react'
 import type { UserAccountModel } from '../../../common/model/user_account_model'
+import { AccountTraces } from '../../../common/utils/account_traces'
 import { useLatest } from '../../../common/utils/latest_request'
 import { MyDatabase } from '../../../common/utils/my_database'
 
@@ -34,11 +35,11 @@ export function useSavedAccounts() {
     [latest],
   )
 
-  /** Forgets the account (its row and its saved password) without asking. */
+  /** Forgets the account (its row, its saved password and what else the device keeps of it) without asking. */
   const remove = useCallback(async (row: UserAccountModel) => {
     removals.current++
     setAccounts((list) => list.filter((a) => a !== row))
-    const deleted = MyDatabase.deleteUserAccount(row.account ?? '')
+    const deleted = AccountTraces.forgetAccount(row.account ?? '')
     removing.current = deleted.catch(() => undefined)
     await deleted
   }, [])

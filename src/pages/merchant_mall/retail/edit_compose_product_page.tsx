@@ -142,7 +142,7 @@ export function EditComposeProductPage({
       confirmAction: async () => {
         setBusy(true)
         // sends: deletes the product; its failure is said by the facade.
-        const out = await getOutcome('/business/mall/common/delSku', { skuId })
+        const out = await getOutcome('/business/mall/common/delSku', { skuId }, { acts: true })
         if (out.ok) return route.close(1)
         setBusy(false)
       },

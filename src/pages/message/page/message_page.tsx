@@ -183,7 +183,7 @@ export function MessagePage() {
     redraw()
     // Without an id the server marks every message of the user read.
     // sends: marks every message read
-    const out = await getOutcome('/user/inner/msg/record/setRead')
+    const out = await getOutcome('/user/inner/msg/record/setRead', undefined, { acts: true })
     if (out.ok) {
       QVToast.showMsg(tr('消息已读'))
       void loadTypes()

@@ -109,7 +109,7 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
     if (msg.readStatus || !msg.id) return
     // A set-read without an id would mark every message of the user read.
     // sends: marks the message read
-    const out = await getOutcome('/user/inner/msg/record/setRead', { id: msg.id })
+    const out = await getOutcome('/user/inner/msg/record/setRead', { id: msg.id }, { acts: true })
     if (!out.ok) return
     msg.readStatus = true
     list.setRows((rows) => [...rows])

@@ -52,7 +52,7 @@ function requestDeletion(page: Page): void {
   }
   cb.onError = () => page.nav.pop()
   // sends: files the deletion application
-  void Http.get('/user/log/out', cb)
+  void Http.get('/user/log/out', cb, { acts: true })
 }
 
 export function AccountAndSafePage() {
@@ -80,7 +80,9 @@ export function AccountAndSafePage() {
       async () => {
         const busy = page.loading.show()
         // sends: switches the setting
-        const out = await getOutcome(next ? '/login/device/multi' : '/login/device/single')
+        const out = await getOutcome(next ? '/login/device/multi' : '/login/device/single', undefined, {
+          acts: true,
+        })
         busy.end()
         if (out.ok) multi.set(() => next)
         return toggledOf(out)

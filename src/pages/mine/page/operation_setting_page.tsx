@@ -34,7 +34,11 @@ export function OperationSettingPage() {
       keyOf(model),
       async () => {
         // sends: switches the kind of push
-        const out = await getOutcome(value ? '/push/enable' : '/push/disable', { msgType: model.msgType })
+        const out = await getOutcome(
+          value ? '/push/enable' : '/push/disable',
+          { msgType: model.msgType },
+          { acts: true },
+        )
         if (out.ok)
           read.set((rows) =>
             rows.map((r) => {

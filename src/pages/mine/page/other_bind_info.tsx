@@ -43,7 +43,7 @@ function bindWith(page: Page, path: string, code: string, reload: () => void): v
   }
   cb.onError = () => busy.end()
   // sends: binds the account
-  void Http.get(path, cb, { params: { code } })
+  void Http.get(path, cb, { params: { code }, acts: true })
 }
 
 /** An unbind request under the modal loading dialog. */
@@ -56,7 +56,7 @@ function unbind(path: string, reload: () => void): void {
   }
   cb.onError = () => loading.hide()
   // sends: unbinds the account
-  void Http.get(path, cb)
+  void Http.get(path, cb, { acts: true })
 }
 
 function BindRow({

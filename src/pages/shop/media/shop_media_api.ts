@@ -44,7 +44,7 @@ function call<T>(
 export const ShopMediaApi = {
   deleteVideo: (id: number | null, owner: MediaOwner) =>
     // sends: removes the video
-    call((cb) => Http.get('/shop/video/delete', cb, { params: { id, ...ownerParams(owner) } })),
+    call((cb) => Http.get('/shop/video/delete', cb, { params: { id, ...ownerParams(owner) }, acts: true })),
 
   /** The disclaimer's address, or "" when the server has none; rejects when it could not be read. */
   getPolicy: (): Promise<string> =>
@@ -84,12 +84,15 @@ export const ShopMediaApi = {
   enableOa: (enable: boolean, owner: MediaOwner) =>
     call((cb) =>
       // sends: switches the binding on or off
-      Http.get(enable ? '/shop/oa/enable' : '/shop/oa/disable', cb, { params: ownerParams(owner) }),
+      Http.get(enable ? '/shop/oa/enable' : '/shop/oa/disable', cb, {
+        params: ownerParams(owner),
+        acts: true,
+      }),
     ),
 
   unbindOa: (owner: MediaOwner) =>
     // sends: removes the binding
-    call((cb) => Http.get('/shop/oa/unbound', cb, { params: ownerParams(owner) })),
+    call((cb) => Http.get('/shop/oa/unbound', cb, { params: ownerParams(owner), acts: true })),
 }
 
 /** A towel count as the pages accept it: a whole number of 0 or more, typed in digits. */

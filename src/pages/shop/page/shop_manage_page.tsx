@@ -165,7 +165,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
         cb.onSuccess = () => page.dialog.showAlert(tr('exporting_tip'), { showCancel: false })
         cb.onComplete = () => busy.end()
         // sends: starts the export of the filtered shops
-        void Http.get('/report/export/shop', cb, { params: shopExportParams(filters.current) })
+        void Http.get('/report/export/shop', cb, { params: shopExportParams(filters.current), acts: true })
       },
     })
 
