@@ -308,6 +308,21 @@ test('what an account keeps in plain storage names no phone, stays over a sign-o
   fixture,
 }) => {
   await fixture.scenario('noAd')
+  // A payment an older client remembered for the account, filed under its phone.
+  const at = Date.now()
+  await page.addInitScript(
+    (record) => {
+      if (window === window.top && localStorage.getItem('fake.handed_payments') === null)
+        localStorage.setItem('fake.handed_payments', record)
+    },
+    JSON.stringify({
+      [DEMO.phone]: [
+        { kind: 'order', key: '7007', payType: 'WECHAT', state: 'unknown', at, until: at + 7_200_000 },
+      ],
+    }),
+  )
+  const paymentMemory = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('fake.handed_payments') ?? '{}'))
   await openLogin(page)
   await passwordSignIn(page, DEMO)
   // The start keeps the account's region trees.
@@ -337,5 +352,7 @@ test('what an account keeps in plain storage names no phone, stays over a sign-o
   await expect(page.getByTestId('saved-account')).toHaveCount(0)
   await expect.poll(accountKeys).toEqual([])
   expect(await accountValue(page, 'agentArea', DEMO.phone)).toBeNull()
+  // And so does its payment memory.
+  await expect.poll(paymentMemory).toEqual({})
   expect(await sealed(DEMO.phone)).toBeNull()
 })
