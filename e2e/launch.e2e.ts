@@ -80,6 +80,20 @@ test.describe('launch and privacy consent', () => {
     await expect(page.getByTestId('privacy-dialog')).toBeVisible()
   })
 
+  test("暂不 ends the app even when none of the client's further code can arrive", async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+    // The client has drawn the screen over the page's painted copy: from now on no script arrives.
+    await page.waitForFunction(() => !document.getElementById('first-screen'))
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort('internetdisconnected'))
+    await page.getByRole('button', { name: '拒绝' }).tap()
+    await page.getByRole('button', { name: '暂不' }).tap()
+    await expect(page.getByTestId('app-exited')).toBeVisible()
+    await expect(page.getByTestId('app-exited')).toContainText('应用已关闭')
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+    expect(await stored(page, 'isAgree')).toBeNull()
+  })
+
   test('the policy link opens the policy page above the dialog, which is there again on the way back', async ({
     page,
   }) => {

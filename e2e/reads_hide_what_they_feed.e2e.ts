@@ -65,43 +65,57 @@ test.describe('the team home with its summary failing', () => {
 const STORE = { store: { key: '2001', value: '西湖足浴店01号' } }
 
 test.describe('the store report with one of its reads failing', () => {
+  // Every way on of the page: what is tapped, and the route it opens.
+  const WAYS = [
+    ['tile-total', '/device_summary_before_page'],
+    ['device-trend', '/store_device_trend'],
+    ['towel-month', '/reportStoreAnalysis'],
+    ['towel-trend', '/storeTowelTrend'],
+  ] as const
   for (const [failing, kept] of [
     ['/report/shop/towel', 'device'],
     ['/report/shop/device', 'towel'],
   ] as const) {
-    test(`${failing} failing: its card says so with a retry, the other card keeps its figures`, async ({
+    test(`${failing} failing: its card keeps its ways on without figures and says so with a retry; the other keeps its figures`, async ({
       page,
       fixture,
     }) => {
       await startOnOpener(page)
       await fixture.fail({ path: failing, code: 500, msg: '服务维护中' })
       await openRoute(page, '/reportStoreHome', STORE)
-      const device = page.getByTestId('store-device-card')
-      const towel = page.getByTestId('store-towel-card')
-      const [broken, whole] = kept === 'device' ? [towel, device] : [device, towel]
-      await expect(broken.locator('[data-qv="server-error"]')).toContainText('服务维护中')
-      await expect(whole.locator('[data-qv$="-error"]')).toHaveCount(0)
-      if (kept === 'device') {
-        await expect(device.getByTestId('tile-total')).toBeVisible()
-        await expect(towel.getByTestId('towel-month')).toHaveCount(0)
-      } else {
-        await expect(towel.getByTestId('towel-month')).toBeVisible()
-        await expect(device.getByTestId('tile-total')).toHaveCount(0)
+      const cards = {
+        device: page.getByTestId('store-device-card'),
+        towel: page.getByTestId('store-towel-card'),
       }
+      const broken = cards[kept === 'device' ? 'towel' : 'device']
+      const failure = '[data-qv="read-failed-here"], [data-qv$="-error"]'
+      await expect(broken.locator(failure)).toContainText('服务维护中')
+      await expect(cards[kept].locator(failure)).toHaveCount(0)
+      // The failed card's figures are not shown, not even as 0; the other card's are.
+      const figures = {
+        device: cards.device.getByTestId(/^tile-/),
+        towel: cards.towel.getByTestId(/^towel-(month|today)$/),
+      }
+      await expect(figures[kept === 'device' ? 'towel' : 'device']).toHaveText(
+        kept === 'device' ? ['', ''] : ['', '', ''],
+      )
+      await expect(figures[kept].first()).toHaveText(/\d/)
       // Said once, in its card.
       expect(await fakes(page, 'toast.shown')).toEqual([])
-      // The failed card's way on to its trend stays.
-      await broken.getByTestId(kept === 'device' ? 'towel-trend' : 'device-trend').tap()
-      await expect(
-        page.locator(`[data-route="${kept === 'device' ? '/storeTowelTrend' : '/store_device_trend'}"]`),
-      ).toBeVisible()
-      await page.evaluate(() => (window as any).__fakes.navigator.pop())
+
+      for (const [testId, route] of WAYS) {
+        await page.getByTestId(testId).tap()
+        await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+        await page.evaluate(() => (window as any).__fakes.navigator.pop())
+        await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)
+      }
 
       const asked = (path: string) => fixture.requests(path).then((r) => r.length)
       const before = [await asked('/report/shop/device'), await asked('/report/shop/towel')]
       await broken.getByText('重试', { exact: true }).tap()
-      await expect(device.getByTestId('tile-total')).toBeVisible()
-      await expect(towel.getByTestId('towel-month')).toBeVisible()
+      await expect(figures.device.first()).toHaveText(/\d/)
+      await expect(figures.towel.first()).toHaveText(/\d/)
+      await expect(broken.locator(failure)).toHaveCount(0)
       // The retry reads the failed card alone.
       const after = [await asked('/report/shop/device'), await asked('/report/shop/towel')]
       expect(after.map((n, i) => n - before[i])).toEqual(failing === '/report/shop/towel' ? [0, 1] : [1, 0])

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { accountValue, expect, setUpFakes, signIn, snap, stopClock, test, topRoute } from './support'
+import {
+  accountValue,
+  expect,
+  setUpFakes,
+  signIn,
+  snap,
+  startOnTabs,
+  stopClock,
+  test,
+  topRoute,
+} from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByTestId('tab-title')
@@ -204,6 +214,47 @@ test.describe('start-up and the tab shell', () => {
       ])
     expect(await fixture.requests('/app/release/vorelAgent-2.5.0.apk')).toHaveLength(1)
   })
+
+  for (const [scenario, forced] of [
+    ['forcedUpdate', true],
+    ['newerVersion', false],
+  ] as const) {
+    test(`the update offer${forced ? ' (forced)' : ''} answered slowly comes over the page opened meanwhile, and stays above the pages opened after it`, async ({
+      page,
+      fixture,
+    }) => {
+      await fixture.scenario(scenario)
+      await fixture.fail({ path: '/common/version/latest', delayMs: 2500, times: 0 })
+      await startOnTabs(page, fixture)
+      // A page opened at once, before the version's answer.
+      await page.getByTestId('home-tile-1').tap()
+      const merchants = page.getByTestId('merchant-list-page')
+      await expect(merchants).toBeVisible()
+      const dialog = page.getByTestId('update-dialog')
+      await expect(dialog).toBeVisible({ timeout: 10_000 })
+      await expect(dialog).toContainText(forced ? '发现新版本V2.5.0' : '发现新版本V2.4.0')
+      await expect(merchants).toBeVisible()
+      // A page that opens later (a notification, an opener whose code came late) goes beneath the
+      // offer, and what pages do to the top of the stack leaves it.
+      await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/message'))
+      await expect.poll(async () => (await topRoute(page)).name).toBeUndefined()
+      await page.evaluate(() => (window as any).__fakes.navigator.pop())
+      await fakes(page, 'backKey.press()')
+      await expect(dialog).toBeVisible()
+      const names = await page.evaluate(() =>
+        (window as any).__fakes.navigator.stack.map((e: { name?: string }) => e.name ?? 'dialog'),
+      )
+      expect(names).toEqual(['/app', '/merchantList', 'dialog'])
+      if (forced) {
+        await expect(dialog.getByRole('button')).toHaveText(['立即升级体验'])
+      } else {
+        await dialog.getByRole('button', { name: '取消' }).tap()
+        await expect(dialog).toHaveCount(0)
+        await expect(merchants).toBeVisible()
+      }
+      expect(await fixture.requests('/common/version/latest')).toHaveLength(1)
+    })
+  }
 
   test('a failed download hides the progress and says "下载失败"', async ({ page, fixture }) => {
     await fixture.scenario('newerVersion')

@@ -98,3 +98,36 @@ test('a disabled shop explains itself once, ignores its actions but still return
   await expectTop(page, 'StoreBackStock')
   expect((await signed(fixture, '/shop/detail')).map((r) => r.query.id)).toEqual(['3011', '3022'])
 })
+
+test('the disabled-shop alert due while another page covers the detail shows once the detail is on top again, once', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openOverOpener(page, '/shop_detail', { shopId: '3011' })
+  const detail = page.getByTestId('store-detail')
+  await expect(detail.getByTestId('page-title')).toHaveText('东莞万达店')
+  // The shop picker opened before the alert's 600 ms are up, and left open past them.
+  await detail.getByTestId('store-switch').click()
+  await expectTop(page, '/selectStore')
+  await page.clock.runFor(700)
+  await framesDrawn(page)
+  const alert = page.getByText('店铺不可用，请联系业务经理处理')
+  await expect(alert).toHaveCount(0)
+  expect((await topRoute(page)).name).toBe('/selectStore')
+
+  // Back on the detail with nothing picked: the alert it was due, over the detail.
+  await page.evaluate(() => (window as any).__fakes.navigator.pop())
+  await expect(alert).toBeVisible()
+  await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(alert).toHaveCount(0)
+  expect((await topRoute(page)).name).toBe('/shop_detail')
+
+  // Told once: another page over it and back again brings nothing more.
+  await detail.getByTestId('store-switch').click()
+  await expectTop(page, '/selectStore')
+  await page.evaluate(() => (window as any).__fakes.navigator.pop())
+  await page.clock.runFor(700)
+  await framesDrawn(page)
+  await expect(alert).toHaveCount(0)
+})

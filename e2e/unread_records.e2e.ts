@@ -3,6 +3,7 @@
  * and nothing to edit or save, so no blank form or empty tick list can be sent over the server's
  * record; once read, the page edits what the server holds.
  */
+import type { Locator, Page } from '@playwright/test'
 import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
 import { expect, fakes, openRoute, startOnTabs, test } from './support'
 
@@ -127,12 +128,6 @@ test.describe('role detail', () => {
  * never a 0 or "no rows"; the retry draws them.
  */
 const FIGURE_PAGES = [
-  {
-    route: '/reportStoreHome',
-    args: { store: { key: '2001', value: '西湖足浴店01号' } },
-    path: '/report/shop/towel',
-    figures: 'towel-month',
-  },
   { route: '/storeTowelTrend', path: '/report/shop/towel/trend', figures: 'trend-total' },
   { route: '/store_device_trend', path: '/report/shop/device/trend', figures: 'trend-total' },
   { route: '/agent_device_trend', path: '/report/device/trend', figures: 'device-trend-table' },
@@ -145,7 +140,7 @@ test.describe('figures whose read failed', () => {
     test(`${spec.route}: the failure in place of its figures, then the retry`, async ({ page, fixture }) => {
       await startOnTabs(page, fixture)
       await fixture.fail({ path: spec.path, code: 500, msg: '服务维护中' })
-      await openRoute(page, spec.route, 'args' in spec ? spec.args : undefined)
+      await openRoute(page, spec.route)
       const failed = page.locator('[data-qv="server-error"]')
       await expect(failed).toContainText('服务维护中')
       await expect(page.getByTestId(spec.figures)).toHaveCount(0)
@@ -222,7 +217,7 @@ test.describe('forms whose read failed', () => {
     }) => {
       await startOnTabs(page, fixture)
       await fixture.fail({ path: spec.path, http: 500 })
-      await openRoute(page, spec.route, 'args' in spec ? spec.args : undefined)
+      await openRoute(page, spec.route)
       const failed = page.locator('failed' in spec ? spec.failed : '[data-qv="network-error"]')
       await expect(failed).toBeVisible()
       await expect(page.getByTestId(spec.drawn)).toHaveCount(0)
@@ -234,19 +229,71 @@ test.describe('forms whose read failed', () => {
   }
 })
 
-test('the profile without the signed-in record shows the failure, not empty rows to edit', async ({
-  page,
-  fixture,
-}) => {
-  await fixture.fail({ path: '/user/info', http: 500, times: 0 })
+/**
+ * The row lies whole on the screen once the person has scrolled down as far as the page goes, and
+ * a tap at its middle lands on it. Scrolled by the wheel, as a finger would: a script's scrolling
+ * would also move a box that clips what does not fit, which no finger can.
+ */
+async function reachable(page: Page, row: Locator): Promise<boolean> {
+  await page.mouse.move(187, 300)
+  await page.mouse.wheel(0, 3000)
+  await page.waitForTimeout(200)
+  return row.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return r.height >= 44 && r.top >= 0 && r.bottom <= window.innerHeight && !!hit && el.contains(hit)
+  })
+}
+
+const PROFILE_ENTRIES = [
+  ['row-bank', '/bank_list'],
+  ['row-invoice', '/invoiceList'],
+  ['row-address', '/addressList'],
+] as const
+
+for (const height of [812, 667]) {
+  test(`the profile without the signed-in record at 375x${height}: the failure in the record's place, every entry whole and opening its page`, async ({
+    page,
+    fixture,
+  }) => {
+    await page.setViewportSize({ width: 375, height })
+    await fixture.fail({ path: '/user/info', http: 500, times: 0 })
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/myProfile')
+    const profile = page.getByTestId('my-profile-page')
+    await expect(profile.locator('[data-qv="network-error"]')).toBeVisible()
+    await expect(profile.getByTestId('row-nickname')).toHaveCount(0)
+    // The entries to the cards, invoices and addresses are not the record's: they stay and open.
+    for (const [row, route] of PROFILE_ENTRIES) {
+      expect(await reachable(page, profile.getByTestId(row)), row).toBe(true)
+      await profile.getByTestId(row).tap()
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+      await page.evaluate(() => (window as any).__fakes.navigator.pop())
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)
+    }
+  })
+}
+
+test('the profile with its record read is one card of six rows', async ({ page, fixture }) => {
   await startOnTabs(page, fixture)
   await openRoute(page, '/myProfile')
   const profile = page.getByTestId('my-profile-page')
-  await expect(profile.locator('[data-qv="network-error"]')).toBeVisible()
-  await expect(profile.getByTestId('row-nickname')).toHaveCount(0)
-  // The entries to the cards, invoices and addresses are not the record's: they stay and open.
-  await profile.getByTestId('row-address').tap()
-  await expect(page.locator('[data-route="/addressList"]')).toBeVisible()
+  await expect(profile.getByTestId('row-nickname')).toBeVisible()
+  const rows = await profile
+    .locator('[data-testid^="row-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') as string))
+  expect(rows).toEqual(['row-avatar', 'row-nickname', 'row-phone', 'row-bank', 'row-invoice', 'row-address'])
+  // All in one rounded card.
+  const cards = await profile.locator('[data-testid^="row-"]').evaluateAll((els) => {
+    const cardOf = (e: Element) => {
+      let card = e.parentElement
+      while (card && getComputedStyle(card).borderRadius !== '12px') card = card.parentElement
+      return card
+    }
+    return new Set(els.map(cardOf)).size
+  })
+  expect(cards).toBe(1)
+  for (const row of rows) expect(await reachable(page, profile.getByTestId(row)), row).toBe(true)
 })
 
 test("the free-towel offer's choices failing say so in their row; its tap reads them again", async ({

@@ -130,6 +130,35 @@ describe('AppNavigator', () => {
     act(() => AppNavigator.popUntil('/form'))
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/form'])
   })
+
+  it('keeps an app layer above every page: pages opened later go beneath it, and only its own close or back takes it off', async () => {
+    const names = () => AppNavigator.stack.map((e) => e.name ?? (e.appLayer ? 'app' : 'dialog'))
+    let kept = true
+    act(() => {
+      void AppNavigator.push(() => <div>update</div>, { opaque: false, appLayer: true, onBack: () => kept })
+    })
+    act(() => {
+      void AppNavigator.pushNamed('/picker', { options: ['a'] })
+      void AppNavigator.push(() => <div>sheet</div>, { opaque: false })
+    })
+    expect(names()).toEqual(['/form', '/picker', 'dialog', 'app'])
+    // What a page does to the top of the stack is done beneath the app layer.
+    act(() => AppNavigator.pop())
+    act(() => void AppNavigator.pushReplacementNamed('/picker', { options: ['b'] }))
+    await act(async () => {})
+    expect(names()).toEqual(['/form', '/picker', 'app'])
+    act(() => AppNavigator.popUntil('/form'))
+    expect(names()).toEqual(['/form', 'app'])
+    act(() => AppNavigator.pop())
+    act(() => void AppNavigator.pushNamedAndRemoveAll('/picker', { options: ['c'] }, { transition: 'none' }))
+    await act(async () => {})
+    expect(names()).toEqual(['/picker', 'app'])
+    act(() => AppNavigator.back())
+    expect(names()).toEqual(['/picker', 'app'])
+    kept = false
+    act(() => AppNavigator.back())
+    expect(names()).toEqual(['/picker'])
+  })
 })
 
 const seen: unknown[] = []

@@ -33,6 +33,12 @@ export interface RouteOptions {
    * true to keep the route (an alert that closes only through its own buttons).
    */
   onBack?: () => boolean
+  /**
+   * A layer of the app as a whole, not of one page (the update offer): it stays above every page,
+   * also one opened after it, which goes beneath it; a page's pop or replace-all leaves it in place.
+   * Only its own close takes it off.
+   */
+  appLayer?: boolean
 }
 
 export interface RouteEntry {
@@ -52,9 +58,11 @@ export interface RouteEntry {
   holds?: number
   /**
    * The key of the page this route's pieces, dialogs and navigation belong to: its own for a page,
-   * the page beneath for a dialog or sheet (set when it joins the stack).
+   * the page beneath for a dialog or sheet, its own for an app layer (set when it joins the stack).
    */
   owner?: string
+  /** See `RouteOptions.appLayer`. */
+  appLayer?: boolean
 }
 
 /**
@@ -129,10 +137,17 @@ function emit() {
 // Counts the routes closed so far, so that a gesture can tell whether one closed since it began.
 let closings = 0
 
-function setEntries(next: RouteEntry[]) {
+/** The routes of the pages and their own layers, bottom first: all but the app's layers. */
+const pageRoutes = (): RouteEntry[] => entries.filter((e) => !e.appLayer)
+const appLayers = (): RouteEntry[] => entries.filter((e) => e.appLayer)
+
+function setEntries(given: RouteEntry[]) {
+  // The app's layers stay above every page: whatever joins the stack goes beneath them.
+  const next = [...given.filter((e) => !e.appLayer), ...given.filter((e) => e.appLayer)]
   let page: string | undefined
   for (const e of next) {
-    if (e.opaque) page = e.key
+    if (e.appLayer) e.owner ??= e.key
+    else if (e.opaque) page = e.key
     e.owner ??= page ?? e.key
   }
   const closed = entries.filter((e) => !next.includes(e))
@@ -302,6 +317,7 @@ export const AppNavigator = {
           opaque: options.opaque ?? true,
           transition: options.transition ?? 'slide',
           onBack: options.onBack,
+          appLayer: options.appLayer,
           resolve: resolve as (v: unknown) => void,
         },
       ])
@@ -315,18 +331,19 @@ export const AppNavigator = {
     options: RouteOptions = { transition: 'fade' },
   ): Promise<any> =>
     openNamed(name, args, { transition: 'fade', ...options }, (entry) => {
-      const old = entries
+      const old = pageRoutes()
       keepLeaving(old, entry.transition)
-      setEntries([entry])
+      setEntries([entry, ...appLayers()])
       settle(old)
     })) as OpenNamed,
 
   /** Replaces the whole stack with a page object. */
   pushAndRemoveAll(render: () => ReactNode, options: RouteOptions & { name?: string } = {}): void {
-    const old = entries
+    const old = pageRoutes()
     const transition = options.transition ?? 'fade'
     keepLeaving(old, transition)
     setEntries([
+      ...appLayers(),
       {
         key: `r${++seq}`,
         name: options.name,
@@ -344,16 +361,17 @@ export const AppNavigator = {
   /** Replaces the top route with a named one. */
   pushReplacementNamed: ((name: string, args?: unknown, options: RouteOptions = {}): Promise<any> =>
     openNamed(name, args, options, (entry) => {
-      const top = entries[entries.length - 1]
-      setEntries([...entries.slice(0, -1), entry])
+      const top = pageRoutes().at(-1)
+      setEntries([...entries.filter((e) => e !== top), entry])
       if (top) settle([top])
     })) as OpenNamed,
 
-  /** Closes the top route with a result. The last route is never closed. */
+  /** Closes the top route (beneath the app's layers) with a result. The last page is never closed. */
   pop(result?: unknown): void {
-    if (entries.length <= 1) return
-    const top = entries[entries.length - 1]
-    setEntries(entries.slice(0, -1))
+    const own = pageRoutes()
+    if (own.length <= 1) return
+    const top = own[own.length - 1]
+    setEntries(entries.filter((e) => e !== top))
     top.resolve(result)
   },
 
@@ -367,11 +385,12 @@ export const AppNavigator = {
 
   /** Closes routes from the top until one named `name` is on top (or one route is left). */
   popUntil(name: string): void {
-    let i = entries.length - 1
-    while (i > 0 && entries[i].name !== name) i--
-    const removed = entries.slice(i + 1)
+    const own = pageRoutes()
+    let i = own.length - 1
+    while (i > 0 && own[i].name !== name) i--
+    const removed = own.slice(i + 1)
     if (removed.length === 0) return
-    setEntries(entries.slice(0, i + 1))
+    setEntries(entries.filter((e) => !removed.includes(e)))
     settle(removed.reverse())
   },
 
@@ -412,7 +431,8 @@ export const AppNavigator = {
     if (!top) return false
     if ((top.holds ?? 0) > 0 || top.onBack?.()) return true
     if (entries.length <= 1) return false
-    AppNavigator.pop()
+    if (top.appLayer) AppNavigator.remove(top.key)
+    else AppNavigator.pop()
     return true
   },
 

@@ -92,7 +92,7 @@ describe('a page’s handle', () => {
   describe('opens nothing over a page the person went to', () => {
     // What each opening does through a handle, and the route it puts up when it opens.
     const openings: [string, (page: Page) => Promise<unknown>][] = [
-      ['an alert', (page) => page.dialog.showAlert('继续支付？')],
+      ['a question', (page) => page.dialog.showAlert('继续支付？', { confirmAction: () => {} })],
       ['a dialog', (page) => page.dialog.show(() => <div>对话框</div>)],
       ['a sheet', (page) => page.dialog.showBottomSheet(() => <div>底部</div>)],
       ['a list sheet', (page) => page.dialog.showBottomList(['一', '二'], () => {})],
@@ -137,6 +137,47 @@ describe('a page’s handle', () => {
       await settle()
       expect(names().slice(0, 4)).toEqual(['/home', '/detail', '/voice', 'dialog'])
       expect(AppNavigator.stack).toHaveLength(5)
+    })
+
+    it('an alert that only tells waits under the page on top, and shows once, when its page is on top again', async () => {
+      const detail = handles.get('/detail') as Page
+      const told: string[] = []
+      act(() => {
+        void detail.dialog.showAlert('店铺审批中', { showCancel: false }).then(() => told.push('审批'))
+        void detail.dialog.showAlert('店铺审批中', { showCancel: false }).then(() => told.push('again'))
+        void detail.dialog.showAlert('已过期').then(() => told.push('过期'))
+      })
+      await settle()
+      expect(names()).toEqual(['/home', '/detail', '/voice'])
+      // Another page over it first, then back to it: still waiting for the detail itself.
+      act(() => void AppNavigator.pushNamed('/wallet'))
+      act(() => AppNavigator.back())
+      await settle()
+      expect(names()).toEqual(['/home', '/detail', '/voice'])
+      act(() => AppNavigator.back())
+      await settle()
+      expect(names()).toEqual(['/home', '/detail', 'dialog'])
+      expect(screen.getAllByText('店铺审批中')).toHaveLength(1)
+      act(() => screen.getByText('确定').click())
+      await settle()
+      expect(told).toEqual(['审批', 'again'])
+      // The next one after it, not stacked on it.
+      expect(names()).toEqual(['/home', '/detail', 'dialog'])
+      expect(screen.getByText('已过期')).toBeTruthy()
+      act(() => screen.getByText('确定').click())
+      await settle()
+      expect(told).toEqual(['审批', 'again', '过期'])
+      expect(names()).toEqual(['/home', '/detail'])
+    })
+
+    it('an alert that waited for a page that closes first is never shown, and its wait ends', async () => {
+      const detail = handles.get('/detail') as Page
+      let ended = false
+      act(() => void detail.dialog.showAlert('导出成功').then(() => (ended = true)))
+      act(() => void AppNavigator.popUntil('/home'))
+      await settle()
+      expect(names()).toEqual(['/home'])
+      expect(ended).toBe(true)
     })
 
     it('a picker whose wheel code arrives once another page covers its page opens no sheet', async () => {

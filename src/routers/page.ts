@@ -8,14 +8,17 @@
  * still open but the person has gone to another page above it (a read that started a payment
  * answers while they look at the address list): what it would open then (a question, a sheet, a
  * picker, a page) opens nothing, since it would come over the page they went to, and answers as
- * "nothing chosen". The page's own dialogs do not cover it: a step of a dialog's button may open the
- * next one. Page code reaches these only through `usePage()`; the global `QvLoading`,
- * `CustomDialog` and `AppNavigator` are for code that belongs to no page.
+ * "nothing chosen". An alert that only tells (it starts nothing on either button) is not lost so: it
+ * waits, and shows once the page is on top again (nothing if the page closes first). The page's own
+ * dialogs do not cover it: a step of a dialog's button may open the next one. Page code reaches
+ * these only through `usePage()`; the global `QvLoading`, `CustomDialog` and `AppNavigator` are for
+ * code that belongs to no page (and what belongs to the app as a whole, the update offer, opens as
+ * an app layer above every page).
  */
 
 import { tr } from '../common/utils/language/local_util'
 import { QVToast } from '../common/utils/toast'
-import { CustomDialog } from '../common/widget/custom_dialog'
+import { type AlertOptions, CustomDialog } from '../common/widget/custom_dialog'
 import { type Busy, NO_BUSY, QvLoading, type ShowTipOptions } from '../common/widget/qv_loading'
 import { AppNavigator, type RouteEntry, type RouteOptions, useRouteEntry } from './navigator'
 
@@ -62,7 +65,11 @@ export interface Page {
   /** Another page lies above this one (true also once it has closed); its own dialogs do not count. */
   readonly covered: boolean
   readonly loading: PageLoading
-  /** The dialogs and sheets, opened only while the page is on top (under its own dialogs at most). */
+  /**
+   * The dialogs and sheets, opened only while the page is on top (under its own dialogs at most);
+   * an alert that only tells, asked for while another page covers this one, shows once it is on top
+   * again, and its promise settles when it has closed (or the page has, before it showed).
+   */
   readonly dialog: typeof CustomDialog
   readonly nav: PageNav
   /**
@@ -81,6 +88,61 @@ function guard<F extends AnyFn>(fn: F, dead: () => boolean, inert: () => ReturnT
 
 const settled = () => Promise.resolve(undefined)
 
+/**
+ * An alert that asks nothing and starts nothing: its buttons only close it (or `tells` says that
+ * what its confirm does, a re-read of its own page, is no answer to a question).
+ */
+export function onlyTells(options: AlertOptions): boolean {
+  return options.tells ?? (options.confirmAction === undefined && options.cancelAction === undefined)
+}
+
+interface Waiting {
+  open: () => Promise<void>
+  /** What tells a repeat of it, which then waits for the one showing; none: each opens. */
+  same?: string
+  /** Those who asked for it. */
+  settles: (() => void)[]
+}
+
+// What each covered page was told, to show once it is on top again.
+const waitingAlerts = new Map<string, Waiting[]>()
+
+const alertKey = (message: string, o: AlertOptions) =>
+  JSON.stringify([message, o.title, o.confirmText, o.cancelText, o.showCancel])
+
+function waitForTop(key: string, open: () => Promise<void>, same?: string): Promise<void> {
+  const queue = waitingAlerts.get(key) ?? []
+  waitingAlerts.set(key, queue)
+  return new Promise((resolve) => {
+    const repeat = same === undefined ? undefined : queue.find((w) => w.same === same)
+    if (repeat) repeat.settles.push(resolve)
+    else queue.push({ open, same, settles: [resolve] })
+  })
+}
+
+// The pages one of whose waiting alerts is on screen now: the next waits until it has closed.
+const showingAlert = new Set<string>()
+
+/** Shows what the pages on top again were told meanwhile; forgets what closed pages were told. */
+function showWaitingAlerts(): void {
+  for (const [key, queue] of waitingAlerts) {
+    if (!AppNavigator.isOpen(key)) {
+      waitingAlerts.delete(key)
+      for (const w of queue) for (const settle of w.settles) settle()
+      continue
+    }
+    if (showingAlert.has(key) || AppNavigator.isCovered(key)) continue
+    const w = queue.shift() as Waiting
+    if (queue.length === 0) waitingAlerts.delete(key)
+    showingAlert.add(key)
+    void w.open().then(() => {
+      showingAlert.delete(key)
+      for (const settle of w.settles) settle()
+      if (waitingAlerts.has(key)) showWaitingAlerts()
+    })
+  }
+}
+
 function makePage(key: string): Page {
   const closed = () => !AppNavigator.isOpen(key)
   // Opening over another page, or moving the user from beneath it, would act on the page they went
@@ -90,6 +152,18 @@ function makePage(key: string): Page {
   const dialog = Object.fromEntries(
     Object.entries(CustomDialog).map(([name, fn]) => [name, guard(fn as AnyFn, away, settled)]),
   ) as typeof CustomDialog
+  dialog.showAlert = (message, options = {}) => {
+    if (closed()) return settled()
+    if (!away()) return CustomDialog.showAlert(message, options)
+    return onlyTells(options)
+      ? waitForTop(key, () => CustomDialog.showAlert(message, options), alertKey(message, options))
+      : settled()
+  }
+  dialog.show = (builder, options = {}) => {
+    if (closed()) return settled()
+    if (!away()) return CustomDialog.show(builder, options)
+    return options.tells ? waitForTop(key, () => CustomDialog.show(builder, options)) : settled()
+  }
   // The wheel's code may still be loading: the sheet opens only if the page is still on top once
   // it is in.
   dialog.showPickerDialog = (onSelected, items, options = {}) =>
@@ -172,6 +246,8 @@ export function pageOf(entry: RouteEntry): Page {
 /** Forgets the handles of pages that have closed (their holders keep theirs, which stay inert). */
 AppNavigator.subscribe(() => {
   for (const key of pages.keys()) if (!AppNavigator.isOpen(key)) pages.delete(key)
+  // After the change that uncovered a page has ended (a back's pop), not within it.
+  if (waitingAlerts.size > 0) queueMicrotask(showWaitingAlerts)
 })
 
 /** The page the calling component is drawn in; outside every page, the global one. */

@@ -3,8 +3,8 @@
  * Neither a tap beside it nor the back key closes it; a forced update has no cancel button.
  */
 import type { CSSProperties } from 'react'
-import type { Page } from '../../routers/page'
 import { assetUrl } from '../qv_widget/qv_image/asset_url'
+import { CustomDialog } from '../widget/custom_dialog'
 import { tr } from './language/local_util'
 import { Adapt } from './screen_adapter'
 
@@ -110,18 +110,24 @@ export function UpdateVersionDialog({
   )
 }
 
+// The offer on screen: a second check (the mine tab's while the shell's is up) adds no second one.
+let offered: Promise<void> | undefined
+
 /**
- * Shows the update dialog over `page` (nothing once it has closed). `onUpgrade` receives the function that closes the dialog and is
- * responsible for calling it.
+ * Shows the update dialog over whatever page is on top, and above every page opened after it: the
+ * offer is the app's, not the page's that asked, so opening a page does not pass a forced update.
+ * While one is up, another opens nothing. `onUpgrade` receives the function that closes the dialog
+ * and is responsible for calling it.
  */
 export function showUpdateVersionDialog(
-  page: Page,
   version: string,
   content: string,
   forced: boolean,
   onUpgrade: (close: () => void) => void,
-): void {
-  page.dialog.show(
+): Promise<void> {
+  if (offered) return offered
+  // global: the update offer belongs to the app, over whatever page is on top
+  const shown = CustomDialog.show(
     (close) => (
       <UpdateVersionDialog
         version={version}
@@ -131,6 +137,10 @@ export function showUpdateVersionDialog(
         onUpgrade={() => onUpgrade(close)}
       />
     ),
-    { cancellable: false },
-  )
+    { cancellable: false, appLayer: true },
+  ).finally(() => {
+    if (offered === shown) offered = undefined
+  })
+  offered = shown
+  return shown
 }

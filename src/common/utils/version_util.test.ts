@@ -91,12 +91,12 @@ describe('VersionUtil', () => {
   afterEach(() => vi.mocked(Http.get).mockReset())
 
   it('offers a newer version with its content and forced flag, and asks with osType ANDROID', async () => {
-    const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockImplementation(() => {})
+    const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockResolvedValue(undefined)
     versionReply({ version: '2.3.2', content: '新增功能', forcedUpgrade: true, url: 'https://x/a.apk' })
     await VersionUtil.getOnlineVersion(NO_PAGE, false)
     expect(vi.mocked(Http.get).mock.calls[0][0]).toBe('/common/version/latest')
     expect(vi.mocked(Http.get).mock.calls[0][2]).toEqual({ params: { osType: 'ANDROID' } })
-    expect(show).toHaveBeenCalledWith(NO_PAGE, '2.3.2', '新增功能', true, expect.any(Function))
+    expect(show).toHaveBeenCalledWith('2.3.2', '新增功能', true, expect.any(Function))
   })
 
   it.each([
@@ -104,7 +104,7 @@ describe('VersionUtil', () => {
     [false, 0],
   ])('a current client with the flag %s shows the "latest" alert %d times', async (flag, times) => {
     const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
-    const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockImplementation(() => {})
+    const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockResolvedValue(undefined)
     versionReply({ version: '2.3.1', content: '', url: 'https://x/a.apk' })
     await VersionUtil.getOnlineVersion(NO_PAGE, flag)
     expect(show).not.toHaveBeenCalled()
@@ -194,7 +194,7 @@ describe('VersionUtil', () => {
   })
 })
 
-describe('the check belongs to its page, the download to the app', () => {
+describe('the offer and the download are the app’s, the current alert the page’s', () => {
   const held = () => {
     let answer!: (reply: unknown) => void
     vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(
@@ -228,21 +228,31 @@ describe('the check belongs to its page, the download to the app', () => {
   })
 
   it.each([
-    ['current', { version: '2.3.1', url: 'https://x/a.apk' }],
-    ['newer', { version: '2.4.0', content: '新增功能', url: 'https://x/a.apk' }],
-  ])('a %s version answered after back opens nothing over the settings page', async (_, record) => {
+    ['current', { version: '2.3.1', url: 'https://x/a.apk' }, ['settings', 'wallet']],
+    // The offer is the app's: it comes over the page beneath, and stays above the pages after it.
+    [
+      'newer',
+      { version: '2.4.0', content: '新增功能', url: 'https://x/a.apk' },
+      ['settings', 'wallet', 'app'],
+    ],
+  ])('a %s version answered after back: the stack then', async (_, record, stack) => {
     const about = aboutOverSettings()
     let answer!: () => void
     vi.mocked(Http.get).mockImplementation(
       (_path, cb: MyCallBack) =>
         new Promise<void>((resolve) => (answer = () => resolve(cb.onResponse(envelope(record))))),
     )
-    const checking = VersionUtil.checkVersion(about, true)
+    const checking = VersionUtil.getOnlineVersion(about, true)
     await vi.waitFor(() => expect(answer).toBeDefined())
     AppNavigator.back()
     answer()
     await checking
-    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['settings'])
+    void AppNavigator.push(() => null, { name: 'wallet' })
+    // Another check while the offer is up offers nothing more.
+    const again = VersionUtil.getOnlineVersion(NO_PAGE, false)
+    answer()
+    await again
+    expect(AppNavigator.stack.map((e) => e.name ?? (e.appLayer ? 'app' : 'layer'))).toEqual(stack)
   })
 
   it('its progress stays when the page that started it closes, and a second start asks for nothing', async () => {

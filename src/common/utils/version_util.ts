@@ -1,8 +1,9 @@
 /**
  * The version check: the newest client version from the server, the update dialog, the package
- * download with its progress, and the hand-over to the system installer. The check and its dialogs
- * belong to the page that asked (nothing is said once it has closed); the download belongs to the
- * app: its progress stays when the page is left, and one runs at a time.
+ * download with its progress, and the hand-over to the system installer. The offer belongs to the
+ * app: it comes over whatever page is on top, and stays above the pages opened after it, so a forced
+ * update is not passed by opening a page. Only "当前已经是最新版本" is the asking page's. The download
+ * is the app's too: its progress stays when the page is left, and one runs at a time.
  */
 import { MyApp } from '../../my_app'
 import { fileOpener } from '../../platform/file_opener'
@@ -119,6 +120,7 @@ async function install(bytes: ArrayBuffer): Promise<void> {
   CustomDialog.showAlert(tr('安装文件需要先打开应用安装权限。'), {
     confirmText: tr('go_setting'),
     confirmAction: () => fileOpener.openInstallSettings(),
+    appLayer: true,
   })
 }
 
@@ -153,15 +155,16 @@ export const VersionUtil = {
   },
 
   /**
-   * Asks "/common/version/latest" and offers the update over `page`, or says there that the client
-   * is current; a page that has closed by the reply gets neither.
+   * Asks "/common/version/latest" and offers the update over whatever page is on top, or says on
+   * `page` that the client is current (once it is on top again, if another covers it meanwhile;
+   * nothing once it has closed).
    */
   getOnlineVersion(page: Page, showCurrent = false): Promise<void> {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       const record = readVersionRecord(result)
       if (record && compareVersion(MyApp.versionText, record.version)) {
-        showUpdateVersionDialog(page, record.version, record.content, record.forcedUpgrade, (close) => {
+        void showUpdateVersionDialog(record.version, record.content, record.forcedUpgrade, (close) => {
           close()
           void VersionUtil.download(record.url)
         })

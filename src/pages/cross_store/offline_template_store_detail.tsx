@@ -43,7 +43,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
     () => ({ path: type === 101 ? '/shop/offline' : '/shop/template' }),
     (next) => {
       if (suggestsUnbinding(shopFacts(next)))
-        later(() => askToUnbindMerchant(page, next.id, () => void load()))
+        later(() => askToUnbindMerchant(page, next.id, () => void load()), { asks: true })
     },
   )
 

@@ -183,7 +183,13 @@ export function CommercialDeviceSummaryPage({
       style={{ flex: '0 0 50%', padding: '12px 0', textAlign: 'center' }}
     >
       <div
-        style={{ minHeight: unit ? 30 : 20, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+        style={{
+          minHeight: unit ? 30 : 20,
+          display: 'flex',
+          justifyContent: 'center',
+          // The unit stands on its figure's baseline; the spinner in the middle of the space.
+          alignItems: value !== undefined ? 'baseline' : 'center',
+        }}
       >
         {value !== undefined ? (
           <>

@@ -9,6 +9,7 @@ import { AgreePrivacy, eventBus } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { CustomDialog } from '../../common/widget/custom_dialog'
+import { processExit } from '../../platform/process_exit'
 import { AppNavigator } from '../../routers/navigator'
 import { type EarlyTap, takeEarlyTap } from './early_screen'
 
@@ -139,13 +140,9 @@ export function showTipDialog({ firstScreen = false }: { firstScreen?: boolean }
             confirmText: tr('同意'),
             // Asking again records nothing by itself: only the dialog's own "同意" does.
             confirmAction: () => void showTipDialog(),
-            // The closed screen's code comes when it is asked for, not with the first screen; code
-            // that did not arrive leaves the question where it was.
-            cancelAction: () =>
-              import('../../platform/process_exit').then(
-                ({ processExit }) => processExit.exit(),
-                () => void showTipDialog(),
-              ),
+            // The closed screen comes with the dialog itself: 暂不 ends the app at once, also when
+            // no more of the client's code can arrive by then.
+            cancelAction: () => processExit.exit(),
           })
         }}
       />

@@ -112,12 +112,16 @@ export function useStoreDetailLoad<A extends unknown[]>(
   const status: 'loading' | 'error' | 'ready' =
     answered === true ? 'ready' : answered === undefined ? 'loading' : 'error'
 
-  /** Shows `show` a little after the load, unless an alert has been shown in this page life. */
-  const later = (show: () => void) => {
+  /**
+   * Shows `show` a little after the load, unless an alert has been shown in this page life. An
+   * alert that only tells waits, through the page's handle, while another page covers this one; a
+   * question (`asks`) opens nothing then, and counts as not shown: a later load may ask it.
+   */
+  const later = (show: () => void, { asks = false }: { asks?: boolean } = {}) => {
     if (alertShown.current) return
     clearTimeout(alertTimer.current)
     alertTimer.current = setTimeout(() => {
-      if (alertShown.current) return
+      if (alertShown.current || (asks && page.covered)) return
       alertShown.current = true
       show()
     }, ALERT_MS)

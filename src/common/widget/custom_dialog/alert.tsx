@@ -29,6 +29,13 @@ export interface AlertOptions {
   showClose?: boolean
   /** Rich content shown in place of the message. */
   span?: ReactNode
+  /** An alert of the app as a whole: it stays above every page, also one opened after it. */
+  appLayer?: boolean
+  /**
+   * Through a page's handle: the alert only tells, whatever its buttons run (a re-read of its own
+   * page), so it waits while another page covers its own. Without it, an alert with an action asks.
+   */
+  tells?: boolean
 }
 
 /** The platform's light blue of plain text buttons. */

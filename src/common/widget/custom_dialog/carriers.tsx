@@ -40,12 +40,14 @@ export interface CarrierOptions {
    * appears (text under a fade is not on the glass until the fade ends).
    */
   still?: boolean
+  /** A dialog of the app as a whole: it stays above every page (`RouteOptions.appLayer`). */
+  appLayer?: boolean
 }
 
 /** Pushes a non-opaque route; its `close` closes exactly that route. */
 export function pushLayer(
   render: (close: Close) => ReactNode,
-  { cancellable }: { cancellable: boolean },
+  { cancellable, appLayer = false }: { cancellable: boolean; appLayer?: boolean },
 ): Layer {
   let key = ''
   let closed = false
@@ -56,9 +58,11 @@ export function pushLayer(
     AppNavigator.remove(key)
     if (typeof then === 'function') after = then()
   }
-  const removed = AppNavigator.push(() => render(close), {
+  const draw = () => render(close)
+  const removed = AppNavigator.push(draw, {
     opaque: false,
     transition: 'none',
+    appLayer,
     // The back key closes the layer only when it may be closed from outside.
     onBack: () => {
       if (!cancellable) return true
@@ -66,7 +70,8 @@ export function pushLayer(
       return false
     },
   })
-  key = AppNavigator.stack[AppNavigator.stack.length - 1].key
+  // Not always the top one: an app's layer above stays above it.
+  key = AppNavigator.stack.find((e) => e.render === draw)?.key ?? ''
   // Removed however (its close, back, a caller's pop), then whatever the close ran.
   const done = removed.then(() => Promise.resolve(after).then(ignore, ignore), ignore)
   return { close, done, isOpen: () => AppNavigator.stack.some((e) => e.key === key) }
@@ -79,7 +84,14 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 }
 /** A centred dialog in a frame that draws nothing of its own. */
 export function openCentered(
   builder: Builder,
-  { cancellable, barrier = BARRIER, testId = 'dialog', frame = true, still = false }: CarrierOptions,
+  {
+    cancellable,
+    barrier = BARRIER,
+    testId = 'dialog',
+    frame = true,
+    still = false,
+    appLayer = false,
+  }: CarrierOptions,
 ): Layer {
   return pushLayer(
     (close) => (
@@ -106,7 +118,7 @@ export function openCentered(
         )}
       </div>
     ),
-    { cancellable },
+    { cancellable, appLayer },
   )
 }
 

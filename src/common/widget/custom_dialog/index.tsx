@@ -38,13 +38,19 @@ function alertKey(message: string, o: AlertOptions): string {
 export const CustomDialog = {
   /**
    * A centred dialog; a tap outside or back closes it only when `cancellable` (default false).
-   * `still` draws it at once, without the fade and zoom (a dialog drawn with the first screen).
+   * `still` draws it at once, without the fade and zoom (a dialog drawn with the first screen);
+   * `appLayer` keeps it above every page, also one opened after it (a dialog of the app as a whole);
+   * `tells`: it only tells, so through a page's handle it waits while another page covers the page.
    */
   show(
     builder: Builder,
-    { cancellable = false, still = false }: { cancellable?: boolean; still?: boolean } = {},
+    {
+      cancellable = false,
+      still = false,
+      appLayer = false,
+    }: { cancellable?: boolean; still?: boolean; appLayer?: boolean; tells?: boolean } = {},
   ): Promise<void> {
-    return openCentered(builder, { cancellable, still }).done
+    return openCentered(builder, { cancellable, still, appLayer }).done
   },
 
   /** A sheet from the bottom; a tap above it, a drag down or back close it unless not `cancellable`. */
@@ -74,7 +80,7 @@ export const CustomDialog = {
             }}
           />
         ),
-        { cancellable: false },
+        { cancellable: false, appLayer: options.appLayer },
       ),
     }
     openAlerts.set(key, entry)

@@ -170,77 +170,84 @@ export function MyProfilePage() {
     <PageScaffold
       testId="my-profile-page"
       bar={{ look: 'menu', title: tr('my_profile'), onBack: () => route.close() }}
+      scroll
     >
-      <RecordView read={read}>
-        {() => (
-          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
-            <ProfileRow
-              testId="row-avatar"
-              title={tr('avatar')}
-              arrow
-              onTap={choicePhoto}
-              value={
-                <span
-                  data-testid="profile-avatar"
-                  style={{
-                    width: 34,
-                    height: 34,
-                    borderRadius: 6,
-                    overflow: 'hidden',
-                    background: '#F3F3F3',
-                    display: 'block',
-                    margin: '8px 0',
-                  }}
-                >
-                  {QVImage.avatar(GlobalVar.getImageUrl(user.avatar), 34, 34)}
-                </span>
-              }
-            />
-            <div
-              data-testid="row-nickname"
-              style={{
-                margin: '0 14px',
-                borderBottom: '0.5px solid #EEEEEE',
-                minHeight: 50,
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              <div style={{ flex: 1 }}>
-                <TextItem
-                  title={`${tr('nickname')}：`}
-                  titleColor="#333333"
-                  subTitle={user.nickname ?? ''}
-                  subColor="#AAAAAA"
-                  onTap={() => void editNickname()}
-                  trailing={<QVRightArrow />}
-                />
-              </div>
-            </div>
-            <ProfileRow
-              testId="row-phone"
-              title={tr('phone_number')}
-              arrow={false}
-              value={PhoneUtils.phoneEncrypt(user.phone ?? '')}
-            />
-          </div>
-        )}
-      </RecordView>
-      {/* The entries open pages of their own: they stand whatever the record's read did. */}
+      {/*
+        One card of six rows. The first three are drawn from the record; without it its failure
+        stands in their place, and the entries under it open pages of their own whatever the
+        record's read did: the page scrolls, so none is squeezed off a short screen.
+      */}
       <div
-        data-testid="profile-entries"
-        style={{ margin: '0 12px 12px', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+        data-testid="profile-card"
+        style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
       >
-        {ENTRIES.map((e) => (
-          <ProfileRow
-            key={e.testId}
-            testId={e.testId}
-            title={tr(e.title)}
-            arrow
-            value=""
-            onTap={() => void page.nav.pushNamed(e.route)}
-          />
-        ))}
+        <RecordView read={read}>
+          {() => (
+            <>
+              <ProfileRow
+                testId="row-avatar"
+                title={tr('avatar')}
+                arrow
+                onTap={choicePhoto}
+                value={
+                  <span
+                    data-testid="profile-avatar"
+                    style={{
+                      width: 34,
+                      height: 34,
+                      borderRadius: 6,
+                      overflow: 'hidden',
+                      background: '#F3F3F3',
+                      display: 'block',
+                      margin: '8px 0',
+                    }}
+                  >
+                    {QVImage.avatar(GlobalVar.getImageUrl(user.avatar), 34, 34)}
+                  </span>
+                }
+              />
+              <div
+                data-testid="row-nickname"
+                style={{
+                  margin: '0 14px',
+                  borderBottom: '0.5px solid #EEEEEE',
+                  minHeight: 50,
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
+              >
+                <div style={{ flex: 1 }}>
+                  <TextItem
+                    title={`${tr('nickname')}：`}
+                    titleColor="#333333"
+                    subTitle={user.nickname ?? ''}
+                    subColor="#AAAAAA"
+                    onTap={() => void editNickname()}
+                    trailing={<QVRightArrow />}
+                  />
+                </div>
+              </div>
+              <ProfileRow
+                testId="row-phone"
+                title={tr('phone_number')}
+                arrow={false}
+                value={PhoneUtils.phoneEncrypt(user.phone ?? '')}
+              />
+            </>
+          )}
+        </RecordView>
+        <div data-testid="profile-entries">
+          {ENTRIES.map((e) => (
+            <ProfileRow
+              key={e.testId}
+              testId={e.testId}
+              title={tr(e.title)}
+              arrow
+              value=""
+              onTap={() => void page.nav.pushNamed(e.route)}
+            />
+          ))}
+        </div>
       </div>
       <Loadding isShow={busy} text="" type="FadingCircle" />
     </PageScaffold>

@@ -3,16 +3,18 @@
  * this month, yesterday and today, each leading on to the trends and the towel analysis.
  */
 
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
+import { type CSSProperties, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { TowelModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { readWith } from '../../../common/utils/page_request'
 import { type RecordRead, useRecord } from '../../../common/utils/use_record'
+import { SpinKitFadingCircle } from '../../../common/widget/loading/spinners'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { RecordView } from '../../../common/widget/record_view'
+import { ReadFailedHere } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { dayOf } from '../../agent_report/page/report_period'
@@ -41,11 +43,14 @@ function Trend({ onTap, testId }: { onTap: () => void; testId: string }) {
 function Tile({
   label,
   value,
+  loading,
   onTap,
   testId,
 }: {
   label: string
+  /** Undefined while the figure is not known (loading, or its read failed): the tile stays, empty. */
   value: number | undefined
+  loading: boolean
   onTap?: () => void
   testId: string
 }) {
@@ -71,10 +76,21 @@ function Tile({
           whiteSpace: 'nowrap',
         }}
       >
-        {value ?? 0}
+        {value ?? (loading ? <SpinKitFadingCircle color={KitColors.grey} size={16} /> : null)}
       </div>
     </div>
   )
+}
+
+/**
+ * The figures of a read: undefined while it is unknown (loading, or failed), so that none shows;
+ * a read that came without a record shows 0 in each.
+ */
+function figuresFrom<R, T>(read: RecordRead<R>, pick: (record: R) => T | undefined) {
+  const known = read.status === 'ready' && read.record !== undefined
+  const record = known ? pick(read.record as R) : undefined
+  return (n: (figures: T) => number | undefined): number | undefined =>
+    known ? (record === undefined ? 0 : (n(record) ?? 0)) : undefined
 }
 
 export function ReportStorePage({ args }: PageProps<ArgMap>) {
@@ -114,64 +130,80 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
   }
 
   const cell: CSSProperties = { flex: 1, textAlign: 'center', padding: '10px 0', fontSize: 14 }
-  /** A card's figures, drawn from its own read: its loading, its failure with its retry, or them. */
-  const figuresOf = <T,>(read: RecordRead<T>, draw: (record: T) => ReactNode) => (
-    <RecordView read={read} bgColor="transparent">
-      {draw}
-    </RecordView>
+  // The tiles and the month figure are the ways on to the other reports: they stand whatever the
+  // reads did; only the figures come from them, none while a read is unknown (never 0), and a
+  // failure is said once in its card, with its retry.
+  const failedHere = <T,>(read: RecordRead<T>, what: string, testId: string) => (
+    <div style={read.status === 'error' ? { marginTop: 8 } : undefined}>
+      <ReadFailedHere read={read} what={what} testId={testId} />
+    </div>
   )
-  const deviceFigures = (device: Device | undefined) => (
+  const deviceFigure = figuresFrom(deviceRead, (r) => r.device)
+  const deviceLoading = deviceRead.status === 'loading'
+  const deviceFigures = (
     <div style={{ display: 'flex', marginTop: 12 }}>
       <Tile
         label="设备总数"
-        value={device?.totalNumber}
+        value={deviceFigure((d) => d.totalNumber)}
+        loading={deviceLoading}
         testId="tile-total"
         onTap={() => void page.nav.pushNamed('/device_summary_before_page', { household: false, store })}
       />
-      <Tile label="今日激活" value={device?.activeNumber} testId="tile-active" />
-      <Tile label="今日注销" value={device?.logoutNumber} testId="tile-logout" />
+      <Tile
+        label="今日激活"
+        value={deviceFigure((d) => d.activeNumber)}
+        loading={deviceLoading}
+        testId="tile-active"
+      />
+      <Tile
+        label="今日注销"
+        value={deviceFigure((d) => d.logoutNumber)}
+        loading={deviceLoading}
+        testId="tile-logout"
+      />
     </div>
   )
-  const towelFigures = (towel: TowelModel | undefined) => {
-    const arrow = towelArrow(towel?.todayNumber, towel?.yesterdayNumber)
-    return (
-      <>
-        <div style={{ display: 'flex', marginTop: 12, background: '#FFF4EB', color: '#FF7700' }}>
-          <span style={cell}>
-            {tr('单位')}:{tr('条')}
-          </span>
-          <span style={cell}>{tr('当月')}</span>
-          <span style={cell}>{tr('昨日')}</span>
-          <span style={cell}>{tr('今日')}</span>
-        </div>
-        <div style={{ display: 'flex' }}>
-          <span style={{ ...cell, color: '#FF7700' }}>{tr('总巾')}</span>
-          <span
-            role="link"
-            data-testid="towel-month"
-            onClick={() =>
-              void page.nav.pushNamed('/reportStoreAnalysis', {
-                year: createdAt.year,
-                month: createdAt.month,
-                store,
-              })
-            }
-            style={{ ...cell, color: '#FF7700', textDecoration: 'underline' }}
-          >
-            {towel?.monthNumber ?? 0}
-          </span>
-          <span style={cell}>{towel?.yesterdayNumber ?? 0}</span>
-          <span
-            style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}
-            data-testid="towel-today"
-          >
-            {towel?.todayNumber ?? 0}
-            {arrow ? QVImage.asset(arrow, { width: 14, height: 14 }) : null}
-          </span>
-        </div>
-      </>
-    )
-  }
+  const towelFigure = figuresFrom(towelRead, (r) => r.towel)
+  const today = towelFigure((t) => t.todayNumber)
+  const yesterday = towelFigure((t) => t.yesterdayNumber)
+  const arrow = today === undefined ? undefined : towelArrow(today, yesterday)
+  const towelFigures = (
+    <>
+      <div style={{ display: 'flex', marginTop: 12, background: '#FFF4EB', color: '#FF7700' }}>
+        <span style={cell}>
+          {tr('单位')}:{tr('条')}
+        </span>
+        <span style={cell}>{tr('当月')}</span>
+        <span style={cell}>{tr('昨日')}</span>
+        <span style={cell}>{tr('今日')}</span>
+      </div>
+      <div style={{ display: 'flex', minHeight: 40 }}>
+        <span style={{ ...cell, color: '#FF7700' }}>{tr('总巾')}</span>
+        <span
+          role="link"
+          data-testid="towel-month"
+          onClick={() =>
+            void page.nav.pushNamed('/reportStoreAnalysis', {
+              year: createdAt.year,
+              month: createdAt.month,
+              store,
+            })
+          }
+          style={{ ...cell, color: '#FF7700', textDecoration: 'underline' }}
+        >
+          {towelFigure((t) => t.monthNumber)}
+        </span>
+        <span style={cell}>{yesterday}</span>
+        <span
+          style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+          data-testid="towel-today"
+        >
+          {today}
+          {arrow ? QVImage.asset(arrow, { width: 14, height: 14 }) : null}
+        </span>
+      </div>
+    </>
+  )
   const figures = () => (
     <>
       <div data-testid="store-device-card" style={card}>
@@ -187,14 +219,16 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
             onTap={() => void page.nav.pushNamed('/store_device_trend', { store })}
           />
         </div>
-        {figuresOf(deviceRead, ({ device }) => deviceFigures(device))}
+        {failedHere(deviceRead, tr('设备统计'), 'device-failed')}
+        {deviceFigures}
       </div>
       <div data-testid="store-towel-card" style={card}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{tr('毛巾统计')}:</span>
           <Trend testId="towel-trend" onTap={() => void page.nav.pushNamed('/storeTowelTrend', { store })} />
         </div>
-        {figuresOf(towelRead, ({ towel }) => towelFigures(towel))}
+        {failedHere(towelRead, tr('毛巾统计'), 'towel-failed')}
+        {towelFigures}
       </div>
     </>
   )

@@ -34,29 +34,35 @@ export function expiryLine(summary: Record<string, unknown>): string {
   return `${String(summary.expireCoin)}个暖巾币将在${String(summary.expireDay ?? 0)}天后过期，请及时使用哦`
 }
 
-/** Reads the coins' explanation and shows it; nothing once the page has closed. */
+/**
+ * Reads the coins' explanation and shows it (once the page is on top again, if another covers it
+ * by the reply); nothing once the page has closed.
+ */
 function showTip(page: Page) {
   const cb = new MyCallBack()
   cb.onSuccess = (r) => {
     if (r == null) return
     const content = (r as Record<string, unknown>).content
-    page.dialog.show((close) => (
-      <div style={{ width: 300 }}>
-        <div style={{ background: '#fff', borderRadius: 8, padding: 16 }}>
-          <div style={{ fontWeight: 700, textAlign: 'center', marginBottom: 10 }}>暖巾币说明</div>
-          <div style={{ maxHeight: '60vh', overflowY: 'auto', fontSize: 13, lineHeight: 1.6 }}>
-            {typeof content === 'string' ? content : '操作提示'}
+    page.dialog.show(
+      (close) => (
+        <div style={{ width: 300 }}>
+          <div style={{ background: '#fff', borderRadius: 8, padding: 16 }}>
+            <div style={{ fontWeight: 700, textAlign: 'center', marginBottom: 10 }}>暖巾币说明</div>
+            <div style={{ maxHeight: '60vh', overflowY: 'auto', fontSize: 13, lineHeight: 1.6 }}>
+              {typeof content === 'string' ? content : '操作提示'}
+            </div>
+          </div>
+          <div
+            role="button"
+            onClick={close}
+            style={{ textAlign: 'center', color: '#fff', fontSize: 30, marginTop: 12, ...TAP_RESET }}
+          >
+            ⊗
           </div>
         </div>
-        <div
-          role="button"
-          onClick={close}
-          style={{ textAlign: 'center', color: '#fff', fontSize: 30, marginTop: 12, ...TAP_RESET }}
-        >
-          ⊗
-        </div>
-      </div>
-    ))
+      ),
+      { tells: true },
+    )
   }
   // read: a tap the person waits on: its failure is said by the facade and no tip opens.
   void Http.get('/common/app/tip', cb, { params: { id: 10 } })

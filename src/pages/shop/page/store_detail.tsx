@@ -76,7 +76,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
 
   const templateStoreAlert = (next: ShopModel) => {
     if (!suggestsUnbinding(shopFacts(next))) return
-    later(() => askToUnbindMerchant(page, next.id, () => void load()))
+    later(() => askToUnbindMerchant(page, next.id, () => void load()), { asks: true })
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
