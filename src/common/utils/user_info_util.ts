@@ -69,6 +69,53 @@ function endSession(stored = true): void {
   for (const forget of forgetters) forget()
 }
 
+/** The user read out now, and the sign-in it was asked under. */
+let userRead: { signIn: number; loaded: Promise<boolean> } | undefined
+
+/**
+ * Reads the record from the server into `MyApp.userInfo` and the store; without a reply, the
+ * stored copy of this account. True when a record of the sign-in `signIn` is loaded.
+ */
+async function loadUser(signIn: number): Promise<boolean> {
+  const outcome: { ok?: boolean; result?: unknown } = {}
+  const callBack = new MyCallBack<unknown>()
+  callBack.onSuccess = (result) => {
+    outcome.ok = true
+    outcome.result = result
+  }
+  callBack.onError = () => {
+    outcome.ok = false
+  }
+  try {
+    await Http.get('/user/info', callBack)
+  } catch {
+    outcome.ok ??= false
+  }
+  if (!SignInState.inForce(signIn)) return false
+  if (outcome.ok) {
+    if (outcome.result != null) {
+      let user: UserModel
+      try {
+        user = UserModel.fromJson(outcome.result)
+      } catch (e) {
+        LogUtil.log(`UserInfoUtil: the user record did not parse: ${(e as Error).message}`)
+        return false
+      }
+      MyApp.userInfo = user
+      TokenUtil.adoptAccount(signIn, user.phone)
+      await UserInfoUtil.saveUserInfo()
+    }
+    return true
+  }
+  if (outcome.ok === false) {
+    const stored = await readStored()
+    if (!stored || !SignInState.inForce(signIn)) return false
+    MyApp.userInfo = stored
+    return true
+  }
+  return false
+}
+
 export const UserInfoUtil = {
   /** Counts the sign-ins' starts and ends: a reply asked for under another count is not this sign-in's. */
   session: 0,
@@ -107,45 +154,20 @@ export const UserInfoUtil = {
 
   /**
    * Loads the record from the server; without a reply, the stored copy of this account. A reply
-   * that comes after its sign-in has ended changes nothing: the user is another one's by then.
+   * that comes after its sign-in has ended changes nothing: the user is another one's by then. A
+   * load asked for while one of the same sign-in is out waits for that one (the shell's read at the
+   * sign-in and the home's first one are a single request).
    */
   async requestUserInfo({ success }: { success?: Success } = {}): Promise<void> {
     const signIn = SignInState.id
-    const outcome: { ok?: boolean; result?: unknown } = {}
-    const callBack = new MyCallBack<unknown>()
-    callBack.onSuccess = (result) => {
-      outcome.ok = true
-      outcome.result = result
+    if (userRead?.signIn !== signIn) {
+      const read = { signIn, loaded: loadUser(signIn) }
+      userRead = read
+      void read.loaded.finally(() => {
+        if (userRead === read) userRead = undefined
+      })
     }
-    callBack.onError = () => {
-      outcome.ok = false
-    }
-    try {
-      await Http.get('/user/info', callBack)
-    } catch {
-      outcome.ok ??= false
-    }
-    if (!SignInState.inForce(signIn)) return
-    if (outcome.ok) {
-      if (outcome.result != null) {
-        let user: UserModel
-        try {
-          user = UserModel.fromJson(outcome.result)
-        } catch (e) {
-          LogUtil.log(`UserInfoUtil: the user record did not parse: ${(e as Error).message}`)
-          return
-        }
-        MyApp.userInfo = user
-        TokenUtil.adoptAccount(signIn, user.phone)
-        await UserInfoUtil.saveUserInfo()
-      }
-      success?.()
-    } else if (outcome.ok === false) {
-      const stored = await readStored()
-      if (!stored || !SignInState.inForce(signIn)) return
-      MyApp.userInfo = stored
-      success?.()
-    }
+    if ((await userRead.loaded) && SignInState.inForce(signIn)) success?.()
   },
 
   /** Stores `MyApp.userInfo` (without passwords) and copies it into the saved-accounts row. */
