@@ -57,7 +57,7 @@ export function LogoutListRow({ apply, onChange }: { apply: LogOffApplyModel; on
         cb.onSuccess = () => onChange()
         cb.onComplete = () => busy.end()
         // sends: agrees to or refuses the cancellation
-        void Http.get(a.path, cb, { params: { id: apply.id } })
+        void Http.get(a.path, cb, { params: { id: apply.id }, acts: true })
       },
     })
   }
