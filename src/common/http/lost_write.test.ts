@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { inject, recorder, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { resultOf } from '../utils/page_request'
 import { LostWrite } from './lost_write'
+import { readCall } from './read_call'
 import { Http } from './request_manager'
 
 const { server } = setUpFixtureServer({ signedIn: true })
@@ -69,6 +70,13 @@ describe('a request whose answer never came', () => {
     ],
     ['a plain GET (a read)', '/user/info', (cb) => Http.get('/user/info', cb), { http: 502 }, false],
     ['a page read sent as a POST', CHANGE, pageRead, { http: 502 }, false],
+    [
+      'a read that keeps what it shows on failure',
+      '/user/info',
+      (cb) => readCall('/user/info', {}, (r) => r).then(() => cb.onComplete?.()),
+      { http: 502 },
+      false,
+    ],
   ])('%s', async (_name, path, send, failure, lost) => {
     const top = watchPage()
     const under = watchPage(true)
