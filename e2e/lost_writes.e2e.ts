@@ -45,6 +45,8 @@ interface ActionCase {
   reread: string
   /** What the page shows once the read again has shown the action done. */
   done: (page: Page) => Promise<void>
+  /** What the page says itself of the lost answer (money), in place of the shared text. */
+  said?: string
 }
 
 const confirm = (page: Page) => page.getByTestId('alert-confirm').tap()
@@ -104,6 +106,62 @@ const ACTIONS: ActionCase[] = [
     reread: '/mall/order/refund/list',
     done: (p) => expect(p.getByTestId('refund-row-RF202611260000')).toHaveCount(0),
   },
+  {
+    name: 'a mall order cancelled from its detail',
+    route: '/orderDetail',
+    args: { orderSn: 'HTM202611207001' },
+    loaded: (p) => p.getByTestId('detail-cancel'),
+    act: async (p) => {
+      await p.getByTestId('detail-cancel').tap()
+      await confirm(p)
+    },
+    write: '/mall/order/cancel',
+    reread: '/mall/order/detailBySn',
+    done: async (p) => {
+      await expect(p.getByTestId('detail-status')).toHaveText('已关闭')
+      await expect(p.getByTestId('detail-cancel')).toHaveCount(0)
+    },
+  },
+  // Money moves: these say their own text and read again at their own pace.
+  {
+    name: 'an after-sale case agreed from its detail',
+    route: '/order_sale_after_detail',
+    args: { refundOrderId: '601' },
+    loaded: (p) => p.getByTestId('sale-after-bar').getByText('同意退货', { exact: true }),
+    act: async (p) => {
+      await p.getByTestId('sale-after-bar').getByText('同意退货', { exact: true }).tap()
+      await p.getByText('确定', { exact: true }).tap()
+    },
+    write: '/business/mall/order/refund/agree',
+    reread: '/business/mall/order/refund/detail',
+    done: async (p) => {
+      await expect(p.getByTestId('sale-after-title')).toHaveText('待寄出')
+      await expect(p.getByTestId('sale-after-bar').getByText('同意退货', { exact: true })).toHaveCount(0)
+    },
+    said: '退款结果尚未确认，请稍后查看最新状态',
+  },
+  {
+    name: 'a withdrawal cancelled',
+    route: '/withDrawRecords',
+    loaded: (p) =>
+      p.getByTestId('withdraw-record').filter({ hasText: '银行卡' }).getByTestId('withdraw-cancel'),
+    act: async (p) => {
+      await p
+        .getByTestId('withdraw-record')
+        .filter({ hasText: '银行卡' })
+        .getByTestId('withdraw-cancel')
+        .tap()
+      await confirm(p)
+    },
+    write: '/withdrawal/cancel',
+    reread: '/withdrawal/list',
+    done: async (p) => {
+      const row = p.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
+      await expect(row.getByTestId('withdraw-status')).toHaveText('提现状态：已取消')
+      await expect(row.getByTestId('withdraw-cancel')).toHaveCount(0)
+    },
+    said: '取消结果尚未确认，请稍后查看最新状态',
+  },
 ]
 
 test.describe('an action whose answer was lost after the server acted', () => {
@@ -114,8 +172,8 @@ test.describe('an action whose answer was lost after the server acted', () => {
       await expect(c.loaded(page)).toBeVisible()
       await lostAfterActing(fixture, c.write)
       await c.act(page)
-      await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
-      expect(await toasts(page)).not.toContain('访问无响应')
+      // One text for the one outcome, and never "failed".
+      await expect.poll(() => toasts(page)).toEqual([c.said ?? NOT_CONFIRMED])
       await expect
         .poll(async () => (await sentAfter(fixture, c.write)).some((r) => r.path === c.reread))
         .toBe(true)
