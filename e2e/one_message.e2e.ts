@@ -32,7 +32,9 @@ test('a merchant delete without a reply says 访问无响应 alone, and the merc
   await expect(detail).toBeVisible()
 })
 
-for (const f of [NO_REPLY, REFUSED])
+// The machine may have played the sample: a lost answer is not confirmed, not failed.
+const PLAYED_NO_REPLY = { ...NO_REPLY, said: '操作结果尚未确认，正在读取最新状态' } as const
+for (const f of [PLAYED_NO_REPLY, REFUSED])
   test(`设备试听 failing with ${f.name} says one thing`, async ({ page, fixture }) => {
     await startDevices(page, '/__harness', 'harness-page')
     await page.evaluate(
