@@ -57,7 +57,7 @@ export function deleteMerchantRequest(id: number | undefined): Promise<DeleteOut
       outcome = reply ? 'refused' : 'noReply'
     }
     // sends: deletes the merchant
-    void Http.get('/merchant/del', cb, { params: { id } }).then(() => resolve(outcome))
+    void Http.get('/merchant/del', cb, { params: { id }, acts: true }).then(() => resolve(outcome))
   })
 }
 

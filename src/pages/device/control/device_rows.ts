@@ -324,7 +324,7 @@ function getChange(path: string, params: Record<string, unknown>): ChangeRequest
     cb.onSuccess = onSuccess
     cb.onError = (reply) => onFail(reply === undefined)
     // sends: a switch's change, sent as a GET
-    void Http.get(path, cb, { params })
+    void Http.get(path, cb, { params, acts: true })
   }
 }
 
