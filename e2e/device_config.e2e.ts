@@ -69,8 +69,14 @@ test('a machine setting switched without an answer is read again and shows what 
   await oa.click()
   await page.getByTestId('alert-confirm').click()
   await settle(page, () => expect(oa).not.toBeChecked({ timeout: 100 }))
-  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('访问无响应')
-  expect(await fixture.requests('/htm/device/getDetailBySn')).toHaveLength(reads + 1)
+  // The server may have made the change: not confirmed, never "failed".
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain(
+    '操作结果尚未确认，正在读取最新状态',
+  )
+  // Read again for this page and for the machine's detail beneath it, which shows it too.
+  await settle(page, async () =>
+    expect(await fixture.requests('/htm/device/getDetailBySn')).toHaveLength(reads + 2),
+  )
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
 })
 

@@ -201,7 +201,8 @@ test.describe('a tapped request that fails', () => {
     await page.getByTestId('amount-input').fill('100')
     await fixture.fail({ path: '/balance/recharge', http: 500 })
     await page.getByRole('button', { name: '充值' }).last().tap()
-    await expect.poll(() => toasts(page)).toContain('访问无响应')
+    // The recharge order may have been made: not confirmed, never "failed".
+    await expect.poll(() => toasts(page)).toContain('操作结果尚未确认，正在读取最新状态')
     await expect(page.getByTestId('recharge-page')).toBeVisible()
     expect(await fixture.count('/balance/recharge')).toBe(1)
     expect(await wechatPays(page)).toBe(0)

@@ -10,9 +10,11 @@ import { expect, openRoute, signIn, startOnTabs, test, toasts } from './support'
 
 // An HTTP error status is no reply to the client (a dropped connection the browser may send again).
 const NO_REPLY = { name: 'no reply', injection: { http: 500 }, said: '访问无响应' } as const
+// What a write without a reply is said as: the server may have acted on it.
+const NOT_CONFIRMED = '操作结果尚未确认，正在读取最新状态'
 const REFUSED = { name: 'a refusal', injection: { code: 500, msg: '设备离线' }, said: '设备离线' } as const
 
-test('a merchant delete without a reply says 访问无响应 alone, and the merchant stays', async ({
+test('a merchant delete without a reply says alone that it is not confirmed, and the merchant, read again, stays', async ({
   page,
   fixture,
 }) => {
@@ -26,13 +28,16 @@ test('a merchant delete without a reply says 访问无响应 alone, and the merc
   await fixture.fail({ path: '/merchant/del', ...NO_REPLY.injection })
   await detail.getByTestId('merchant-delete').click()
   await page.getByText('删除', { exact: true }).last().click()
-  await expect.poll(() => toasts(page)).toContain('访问无响应')
+  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
   await page.waitForTimeout(300)
-  expect(await toasts(page)).toEqual(['访问无响应'])
+  expect(await toasts(page)).toEqual([NOT_CONFIRMED])
   await expect(detail).toBeVisible()
+  await expect(detail.getByTestId('merchant-delete')).toBeVisible()
 })
 
-for (const f of [NO_REPLY, REFUSED])
+// The machine may have played the sample: a lost answer is not confirmed, not failed.
+const PLAYED_NO_REPLY = { ...NO_REPLY, said: NOT_CONFIRMED } as const
+for (const f of [PLAYED_NO_REPLY, REFUSED])
   test(`设备试听 failing with ${f.name} says one thing`, async ({ page, fixture }) => {
     await startDevices(page, '/__harness', 'harness-page')
     await page.evaluate(

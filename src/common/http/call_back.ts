@@ -13,6 +13,7 @@ import { QvLoading } from '../widget/qv_loading'
 import { BaseResponse, endsSignIn } from './base_response'
 import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
+import { LOST_WRITE_TEXT, LostWrite } from './lost_write'
 import { reportError } from './report_error'
 import { SignInState } from './sign_in_state'
 
@@ -65,6 +66,11 @@ export class MyCallBack<T = any> {
    */
   signIn?: number
   /**
+   * The request acts on the server (see `lost_write.ts`): without an answer it is "not confirmed
+   * yet", and the open pages read again what they show. Set by the facade.
+   */
+  writes = false
+  /**
    * Nobody waits for this reply (a count, a badge): its failure is said by no toast, whatever tap,
    * key or busy overlay was there when it went out, and it ends no busy piece, which belongs to
    * another request.
@@ -99,10 +105,23 @@ export class MyCallBack<T = any> {
       // advertisement and background reloads stay silent unless the server's debug flag is on.
       const ended = !this.unwatched && QvLoading.endBusyShownBy(this.sentAt)
       const waited = this.userWaits || ended
-      if (!this.saysNoReply && !byView && !this.unwatched && (waited || HttpState.debugEnabled === true))
+      // A write the server may have done is said as not confirmed, whoever waits: never as failed.
+      const lost = this.writes && !this.unwatched
+      const lostAt = LostWrite.stamp()
+      if (lost) {
+        if (!this.saysNoReply) QVToast.showFailure(tr(LOST_WRITE_TEXT))
+      } else if (
+        !this.saysNoReply &&
+        !byView &&
+        !this.unwatched &&
+        (waited || HttpState.debugEnabled === true)
+      )
         QVToast.showFailure(tr('访问无响应'))
       this.call('onError', () => this.onError?.(undefined))
       this.call('onComplete', () => this.onComplete?.(undefined))
+      // After the page's own slots (which end its pieces). A caller that says its own "not
+      // confirmed" (money) reads again itself, at the pace its payment needs.
+      if (lost && !this.saysNoReply) LostWrite.reread(lostAt)
       return
     }
     const body = BaseResponse.fromJson<T>(reply.data)

@@ -12,10 +12,17 @@ afterEach(() => new Promise((r) => setTimeout(r, 0)))
 
 describe('a request without a usable reply under the busy overlay', () => {
   // A request that moves money says itself that its result is not confirmed: the shared client's
-  // "访问无响应" would be a second text for the same failure. Other requests keep it.
+  // text would be a second one for the same failure. Other writes get the shared client's "not
+  // confirmed"; a read keeps "访问无响应".
   it.each([
     ['a money request', () => moneyCall('GET', '/user/balance', {}, (r) => r), { state: 'unknown' }, []],
-    ['a plain request', () => call('GET', '/user/balance', {}, (r) => r), undefined, ['访问无响应']],
+    [
+      'a plain write',
+      () => call('GET', '/user/balance', {}, (r) => r),
+      undefined,
+      ['操作结果尚未确认，正在读取最新状态'],
+    ],
+    ['a read', () => getOutcome('/user/balance').then(() => undefined), undefined, ['访问无响应']],
   ])('%s after an HTTP 500', async (_what, send, answer, shown) => {
     await inject(server, { path: '/user/balance', http: 500 })
     const busy = QvLoading.show()

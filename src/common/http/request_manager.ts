@@ -14,6 +14,7 @@ import {
 } from './clients'
 import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
+import { isWrite } from './lost_write'
 import type { RequestKind } from './request_kind'
 import { SignInState } from './sign_in_state'
 import { NoTokenError } from './token_step'
@@ -42,6 +43,12 @@ export interface PostOptions {
   needError?: boolean
   /** Default true. */
   needToken?: boolean
+  /**
+   * Default true: the POST acts on the server, so a lost answer is "not confirmed yet" (see
+   * `lost_write.ts`). False for one whose lost answer leaves no action to confirm: one that only
+   * asks (a check, a sign-in) or one sent again on its own (the push registration at each start).
+   */
+  acts?: boolean
 }
 
 async function request(
@@ -64,6 +71,7 @@ async function request(
     return
   }
   callBack.sentAt = QvLoading.instance.seq
+  callBack.writes = isWrite(kind, options.acts, callBack.drawsFailure)
   // A request a person's tap sent is waited for, whatever spinner the page shows: its failure is said.
   if (UserGesture.active() && !callBack.drawsFailure) callBack.userWaits = true
   HttpLog.trace(`请求url===${path}`)
@@ -132,7 +140,7 @@ export const Http = {
       needToken: options.needToken ?? true,
       needCallBackError: options.needCallBackError ?? false,
       needError: options.needError ?? false,
-      acts: true,
+      acts: options.acts ?? true,
     })
   },
 

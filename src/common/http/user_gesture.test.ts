@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { inject, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { resultOf } from '../utils/page_request'
-import { call, moneyCall } from './http_outcome'
+import { getOutcome, moneyCall } from './http_outcome'
 import { Http } from './request_manager'
 import { UserGesture } from './user_gesture'
 
@@ -31,7 +31,8 @@ function gesture(type: string, handler: () => Promise<unknown>): Promise<unknown
   return sent ?? Promise.resolve()
 }
 
-const recharge = () => call('POST', '/balance/recharge', { amount: '100', payType: 'WECHAT' }, (r) => r)
+// A read: a write's lost answer is said whoever waits (see `lost_write.ts`).
+const recharge = () => getOutcome('/balance/recharge', { amount: '100' })
 
 describe("the facade's rule for a request a person's tap sent", () => {
   // how the request is sent -> whether its missing reply is said

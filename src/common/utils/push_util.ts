@@ -49,7 +49,10 @@ export const JPushUtil = {
   },
 
   postRegistrationID(id: string): Promise<void> {
-    return Http.post('/user/registrationId', { registrationId: id, osType: 'ANDROID' }, new MyCallBack())
+    // Sent again at every start: a lost answer leaves no action to confirm.
+    return Http.post('/user/registrationId', { registrationId: id, osType: 'ANDROID' }, new MyCallBack(), {
+      acts: false,
+    })
   },
 
   refreshJPushBadge(count: number): void {

@@ -6,9 +6,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { usePage } from '../../routers/page'
+import { LostWrite } from '../http/lost_write'
 import type { Busy } from '../widget/qv_loading'
 import { type Ticket, useLatest } from './latest_request'
 import { loadForView, refusalOf, useAttachedViews } from './page_request'
+import { useRereadOnLostWrite } from './use_lost_write'
 
 export interface PageResult<T> {
   records: T[]
@@ -203,7 +205,13 @@ export function usePagedList<T>({
     [apply, size],
   )
 
+  // Whether page 1 was ever asked for: a list its page has not started reads nothing on its own.
+  const asked = useRef(false)
+  // When page 1 was last asked for (see `LostWrite.stamp`).
+  const begun = useRef(0)
   const refresh = useCallback(async () => {
+    asked.current = true
+    begun.current = LostWrite.stamp()
     const isNewest = latest.begin()
     if (rowsRef.current.length === 0) setStatus('loading')
     try {
@@ -236,6 +244,7 @@ export function usePagedList<T>({
       }
       // Whatever is on its way belongs to what was shown before; it no longer ends the spinner.
       latest.drop()
+      begun.current = LostWrite.stamp()
       reloadOwed.current = true
       setReloads((n) => n + 1)
       return new Promise<void>((resolve) => reloadWaiters.current.push(resolve))
@@ -308,6 +317,12 @@ export function usePagedList<T>({
   useEffect(() => {
     if (auto === 'overlay') void reload('overlay')
   }, [])
+
+  // A write whose answer was lost may have changed the rows: the list is read again.
+  useRereadOnLostWrite(
+    () => (asked.current ? refresh() : undefined),
+    () => begun.current,
+  )
 
   // A page closed under its reload's overlay leaves the app usable. (Only the overlay: the page's
   // own spinner goes with the page, and React's trial unmount at start must not end it.)

@@ -5,8 +5,10 @@
  * load keeps what was taken before.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { LostWrite } from '../http/lost_write'
 import { useLatest } from './latest_request'
 import { loadForView, refusalOf, useAttachedViews } from './page_request'
+import { useRereadOnLostWrite } from './use_lost_write'
 
 export interface RecordLoad {
   /** What stands in for the record: for the kit's `QVListState`. */
@@ -43,7 +45,9 @@ export function useRecordLoad<T>(
   const calls = useRef({ fetch, take })
   calls.current = { fetch, take }
   const { anyDrawn, attach } = useAttachedViews()
+  const begun = useRef(0)
   const load = useCallback(async (): Promise<boolean> => {
+    begun.current = LostWrite.stamp()
     const isNewest = latest.begin()
     try {
       // A load a newer one superseded says nothing: the newer one answers for the record.
@@ -67,6 +71,8 @@ export function useRecordLoad<T>(
   useEffect(() => {
     void load()
   }, [load, key])
+  // A write whose answer was lost may have changed the record: it is read again.
+  useRereadOnLostWrite(load, () => begun.current)
   return {
     status: loading ? 'loading' : failed ? 'error' : 'empty',
     failure: failed?.failure,

@@ -1,5 +1,5 @@
 /** The bill pages' requests beyond their paged lists. */
-import { call } from '../../common/http/http_outcome'
+import { readCall } from '../../common/http/read_call'
 import { billIdsOf, HandedPayments } from '../../common/utils/handed_payments'
 import { pageResultOf } from '../../common/utils/page_request'
 import { moreAfter } from '../../common/utils/use_paged_list'
@@ -19,7 +19,7 @@ export async function readBills(bills: BillModel[]): Promise<Map<number, BillMod
     let received = 0
     for (let current = 1; wanted.size > 0; current++) {
       // read: undefined on a failure, on which its callers pay nothing and keep the bills they show.
-      const page = await call('GET', '/user/agent/bill/list', { billType: type, current, size: SIZE }, (r) =>
+      const page = await readCall('/user/agent/bill/list', { billType: type, current, size: SIZE }, (r) =>
         pageResultOf(r, BillModel.fromJson),
       )
       if (!page) return undefined

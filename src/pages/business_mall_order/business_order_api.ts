@@ -1,6 +1,7 @@
 /** The business orders' requests, as thin typed calls that resolve once the reply is handled. */
 
 import { call } from '../../common/http/http_outcome'
+import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MyPageModel } from '../../common/model/my_page_model'
@@ -27,7 +28,7 @@ export const BusinessOrderApi = {
   },
   // The order page sends it on opening and on each reload and draws nothing from its reply.
   // read: its failure changes nothing shown.
-  count: () => call('GET', '/business/mall/order/count', {}, (r) => r),
+  count: () => readCall('/business/mall/order/count', {}, (r) => r),
   confirmPay: (orderSn: string | undefined) =>
     call('POST', '/business/mall/order/confirmPay', { orderSn, payStatus: 'COMPLETED' }, done),
   // sends: rejects the order; its failure is said by the facade and the order stays as shown.
@@ -57,8 +58,7 @@ export const BusinessOrderApi = {
   dictList: (type: string) =>
     // Its callers keep the list they had (none at first): a picker over none offers nothing, and
     // read: their forms send nothing without a chosen company.
-    call(
-      'GET',
+    readCall(
       '/common/dict/listData',
       { current: 1, size: 99, type },
       (r) => MyPageModel.fromJson(r ?? {}, KeyValueModel.fromJson).records ?? [],

@@ -117,7 +117,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
       banner(replyEnvelope(reply)?.msg || tr('设备编码有误，请重新输入'))
       onFail?.()
     }
-    void Http.post('/htm/device/operator/activeCheck', { deviceSn: sn }, cb, { needError: true })
+    void Http.post('/htm/device/operator/activeCheck', { deviceSn: sn }, cb, { needError: true, acts: false })
   }
 
   const has = (sn: string) => rowsRef.current.some((r) => r.deviceSnController.text === sn)

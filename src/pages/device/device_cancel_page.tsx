@@ -77,7 +77,7 @@ export function DeviceBatchCancel() {
       if (refocus) inputRef.current?.focus()
       banner(replyEnvelope(reply)?.msg || tr('设备编码错误'))
     }
-    void Http.post('/htm/device/operator/inactiveCheck', { deviceSn: sn }, cb)
+    void Http.post('/htm/device/operator/inactiveCheck', { deviceSn: sn }, cb, { acts: false })
   }
 
   const typed = (text: string) => {

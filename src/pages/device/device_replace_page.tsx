@@ -2,7 +2,7 @@
  * Replacement of one machine by another: both serial numbers, the server's check of the pair, the
  * confirmation and the SMS re-verification, then the replacement. No machine is talked to.
  */
-import { type CSSProperties, useState } from 'react'
+import { type CSSProperties, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { CodeVerifyType } from '../../common/qv_widget/qv_code_alert/code_alert_container'
@@ -12,6 +12,7 @@ import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
+import { useRereadOnLostWrite } from '../../common/utils/use_lost_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import type { PageProps } from '../../routers/navigator'
@@ -19,6 +20,9 @@ import { usePage } from '../../routers/page'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
 import { scanDeviceSn } from './lifecycle/device_code'
 import { digitsOnly, FieldBox, fieldStyle, ScanIcon } from './lifecycle/form_pieces'
+
+/** The old machine and the one that replaces it, as the server takes them. */
+type Pair = { deviceSn: string; newDeviceSn: string }
 
 /** Why a pair cannot be checked, or undefined. */
 export function replaceRefusal(oldSn: string, newSn: string): string | undefined {
@@ -32,8 +36,10 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
   const ownPage = usePage()
   const [oldSn, setOldSn] = useState(() => deviceSn ?? '')
   const [newSn, setNewSn] = useState('')
+  // A replacement whose answer never came: the server may have made it.
+  const unconfirmed = useRef<Pair | undefined>(undefined)
   // One replacement request at a time, however often the confirm is reached meanwhile.
-  const confirmReplace = useSendOnce((pair: { deviceSn: string; newDeviceSn: string }) => {
+  const confirmReplace = useSendOnce((pair: Pair) => {
     const busy = ownPage.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
@@ -41,8 +47,29 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
       setNewSn('')
       ownPage.loading.showSucess(tr('置换成功'))
     }
-    cb.onError = () => busy.end()
+    cb.onError = (reply) => {
+      busy.end()
+      if (!reply) unconfirmed.current = pair
+    }
     return Http.post('/htm/device/operator/change', pair, cb)
+  })
+  // What the server holds of that pair decides the form: while it still takes the pair, nothing was
+  // replaced and the pair stays for another try; once it refuses it (its message says why), the
+  // pair is no longer offered, as after a replacement.
+  useRereadOnLostWrite(() => {
+    const pair = unconfirmed.current
+    if (!pair) return
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      unconfirmed.current = undefined
+    }
+    cb.onError = (reply) => {
+      if (!reply) return
+      unconfirmed.current = undefined
+      setOldSn((sn) => (sn === pair.deviceSn ? '' : sn))
+      setNewSn((sn) => (sn === pair.newDeviceSn ? '' : sn))
+    }
+    return Http.post('/htm/device/operator/changeCheck', pair, cb, { acts: false })
   })
 
   const goReplace = () => {
@@ -76,7 +103,7 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
       )
     }
     cb.onError = () => busy.end()
-    void Http.post('/htm/device/operator/changeCheck', pair, cb)
+    void Http.post('/htm/device/operator/changeCheck', pair, cb, { acts: false })
   }
 
   const field = (label: string, value: string, set: (v: string) => void, testId: string) => (

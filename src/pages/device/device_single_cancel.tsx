@@ -151,7 +151,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
       void Http.post('/htm/device/operator/inactivate', { deviceSns: [deviceSn], reason: text }, cancel)
     }
     check.onError = () => busy.end()
-    void Http.post('/htm/device/operator/inactiveCheck', { deviceSn }, check)
+    void Http.post('/htm/device/operator/inactiveCheck', { deviceSn }, check, { acts: false })
   }
 
   const showConfirmAlert = () => {

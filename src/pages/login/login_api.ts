@@ -16,12 +16,15 @@ export const LoginApi = {
   passwordLogin(phone: string, password: string, cb: MyCallBack<unknown>, code?: string): Promise<void> {
     const body: Record<string, unknown> = { phone, password, loginType: 'PASSWORD' }
     if (code !== undefined) body.code = code
-    return Http.post('/user/login', body, cb, { needCallBackError: true, needToken: false })
+    return Http.post('/user/login', body, cb, { needCallBackError: true, needToken: false, acts: false })
   },
 
   /** SMS-code sign-in. */
   codeLogin(phone: string, code: string, cb: MyCallBack<unknown>): Promise<void> {
-    return Http.post('/user/login', { phone, code, loginType: 'PHONE' }, cb, { needToken: false })
+    return Http.post('/user/login', { phone, code, loginType: 'PHONE' }, cb, {
+      needToken: false,
+      acts: false,
+    })
   },
 
   /** Has the server send a sign-in code to the phone. */
@@ -31,7 +34,10 @@ export const LoginApi = {
 
   /** The account switch: signs in as a saved account, with the current token. */
   switchLogin(username: string, password: string, cb: MyCallBack<unknown>): Promise<void> {
-    return Http.post('/user/login', { username, password, type: 'PASSWORD' }, cb, { needCallBackError: true })
+    return Http.post('/user/login', { username, password, type: 'PASSWORD' }, cb, {
+      needCallBackError: true,
+      acts: false,
+    })
   },
 
   /** The signed-in user's menu-permission tree. */

@@ -5,6 +5,7 @@
  * a page draws or prices with (`detail`, `cartRead`, `serviceMonthsRead`) reject on any failure instead.
  */
 import { call, listOf } from '../../common/http/http_outcome'
+import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { resultOf } from '../../common/utils/page_request'
@@ -27,7 +28,7 @@ export const MallApi = {
   /** GET "/mall/product/list" by search text, for a search the user started. */
   search: (input: string) =>
     // read: a search the user started: its failure is said by the facade and the results stay as they were.
-    call('GET', '/mall/product/list', { input }, (r) => listOf(r, ProductModel.fromJson)),
+    readCall('/mall/product/list', { input }, (r) => listOf(r, ProductModel.fromJson)),
 
   /** GET "/mall/product/list" of a category, for the list that draws it: rejects on failure. */
   productsRead: (categoryId: string) =>
@@ -46,7 +47,7 @@ export const MallApi = {
   /** GET "/mall/cart/listDetail" for the mall's bar. */
   cart: () =>
     // read: a failed cart read keeps the bar's last figures (before any: no badge, nothing to settle).
-    call('GET', '/mall/cart/listDetail', {}, (r) => listOf(r, CartProductModel.fromJson)),
+    readCall('/mall/cart/listDetail', {}, (r) => listOf(r, CartProductModel.fromJson)),
 
   /** The cart for the page that draws it: rejects on failure. */
   cartRead: () =>

@@ -3,7 +3,8 @@
  * reads a page draws (`categoriesRead`, `productsRead`, `detailRead`) reject on any failure instead.
  */
 
-import { call, listOf } from '../../common/http/http_outcome'
+import { listOf } from '../../common/http/http_outcome'
+import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { pageResultOf, resultOf } from '../../common/utils/page_request'
@@ -39,9 +40,7 @@ export const MerchantMallApi = {
   /** GET "/biz/mall/recharge/product/list" by search text, for a search the user started. */
   search: (input: string, scope: Scope) =>
     // read: a search the user started: its failure is said by the facade and the results stay as they were.
-    call('GET', '/biz/mall/recharge/product/list', { input, ...scope }, (r) =>
-      listOf(r, ProductModel.fromJson),
-    ),
+    readCall('/biz/mall/recharge/product/list', { input, ...scope }, (r) => listOf(r, ProductModel.fromJson)),
 
   /** GET "/biz/mall/recharge/product/detail": rejects on failure. */
   detailRead: (productId: unknown, scope: Scope) =>
@@ -62,7 +61,7 @@ export const MerchantMallApi = {
     const ids: string[] = []
     for (let current = 1; current <= MAX_SHOP_PAGES; current++) {
       // read: undefined on a failure, on which the order that asked is not placed.
-      const page = await call('GET', '/shop/list', { merchantId, current, size: SHOP_PAGE }, (r) =>
+      const page = await readCall('/shop/list', { merchantId, current, size: SHOP_PAGE }, (r) =>
         pageResultOf(r, (x) => x),
       )
       if (!page) return undefined

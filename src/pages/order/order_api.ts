@@ -1,5 +1,6 @@
 /** The order pages' requests, as thin typed calls that resolve once the reply is handled. */
 import { call } from '../../common/http/http_outcome'
+import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { resultOf } from '../../common/utils/page_request'
 import { OrderModel } from './model/order_model'
@@ -18,7 +19,7 @@ export const OrderApi = {
   detail(orderSn: string, orderId: string) {
     const { path, params } = detailRequest(orderSn, orderId)
     // read: undefined on failure, and the caller keeps what it shows
-    return call('GET', path, params, (r) => OrderModel.fromJson(r))
+    return readCall(path, params, (r) => OrderModel.fromJson(r))
   },
   /** The order, for a page drawn from it: rejects on failure (`LoadRefused` for a refusal). */
   readDetail(orderSn: string, orderId: string): Promise<OrderModel> {

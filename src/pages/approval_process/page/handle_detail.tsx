@@ -39,17 +39,28 @@ export function agreeBody(id: number | undefined, remarks: string, expressCode =
   return body
 }
 
-/** The sheet of remarks (agree) or of the reason (reject). */
+/**
+ * The sheet of remarks (agree) or of the reason (reject). It starts from `draft`, what was typed
+ * in it before, and tells every change to `onDraft`, so that a send that failed keeps the text.
+ */
 function RemarksSheet({
   title,
+  draft,
+  onDraft,
   onConfirm,
   close,
 }: {
   title: string
+  draft: string
+  onDraft: (text: string) => void
   onConfirm: (text: string) => void
   close: () => void
 }) {
-  const [text, setText] = useState('')
+  const [text, setText] = useState(draft)
+  const edit = (t: string) => {
+    setText(t)
+    onDraft(t)
+  }
   return (
     <div
       data-testid="approval-remarks-sheet"
@@ -81,7 +92,7 @@ function RemarksSheet({
         <span style={{ fontWeight: 700, fontSize: 16 }}>{title}</span>
       </div>
       <div style={{ flex: 1, padding: '0 16px' }}>
-        <TextArea value={text} onChange={setText} placeholder={tr('请输入审批意见')} rows={8} />
+        <TextArea value={text} onChange={edit} placeholder={tr('请输入审批意见')} rows={8} />
       </div>
       <div
         role="button"
@@ -239,25 +250,72 @@ export function HandleDetail({
     void load(page.loading.show())
   }, [])
 
-  const send = async (path: string, body: Record<string, unknown>) => {
+  /**
+   * Sends an agree or a reject: 'done', 'refused' (the server answered no: nothing changed) or
+   * 'lost' (no answer: the process is read again by the rule for lost writes, which decides
+   * whether the buttons are offered again).
+   */
+  const send = async (path: string, body: Record<string, unknown>): Promise<'done' | 'refused' | 'lost'> => {
     const busy = page.loading.show()
     const out = await postOutcome(path, body)
-    if (!out.ok) return busy.end()
+    if (!out.ok) {
+      busy.end()
+      return out.reply ? 'refused' : 'lost'
+    }
     // The overlay stays over the detail's reload, which ends it.
     await load(busy)
     onProcessChanged?.()
+    return 'done'
   }
+
+  // What was typed in each sheet, kept until its send has gone through: a retry starts from it.
+  const drafts = useRef({ agree: '', reject: '' })
+  /**
+   * Sends what a sheet holds and closes the sheet, unless the server refused it: the sheet then
+   * stays with the text for another try. A lost answer closes it too (the process is read again
+   * and may be done); the text waits for the sheet's next opening.
+   */
+  const sendFromSheet = async (
+    kind: 'agree' | 'reject',
+    close: () => void,
+    request: () => Promise<'done' | 'refused' | 'lost'>,
+  ) => {
+    const end = await request()
+    if (end === 'refused') return
+    if (end === 'done') drafts.current[kind] = ''
+    close()
+  }
+  const sheetOf = (
+    kind: 'agree' | 'reject',
+    title: string,
+    confirm: (text: string, close: () => void) => void,
+  ) =>
+    page.dialog.showBottomSheet((close) => (
+      <RemarksSheet
+        title={tr(title)}
+        draft={drafts.current[kind]}
+        onDraft={(t) => {
+          drafts.current[kind] = t
+        }}
+        close={close}
+        onConfirm={(text) => confirm(text, close)}
+      />
+    ))
 
   // Each button holds while its sheet or dialog is open and the answer it sent is out.
   const agree = useSendOnce(() => {
     if (model.processType !== 'MERCHANT_INVOICE') {
-      return page.dialog.showBottomSheet((close) => (
-        <RemarksSheet
-          title={tr('确认同意')}
-          close={close}
-          onConfirm={(text) => close(() => send('/business/process/agree', agreeBody(model.processId, text)))}
-        />
-      ))
+      // The sheet's button takes no second tap while its send is out.
+      let sending = false
+      return sheetOf('agree', '确认同意', (text, close) => {
+        if (sending) return
+        sending = true
+        void sendFromSheet('agree', close, () =>
+          send('/business/process/agree', agreeBody(model.processId, text)),
+        ).finally(() => {
+          sending = false
+        })
+      })
     }
     if (express.current.paper && model.processInvoice?.paper === true) {
       return page.dialog.show((close) => (
@@ -273,18 +331,15 @@ export function HandleDetail({
   })
 
   const reject = useSendOnce(() =>
-    page.dialog.showBottomSheet((close) => (
-      <RemarksSheet
-        title={tr('确认拒绝')}
-        close={close}
-        onConfirm={(text) =>
-          page.dialog.showAlert(`${tr('拒绝之后流程将结束，是否确认拒绝')}？`, {
-            confirmAction: () =>
-              close(() => send('/business/process/reject', { id: model.processId, reason: text })),
-          })
-        }
-      />
-    )),
+    sheetOf('reject', '确认拒绝', (text, close) =>
+      page.dialog.showAlert(`${tr('拒绝之后流程将结束，是否确认拒绝')}？`, {
+        // The alert holds until the request its confirm returned has ended.
+        confirmAction: () =>
+          sendFromSheet('reject', close, () =>
+            send('/business/process/reject', { id: model.processId, reason: text }),
+          ),
+      }),
+    ),
   )
 
   return (

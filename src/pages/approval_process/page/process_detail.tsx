@@ -9,6 +9,7 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { approvalStatusImage } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { useRereadOnLostWrite } from '../../../common/utils/use_lost_write'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -45,6 +46,8 @@ export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m
     },
     [latest],
   )
+  // An answer lost on the way (an agree, a withdrawal) may have changed the process: it is read again.
+  useRereadOnLostWrite(() => load())
   return { model, load }
 }
 

@@ -4,7 +4,7 @@
  * The order is checked by the server, then created; the flow then goes back to its opener.
  */
 import { useEffect, useReducer, useRef, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { readCall } from '../../../common/http/read_call'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MerchantModel } from '../../../common/model/merchant_model'
@@ -89,8 +89,7 @@ function CommitOrderForm({
   const getMerchantAddress = async (shopId?: number) => {
     const ticket = addressAsked.begin()
     // read: a failed default leaves the address to be chosen; nothing is ordered without one.
-    const r = await call(
-      'GET',
+    const r = await readCall(
       '/merchant/getDefaultAddress',
       { merchantId: merchant?.id, ...(shopId !== undefined ? { shopId } : {}) },
       (x) => x as { addressType?: unknown; deliveryAddress?: unknown; shopAddressInfo?: unknown } | null,

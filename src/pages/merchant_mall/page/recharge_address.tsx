@@ -4,7 +4,7 @@
  * ("商家地址"). The pick goes to the opener with its type, "SHOP" or "MEMBER".
  */
 import { useCallback, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { readCall } from '../../../common/http/read_call'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -48,7 +48,7 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   const getShopAddress = async (shop: ShopModel) => {
     const busy = page.loading.show()
     // read: a tap the person waits on: its failure is said by the facade and nothing is picked.
-    const a = await call('GET', '/shop/getAddress', { shopId: shop.shopId }, AddressModel.fromJson)
+    const a = await readCall('/shop/getAddress', { shopId: shop.shopId }, AddressModel.fromJson)
     busy.end()
     // Left while the address was asked for: the order beneath keeps the address it has.
     if (!a || page.closed) return

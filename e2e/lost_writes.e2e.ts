@@ -1,0 +1,319 @@
+/**
+ * A write the server carried out whose answer was lost on the way (a gateway failing after the
+ * server committed) is said as not confirmed, never as failed; the page reads what it shows again
+ * before it offers the action again, and what the server then holds decides: an action it shows
+ * done is not offered again, and a second tap sends no second write. One sweep over action pages,
+ * and the two actions that cannot be undone walked through in full.
+ */
+import type { Locator, Page } from '@playwright/test'
+import { LIFE } from '../fixture/routes/device_lifecycle'
+import {
+  expect,
+  type FixtureControl,
+  type LoggedRequest,
+  openRoute,
+  signIn,
+  startOnTabs,
+  test,
+  toasts,
+} from './support'
+
+const NOT_CONFIRMED = '操作结果尚未确认，正在读取最新状态'
+
+/** The server acts on `path`, and then its answer is lost (HTTP 502 from the gateway). */
+const lostAfterActing = (fixture: FixtureControl, path: string) =>
+  fixture.fail({ path, http: 502, afterHandler: true })
+
+/** The requests the server received after the first one to `path`. */
+async function sentAfter(fixture: FixtureControl, path: string): Promise<LoggedRequest[]> {
+  const log = await fixture.log()
+  const at = log.findIndex((r) => r.path === path)
+  return at < 0 ? [] : log.slice(at + 1)
+}
+
+interface ActionCase {
+  name: string
+  route: string
+  args?: unknown
+  /** What shows once the page has read what it acts on. */
+  loaded: (page: Page) => Locator
+  /** The taps that send the write. */
+  act: (page: Page) => Promise<void>
+  /** The write's path. */
+  write: string
+  /** The read that must follow it. */
+  reread: string
+  /** What the page shows once the read again has shown the action done. */
+  done: (page: Page) => Promise<void>
+  /** What the page says itself of the lost answer (money), in place of the shared text. */
+  said?: string
+}
+
+const confirm = (page: Page) => page.getByTestId('alert-confirm').tap()
+const logoffRows = (page: Page) => page.getByTestId('logoff-apply-page').getByTestId('logoff-row')
+
+const ACTIONS: ActionCase[] = [
+  {
+    name: 'a logoff application agreed',
+    route: '/logoff_device_apply',
+    loaded: (p) => logoffRows(p).first(),
+    act: async (p) => {
+      await expect(logoffRows(p)).toHaveCount(4)
+      await logoffRows(p).first().getByTestId('logoff-agree').tap()
+      await confirm(p)
+    },
+    write: '/htm/device/inactivateConfirm',
+    reread: '/inactive/apply/list',
+    done: (p) => expect(logoffRows(p)).toHaveCount(3),
+  },
+  {
+    name: 'a logoff application rejected',
+    route: '/logoff_device_apply',
+    loaded: (p) => logoffRows(p).first(),
+    act: async (p) => {
+      await expect(logoffRows(p)).toHaveCount(4)
+      await logoffRows(p).first().getByTestId('logoff-reject').tap()
+      await confirm(p)
+    },
+    write: '/inactive/apply/reject',
+    reread: '/inactive/apply/list',
+    done: (p) => expect(logoffRows(p)).toHaveCount(3),
+  },
+  {
+    name: 'a business order’s payment confirmed',
+    route: '/business_mall_order_page',
+    args: {},
+    loaded: (p) => p.getByTestId('biz-row-BIZ202612260001'),
+    act: async (p) => {
+      await p.getByTestId('biz-row-BIZ202612260001').getByTestId('biz-confirmPay').tap()
+      await p.getByText('确定', { exact: true }).tap()
+    },
+    write: '/business/mall/order/confirmPay',
+    reread: '/business/mall/order/list',
+    done: async (p) => {
+      const row = p.getByTestId('biz-row-BIZ202612260001')
+      await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（已收款）')
+      await expect(row.getByTestId('biz-confirmPay')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'a refund application withdrawn',
+    route: '/refundList',
+    args: {},
+    loaded: (p) => p.getByTestId('refund-row-RF202611260000'),
+    act: (p) => p.getByTestId('refund-row-RF202611260000').getByTestId('refund-cancel').tap(),
+    write: '/mall/order/refund/cancel',
+    reread: '/mall/order/refund/list',
+    done: (p) => expect(p.getByTestId('refund-row-RF202611260000')).toHaveCount(0),
+  },
+  {
+    name: 'a mall order cancelled from its detail',
+    route: '/orderDetail',
+    args: { orderSn: 'HTM202611207001' },
+    loaded: (p) => p.getByTestId('detail-cancel'),
+    act: async (p) => {
+      await p.getByTestId('detail-cancel').tap()
+      await confirm(p)
+    },
+    write: '/mall/order/cancel',
+    reread: '/mall/order/detailBySn',
+    done: async (p) => {
+      await expect(p.getByTestId('detail-status')).toHaveText('已关闭')
+      await expect(p.getByTestId('detail-cancel')).toHaveCount(0)
+    },
+  },
+  // Money moves: these say their own text and read again at their own pace.
+  {
+    name: 'an after-sale case agreed from its detail',
+    route: '/order_sale_after_detail',
+    args: { refundOrderId: '601' },
+    loaded: (p) => p.getByTestId('sale-after-bar').getByText('同意退货', { exact: true }),
+    act: async (p) => {
+      await p.getByTestId('sale-after-bar').getByText('同意退货', { exact: true }).tap()
+      await p.getByText('确定', { exact: true }).tap()
+    },
+    write: '/business/mall/order/refund/agree',
+    reread: '/business/mall/order/refund/detail',
+    done: async (p) => {
+      await expect(p.getByTestId('sale-after-title')).toHaveText('待寄出')
+      await expect(p.getByTestId('sale-after-bar').getByText('同意退货', { exact: true })).toHaveCount(0)
+    },
+    said: '退款结果尚未确认，请稍后查看最新状态',
+  },
+  {
+    name: 'a withdrawal cancelled',
+    route: '/withDrawRecords',
+    loaded: (p) =>
+      p.getByTestId('withdraw-record').filter({ hasText: '银行卡' }).getByTestId('withdraw-cancel'),
+    act: async (p) => {
+      await p
+        .getByTestId('withdraw-record')
+        .filter({ hasText: '银行卡' })
+        .getByTestId('withdraw-cancel')
+        .tap()
+      await confirm(p)
+    },
+    write: '/withdrawal/cancel',
+    reread: '/withdrawal/list',
+    done: async (p) => {
+      const row = p.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
+      await expect(row.getByTestId('withdraw-status')).toHaveText('提现状态：已取消')
+      await expect(row.getByTestId('withdraw-cancel')).toHaveCount(0)
+    },
+    said: '取消结果尚未确认，请稍后查看最新状态',
+  },
+]
+
+test.describe('an action whose answer was lost after the server acted', () => {
+  for (const c of ACTIONS)
+    test(`${c.name}: not confirmed, read again, not offered again, sent once`, async ({ page, fixture }) => {
+      await startOnTabs(page, fixture)
+      await openRoute(page, c.route, c.args)
+      await expect(c.loaded(page)).toBeVisible()
+      await lostAfterActing(fixture, c.write)
+      await c.act(page)
+      // One text for the one outcome, and never "failed".
+      await expect.poll(() => toasts(page)).toEqual([c.said ?? NOT_CONFIRMED])
+      await expect
+        .poll(async () => (await sentAfter(fixture, c.write)).some((r) => r.path === c.reread))
+        .toBe(true)
+      await c.done(page)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      expect(await fixture.requests(c.write)).toHaveLength(1)
+    })
+})
+
+test('a replacement whose answer was lost: the pair is checked again, and the server refusing it keeps it from a second replacement', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('smsVerified')
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/replace_device', LIFE.inService)
+  const form = page.getByTestId('device-replace-form')
+  await expect(form.getByTestId('replace-old')).toHaveValue(LIFE.inService)
+  await form.getByTestId('replace-new').fill(LIFE.stock2)
+  await lostAfterActing(fixture, '/htm/device/operator/change')
+  await page.getByText('确认置换').tap()
+  await page.getByTestId('info-confirm-ok').tap()
+  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+  expect(await toasts(page)).not.toContain('访问无响应')
+  // The server's check of the pair, asked again, finds it replaced: the form no longer holds it.
+  await expect
+    .poll(async () => (await sentAfter(fixture, '/htm/device/operator/change')).map((r) => r.path))
+    .toContain('/htm/device/operator/changeCheck')
+  await expect.poll(() => toasts(page)).toContain('旧设备不存在')
+  await expect(form.getByTestId('replace-old')).toHaveValue('')
+  await expect(form.getByTestId('replace-new')).toHaveValue('')
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  // The same pair typed again is refused by the check: no second replacement goes out.
+  await form.getByTestId('replace-old').fill(LIFE.inService)
+  await form.getByTestId('replace-new').fill(LIFE.stock2)
+  await page.getByText('确认置换').tap()
+  await expect.poll(async () => (await fixture.requests('/htm/device/operator/changeCheck')).length).toBe(3)
+  await expect(page.getByTestId('info-confirm-ok')).toHaveCount(0)
+  expect(await fixture.requests('/htm/device/operator/change')).toHaveLength(1)
+})
+
+test('a replacement whose answer was lost before the server acted keeps the pair for another try', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('smsVerified')
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/replace_device', LIFE.inService)
+  const form = page.getByTestId('device-replace-form')
+  await form.getByTestId('replace-new').fill(LIFE.stock2)
+  await fixture.fail({ path: '/htm/device/operator/change', http: 502 })
+  await page.getByText('确认置换').tap()
+  await page.getByTestId('info-confirm-ok').tap()
+  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+  await expect.poll(async () => (await fixture.requests('/htm/device/operator/changeCheck')).length).toBe(2)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  // The server still takes the pair: nothing was replaced, and the pair stays.
+  await expect(form.getByTestId('replace-old')).toHaveValue(LIFE.inService)
+  await expect(form.getByTestId('replace-new')).toHaveValue(LIFE.stock2)
+  await page.getByText('确认置换').tap()
+  await page.getByTestId('info-confirm-ok').tap()
+  await expect(page.getByText('置换成功')).toBeVisible()
+  expect(await fixture.requests('/htm/device/operator/change')).toHaveLength(2)
+})
+
+/** Signed in, on the detail of the deposit process waiting for the user. */
+async function openWaitingProcess(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
+  await page.getByTestId('approval-entry-PROCESSING').tap()
+  await page.getByTestId('approval-row').filter({ hasText: '设备押金' }).tap()
+  await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
+}
+
+const sheet = (page: Page) => page.getByTestId('approval-remarks-sheet')
+
+test.describe('an approval', () => {
+  test('agreed with its answer lost: not confirmed, the process read again shows it agreed, no second agree', async ({
+    page,
+    fixture,
+  }) => {
+    await openWaitingProcess(page, fixture)
+    await lostAfterActing(fixture, '/business/process/agree')
+    await page.getByTestId('approval-agree').tap()
+    await sheet(page).locator('textarea').fill('押金已核对')
+    await page.getByTestId('approval-remarks-confirm').tap()
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    expect(await toasts(page)).not.toContain('访问无响应')
+    await expect
+      .poll(async () => (await sentAfter(fixture, '/business/process/agree')).map((r) => r.path))
+      .toContain('/business/process/detail')
+    await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
+    await expect(page.getByTestId('approval-agree')).toHaveCount(0)
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    const agrees = await fixture.requests('/business/process/agree')
+    expect(agrees.map((r) => r.body)).toEqual([{ id: 5101, remarks: '押金已核对' }])
+  })
+
+  test('a refused agree keeps the sheet with what was typed; the retry sends it', async ({
+    page,
+    fixture,
+  }) => {
+    await openWaitingProcess(page, fixture)
+    await fixture.fail({ path: '/business/process/agree', code: 500, msg: '审批服务繁忙，请重试' })
+    await page.getByTestId('approval-agree').tap()
+    await sheet(page).locator('textarea').fill('押金已核对')
+    await page.getByTestId('approval-remarks-confirm').tap()
+    await expect.poll(() => toasts(page)).toContain('审批服务繁忙，请重试')
+    await expect(sheet(page).locator('textarea')).toHaveValue('押金已核对')
+    await page.getByTestId('approval-remarks-confirm').tap()
+    await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
+    await expect(sheet(page)).toHaveCount(0)
+    const agrees = await fixture.requests('/business/process/agree')
+    expect(agrees.map((r) => r.body)).toEqual([
+      { id: 5101, remarks: '押金已核对' },
+      { id: 5101, remarks: '押金已核对' },
+    ])
+  })
+
+  test('a reject whose answer never came, the server not having acted: the reason waits in the sheet opened again', async ({
+    page,
+    fixture,
+  }) => {
+    await openWaitingProcess(page, fixture)
+    await fixture.fail({ path: '/business/process/reject', http: 502 })
+    await page.getByTestId('approval-reject').tap()
+    await sheet(page).locator('textarea').fill('地址不在服务范围')
+    await page.getByTestId('approval-remarks-confirm').tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    await expect(sheet(page)).toHaveCount(0)
+    // Read again: still the user's turn, so the buttons stay, and the reason typed is kept.
+    await expect
+      .poll(async () => (await sentAfter(fixture, '/business/process/reject')).map((r) => r.path))
+      .toContain('/business/process/detail')
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await page.getByTestId('approval-reject').tap()
+    await expect(sheet(page).locator('textarea')).toHaveValue('地址不在服务范围')
+  })
+})
