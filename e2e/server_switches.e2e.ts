@@ -137,11 +137,9 @@ test.describe('a switch whose change got no answer', () => {
       await fixture.fail({ path: c.read, delayMs: 1500 })
       await sw.click()
       if (c.confirm) await page.getByTestId('alert-confirm').click()
-      // Said as a change not confirmed; a change sent as a GET that the request layer does not know
-      // as acting is still said as without an answer.
-      await expect
-        .poll(async () => (await toasts(page)).some((t) => /^(操作结果尚未确认|访问无响应)/.test(t)))
-        .toBe(true)
+      // Said as a change not confirmed, never as a failure.
+      await expect.poll(() => toasts(page)).toContain('操作结果尚未确认，正在读取最新状态')
+      expect(await toasts(page)).not.toContain('访问无响应')
       await expect.poll(async () => (await fixture.requests(c.read)).length).toBe(reads + 1)
       // A second tap while the value is read again sends nothing.
       await sw.click({ force: true })
