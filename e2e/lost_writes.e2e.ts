@@ -317,3 +317,29 @@ test.describe('an approval', () => {
     await expect(sheet(page).locator('textarea')).toHaveValue('地址不在服务范围')
   })
 })
+
+test('a batch cancellation whose answer was lost: each machine is checked again, and one the server has cancelled leaves the form', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('smsVerified')
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/device_operation_page', { active: 'logout' })
+  await page.getByText('批量注销').tap()
+  const batch = page.getByTestId('device-batch-cancel')
+  await batch.getByTestId('batch-input').fill(LIFE.inService)
+  await expect(batch.getByTestId('batch-row')).toHaveCount(1)
+  await batch.getByTestId('batch-reason').fill('店铺闭店')
+  await lostAfterActing(fixture, '/htm/device/operator/inactivate')
+  await page.getByText('确认注销').tap()
+  await page.getByTestId('info-confirm-ok').tap()
+  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+  expect(await toasts(page)).not.toContain('访问无响应')
+  // Checked again, the machine is found cancelled: it is no longer offered for a cancellation.
+  await expect(page.getByTestId('top-banner')).toContainText('设备已注销')
+  await expect(batch.getByTestId('batch-row')).toHaveCount(0)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await page.getByText('确认注销').tap()
+  await expect.poll(() => toasts(page)).toContain('请添加设备')
+  expect(await fixture.requests('/htm/device/operator/inactivate')).toHaveLength(1)
+})

@@ -15,6 +15,7 @@ import { tp, tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
 import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShown } from '../../common/utils/use_keyboard_shown'
+import { useRereadOnLostWrite } from '../../common/utils/use_lost_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { QVTabs } from '../../common/widget/tabs'
 import { QVArrowBorderButton } from '../../common/widget/text_item'
@@ -117,6 +118,37 @@ export function DeviceBatchCancel() {
     setRows((list) => [...list, ...picked.map((p) => new DeviceInpuModel({ deviceSn: p.key ?? '' }))])
   }
 
+  // The machines of a cancellation whose answer never came: the server may have cancelled them.
+  const unconfirmed = useRef<string[]>([])
+  // Each is checked again: one the server no longer takes for a cancellation (its message says
+  // why) leaves the form, so it is not offered for a second one; one it still takes stays.
+  useRereadOnLostWrite(async () => {
+    const sns = unconfirmed.current
+    if (sns.length === 0) return
+    const refused: { sn: string; msg?: string }[] = []
+    const unknown: string[] = []
+    await Promise.all(
+      sns.map((sn) => {
+        const cb = new MyCallBack<unknown>()
+        cb.unwatched = true
+        cb.onError = (reply) => {
+          if (reply) refused.push({ sn, msg: replyEnvelope(reply)?.msg })
+          else unknown.push(sn)
+        }
+        return Http.post('/htm/device/operator/inactiveCheck', { deviceSn: sn }, cb, { acts: false }).catch(
+          () => undefined,
+        )
+      }),
+    )
+    unconfirmed.current = unknown
+    if (refused.length === 0 || page.closed) return
+    const gone = new Set(refused.map((r) => r.sn))
+    const next = rowsRef.current.filter((r) => !gone.has(r.deviceSnController.text))
+    setRows(next)
+    setBluetooth(bluetoothRoad(next))
+    banner(refused[0].msg || tr('设备编码错误'))
+  })
+
   const cancelDevice = () => {
     const sns = rowsRef.current.map((r) => r.deviceSnController.text).filter(isSerial)
     if (sns.length === 0) return QVToast.showMsg(tr('请输入设备编码'))
@@ -136,7 +168,10 @@ export function DeviceBatchCancel() {
           if (!blue) leave()
           else lockThroughRelay(ownPage, sns[0], leave)
         }
-        cb.onError = () => busy.end()
+        cb.onError = (reply) => {
+          busy.end()
+          if (!reply) unconfirmed.current = sns
+        }
         void Http.post('/htm/device/operator/inactivate', { deviceSns: sns, reason }, cb)
       },
       { verifyType: CodeVerifyType.device },
