@@ -240,13 +240,13 @@ test('a replacement whose answer was lost before the server acted keeps the pair
 })
 
 /** Signed in, on the detail of the deposit process waiting for the user. */
-async function openWaitingProcess(page: Page, fixture: FixtureControl) {
+async function openWaitingProcess(page: Page, fixture: FixtureControl, name = '设备押金') {
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
   await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
   await page.getByTestId('approval-entry-PROCESSING').tap()
-  await page.getByTestId('approval-row').filter({ hasText: '设备押金' }).tap()
+  await page.getByTestId('approval-row').filter({ hasText: name }).tap()
   await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
 }
 
@@ -293,6 +293,36 @@ test.describe('an approval', () => {
     expect(agrees.map((r) => r.body)).toEqual([
       { id: 5101, remarks: '押金已核对' },
       { id: 5101, remarks: '押金已核对' },
+    ])
+  })
+
+  test('a paper invoice agree that fails keeps the express company and number for the retry', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('paperInvoice')
+    await openWaitingProcess(page, fixture, '商家发票')
+    await fixture.fail({ path: '/business/process/agree', code: 500, msg: '审批服务繁忙，请重试' })
+    await page.getByTestId('approval-agree').tap()
+    const express = page.getByTestId('approval-express-dialog')
+    await expect(express.getByTestId('approval-express-company-value')).toHaveText('顺丰速运')
+    await express.getByTestId('approval-express-company').tap()
+    await page.getByText('圆通速递').tap()
+    await page.getByRole('button', { name: '确定' }).last().tap()
+    await expect(express.getByTestId('approval-express-company-value')).toHaveText('圆通速递')
+    await express.getByTestId('approval-express-sn').fill('YT9876543210')
+    await express.getByTestId('approval-express-confirm').tap()
+    await expect.poll(() => toasts(page)).toContain('审批服务繁忙，请重试')
+    // Opened again, the dialog holds what was chosen and typed; its retry sends it.
+    await page.getByTestId('approval-agree').tap()
+    await expect(express.getByTestId('approval-express-company-value')).toHaveText('圆通速递')
+    await expect(express.getByTestId('approval-express-sn')).toHaveValue('YT9876543210')
+    await express.getByTestId('approval-express-confirm').tap()
+    await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
+    const agrees = await fixture.requests('/business/process/agree')
+    expect(agrees.map((r) => r.body)).toEqual([
+      { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543210' },
+      { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543210' },
     ])
   })
 

@@ -124,21 +124,33 @@ function readExpressCompanies(): Promise<KeyValueModel[]> {
   )
 }
 
+/** What was chosen and typed in the express dialog, kept until its agree has gone through. */
+interface ExpressDraft {
+  company?: KeyValueModel
+  sn: string
+}
+
 interface ExpressProps {
+  /** Where the dialog starts: what was chosen and typed at its last opening. */
+  draft: ExpressDraft
+  onDraft: (draft: ExpressDraft) => void
   onConfirm: (company: KeyValueModel, sn: string) => void
   close: Close
 }
 
-function ExpressDialog({ onConfirm, close }: ExpressProps) {
+function ExpressDialog({ draft, onDraft, onConfirm, close }: ExpressProps) {
   const page = usePage()
   // The companies are read as the dialog opens; until they are in, the choice says so and no
   // company can be sent. The first one read is chosen until the person picks another.
   const companiesRead = useRecord(readExpressCompanies)
   const choice = useChoiceRead(companiesRead)
-  const [picked, setPicked] = useState<KeyValueModel | undefined>(undefined)
+  const [picked, setPicked] = useState<KeyValueModel | undefined>(draft.company)
   const company = picked ?? companiesRead.record?.[0] ?? new KeyValueModel()
-  const setCompany = setPicked
-  const [sn, setSn] = useState('')
+  const [sn, setTypedSn] = useState(draft.sn)
+  const setSn = (text: string) => {
+    setTypedSn(text)
+    onDraft({ company: picked, sn: text })
+  }
   const locked = LOCKED_EXPRESS.has(company.key ?? '')
   const pick = () =>
     choice.tap((companies) => {
@@ -146,8 +158,10 @@ function ExpressDialog({ onConfirm, close }: ExpressProps) {
       page.dialog.showPickerDialog(
         (i) => {
           const c = companies[i]
-          setCompany(c)
-          setSn(LOCKED_EXPRESS.has(c.key ?? '') ? (c.key ?? '') : '')
+          const text = LOCKED_EXPRESS.has(c.key ?? '') ? (c.key ?? '') : ''
+          setPicked(c)
+          setTypedSn(text)
+          onDraft({ company: c, sn: text })
         },
         companies.map((c) => c.value ?? ''),
         { defaultValue: company.value ?? '' },
@@ -270,6 +284,7 @@ export function HandleDetail({
 
   // What was typed in each sheet, kept until its send has gone through: a retry starts from it.
   const drafts = useRef({ agree: '', reject: '' })
+  const expressDraft = useRef<ExpressDraft>({ sn: '' })
   /**
    * Sends what a sheet holds and closes the sheet, unless the server refused it: the sheet then
    * stays with the text for another try. A lost answer closes it too (the process is read again
@@ -320,10 +335,18 @@ export function HandleDetail({
     if (express.current.paper && model.processInvoice?.paper === true) {
       return page.dialog.show((close) => (
         <ExpressDialog
+          draft={expressDraft.current}
+          onDraft={(d) => {
+            expressDraft.current = d
+          }}
           close={close}
-          onConfirm={(company, sn) =>
-            void send('/business/process/agree', agreeBody(model.processId, '', company.key ?? '', sn))
-          }
+          onConfirm={async (company, sn) => {
+            const end = await send(
+              '/business/process/agree',
+              agreeBody(model.processId, '', company.key ?? '', sn),
+            )
+            if (end === 'done') expressDraft.current = { sn: '' }
+          }}
         />
       ))
     }
