@@ -238,6 +238,8 @@ const live = (): HandedPayment[] => {
 export interface HandOver {
   /** The app's answer for this hand-over: "paid" keeps it (a recharge is done), "not paid" forgets it. */
   settle(answer: AppAnswer): void
+  /** Settles once the hand-over is merged into the stored record (or its merge has failed). */
+  stored: Promise<void>
 }
 
 export const HandedPayments = {
@@ -264,8 +266,9 @@ export const HandedPayments = {
     if (who === '') return undefined
     const at = Date.now()
     const entry: HandedPayment = { ...p, id: newId(), state: 'unknown', at, until: at + PAYMENT_VALID_MS }
-    void update(who, { hand: entry })
+    const stored = update(who, { hand: entry })
     return {
+      stored,
       settle(answer) {
         if (answer !== 'unknown') void update(who, { answer, id: entry.id })
       },
@@ -357,6 +360,23 @@ function awaitWeChat(h: HandOver) {
  * listener). Undefined when nothing was handed over (the page has closed, or no account is known);
  * `notTaken` when WeChat did not take it (nothing was paid, and it is forgotten).
  */
+/**
+ * Waits until the hand-over `h` is in the stored record, before its app opens: a client the system
+ * ends while the agent pays in the app still holds the payment at its next start. The tap stays the
+ * person's for what follows. False, and the hand-over forgotten, when `page` has closed meanwhile:
+ * nothing was handed to the app.
+ */
+async function onDevice(page: Pick<Page, 'closed'>, h: HandOver): Promise<boolean> {
+  const tapped = UserGesture.active()
+  await h.stored
+  if (page.closed) {
+    h.settle('notPaid')
+    return false
+  }
+  if (tapped) UserGesture.carry(() => undefined)
+  return true
+}
+
 export async function handToWeChat(
   page: Pick<Page, 'closed'>,
   thing: HandedThing,
@@ -365,6 +385,7 @@ export async function handToWeChat(
   if (page.closed) return undefined
   const h = HandedPayments.handOver(thing)
   if (!h) return undefined
+  if (!(await onDevice(page, h))) return undefined
   awaitWeChat(h)
   try {
     await wechat.pay(request)
@@ -389,6 +410,7 @@ export async function handToAlipay(
   if (page.closed) return undefined
   const h = HandedPayments.handOver(thing)
   if (!h) return undefined
+  if (!(await onDevice(page, h))) return undefined
   try {
     const answer = await alipay.pay(order)
     h.settle(alipayAnswer(answer))
