@@ -1,5 +1,6 @@
 /** The wallet pages' requests, as thin typed calls (undefined on failure or an unreadable reply). */
 import { call, listOf, moneyCall } from '../../common/http/http_outcome'
+import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { pageResultOf, resultOf } from '../../common/utils/page_request'
 import { BalanceModel } from './model/balance_model'
@@ -69,8 +70,7 @@ export const WalletApi = {
    */
   readTradeRecords: () =>
     // read: undefined on a failure, on which the recharge is not made (the failure is said by the facade).
-    call(
-      'GET',
+    readCall(
       '/trade/order/record/list',
       { current: 1, size: 50 },
       (r) => pageResultOf(r, RechargeRecordsModel.fromJson).records,
