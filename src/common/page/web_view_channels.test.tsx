@@ -4,7 +4,7 @@ import { act, cleanup, render, renderHook } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
 import { NO_PAGE } from '../../routers/page'
-import { REOPEN_AFTER_MS, useWebChannels } from './web_view_channels'
+import { useWebChannels } from './web_view_channels'
 
 let now = 0
 beforeEach(() => {
@@ -31,14 +31,18 @@ it('opens one gallery at a time from the posts, and none for a moment after it h
     for (let i = 0; i < 200; i++) result.current.onMessage('ImagePreview', TAP)
   })
   expect(galleries()).toBe(1)
+  const closed = now
   await act(async () => {
     AppNavigator.back()
   })
   expect(galleries()).toBe(0)
-  now += REOPEN_AFTER_MS - 1
-  act(() => result.current.onMessage('ImagePreview', TAP))
-  expect(galleries()).toBe(0)
-  now += 1
+  // Posts at once and within the second after the back open nothing; the next second's do.
+  for (const after of [0, 500, 999]) {
+    now = closed + after
+    act(() => result.current.onMessage('ImagePreview', TAP))
+    expect(galleries(), `${after} ms after`).toBe(0)
+  }
+  now = closed + 1000
   act(() => result.current.onMessage('ImagePreview', TAP))
   expect(galleries()).toBe(1)
 })
