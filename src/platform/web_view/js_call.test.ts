@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { jsCall, parseJsCall } from './js_call'
 import {
   channelMessage,
-  FLOOD_DROPS,
   frameSource,
   isSmallEnvelope,
   MAX_ADDRESS_LENGTH,
@@ -184,15 +183,26 @@ describe("a frame's allowance of posts", () => {
     expect(at(60_000, POST_BURST + 1).filter((t) => t === 'take')).toHaveLength(POST_BURST)
   })
 
+  // Past a burst a frame is given ten posts a second; what it posts beyond them is dropped, and
+  // more than 500 dropped within one second is a flood.
   it('tells a flood: more dropped within a second than a page would ever post', () => {
-    const budget = postBudget()
-    const spent = Array.from({ length: POST_BURST + FLOOD_DROPS + 1 }, (_, i) => budget.take(i / 100))
-    expect(spent.slice(0, -1)).not.toContain('flood')
-    expect(spent.at(-1)).toBe('flood')
-    // The same number spread over many seconds is only dropped.
-    const slow = postBudget()
-    const spread = Array.from({ length: 5_000 }, (_, i) => slow.take(i * (1000 / (POSTS_PER_SECOND + 2))))
-    expect(spread).not.toContain('flood')
+    const steady = (perSecond: number, seconds: number) => {
+      const budget = postBudget()
+      return Array.from({ length: perSecond * seconds }, (_, i) => budget.take((i * 1000) / perSecond))
+    }
+    for (const [perSecond, seconds, flood] of [
+      // Half of them dropped, ten a second, for two minutes: never 500 within a second.
+      [20, 120, false],
+      [400, 120, false],
+      [1_000, 1, true],
+      [5_000, 1, true],
+    ] as const) {
+      const spent = steady(perSecond, seconds)
+      expect(spent, `${perSecond} a second`).toContain('drop')
+      expect(spent.includes('flood'), `${perSecond} a second`).toBe(flood)
+      // No fewer than 500 posts can make one.
+      expect(spent.slice(0, 500), `${perSecond} a second`).not.toContain('flood')
+    }
   })
 })
 
