@@ -142,3 +142,37 @@ describe('posts of a page opened by its address', () => {
     expect(heard).toEqual(['你好'])
   })
 })
+
+describe("another window's posts", () => {
+  /** Posts `data` to the client's window as `source` would, from `origin`. */
+  function post(source: unknown, data: unknown, origin: string) {
+    const e = new MessageEvent('message', { origin, data })
+    Object.defineProperty(e, 'source', { get: () => source })
+    act(() => {
+      window.dispatchEvent(e)
+    })
+  }
+  const keyOf = (frame: HTMLIFrameElement) => /data-key="(\w+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1]
+
+  // A nested frame of the content posts as a window of the same origin, but not as the frame: as
+  // many posts as it likes, at once, neither spend the frame's allowance nor take the frame back.
+  it.each([
+    ['a notice', { html: { bridge: { channels: ['Toaster'] }, document: '<p>公告</p>' } }, 'null'],
+    [
+      'a page opened by its address',
+      { url: 'https://pages.example.com/rules.html' },
+      'https://pages.example.com',
+    ],
+  ])("of the same origin as %s's, 5,000 at once, leave it shown and heard", (_n, given, origin) => {
+    const heard: string[] = []
+    const { container } = render(
+      <WebView {...given} channels={['Toaster']} onMessage={(_c, m) => heard.push(m)} />,
+    )
+    const frame = container.querySelector('iframe')!
+    const nested = {}
+    for (let i = 0; i < 5_000; i++) post(nested, { __channel: 'Toaster', message: `第${i}条` }, origin)
+    post(frame.contentWindow, { __channel: 'Toaster', message: '你好', __key: keyOf(frame) }, origin)
+    expect(container.querySelector('iframe')).toBe(frame)
+    expect(heard).toEqual(['你好'])
+  })
+})
