@@ -36,6 +36,22 @@ test("a help topic's own script does not run; one that does and sends the frame 
   await page.waitForTimeout(300)
   expect(await fixture.count('/__web/elsewhere.html')).toBe(0)
   const first = await frame.getAttribute('srcdoc')
+  // Every document the frame is given from now on, in turn: the frame element is replaced at each.
+  await page.evaluate(() => {
+    const w = window as any
+    w.__showings = []
+    const note = () => {
+      const shown = document.querySelector('[data-testid="web-view-page"] iframe')?.getAttribute('srcdoc')
+      if (shown != null && w.__showings.at(-1) !== shown) w.__showings.push(shown)
+    }
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['srcdoc'],
+    })
+  })
+  const showings = () => page.evaluate(() => (window as any).__showings as string[])
   // A script that does run (one a policy let through) sends the frame to the other page.
   const leave = async () => {
     const shown = await (await frame.elementHandle())!.contentFrame()
@@ -43,12 +59,16 @@ test("a help topic's own script does not run; one that does and sends the frame 
   }
   // The topic leaves for the other page, is written again, leaves again: the frame is left blank.
   await leave()
-  await expect.poll(() => frame.getAttribute('srcdoc')).not.toBe(first)
+  await expect.poll(showings).toHaveLength(1)
+  const again = (await showings())[0]
+  expect(again).not.toBe(first)
   await expect(content.getByText('正在跳转')).toBeVisible()
   await leave()
-  await expect.poll(() => frame.getAttribute('srcdoc')).toBe('')
+  await expect.poll(async () => (await showings()).length).toBeGreaterThan(1)
   await framesDrawn(page)
   await page.waitForTimeout(300)
+  // Written again once, and blanked when it went the second time: never written a second time.
+  expect(await showings()).toEqual([again, ''])
   expect(page.frames().filter((f) => f.url().includes('/__web/elsewhere.html'))).toEqual([])
   expect(await content.locator('body').innerText()).toBe('')
   // Read at once: a waiting check would pass once a snack bar had gone by itself.
