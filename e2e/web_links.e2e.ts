@@ -14,6 +14,9 @@ const CONTENT =
   `<p><a id="plain" href="${PAGES}/plain.html">普通链接</a></p>` +
   `<div><template shadowrootmode="open"><p><a id="shadow" href="${PAGES}/shadow.html">影子链接</a></p></template></div>` +
   `<p><span id="closed"><template shadowrootmode="closed"><a href="${PAGES}/closed.html">封闭的影子链接</a></template></span></p>` +
+  // Its own handler stops the click from going further (no script of the content runs under the
+  // documents' policy: the test sets the handler as one that does run would).
+  `<p><a id="stopped" href="${PAGES}/stopped.html" onclick="event.stopPropagation()">止步链接</a></p>` +
   `<svg width="300" height="24"><a id="svg-href" href="${PAGES}/svg-href.html"><text x="0" y="18">SVG链接</text></a></svg>` +
   `<svg width="300" height="24"><a id="xlink" xlink:href="${PAGES}/xlink.html"><text x="0" y="18">XLINK链接</text></a></svg>` +
   '<svg width="300" height="24"><a id="animated">' +
@@ -21,7 +24,8 @@ const CONTENT =
   '<text x="0" y="18">动画链接</text></a></svg>' +
   '<p><a id="jump" href="#part2">跳到第二部分</a> <a id="by-name" href="#part3">跳到第三部分</a></p>' +
   '<div style="height:3000px"></div><h2 id="part2">第二部分</h2>' +
-  '<div style="height:3000px"></div><p><a name="part3">第三部分</a></p><div style="height:3000px"></div>'
+  '<div style="height:3000px"></div><p><a name="part3">第三部分</a></p><div style="height:3000px"></div>' +
+  '<p><a id="to-top" href="#top">回到顶部</a> <a id="to-start" href="#">回到开头</a></p>'
 
 const OPENERS = [
   {
@@ -64,6 +68,7 @@ for (const opener of OPENERS) {
 
     for (const [kind, tapped, address] of [
       ['a plain link', '#plain', `${PAGES}/plain.html`],
+      ['a link whose own handler stops the click', '#stopped', `${PAGES}/stopped.html`],
       ['a link in a declarative shadow root', '#shadow', `${PAGES}/shadow.html`],
       // Tapped on its root's host: a closed root is out of reach of anything outside it.
       ['a link in a closed declarative shadow root', '#closed', `${PAGES}/closed.html`],
@@ -75,6 +80,10 @@ for (const opener of OPENERS) {
         page,
       }) => {
         const { reached, frame, shown } = await openShown(page)
+        // The stopping link's own handler, as a script that does run would set it.
+        await frame
+          .locator('#stopped')
+          .evaluate((a) => a.addEventListener('click', (e) => e.stopPropagation()))
         // The animation has set its address by the time a person could tap it.
         await page.waitForTimeout(100)
         await frame.locator(tapped).tap()
@@ -91,17 +100,25 @@ for (const opener of OPENERS) {
       })
     }
 
-    test('to a part of the same document scrolls there, by id and by name, and opens nothing', async ({
+    test('to a part of the same document scrolls there, by id and by name, to the top by "#top" and "#", and opens nothing', async ({
       page,
     }) => {
       const { reached, frame, shown } = await openShown(page)
       const top = (selector: string) =>
         frame.locator(selector).evaluate((el) => Math.round(Math.abs(el.getBoundingClientRect().top)))
+      const scrolled = () => frame.locator('body').evaluate(() => Math.round(window.scrollY))
       await frame.locator('#jump').tap()
       await expect.poll(() => top('#part2')).toBe(0)
       await frame.locator('#jump').evaluate(() => window.scrollTo(0, 0))
       await frame.locator('#by-name').tap()
       await expect.poll(() => top('a[name="part3"]')).toBe(0)
+      for (const link of ['#to-top', '#to-start']) {
+        // Tapped where it stands, at the end of the document.
+        await frame.locator(link).scrollIntoViewIfNeeded()
+        expect(await scrolled()).toBeGreaterThan(6000)
+        await frame.locator(link).tap()
+        await expect.poll(scrolled, link).toBe(0)
+      }
       await framesDrawn(page)
       expect(await opened(page)).toEqual([])
       expect(reached).toEqual([])
