@@ -285,6 +285,28 @@ test.describe('HTML of a notice written against the bridge', () => {
     await pictureOpensPreview(page, frame)
   })
 
+  // The nested frame posts to the client as a window of the notice's origin, thousands at once:
+  // only the notice's own posts spend its allowance, so the notice is neither blanked nor muted.
+  test("a nested frame's flood of posts leaves the notice shown, and its picture's tap still heard", async ({
+    page,
+    fixture,
+  }) => {
+    const { frame, nested } = await openHostileNotice(page, fixture)
+    const selector = '[data-testid="notice-detail-page"] iframe'
+    const shown = await page.locator(selector).getAttribute('srcdoc')
+    const posted = await countPosts(page, 'flood:')
+    await nested.locator('body').evaluate(() => {
+      for (let i = 0; i < 5_000; i++) {
+        window.top!.postMessage({ __channel: 'Toaster', message: `flood:${i}` }, '*')
+        window.top!.postMessage({ __channel: 'ImagePreview', message: `0|flood:${i}` }, '*')
+      }
+    })
+    await expect.poll(posted, { timeout: 15_000 }).toBe(10_000)
+    await nothingShown(page)
+    expect(await page.locator(selector).getAttribute('srcdoc')).toBe(shown)
+    await pictureOpensPreview(page, frame)
+  })
+
   test("a nested frame's call into the content runs nothing; the client's own does", async ({
     page,
     fixture,
