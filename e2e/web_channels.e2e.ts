@@ -295,19 +295,26 @@ test.describe('posts that come without a tap', () => {
   ]
 
   for (const opener of OPENERS) {
-    test(`${opener.name} that posts 200 pictures at once opens one gallery, and one back leaves none`, async ({
+    test(`${opener.name} that posts 200 pictures at once, then 20 a second, opens one gallery; one back leaves none, and the next leaves the page`, async ({
       page,
     }) => {
       await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
-      await opener.open(page, `for(var i=0;i<200;i++)${opener.posts}`)
+      await opener.open(
+        page,
+        `for(var i=0;i<200;i++)${opener.posts};setInterval(function(){${opener.posts}},50)`,
+      )
       await expect.poll(() => galleries(page), { timeout: 15_000 }).toBeGreaterThan(0)
       await framesDrawn(page)
       await page.waitForTimeout(300)
       expect(await galleries(page)).toBe(1)
       await fakes(page, 'backKey.press()')
+      // The posts that keep coming put no gallery back before the person's next back.
       await framesDrawn(page)
       await page.waitForTimeout(300)
       expect(await stackNames(page)).toEqual(['/__opener', opener.top])
+      await fakes(page, 'backKey.press()')
+      await framesDrawn(page)
+      expect(await stackNames(page)).toEqual(['/__opener'])
     })
   }
 
