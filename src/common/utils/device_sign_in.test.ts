@@ -64,8 +64,16 @@ it.each([
   await signIn()
   await UserInfoStore.write('{"phone":"13800138000"}')
   const fire = vi.spyOn(eventBus, 'fire')
+  const sentToLogin = () => fire.mock.calls.some(([e]) => e instanceof ReLogin && e.elsewhere)
   const theirs = await otherTabSignsIn({ told })
   await clearLog(server)
+
+  // Told, the sign-in ends with the message, before this tab asks anything; missed, it lasts
+  // until this tab next looks at the store.
+  await DeviceSignIn.readStored()
+  await nextTask()
+  expect(SignInState.live).toBe(!told)
+  expect(sentToLogin()).toBe(told)
 
   // What this tab does next: a read, which would renew its near-expiry token first.
   const { Http } = await import('../http/request_manager')
@@ -74,7 +82,7 @@ it.each([
   await Http.get('/user/info', rec.cb)
   await nextTask()
 
-  expect(fire.mock.calls.some(([e]) => e instanceof ReLogin && e.elsewhere)).toBe(true)
+  expect(sentToLogin()).toBe(true)
   expect(SignInState.live).toBe(false)
   expect(TokenUtil.tokenText).toBe('')
   // Nothing renewed, sent, written or removed of the other tab's sign-in.
