@@ -131,6 +131,44 @@ test('after a sign-in the shell and the home read the user record once, the home
   await expect(page.getByTestId('mine-nickname')).toHaveText('张建国')
 })
 
+test('a sign-in whose token is near its end, stored slowly, is renewed by the first reads and stays', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await fixture.scenario('nearExpiry')
+  await openLogin(page)
+  // The device's store is busy a moment (as a slow keystore is): the sign-in waits to be stored
+  // while the shell's first reads, its token near its end, ask for a refresh.
+  await page.evaluate(() => {
+    void navigator.locks.request(
+      'fake.tabs.sign-in',
+      () => new Promise<void>((r) => ((window as any).__storeFree = r)),
+    )
+  })
+  await phoneField(page).fill(DEMO.phone)
+  await passwordField(page).fill(DEMO.password)
+  await agreement(page).tap()
+  await loginButton(page).tap()
+  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+  const signedIn = await page.evaluate(() => (window as any).__fakes.http.TokenUtil.tokenText)
+  expect(signedIn).toMatch(/^tk_/)
+  // A moment for the shell's first reads to ask, which send nothing while the store is busy.
+  await page.waitForTimeout(300)
+  await page.evaluate(() => (window as any).__storeFree())
+
+  await expectShell(page)
+  await expect.poll(() => fixture.count('/user/tokenRefresh')).toBe(1)
+  await settled(page)
+  await expect(page.getByTestId('login-page')).toHaveCount(0)
+  const renewed = await page.evaluate(() => (window as any).__fakes.http.TokenUtil.tokenText)
+  expect(renewed).toMatch(/^tk_/)
+  expect(renewed).not.toBe(signedIn)
+  await page.getByTestId('tab-mine').tap()
+  await expect(page.getByTestId('mine-nickname')).toHaveText('张建国')
+  expect(await fixture.count('/user/tokenRefresh')).toBe(1)
+})
+
 test('the untrusted account goes through the six-digit check, with one login however often it is sent', async ({
   page,
   fixture,

@@ -4,9 +4,10 @@
  * at its next request), never renews, writes or removes the stored sign-in of the new account, and
  * the first tab after a reload is still the new account, whether the server keeps the old refresh
  * token after the logout (as it does) or withdraws it. As one account whose token is near its end,
- * when the network comes back: the sign-in is renewed once, and both tabs stay signed in. Two
- * accounts signing in at once, one in each tab: the later stays signed in, the other goes to the
- * login page.
+ * when the network comes back: the sign-in is renewed once, and both tabs stay signed in; renewed
+ * by one tab alone, the other takes it at once. A tab that missed the messages, signing out, leaves
+ * the new account's sign-in as it is. Two accounts signing in at once, one in each tab: the later
+ * stays signed in, the other goes to the login page.
  */
 import type { Page } from '@playwright/test'
 import { expect, fakes, settled, signIn, test } from './support'
@@ -17,6 +18,8 @@ const tokenText = (page: Page): Promise<string> =>
   page.evaluate(() => (window as any).__fakes.http.TokenUtil.tokenText)
 const storedRecord = (page: Page): Promise<string | null> =>
   page.evaluate(async () => (await (window as any).__fakes.secureStore.get('token')) ?? null)
+const storedUser = (page: Page): Promise<string | null> =>
+  page.evaluate(async () => (await (window as any).__fakes.secureStore.get('user_info')) ?? null)
 
 async function signOutThenIn(page: Page, account: { phone: string; password: string }) {
   await page.getByTestId('tab-mine').tap()
@@ -132,6 +135,89 @@ test('two tabs of one sign-in near its end renew it once when the network comes 
   await page.reload()
   await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
   expect(await tokenText(page)).toBe(renewed)
+})
+
+test('a renewal in one tab is taken by the other at once: its next requests go with the renewed token', async ({
+  page,
+  context,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  const first = await signIn(page)
+  const second = await context.newPage()
+  for (const tab of [page, second]) {
+    await tab.clock.install()
+    await tab.goto('/')
+    await expect(tab.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  }
+  await expect.poll(() => tokenText(second)).toBe(first.token)
+  await settled(second)
+
+  // Only the first tab has been left long enough for the token to have under an hour left: its
+  // next request renews it, while the second tab asks nothing.
+  await page.clock.fastForward('01:10:00')
+  await page.getByTestId('tab-mine').tap()
+  await expect.poll(async () => (await fixture.requests('/user/tokenRefresh')).length).toBe(1)
+  await expect.poll(() => tokenText(page)).not.toBe(first.token)
+  const renewed = await tokenText(page)
+  await expect.poll(() => tokenText(second)).toBe(renewed)
+
+  // The second tab's next taps go with the renewed token: nothing more is sent with the old one,
+  // and nothing renewed a second time.
+  const sentBefore = (await fixture.log()).length
+  await second.getByTestId('tab-mine').tap()
+  await expect(second.getByTestId('mine-nickname')).toHaveText('张建国')
+  await settled(second)
+  const sentSince = (await fixture.log()).slice(sentBefore)
+  expect(sentSince.length).toBeGreaterThan(0)
+  expect(sentSince.filter((r) => r.headers.authorization === first.token)).toEqual([])
+  expect(await fixture.requests('/user/tokenRefresh')).toHaveLength(1)
+  expect(await storedRecord(second)).toContain(renewed)
+})
+
+test("a tab that missed the messages, signing out, leaves the new account's sign-in as it is", async ({
+  page,
+  context,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await fixture.scenario('trustStaff')
+  const first = await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  // The second tab has its settings open, and hears nothing of what the first does.
+  const second = await context.newPage()
+  await second.goto('/')
+  await expect(second.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await expect.poll(() => tokenText(second)).toBe(first.token)
+  await second.getByTestId('tab-mine').tap()
+  await second.getByTestId('entry-9').tap()
+  await expect(second.getByTestId('row-quit')).toBeVisible()
+  await settled(second)
+  await second.evaluate(() => ((window as any).__fakes.otherTabs.deaf = true))
+
+  await signOutThenIn(page, STAFF)
+  const staffToken = await tokenText(page)
+  await settled(page)
+  const staffRecord = await storedRecord(page)
+  expect(staffRecord).toContain(staffToken)
+  const staffUser = await storedUser(page)
+  expect(staffUser).toContain(STAFF.phone)
+
+  await second.getByTestId('row-quit').tap()
+  await second.getByTestId('alert-confirm').tap()
+  await expect(second.getByTestId('login-page')).toBeVisible()
+  await settled(second)
+  expect(await storedRecord(page)).toBe(staffRecord)
+  expect(await storedUser(page)).toBe(staffUser)
+
+  // The first tab, and a reload of it, are still the new account's.
+  await page.getByTestId('tab-mine').tap()
+  await expect(page.getByTestId('mine-nickname')).toHaveText('李晓梅')
+  await expect(page.getByTestId('login-page')).toHaveCount(0)
+  await page.reload()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  expect(await tokenText(page)).toBe(staffToken)
 })
 
 test('two accounts signing in at once, one in each tab: the later stays signed in, the other goes to the login page', async ({

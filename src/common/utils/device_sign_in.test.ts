@@ -64,8 +64,16 @@ it.each([
   await signIn()
   await UserInfoStore.write('{"phone":"13800138000"}')
   const fire = vi.spyOn(eventBus, 'fire')
+  const sentToLogin = () => fire.mock.calls.some(([e]) => e instanceof ReLogin && e.elsewhere)
   const theirs = await otherTabSignsIn({ told })
   await clearLog(server)
+
+  // Told, the sign-in ends with the message, before this tab asks anything; missed, it lasts
+  // until this tab next looks at the store.
+  await DeviceSignIn.readStored()
+  await nextTask()
+  expect(SignInState.live).toBe(!told)
+  expect(sentToLogin()).toBe(told)
 
   // What this tab does next: a read, which would renew its near-expiry token first.
   const { Http } = await import('../http/request_manager')
@@ -74,7 +82,7 @@ it.each([
   await Http.get('/user/info', rec.cb)
   await nextTask()
 
-  expect(fire.mock.calls.some(([e]) => e instanceof ReLogin && e.elsewhere)).toBe(true)
+  expect(sentToLogin()).toBe(true)
   expect(SignInState.live).toBe(false)
   expect(TokenUtil.tokenText).toBe('')
   // Nothing renewed, sent, written or removed of the other tab's sign-in.
@@ -184,4 +192,31 @@ it('of two sign-ins made at once in two tabs, the one stored last stays signed i
   expect(SignInState.live).toBe(true)
   expect(await Storage.getString(StorageKey.signInId)).toBe(ours)
   expect(tabs.posted.at(-1)).toEqual({ kind: 'signIn', id: ours })
+})
+
+it("a refresh asked for while this tab's new sign-in waits to be stored renews that sign-in, which stays", async () => {
+  await scenario(server, 'nearExpiry')
+  // The device's store is busy a moment (as a slow keystore is): the sign-in made through the form
+  // waits to be stored while its first read, its token near its end, asks for a refresh.
+  let release = () => {}
+  const busy = otherTabs.exclusive('sign-in', () => new Promise<void>((r) => (release = r)))
+  const first = await signIn()
+  await clearLog(server)
+  const { Http } = await import('../http/request_manager')
+  const { recorder } = await import('../../test/http_fixture')
+  const rec = recorder()
+  const read = Http.get('/user/info', rec.cb)
+  await nextTask()
+  release()
+  await busy
+  await read
+
+  expect(rec.calls).toEqual(['success', 'complete'])
+  expect(SignInState.live).toBe(true)
+  const log = await requestLog(server)
+  expect(log.filter((r) => r.path === '/user/tokenRefresh')).toHaveLength(1)
+  expect(log.at(-1)?.headers.authorization).toBe(TokenUtil.tokenText)
+  expect(TokenUtil.tokenText).not.toBe(first.token)
+  expect(JSON.parse((await storedToken())!)).toEqual(MyApp.token)
+  expect(await Storage.getString(StorageKey.signInId)).toBe(DeviceSignIn.id)
 })

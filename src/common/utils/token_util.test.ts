@@ -1,16 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
+import { otherTabs } from '../../platform/other_tabs'
+import type { FakeOtherTabs } from '../../platform/other_tabs/fake'
 import { secureStore } from '../../platform/secure_store'
 import type { FakeSecureStore } from '../../platform/secure_store/fake'
 import {
   clearLog,
   inject,
   prefs,
+  recorder,
   requestLog,
+  scenario,
   setUpFixtureServer,
   signIn,
   storedToken,
 } from '../../test/http_fixture'
+import { DeviceSignIn } from './device_sign_in'
+import { payDoorOpen } from './handed_payments'
 import { Storage } from './storage'
 import { TokenStore } from './token_store'
 import { TokenUtil } from './token_util'
@@ -92,6 +98,49 @@ describe('TokenUtil.saveToken', () => {
     expect(TokenUtil.account).toBe('13800138000')
     expect(stored.tokenTime - before).toBeGreaterThanOrEqual(7200_000)
     expect(stored.refreshTokenTime - stored.tokenTime).toBe((86400 - 7200) * 1000)
+  })
+})
+
+// how the renewal comes about: the fixture's scenario, set before or after the sign-in
+describe.each([
+  [
+    'before a read, the token near its end',
+    'nearExpiry',
+    'before',
+    ['/user/tokenRefresh', '/user/listTree', '/user/info'],
+  ],
+  [
+    'after a read refused as expired',
+    'expireTokens',
+    'after',
+    ['/user/info', '/user/tokenRefresh', '/user/listTree', '/user/info'],
+  ],
+] as const)('a renewal %s', (_name, fixtureScenario, when, paths) => {
+  it("keeps the sign-in's account, so the pay doors stay open, and tells the other tabs the record stored", async () => {
+    if (when === 'before') await scenario(server, fixtureScenario)
+    const first = await signIn()
+    if (when === 'after') await scenario(server, fixtureScenario)
+    const id = DeviceSignIn.id
+    const { Http } = await import('../http/request_manager')
+    await storedToken()
+    await clearLog(server)
+    ;(otherTabs as FakeOtherTabs).posted.length = 0
+
+    const rec = recorder()
+    await Http.get('/user/info', rec.cb)
+    expect(rec.calls).toEqual(['success', 'complete'])
+    expect((await requestLog(server)).map((r) => r.path)).toEqual(paths)
+    const stored = JSON.parse((await storedToken())!)
+    expect(stored.token).not.toBe(first.token)
+    expect(stored).toEqual(MyApp.token)
+    expect(stored.signInAccount).toBe('13800138000')
+    // Told once it is stored, so the other tabs take it instead of using the refresh token again.
+    expect((otherTabs as FakeOtherTabs).posted).toEqual([{ kind: 'renewed', id }])
+
+    // A pay door opens at once: no second read of the user record to learn whose the payment is.
+    await clearLog(server)
+    expect(await payDoorOpen()).toBe(true)
+    expect(await requestLog(server)).toEqual([])
   })
 })
 
