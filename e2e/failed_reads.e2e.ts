@@ -122,7 +122,7 @@ const OPENED_WHOLE_WITHOUT_THEIR_READS: Partial<Record<keyof typeof openers, str
 
 /**
  * The parts of a page that are not drawn from its reads (the ways on to other pages): with its
- * reads failing they stand, whole, beside the failure. By the route or opener name, their test ids.
+ * reads failing they are still drawn beside the failure. By the route or opener name, their test ids.
  */
 const STANDS_WITHOUT_ITS_READS: Record<string, string[]> = {
   '/myProfile': ['row-bank', 'row-invoice', 'row-address'],
@@ -360,8 +360,14 @@ for (const mode of MODES)
         if (reads() && Object.keys(s.bareZeros).length > 0) {
           failing = false
           await openTarget(page, target)
-          await page.waitForTimeout(1500)
-          const answered = (await seen(page, target, [])).bareZeros
+          // Until it draws those zeros too, or has had the time a failure was given to show.
+          const more = (drawn: Record<string, number>) =>
+            Object.entries(s.bareZeros).some(([place, n]) => n > (drawn[place] ?? 0))
+          let answered = (await seen(page, target, [])).bareZeros
+          for (let waited = 0; more(answered) && waited < 4900; waited += 250) {
+            await page.waitForTimeout(250)
+            answered = (await seen(page, target, [])).bareZeros
+          }
           if (process.env.READS_SURVEY) console.log(JSON.stringify({ mode, name, answered }))
           for (const [place, n] of Object.entries(s.bareZeros))
             if (n > (answered[place] ?? 0))
