@@ -5,14 +5,61 @@
  * one.
  */
 
+import { KeyValueModel } from '../common/model/key_value_model'
+import { MerchantModel } from '../common/model/merchant_model'
+import { ShopModel } from '../common/model/shop_model'
 import { accountFileOf } from '../common/utils/account_file'
 import { TokenUtil } from '../common/utils/token_util'
+import { OrderModel } from '../pages/order/model/order_model'
 import { exposeFake } from '../platform/registry'
 import { AppNavigator } from '../routers/navigator'
+import { openers } from '../routers/openers'
+import { NO_PAGE, pageOf } from '../routers/page'
+
+/**
+ * An argument of an opener as a test writes it, in data: `{$: 'from'}` is the handle of the page on
+ * top (the page whose tap opens it), `{$: 'noop'}` a callback that does nothing, `{$: 'ShopModel',
+ * json}` (or another record of `RECORDS`) the record read from that JSON; anything else is passed
+ * as given, its members read the same way.
+ */
+export type OpenerArg =
+  | { $: 'from' }
+  | { $: 'noop' }
+  | { $: keyof typeof RECORDS; json: unknown }
+  | string
+  | number
+  | boolean
+  | null
+  | OpenerArg[]
+  | { [key: string]: OpenerArg }
+
+const RECORDS = {
+  ShopModel: (json: unknown) => ShopModel.fromJson(json),
+  KeyValueModel: (json: unknown) => new KeyValueModel(json as ConstructorParameters<typeof KeyValueModel>[0]),
+  MerchantModel: (json: unknown) => MerchantModel.fromJson(json),
+  OrderModel: (json: unknown) => OrderModel.fromJson(json),
+}
+
+function revive(arg: OpenerArg): unknown {
+  if (Array.isArray(arg)) return arg.map(revive)
+  if (arg === null || typeof arg !== 'object') return arg
+  if (arg.$ === 'from') {
+    const top = AppNavigator.stack.at(-1)
+    return top ? pageOf(top) : NO_PAGE
+  }
+  if (arg.$ === 'noop') return () => {}
+  if (typeof arg.$ === 'string' && Object.hasOwn(RECORDS, arg.$))
+    return RECORDS[arg.$ as keyof typeof RECORDS]((arg as { json: unknown }).json)
+  return Object.fromEntries(Object.entries(arg).map(([k, v]) => [k, revive(v as OpenerArg)]))
+}
 
 export interface HarnessHook {
   /** Opens a named route and keeps its result in `results` (also shown on the harness page). */
   open(name: string, args?: Record<string, unknown>): Promise<unknown>
+  /** The names in the openers table. */
+  openers: string[]
+  /** Calls the opener `name` of the openers table with `args` (see `OpenerArg`). */
+  openOpener(name: string, args: OpenerArg[]): Promise<unknown>
   signIn(record: Record<string, unknown>, account?: string): boolean
   /** The opaque name the values of the account `phone` are filed under in plain storage. */
   accountFile(phone: string): Promise<string>
@@ -28,6 +75,12 @@ export const harness: HarnessHook = exposeFake<HarnessHook>('harness', {
     harness.results.push(result === undefined ? null : result)
     for (const l of [...listeners]) l()
     return result
+  },
+  openers: Object.keys(openers),
+  openOpener(name, args) {
+    const open = openers[name as keyof typeof openers] as (...a: unknown[]) => Promise<unknown>
+    if (!Object.hasOwn(openers, name)) return Promise.reject(new Error(`no opener ${name}`))
+    return open(...args.map(revive))
   },
   signIn: (record, account = '') => TokenUtil.saveToken(record, account),
   accountFile: (phone) => accountFileOf(phone),

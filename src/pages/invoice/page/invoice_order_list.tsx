@@ -58,6 +58,7 @@ export function InvoiceOrderList() {
   const chosen = list.rows.filter((o) => selection.includes(o.orderSn ?? ''))
   const all = selection.length === list.rows.length && list.rows.length > 0
   const sum = sumAmounts(chosen.map((o) => o.payAmount))
+  const unread = list.status === 'error' && list.rows.length === 0
 
   const toggle = (sn: string) =>
     setSelection((s) => (s.includes(sn) ? s.filter((x) => x !== sn) : [...s, sn]))
@@ -186,8 +187,13 @@ export function InvoiceOrderList() {
             opacity: chosen.length ? 1 : 0.7,
           }}
         >
+          {/* Without the orders (their read failed) there is no sum to tell, not one of 0. */}
           <span data-testid="invoice-sum" style={{ flex: 1, fontSize: 14 }}>
-            <b>{Strings.amountString(sum)}</b>元，共{chosen.length}笔订单
+            {unread ? null : (
+              <>
+                <b>{Strings.amountString(sum)}</b>元，共{chosen.length}笔订单
+              </>
+            )}
           </span>
           <span
             role="button"
