@@ -6,7 +6,7 @@
  * local demo also the plain-http pages of the fixture server it talks to), and no plugin may load.
  * Pictures and media may come from anywhere, as web pages and server records point at them.
  */
-import { isLocalBuild } from './release_settings'
+import { isLocalBuild } from './release_settings.ts'
 
 /** The map service's hosts (its tiles, places and location calls). */
 const MAP_HOSTS = ['https://*.amap.com', 'https://*.autonavi.com']
