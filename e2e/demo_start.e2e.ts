@@ -135,3 +135,23 @@ for (const c of [
     expect(made.orderStatus).toBe(c.pick === 'paid' ? 'PAID' : 'PREPARE')
   })
 }
+
+test("a bill paid on the demo's Alipay ends paid: its card shows the payment's number, no longer being confirmed", async ({
+  page,
+  demo,
+  demoFixture,
+}) => {
+  await signInToDemo(page, demo, demoFixture)
+  await page.getByText('账单管理').tap()
+  const bill = page.getByTestId('bill-1')
+  await bill.getByTestId('bill-pay').tap()
+  await page.getByTestId('pay-type-ALIPAY').tap()
+  await page.getByRole('button', { name: '确认结算' }).tap()
+  const sheet = page.getByTestId('demo-pay-sheet')
+  await expect(sheet).toContainText('支付宝（演示）')
+  await sheet.getByTestId('demo-pay-paid').tap()
+  await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071', { timeout: 10_000 })
+  await expect(bill.getByTestId('bill-confirming')).toHaveCount(0)
+  const held = (await (await fetch(`${demo.fixtureUrl}/__fixture/state`)).json()).families.bill
+  expect(held.bills.find((b: { id: number }) => b.id === 1).tradeStatus).toBe('COMPLETED')
+})
