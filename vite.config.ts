@@ -29,7 +29,7 @@ function securityPolicy(mode: string): Plugin {
       return [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, mode) },
           injectTo: 'head-prepend',
         },
       ]
@@ -233,6 +233,10 @@ const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/
 export default defineConfig(({ mode }) => ({
   plugins: [react(), securityPolicy(mode), startChunk(), preloadConsent(), firstScreen(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // One `npm start` keeps Vite's cache, and with it the lock by which Vite refuses a second preview
+  // or build of the same checkout, in its own folder: two starts side by side, or a start beside the
+  // start's test, do not take each other for a duplicate.
+  ...(process.env.START_CACHE_DIR ? { cacheDir: process.env.START_CACHE_DIR } : {}),
   build: {
     target: 'es2022',
     // The page names the first screen's chunks so that they load at once rather than one level of

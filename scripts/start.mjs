@@ -9,6 +9,8 @@
 // simulated one for the rest (Bluetooth machines, push, WeChat, Alipay); "fake" simulates all of
 // it, "web" none of it.
 // START_DIST: serve this already built folder instead of building (quick restarts, the script's test).
+// Two starts in one checkout run side by side on other ports: each builds and keeps Vite's lock in
+// a folder of its own.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -25,13 +27,15 @@ const fixtureUrl = `http://127.0.0.1:${fixturePort}`
 const webUrl = `http://127.0.0.1:${webPort}`
 const platform = { fake: 'fake', web: '' }[process.env.START_PLATFORM ?? ''] ?? 'demo'
 
-// Each start builds into a folder of its own, so two starts in one checkout never serve each
-// other's half-written build; the folder goes when the start ends.
+// Each start has a folder of its own, which goes when the start ends: it builds into it, so two
+// starts in one checkout never serve each other's half-written build, and Vite keeps its cache there,
+// with the lock by which it refuses a second preview (or build) of the same checkout, so a start
+// beside another one (or beside the start's test, or a developer's own preview) is not refused.
+const ownFolder = mkdtempSync(join(tmpdir(), 'agent-client-start-'))
 const ownBuild = !process.env.START_DIST
-const outDir = ownBuild ? mkdtempSync(join(tmpdir(), 'agent-client-start-')) : resolve(process.env.START_DIST)
-const removeBuild = () => {
-  if (ownBuild) rmSync(outDir, { recursive: true, force: true })
-}
+const outDir = ownBuild ? join(ownFolder, 'dist') : resolve(process.env.START_DIST)
+const viteEnv = { START_CACHE_DIR: join(ownFolder, 'vite') }
+const removeOwnFolder = () => rmSync(ownFolder, { recursive: true, force: true })
 
 // Every server runs as the leader of its own process group, so that ending the group also ends
 // what it started in turn (tsx runs the fixture in a child process of its own).
@@ -67,7 +71,7 @@ function signalGroup(child, signal) {
 }
 
 function finish() {
-  removeBuild()
+  removeOwnFolder()
   process.exit(exitCode)
 }
 
@@ -100,6 +104,7 @@ function build() {
         stdio: 'inherit',
         env: {
           ...process.env,
+          ...viteEnv,
           VITE_SERVER_URLS: `${fixtureUrl},http://127.0.0.1:${testServerPort}`,
           VITE_PLATFORM: platform,
           VITE_OSS_ENDPOINT: fixtureUrl,
@@ -177,7 +182,7 @@ if (ownBuild && !(await build())) stop(1)
 // Unless it was ended during the build.
 if (!stopping) {
   serve(bin('tsx'), ['fixture/main.ts'], { FIXTURE_PORTS: `${fixturePort},${testServerPort}` })
-  serve(bin('vite'), ['preview', '--outDir', outDir, '--strictPort', '--port', String(webPort)])
+  serve(bin('vite'), ['preview', '--outDir', outDir, '--strictPort', '--port', String(webPort)], viteEnv)
   if (await waitForServers()) console.log(banner)
   else if (!stopping) {
     console.error('the servers did not answer within 60 s; stopping')

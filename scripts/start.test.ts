@@ -2,8 +2,9 @@
 // ends every server it started and frees their ports. The test waits on what happens, not on a
 // guess of how long a machine needs: the banner arriving, and the start's error output closing,
 // which it does only once the start and every server it started, all of which write to it, have
-// gone. START_TEST_LOAD=1 runs it with every core kept busy by a helper process the run starts
-// and ends (`scripts/busy_cores.mjs`).
+// gone. Two starts run side by side, each in a temporary folder of its own (and so beside a demo a
+// developer runs in this checkout meanwhile). START_TEST_LOAD=1 runs it with every core kept busy
+// by a helper process the run starts and ends (`scripts/busy_cores.mjs`).
 import { type ChildProcess, spawn } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -84,9 +85,8 @@ function alive(pid: number): boolean {
   }
 }
 
-// A test that fails midway leaves nothing of its start running when the next begins: a preview
-// server refuses to start while another of this checkout is alive, so one that is still dying
-// would fail the next test too, for a fault that is not its own.
+// A test that fails midway leaves nothing of its start running when the next begins: a server
+// that is still dying would hold its ports, and fail the next test too for a fault not its own.
 const markers: string[] = []
 afterEach(async () => {
   const left = markers.splice(0).flatMap(processesWith)
@@ -109,11 +109,19 @@ const lateListen = pathToFileURL(fileURLToPath(new URL('./late_listen.mjs', impo
  * Starts the command with a marker in its environment; resolves once it has printed the banner, or
  * fails when it ends before. `gone` settles once the start and every server it started have ended.
  */
-async function startWith(command: string, args: string[], web: number, fixture: number, marker: string) {
+async function startWith(
+  command: string,
+  args: string[],
+  web: number,
+  fixture: number,
+  marker: string,
+  env: Record<string, string> = {},
+) {
   markers.push(marker)
   const child: ChildProcess = spawn(command, args, {
     env: {
       ...process.env,
+      ...env,
       START_DIST: dist,
       PORT: String(web),
       FIXTURE_PORT: String(fixture),
@@ -199,6 +207,39 @@ describe('npm start', () => {
     run.child.kill('SIGTERM')
     expect(await run.exited).toBe(143)
     await expectAllGone(run, marker, [web, fixture, fixture + 1])
+  }, 120_000)
+
+  it('two starts in one checkout run side by side, each in a folder of its own that goes with it', async () => {
+    // Each start's temporary folder (its Vite cache and lock) is made under a folder of the test's.
+    const tmp = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'start-test-tmp-')))
+    try {
+      const runs = []
+      for (const own of tmp) {
+        const [web, fixture] = await freePorts()
+        const marker = `START_TEST_MARKER=${randomUUID()}`
+        const run = await startWith(process.execPath, ['scripts/start.mjs'], web, fixture, marker, {
+          TMPDIR: own,
+        })
+        runs.push({ run, marker, ports: [web, fixture, fixture + 1] })
+      }
+      for (const { run, ports } of runs) {
+        expect(run.err()).toBe('')
+        for (const port of ports) expect(await listening(port), `port ${port} does not answer`).toBe(true)
+        expect((await fetch(`http://127.0.0.1:${ports[0]}/`)).status).toBe(200)
+      }
+      // (The servers it starts make temporary files of their own there too.)
+      const startFolders = (own: string) =>
+        readdirSync(own).filter((f) => f.startsWith('agent-client-start-'))
+      for (const own of tmp) expect(startFolders(own)).toHaveLength(1)
+      for (const { run } of runs) run.child.kill('SIGTERM')
+      for (const { run, marker, ports } of runs) {
+        expect(await run.exited).toBe(143)
+        await expectAllGone(run, marker, ports)
+      }
+      for (const own of tmp) expect(startFolders(own)).toEqual([])
+    } finally {
+      for (const own of tmp) rmSync(own, { recursive: true, force: true })
+    }
   }, 120_000)
 
   it.each([

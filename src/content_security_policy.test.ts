@@ -69,3 +69,44 @@ describe('the production Content-Security-Policy', () => {
     expect(policy['frame-src']).toEqual(["'self'", 'https:'])
   })
 })
+
+describe("the policy's frames of the fixture server's plain-http pages", () => {
+  // As `npm start` builds the demo: the fixture and its test server on the loopback address.
+  const FIXTURE = {
+    VITE_SERVER_URLS: 'http://127.0.0.1:9001,http://127.0.0.1:9002',
+    VITE_OSS_ENDPOINT: 'http://127.0.0.1:9001',
+    VITE_OSS_HOST: 'http://127.0.0.1:9001/__oss',
+    VITE_WEB_LOGIN_HOSTS: '127.0.0.1',
+  }
+  const framed = (env: Record<string, string>, mode?: string) =>
+    directives(contentSecurityPolicy(env, mode))['frame-src']
+  const FIXTURE_FRAMES = ["'self'", 'https:', 'http://127.0.0.1:9001', 'http://127.0.0.1:9002']
+
+  it.each([
+    ['the demo (--mode demo)', { ...FIXTURE, VITE_PLATFORM: '' }, 'demo', FIXTURE_FRAMES],
+    ['the demo (VITE_PLATFORM=demo)', { ...FIXTURE, VITE_PLATFORM: 'demo' }, 'production', FIXTURE_FRAMES],
+    [
+      'a release, whatever its servers',
+      { ...FIXTURE, VITE_PLATFORM: '' },
+      'production',
+      ["'self'", 'https:'],
+    ],
+    ['a release by default', FIXTURE, undefined, ["'self'", 'https:']],
+    [
+      'the demo on https servers (nothing added)',
+      { VITE_SERVER_URLS: 'https://api.example.cn', VITE_POLICY_HOST: 'https://policy.example.cn' },
+      'demo',
+      ["'self'", 'https:'],
+    ],
+  ])('%s', (_name, env, mode, frames) => {
+    expect(framed(env, mode)).toEqual(frames)
+  })
+
+  it('lets the demo frame its privacy-policy page on a plain-http host of its own, as it connects there', () => {
+    const policy = directives(
+      contentSecurityPolicy({ ...FIXTURE, VITE_POLICY_HOST: 'http://127.0.0.1:9100' }, 'demo'),
+    )
+    expect(policy['frame-src']).toContain('http://127.0.0.1:9100')
+    expect(policy['connect-src']).toContain('http://127.0.0.1:9100')
+  })
+})

@@ -2,10 +2,11 @@
  * The Content-Security-Policy of the production build, made from the build's settings. Scripts
  * come only from the client's own origin and, with a map key, the map vendor (WebAssembly may be
  * compiled: the SQLite engine and the code reader), connections go only to the configured servers, the object store and the map
- * service, frames are the sandboxed web views (the client's own pages and https pages only), and no
- * plugin may load. Pictures and media may come
- * from anywhere, as web pages and server records point at them.
+ * service, frames are the sandboxed web views (the client's own pages and https pages only; the
+ * local demo also the plain-http pages of the fixture server it talks to), and no plugin may load.
+ * Pictures and media may come from anywhere, as web pages and server records point at them.
  */
+import { isLocalBuild } from './release_settings.ts'
 
 /** The map service's hosts (its tiles, places and location calls). */
 const MAP_HOSTS = ['https://*.amap.com', 'https://*.autonavi.com']
@@ -64,8 +65,13 @@ export const HOST_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
 } as const
 
-/** The policy text for the build settings `env` (the `VITE_*` values). */
-export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+/**
+ * The policy text for the build settings `env` (the `VITE_*` values) of a build made in `mode`.
+ * A local build (the demo, which talks to the fixture server over plain http on the loopback
+ * address) also frames the pages of the hosts it connects to that are not https: the privacy
+ * policy and the other pages the fixture serves for the server. A release frames https pages only.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>, mode = 'production'): string {
   const hosts = [
     ...list(env.VITE_SERVER_URLS),
     env.VITE_OSS_HOST,
@@ -76,6 +82,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     .filter((o): o is string => o !== undefined)
   hosts.push(...bucketOrigins(env.VITE_OSS_ENDPOINT, env.VITE_OSS_BUCKET?.trim()))
   const connect = ["'self'", ...new Set(hosts), ...MAP_HOSTS]
+  const plainFramed = isLocalBuild(env, mode) ? [...new Set(hosts)].filter((o) => o.startsWith('http:')) : []
   return [
     "default-src 'self'",
     // The map's script comes from its vendor, and only when the build has a map key.
@@ -89,7 +96,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     // The frames: the client's own pages (the map) and a web page opened by its address, which
     // the server may name on any https host. The documents the client writes (help answers,
     // notices) frame nothing at all, by a policy of their own beside this one.
-    "frame-src 'self' https:",
+    ["frame-src 'self' https:", ...plainFramed].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

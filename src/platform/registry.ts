@@ -13,8 +13,9 @@ export const IS_LOCAL_BUILD = IS_FAKE || IS_DEMO
 
 /**
  * What a browser cannot do for the demo: the Bluetooth machines (there are none to reach), push,
- * the WeChat and Alipay apps, and the map (it needs a vendor key). These run on their fakes there;
- * everything else is the browser's.
+ * the WeChat and Alipay apps, and the map (it needs a vendor key). These run on their fakes there
+ * (the payment apps on their demo ones, whose answer the person picks); everything else is the
+ * browser's.
  */
 export const DEMO_FAKES: ReadonlySet<string> = new Set(['ble', 'push', 'wechat', 'alipay', 'map'])
 /**
@@ -49,10 +50,12 @@ export function fakeSetup<T>(name: string): T | undefined {
 }
 
 /**
- * Chooses the fake in the test build (and in the demo for what a browser lacks), the native one
- * inside the Android package, the browser's otherwise.
+ * Chooses the fake in the test build (and in the demo for what a browser lacks: its `demo` one when
+ * it has one, a fake that plays the missing part for a person rather than for a test), the native
+ * one inside the Android package, the browser's otherwise.
  */
-export function choose<T>(name: string, impl: { web: T; fake: T; native?: T }): T {
-  if (IS_FAKE || (IS_DEMO && DEMO_FAKES.has(name))) return exposeFake(name, impl.fake)
+export function choose<T>(name: string, impl: { web: T; fake: T; native?: T; demo?: () => T }): T {
+  if (IS_DEMO && DEMO_FAKES.has(name)) return exposeFake(name, impl.demo?.() ?? impl.fake)
+  if (IS_FAKE) return exposeFake(name, impl.fake)
   return IS_NATIVE && impl.native ? impl.native : impl.web
 }

@@ -1,0 +1,11 @@
+/**
+ * The part of jsdom that a unit test uses to draw into a document of its own while it runs in the
+ * Node environment (the package ships no types). The DOM environment replaces Node's `URL`, which
+ * the in-process fixture server needs for its files.
+ */
+declare module 'jsdom' {
+  export class JSDOM {
+    constructor(html?: string)
+    readonly window: Window & typeof globalThis
+  }
+}
