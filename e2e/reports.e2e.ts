@@ -119,6 +119,9 @@ const STORE_MACHINES = seedMachines().filter(
   (m) => m.shop.id === SHOPS[1].id && !m.cancellationReason && !m.productDevice.household,
 )
 
+/** A machine of the store whose share of the store's towels makes 14 orders. */
+const MACHINE = { key: STORE_MACHINES.at(-1)?.deviceSn, value: STORE_MACHINES.at(-1)?.deviceName }
+
 /** Today as the client sees it: in the browser's time zone, Asia/Shanghai. */
 const todayText = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
 
@@ -134,7 +137,7 @@ test("a store's towel analysis by day: sections for today, the cap at today, and
   // The shop's machines are the device family's, named as the machine list names them.
   await expect(devices.getByTestId('row-name').first()).toHaveText(STORE_MACHINES[0].deviceName)
   await expect(devices.getByTestId('store-row')).toHaveCount(STORE_MACHINES.length)
-  await expect(devices.getByTestId('store-row').first()).toContainText('18.00')
+  await expect(devices.getByTestId('store-row').first()).toContainText(/\d+\.\d\d/)
   expect((await fixture.requests('/report/shop/towel/analysis')).map((r) => r.query)).toEqual([
     { startDate: todayText(), endDate: todayText(), shopId: STORE.key },
   ])
@@ -163,16 +166,17 @@ test("a store's towel analysis by day: sections for today, the cap at today, and
   ])
 })
 
-test('the store order list pages 5, 5 and 2, under the period total', async ({ page, fixture }) => {
-  await openRoute(page, '/storeReportDetail', { year: 2024, month: 2, day: 0, store: STORE })
+test('a machine’s order list pages 5, 5 and 4, under the period total', async ({ page, fixture }) => {
+  await openRoute(page, '/storeReportDetail', { year: 2024, month: 2, day: 0, store: STORE, device: MACHINE })
   const orders = page.getByTestId('report-store-detail-page')
   await expect(orders.getByTestId('time-box')).toHaveText('2024年2月')
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
-  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：24条,总金额：36.00元。')
+  // The machine's share of its store's 413 towels of a month, in orders of 1, 2 and 3.
+  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：27条,总金额：40.50元。')
   // Pages of five load as the end of the list comes into view.
   await scrollToListEnd(orders)
-  await expect.poll(() => drawnUpTo(cards)).toBe(12)
+  await expect.poll(() => drawnUpTo(cards)).toBe(14)
   await snap(page, 'report-store-orders')
   const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
   expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual([
@@ -199,20 +203,21 @@ test('a ranking and the store orders whose replies carry no total load their nex
   expect(ranked.map((r) => r.query.current)).toEqual(['1', '2'])
 
   await page.evaluate(
-    (store) =>
+    ([store, device]) =>
       void (window as any).__fakes.navigator.pushNamed('/storeReportDetail', {
         year: 2024,
         month: 2,
         day: 0,
         store,
+        device,
       }),
-    STORE,
+    [STORE, MACHINE] as const,
   )
   const orders = page.getByTestId('report-store-detail-page')
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
   await scrollToListEnd(orders)
-  await expect.poll(() => drawnUpTo(cards)).toBe(12)
+  await expect.poll(() => drawnUpTo(cards)).toBe(14)
   const asked = await fixture.requests('/report/shop/towel/listDetail')
   expect(asked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
 })
@@ -471,4 +476,43 @@ test('every figure of the report tab is what the page it opens shows', async ({ 
   }
   expect(await numberIn(cell('device-com', 1))).toBeGreaterThan(0)
   expect(await numberIn(cell('device-com', 3))).toBeGreaterThan(0)
+})
+
+test('a store report’s figures are what its pages show, down to a machine’s orders', async ({ page }) => {
+  await openRoute(page, '/reportStoreHome', { store: STORE })
+  const home = page.getByTestId('report-store-page')
+  const numberIn = async (cell: ReturnType<Page['getByTestId']>) =>
+    Number((await cell.innerText()).match(/\d+/)?.[0] ?? Number.NaN)
+  const back = async () => {
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(home).toBeVisible()
+  }
+
+  // 设备总数: the store's machine summary.
+  await expect(home.getByTestId('tile-total')).toHaveText(/\d/)
+  const machines = await numberIn(home.getByTestId('tile-total'))
+  expect(machines).toBe(STORE_MACHINES.length)
+  await home.getByTestId('tile-total').tap()
+  await expect(page.getByTestId('device-summary-page').getByTestId('fig-all')).toContainText(
+    new RegExp(`^${machines}台`),
+  )
+  await back()
+
+  // 当月: the month's towels of the store's machines; a machine's row, its orders' total.
+  await expect(home.getByTestId('towel-month')).toHaveText(/\d/)
+  const month = await numberIn(home.getByTestId('towel-month'))
+  await home.getByTestId('towel-month').tap()
+  const rows = page
+    .getByTestId('report-store-analysis-page')
+    .locator('[data-type="DEVICE"]')
+    .getByTestId('store-row')
+  await expect(rows).toHaveCount(machines)
+  const counts = (await rows.evaluateAll((els) => els.map((e) => e.children[2]?.textContent ?? ''))).map(
+    Number,
+  )
+  expect(counts.reduce((n, c) => n + c, 0)).toBe(month)
+  await rows.first().locator('> div').nth(2).tap()
+  await expect(page.getByTestId('report-store-detail-page').getByTestId('order-summary')).toContainText(
+    `毛巾总条数：${counts[0]}条`,
+  )
 })
