@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { SN as MACHINES, seedMachines } from '../fixture/routes/device_seed'
 import { expect, type FixtureControl, framesDrawn, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
@@ -159,6 +160,18 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('login-web-page')).toHaveCount(0)
     const sent = await fixture.requests('/user/create/token')
     expect(sent.map((r) => r.query)).toEqual([{ code: 'WL20261226' }])
+  })
+
+  test('a seed machine’s own QR link scans to that machine', async ({ page, fixture }) => {
+    const machine = seedMachines().find((m) => m.deviceSn === MACHINES.network)
+    const link = machine?.deviceQrcode.url
+    expect(link).not.toBe(MACHINES.network)
+    await openHome(page, fixture)
+    await scan(page, link)
+    await expect(page.getByTestId('device-operation-page')).toBeVisible()
+    const top = await page.evaluate(() => (window as any).__fakes.navigator.stack.at(-1).args)
+    expect(top).toEqual({ deviceSn: MACHINES.network, active: 'active' })
+    expect(await fakes(page, 'toast.shown')).toEqual([])
   })
 
   test('the notice strip opens the list; a notice opens its pictures; its script cannot reach the client', async ({

@@ -108,15 +108,90 @@ test.describe('the message tab', () => {
     await page.getByTestId('msg-row').nth(1).tap()
     await page.getByTestId('msg-card').first().tap()
     await expect(page.getByTestId('msg-detail-page')).toBeVisible()
-    await expect(page.getByTestId('tagged-value')).toHaveText(
-      ['王店长', '1号热毛巾机', '860123456789012346', '13800138001', 'SN202611020031', 'RF2026110201'].map(
-        (t) => [...t].join('\u200b'),
-      ),
-    )
+    await expect(page.getByTestId('tagged-value')).toHaveText([
+      '王店长',
+      '1号热毛巾机',
+      '860123456789012346',
+      '13800138001',
+      'SN202611020031',
+      'RF2026110201',
+    ])
     await expect(page.getByTestId('tagged-text')).not.toContainText('<')
     await snap(page, 'message-detail')
     await page.locator('[data-testid="tagged-value"][data-kind="phone"]').tap()
     await expect.poll(() => fakes(page, 'dialer.opened')).toEqual(['tel:13800138001'])
+  })
+})
+
+/** The texts of the replies to `path` that came to the page so far, in the order they came. */
+function repliesOf(page: Page, path: string) {
+  const bodies: Promise<any>[] = []
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === path) bodies.push(r.json())
+  })
+  return async () => Promise.all(bodies)
+}
+
+test.describe('message texts', () => {
+  test('a group row, a card and a message page hold the server’s text, character for character', async ({
+    page,
+    fixture,
+  }) => {
+    const groups = repliesOf(page, '/user/inner/msg/record/listGroup')
+    const lists = repliesOf(page, '/user/inner/msg/record/list')
+    await openMessages(page, fixture)
+    const [first] = (await groups()).at(-1).result.records
+    // What a copy or a screen reader gets is the text as sent: nothing invisible between characters.
+    const row = page.getByTestId('msg-row').first().getByTestId('msg-content')
+    expect(await row.evaluate((e) => e.textContent)).toBe(first.content.trim())
+    expect(first.content).toMatch(/^设备8601/)
+
+    await page.getByTestId('msg-row').nth(1).tap()
+    await expect(page.getByTestId('msg-card').first()).toBeVisible()
+    const [tagged] = (await lists()).at(-1).result.records
+    const card = page.getByTestId('msg-card').first().getByTestId('msg-content')
+    expect(await card.evaluate((e) => e.textContent)).toBe(tagged.content.trim())
+    await page.getByTestId('msg-card').first().tap()
+    const body = page.getByTestId('tagged-text')
+    await expect(body).toBeVisible()
+    // The message page shows the text without its tags, and adds nothing.
+    expect(await body.evaluate((e) => e.textContent)).toBe(tagged.content.replace(/<\/?[A-Za-z]+>/g, ''))
+  })
+
+  test('a long word breaks by style within its row, and stays one word', async ({ page, fixture }) => {
+    const word = `https://d.plov.cn/q/860100000000000001?from=message&sign=${'9f'.repeat(24)}`
+    await fixture.fail({
+      path: '/user/inner/msg/record/listGroup',
+      times: 0,
+      body: JSON.stringify({
+        code: 200,
+        result: {
+          current: 1,
+          size: 10,
+          total: 1,
+          pages: 1,
+          records: [
+            { id: 1, groupName: '人民广场店', msgType: 'SERVICE', title: '设备二维码', content: word },
+          ],
+        },
+      }),
+    })
+    await openMessages(page, fixture)
+    const content = page.getByTestId('msg-row').first().getByTestId('msg-content')
+    const box = await content.evaluate((e) => {
+      const style = getComputedStyle(e)
+      const set = Number.parseFloat(style.lineHeight)
+      const line = Number.isNaN(set) ? Number.parseFloat(style.fontSize) * 1.4 : set
+      return {
+        text: e.textContent,
+        scroll: e.scrollWidth,
+        width: e.clientWidth,
+        lines: e.getBoundingClientRect().height / line,
+      }
+    })
+    expect(box.text).toBe(word)
+    expect(box.scroll).toBeLessThanOrEqual(box.width)
+    expect(box.lines).toBeGreaterThan(1.5)
   })
 })
 

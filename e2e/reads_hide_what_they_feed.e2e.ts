@@ -5,6 +5,7 @@
  * page opened without the record it needs asks nothing. And what one account keeps is its own.
  */
 import type { Page } from '@playwright/test'
+import { SHOPS } from '../fixture/routes/device_seed'
 import {
   accountValue,
   expect,
@@ -62,7 +63,8 @@ test.describe('the team home with its summary failing', () => {
   }
 })
 
-const STORE = { store: { key: '2001', value: '西湖足浴店01号' } }
+/** A shop with machines, as the report names it. */
+const STORE = { store: { key: String(SHOPS[1].id), value: SHOPS[1].name } }
 
 test.describe('the store report with one of its reads failing', () => {
   // Every way on of the page: what is tapped, and the route it opens.

@@ -1,5 +1,6 @@
 /** The report tab and the towel reports behind it, against the fixture's report family. */
 import type { Page } from '@playwright/test'
+import { SHOPS, seedMachines } from '../fixture/routes/device_seed'
 import { drawnUpTo, scrollToListEnd, scrollToRow } from './list_steps'
 import { expect, type FixtureControl, framesDrawn, signIn, snap, test } from './support'
 
@@ -35,7 +36,7 @@ test('the report tab loads when its tab is tapped, and its figures open the towe
 
   await page.getByTestId('tab-report').tap()
   const tab = page.getByTestId('tab-page-report')
-  await expect(tab.getByTestId('shop-count')).toContainText('45')
+  await expect(tab.getByTestId('shop-count')).toContainText('30')
   await expect(tab.getByTestId('idle-shops')).toContainText('7天未出巾店铺')
   const com = tab.getByTestId('towel-com')
   const household = tab.getByTestId('towel-household')
@@ -58,7 +59,7 @@ test('the report tab loads when its tab is tapped, and its figures open the towe
   await expect(provinces.getByTestId('section-row')).toHaveCount(8)
   await provinces.getByTestId('row-name').first().tap()
   const cities = analysis.locator('[data-type="CITY"]')
-  await expect(cities.getByTestId('row-name')).toHaveText(['杭州市', '宁波市'])
+  await expect(cities.getByTestId('row-name')).toHaveText(['杭州市'])
   await expect(analysis.locator('[data-type="PROVINCE"]')).toHaveCount(0)
   await snap(page, 'report-towel-analysis')
   const asked = (await fixture.requests('/report/towel/analysis')).map((r) => r.query)
@@ -78,7 +79,7 @@ test('the report tab loads when its tab is tapped, and its figures open the towe
   expect((await fixture.requests('/report/towel/analysis'))[2].query.provinceCode).toBe('330000')
 })
 
-test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture }) => {
+test('the shop ranking pages 20 at a time to "30 / 30"', async ({ page, fixture }) => {
   await openReportTab(page, fixture)
   await page.getByTestId('towel-com').locator('> div').nth(1).tap()
   const shops = page.getByTestId('towel-data-view').locator('[data-type="SHOP"]')
@@ -89,18 +90,17 @@ test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture 
   await expect(rows.first()).toBeVisible()
   // Later pages load as the end of the list comes into view.
   await scrollToListEnd(more)
-  await expect.poll(() => drawnUpTo(rows)).toBe(45)
-  await expect(more.getByText('45 / 45')).toBeVisible()
+  await expect.poll(() => drawnUpTo(rows)).toBe(30)
+  await expect(more.getByText('30 / 30')).toBeVisible()
   await snap(page, 'report-towel-ranking')
   expect((await fixture.requests('/report/towel/analysis/listShop')).map((r) => r.query.current)).toEqual([
     '1',
     '2',
-    '3',
   ])
   // The rank is the place in the reply.
   await expect(
-    more.locator('[data-index="44"]').getByTestId('ranking-row').locator('> div').first(),
-  ).toHaveText('45')
+    more.locator('[data-index="29"]').getByTestId('ranking-row').locator('> div').first(),
+  ).toHaveText('30')
 })
 
 /** Opens a report route with its arguments over the test opener, signed in. */
@@ -113,6 +113,15 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
   await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
 }
 
+/** A shop with machines, and its live commercial machines in the order the reports list them. */
+const STORE = { key: String(SHOPS[1].id), value: SHOPS[1].name }
+const STORE_MACHINES = seedMachines().filter(
+  (m) => m.shop.id === SHOPS[1].id && !m.cancellationReason && !m.productDevice.household,
+)
+
+/** A machine of the store whose share of the store's towels makes 14 orders. */
+const MACHINE = { key: STORE_MACHINES.at(-1)?.deviceSn, value: STORE_MACHINES.at(-1)?.deviceName }
+
 /** Today as the client sees it: in the browser's time zone, Asia/Shanghai. */
 const todayText = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
 
@@ -120,18 +129,17 @@ test("a store's towel analysis by day: sections for today, the cap at today, and
   page,
   fixture,
 }) => {
-  await openRoute(page, '/reportStoreAnalysis', {
-    store: { key: '2001', value: '西湖足浴店01号' },
-    toDay: true,
-  })
+  await openRoute(page, '/reportStoreAnalysis', { store: STORE, toDay: true })
   const analysis = page.getByTestId('report-store-analysis-page')
-  await expect(analysis.getByTestId('store-box')).toHaveText('西湖足浴店01号')
+  await expect(analysis.getByTestId('store-box')).toHaveText(STORE.value)
   await expect(analysis.getByTestId('period-label')).toHaveText(todayText())
   const devices = analysis.locator('[data-type="DEVICE"]')
-  await expect(devices.getByTestId('row-name')).toHaveText(['西湖足浴店01号-1号机', '西湖足浴店01号-2号机'])
-  await expect(devices.getByTestId('store-row').first()).toContainText('18.00')
+  // The shop's machines are the device family's, named as the machine list names them.
+  await expect(devices.getByTestId('row-name').first()).toHaveText(STORE_MACHINES[0].deviceName)
+  await expect(devices.getByTestId('store-row')).toHaveCount(STORE_MACHINES.length)
+  await expect(devices.getByTestId('store-row').first()).toContainText(/\d+\.\d\d/)
   expect((await fixture.requests('/report/shop/towel/analysis')).map((r) => r.query)).toEqual([
-    { startDate: todayText(), endDate: todayText(), shopId: '2001' },
+    { startDate: todayText(), endDate: todayText(), shopId: STORE.key },
   ])
   await analysis.getByTestId('time-plus').tap()
   await expect
@@ -144,7 +152,7 @@ test("a store's towel analysis by day: sections for today, the cap at today, and
   await devices.getByTestId('store-row').first().locator('> div').nth(2).tap()
   const orders = page.getByTestId('report-store-detail-page')
   await expect(orders.getByTestId('time-box')).toHaveText(todayText())
-  await expect(orders.getByTestId('device-box')).toHaveText('西湖足浴店01号-1号机')
+  await expect(orders.getByTestId('device-box')).toHaveText(STORE_MACHINES[0].deviceName)
   const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
   expect(asked).toEqual([
     {
@@ -152,27 +160,23 @@ test("a store's towel analysis by day: sections for today, the cap at today, and
       size: '5',
       startDate: todayText(),
       endDate: todayText(),
-      shopId: '2001',
-      deviceSn: 'HT2001001',
+      shopId: STORE.key,
+      deviceSn: STORE_MACHINES[0].deviceSn,
     },
   ])
 })
 
-test('the store order list pages 5, 5 and 2, under the period total', async ({ page, fixture }) => {
-  await openRoute(page, '/storeReportDetail', {
-    year: 2024,
-    month: 2,
-    day: 0,
-    store: { key: '2002', value: '拱墅火锅店02号' },
-  })
+test('a machine’s order list pages 5, 5 and 4, under the period total', async ({ page, fixture }) => {
+  await openRoute(page, '/storeReportDetail', { year: 2024, month: 2, day: 0, store: STORE, device: MACHINE })
   const orders = page.getByTestId('report-store-detail-page')
   await expect(orders.getByTestId('time-box')).toHaveText('2024年2月')
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
-  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：24条,总金额：36.00元。')
+  // The machine's share of its store's 413 towels of a month, in orders of 1, 2 and 3.
+  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：27条,总金额：40.50元。')
   // Pages of five load as the end of the list comes into view.
   await scrollToListEnd(orders)
-  await expect.poll(() => drawnUpTo(cards)).toBe(12)
+  await expect.poll(() => drawnUpTo(cards)).toBe(14)
   await snap(page, 'report-store-orders')
   const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
   expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual([
@@ -192,26 +196,28 @@ test('a ranking and the store orders whose replies carry no total load their nex
   const more = page.getByTestId('agent-towel-more-page')
   const rows = more.getByTestId('ranking-row')
   await expect(rows.first()).toBeVisible()
-  // Full pages of 20 leave more to load; the short third page ends the ranking.
+  // A full page of 20 leaves more to load; the short second page ends the ranking.
   await scrollToListEnd(more)
-  await expect.poll(() => drawnUpTo(rows)).toBe(45)
+  await expect.poll(() => drawnUpTo(rows)).toBe(30)
   const ranked = await fixture.requests('/report/towel/analysis/listShop')
-  expect(ranked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
+  expect(ranked.map((r) => r.query.current)).toEqual(['1', '2'])
 
   await page.evaluate(
-    () =>
+    ([store, device]) =>
       void (window as any).__fakes.navigator.pushNamed('/storeReportDetail', {
         year: 2024,
         month: 2,
         day: 0,
-        store: { key: '2002', value: '拱墅火锅店02号' },
+        store,
+        device,
       }),
+    [STORE, MACHINE] as const,
   )
   const orders = page.getByTestId('report-store-detail-page')
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
   await scrollToListEnd(orders)
-  await expect.poll(() => drawnUpTo(cards)).toBe(12)
+  await expect.poll(() => drawnUpTo(cards)).toBe(14)
   const asked = await fixture.requests('/report/shop/towel/listDetail')
   expect(asked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
 })
@@ -280,11 +286,10 @@ test('idle shops without a total in the replies load page 2 and on until a short
   const rows = idle.getByTestId('idle-row')
   await expect(rows.first()).toBeVisible()
   await scrollToListEnd(idle)
-  await expect.poll(() => drawnUpTo(rows)).toBe(40)
+  await expect.poll(() => drawnUpTo(rows)).toBe(25)
   expect((await fixture.requests('/report/shop/analysis/listUnUse')).map((r) => r.query.current)).toEqual([
     '1',
     '2',
-    '3',
   ])
 })
 
@@ -299,13 +304,13 @@ test('the idle shops page 15 at a time, and another day count asks again from th
   const rows = idle.getByTestId('idle-row')
   await expect(rows.first()).toBeVisible()
   await scrollToListEnd(idle)
-  await expect.poll(() => drawnUpTo(rows)).toBe(40)
-  await expect(idle.getByText('40 / 40')).toBeVisible()
-  // The fourth shop was never used: its age is "-".
+  await expect.poll(() => drawnUpTo(rows)).toBe(25)
+  await expect(idle.getByText('25 / 25')).toBeVisible()
+  // The third shop listed was never used: its age is "-".
   const place = (n: number) => idle.locator(`[data-index="${n}"]`).getByTestId('idle-row')
-  await scrollToRow(rows, place(4))
-  await expect(place(3).getByTestId('row-age')).toHaveText('-')
-  await expect(place(4).getByTestId('row-age')).toHaveText('1年1天前')
+  await scrollToRow(rows, place(3))
+  await expect(place(2).getByTestId('row-age')).toHaveText('-')
+  await expect(place(3).getByTestId('row-age')).toHaveText('1年1天前')
   await snap(page, 'report-idle-shops')
 
   await idle.getByTestId('time-chip').tap()
@@ -317,10 +322,9 @@ test('the idle shops page 15 at a time, and another day count asks again from th
     r.query.current,
     r.query.time,
   ])
-  expect(asked.slice(0, 4)).toEqual([
+  expect(asked.slice(0, 3)).toEqual([
     ['1', '7'],
     ['2', '7'],
-    ['3', '7'],
     ['1', '30'],
   ])
 })
@@ -355,7 +359,7 @@ test('the device analysis: a county name looks at the county only, and a ranked 
   // The shop page is asked for the shop's own id, not the row's.
   await expect
     .poll(async () => (await fixture.requests('/shop/detail')).map((r) => r.query.id))
-    .toEqual([expect.stringMatching(/^20\d\d$/)])
+    .toEqual([expect.stringMatching(/^30\d\d$/)])
   expect(name).not.toBe('')
 })
 
@@ -363,7 +367,7 @@ test('the store towel trend steps silently: no step past this month, one back as
   page,
   fixture,
 }) => {
-  await openRoute(page, '/reportStoreHome', { store: { key: '2001', value: '西湖足浴店01号' } })
+  await openRoute(page, '/reportStoreHome', { store: STORE })
   const home = page.getByTestId('report-store-page')
   await expect(home.getByTestId('towel-month')).not.toHaveText('0')
   await home.getByTestId('towel-trend').tap()
@@ -379,8 +383,8 @@ test('the store towel trend steps silently: no step past this month, one back as
   )
   await expect.poll(async () => (await fixture.requests('/report/shop/towel/trend')).length).toBe(2)
   expect((await fixture.requests('/report/shop/towel/trend')).map((r) => r.query)).toEqual([
-    { year: String(year), month: String(month), shopId: '2001' },
-    { year: String(before[0]), month: String(before[1]), shopId: '2001' },
+    { year: String(year), month: String(month), shopId: STORE.key },
+    { year: String(before[0]), month: String(before[1]), shopId: STORE.key },
   ])
   expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toEqual([])
   await snap(page, 'report-store-towel-trend')
@@ -412,4 +416,103 @@ test('a ranking whose first page got no reply offers a retry, and loads when the
   expect((await fixture.requests('/report/towel/analysis/listAdmin')).map((r) => r.query)).toEqual([
     { current: '1', size: '20', year: '2024', month: '3' },
   ])
+})
+
+test('every figure of the report tab is what the page it opens shows', async ({ page, fixture }) => {
+  await openReportTab(page, fixture)
+  const tab = page.getByTestId('tab-page-report')
+  await expect(tab.getByTestId('shop-count')).toBeVisible()
+  const numberIn = async (cell: ReturnType<Page['getByTestId']>) =>
+    Number((await cell.innerText()).match(/\d+/)?.[0] ?? Number.NaN)
+  const back = async () => {
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(tab).toBeVisible()
+  }
+  const cell = (row: string, column: number) => tab.getByTestId(row).locator('> div').nth(column)
+
+  // 店铺总数: the shop list's count of shops.
+  const shops = await numberIn(tab.getByTestId('shop-count'))
+  await tab.getByTestId('shop-count').tap()
+  await expect(page.getByTestId('shop-manage-page').locator('[data-qv="summary-header"]')).toContainText(
+    `：${shops}家`,
+  )
+  await back()
+
+  // 天未出巾店铺: the idle shops' total.
+  const idle = await numberIn(tab.getByTestId('idle-shops'))
+  await tab.getByTestId('idle-shops').tap()
+  await expect(page.getByTestId('agent-store-report').getByText(new RegExp(`^\\d+ / ${idle}$`))).toBeVisible()
+  await back()
+
+  // 商用 设备总数: the machine summary's "all machines" (the household one is the seed test's: an agent's
+  // summary has no household tab).
+  const machines = await numberIn(cell('device-com', 1))
+  await cell('device-com', 1).tap()
+  await expect(page.getByTestId('device-summary-page').getByTestId('fig-all')).toContainText(
+    new RegExp(`^${machines}台`),
+  )
+  await back()
+
+  // 商用 今日注销: the list of cancelled machines ("今日激活" opens every machine by design).
+  const cancelled = await numberIn(cell('device-com', 3))
+  await cell('device-com', 3).tap()
+  await expect(page.getByTestId('device-manage-page').getByTestId('device-total')).toHaveText(
+    `总数：${cancelled}台`,
+  )
+  await back()
+
+  // 当月, 昨日, 今日 of both kinds: the towels of the provinces in the analysis of that period.
+  for (const row of ['towel-com', 'towel-household']) {
+    for (const column of [1, 2, 3]) {
+      const towels = await numberIn(cell(row, column))
+      await cell(row, column).tap()
+      const provinces = page.getByTestId('towel-data-view').locator('[data-type="PROVINCE"]')
+      await provinces.getByTestId('section-expand').tap()
+      await expect(provinces.getByTestId('section-row')).toHaveCount(8)
+      const counts = await provinces.getByTestId('row-count').allInnerTexts()
+      expect([row, column, counts.reduce((n, t) => n + Number(t), 0)]).toEqual([row, column, towels])
+      await back()
+    }
+  }
+  expect(await numberIn(cell('device-com', 1))).toBeGreaterThan(0)
+  expect(await numberIn(cell('device-com', 3))).toBeGreaterThan(0)
+})
+
+test('a store report’s figures are what its pages show, down to a machine’s orders', async ({ page }) => {
+  await openRoute(page, '/reportStoreHome', { store: STORE })
+  const home = page.getByTestId('report-store-page')
+  const numberIn = async (cell: ReturnType<Page['getByTestId']>) =>
+    Number((await cell.innerText()).match(/\d+/)?.[0] ?? Number.NaN)
+  const back = async () => {
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(home).toBeVisible()
+  }
+
+  // 设备总数: the store's machine summary.
+  await expect(home.getByTestId('tile-total')).toHaveText(/\d/)
+  const machines = await numberIn(home.getByTestId('tile-total'))
+  expect(machines).toBe(STORE_MACHINES.length)
+  await home.getByTestId('tile-total').tap()
+  await expect(page.getByTestId('device-summary-page').getByTestId('fig-all')).toContainText(
+    new RegExp(`^${machines}台`),
+  )
+  await back()
+
+  // 当月: the month's towels of the store's machines; a machine's row, its orders' total.
+  await expect(home.getByTestId('towel-month')).toHaveText(/\d/)
+  const month = await numberIn(home.getByTestId('towel-month'))
+  await home.getByTestId('towel-month').tap()
+  const rows = page
+    .getByTestId('report-store-analysis-page')
+    .locator('[data-type="DEVICE"]')
+    .getByTestId('store-row')
+  await expect(rows).toHaveCount(machines)
+  const counts = (await rows.evaluateAll((els) => els.map((e) => e.children[2]?.textContent ?? ''))).map(
+    Number,
+  )
+  expect(counts.reduce((n, c) => n + c, 0)).toBe(month)
+  await rows.first().locator('> div').nth(2).tap()
+  await expect(page.getByTestId('report-store-detail-page').getByTestId('order-summary')).toContainText(
+    `毛巾总条数：${counts[0]}条`,
+  )
 })

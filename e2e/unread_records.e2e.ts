@@ -4,6 +4,7 @@
  * record; once read, the page edits what the server holds.
  */
 import type { Locator, Page } from '@playwright/test'
+import { SHOPS } from '../fixture/routes/device_seed'
 import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
 import { expect, fakes, openRoute, startOnTabs, test } from './support'
 
@@ -194,7 +195,7 @@ const FORM_PAGES = [
   { route: '/other_bind_info', path: '/user/bind/info', drawn: 'bind-wechat' },
   {
     route: '/reportStoreAnalysis',
-    args: { store: { key: '2001', value: '西湖足浴店01号' } },
+    args: { store: { key: String(SHOPS[1].id), value: SHOPS[1].name } },
     path: '/report/shop/towel/analysis',
     drawn: 'store-section',
   },

@@ -6,10 +6,10 @@ import { useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { LogUtil } from '../../../common/utils/log_util'
-import { Strings } from '../../../common/utils/strings'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { PageProps } from '../../../routers/navigator'
 import { MessageModel } from '../model/message_model'
+import { BREAK_ANYWHERE } from './msg_row'
 import { cutTagged, type TextPiece } from './string_parser'
 
 /** A text of pieces; tagged ones are orange, and `onTap` decides what a tagged piece does. */
@@ -17,7 +17,7 @@ export function TaggedText({ pieces, onTap }: { pieces: TextPiece[]; onTap: (pie
   return (
     <div
       data-testid="tagged-text"
-      style={{ fontSize: 14, lineHeight: 1.6, color: KitColors.text, wordBreak: 'break-all' }}
+      style={{ fontSize: 14, lineHeight: 1.6, color: KitColors.text, ...BREAK_ANYWHERE }}
     >
       {pieces.map((p, i) =>
         p.kind ? (
@@ -30,11 +30,11 @@ export function TaggedText({ pieces, onTap }: { pieces: TextPiece[]; onTap: (pie
             onClick={() => onTap(p)}
             style={{ color: KitColors.accent, ...TAP_RESET }}
           >
-            {Strings.autoLineString(p.text)}
+            {p.text}
           </span>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are built once and never move
-          <span key={i}>{Strings.autoLineString(p.text)}</span>
+          <span key={i}>{p.text}</span>
         ),
       )}
     </div>
@@ -58,7 +58,7 @@ export function MsgDetailPage({ args }: PageProps<{ msgDetail?: MessageModel }>)
             {entries.map(([label, value]) => (
               <div key={label} data-testid="msg-detail-row" style={{ display: 'flex', fontSize: 14 }}>
                 <span style={{ color: KitColors.grey, flex: 'none' }}>{label}：</span>
-                <span style={{ flex: 1, color: KitColors.text, wordBreak: 'break-all' }}>{value}</span>
+                <span style={{ flex: 1, color: KitColors.text, ...BREAK_ANYWHERE }}>{value}</span>
               </div>
             ))}
           </div>

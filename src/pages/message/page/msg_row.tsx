@@ -1,9 +1,14 @@
 /** One group of the message tab: its name, time, title and content, with its unread count. */
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
-import { Strings } from '../../../common/utils/strings'
 import { RedBadge } from '../../../common/widget/badge/red_badge'
 import type { MsgGroupModel } from '../model/msg_group_model'
 import { msgTimeText } from './msg_time'
+
+/**
+ * A long serial or link may break between any two characters; the style does it, so the text
+ * itself stays the server's (copied or read aloud, it has no invisible characters added).
+ */
+export const BREAK_ANYWHERE = { overflowWrap: 'anywhere', wordBreak: 'break-all' } as const
 
 /** The content of a message or group: the labelled rows of its map, or its text. */
 export function MsgContent({
@@ -16,15 +21,15 @@ export function MsgContent({
   const entries = Object.entries(contentMap ?? {})
   if (entries.length === 0) {
     return (
-      <div style={{ fontSize: 13, color: '#666666', wordBreak: 'break-all' }}>
-        {Strings.autoLineString((content ?? '').trim())}
+      <div data-testid="msg-content" style={{ fontSize: 13, color: '#666666', ...BREAK_ANYWHERE }}>
+        {(content ?? '').trim()}
       </div>
     )
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       {entries.map(([label, value]) => (
-        <div key={label} style={{ fontSize: 13, color: '#666666', wordBreak: 'break-all' }}>
+        <div key={label} style={{ fontSize: 13, color: '#666666', ...BREAK_ANYWHERE }}>
           <span>{label}：</span>
           <span>{value}</span>
         </div>
