@@ -1,5 +1,5 @@
 /**
- * Icons are drawn as pictures or SVG, never as pictographs in text: the phones' fonts (and the
+ * What the client draws as text. Icons are drawn as pictures or SVG, never as pictographs in text: the phones' fonts (and the
  * CJK fonts the tests draw with) lack the emoji and the rarer symbol blocks, so such an icon shows
  * as an empty box.
  */
@@ -7,11 +7,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
 
-function sources(dir: string): string[] {
+function sources(dir: string, kind = /\.tsx$/): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sources(path)
-    return /\.tsx$/.test(name) && !/\.test\.tsx$/.test(name) ? [path] : []
+    if (statSync(path).isDirectory()) return sources(path, kind)
+    return kind.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : []
   })
 }
 
@@ -24,5 +24,20 @@ it('draws no icon as a character the fonts lack', () => {
       .split('\n')
       .flatMap((line, i) => (GLYPHS.test(line) ? [`${file}:${i + 1}: ${line.trim()}`] : [])),
   )
+  expect(found).toEqual([])
+})
+
+// A zero-width space or joiner, as the character or as an escape in the source.
+const INVISIBLE = /[\u200b-\u200d\u2060]|\\u200[b-d]|\\u2060/i
+
+it('adds no invisible character to a text: a long word breaks by style, so a copy is the server text', () => {
+  // The file manager's names are the one place that names them, to take them out.
+  const found = sources('src', /\.tsx?$/)
+    .filter((file) => !file.endsWith('file_manager.ts'))
+    .flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .flatMap((line, i) => (INVISIBLE.test(line) ? [`${file}:${i + 1}: ${line.trim()}`] : [])),
+    )
   expect(found).toEqual([])
 })

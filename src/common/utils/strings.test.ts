@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { StringExt } from '../service/string_ext'
 import { GlobalVar } from './global_var'
 import { PhoneUtils } from './phone_utils'
-import { fixAutoLines } from './string_character'
 import { Strings } from './strings'
 
 describe('validity of server texts', () => {
@@ -62,11 +61,6 @@ describe('addresses, phones and pictures', () => {
     expect(GlobalVar.getImageUrl(`${base}/htm/shop/a.png`)).toBe(`${base}/htm/shop/a.png`)
     expect(GlobalVar.getImageUrl('')).toBe('')
     expect(GlobalVar.getImageUrl(null)).toBe('')
-  })
-
-  it('lets a text wrap between characters without splitting an emoji or a combined letter', () => {
-    expect(fixAutoLines('设备👨‍👩‍👧e\u0301')).toBe('设\u200B备\u200B👨‍👩‍👧\u200Be\u0301')
-    expect(Strings.autoLineString('')).toBe('')
   })
 })
 

@@ -1,7 +1,6 @@
 /** Text tests and display texts of server values: validity, coordinates, addresses and amounts. */
 import Decimal from 'decimal.js'
 import { readDouble } from '../service/string_ext'
-import { fixAutoLines } from './string_character'
 
 const isNullWord = (t: string) => t.toLowerCase() === 'null'
 
@@ -50,9 +49,6 @@ export const Strings = {
     if (parts.length >= 3) return parts.slice(0, 3)
     return []
   },
-
-  /** A text that may wrap between any two characters. */
-  autoLineString: (text: string): string => (text === '' ? '' : fixAutoLines(text)),
 
   /**
    * An amount for display: a whole value without decimals ("12"), any other with two ("12.50"),

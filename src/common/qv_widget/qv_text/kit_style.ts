@@ -22,6 +22,12 @@ export const TAP_RESET = {
   cursor: 'pointer',
 } as const
 
+/**
+ * Style of a text that may wrap between any two characters (serials, order numbers, long words). The
+ * text itself stays as the server sent it, so what a person copies is what the server holds.
+ */
+export const BREAK_ANYWHERE = { overflowWrap: 'anywhere', wordBreak: 'break-all' } as const
+
 /** The smallest hit area a finger can aim at, in points. */
 export const MIN_HIT = 44
 

@@ -7,10 +7,10 @@
 import { useEffect, useMemo, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { PhoneText } from '../../../common/qv_widget/qv_text'
+import { BREAK_ANYWHERE } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
-import { Strings } from '../../../common/utils/strings'
 import { toastText } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
@@ -192,9 +192,10 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
                             fontSize: 12,
                             width: 90,
                             zIndex: 1,
+                            ...BREAK_ANYWHERE,
                           }}
                         >
-                          {Strings.autoLineString(row.gmtCreate)}
+                          {row.gmtCreate}
                         </span>
                       ) : null}
                     </span>

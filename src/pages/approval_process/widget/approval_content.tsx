@@ -2,7 +2,7 @@
 import { Switch } from 'antd-mobile'
 import { useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { BREAK_ANYWHERE, KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { CopyText } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
@@ -228,11 +228,7 @@ function Value({ row }: { row: ContentRow }) {
         {row.value}
       </span>
     )
-  return (
-    <span style={{ color: KitColors.text, fontSize: 14, wordBreak: 'break-all' }}>
-      {Strings.autoLineString(row.value)}
-    </span>
-  )
+  return <span style={{ color: KitColors.text, fontSize: 14, ...BREAK_ANYWHERE }}>{row.value}</span>
 }
 
 export function ApprovalContent({ model }: { model: HandleModel }) {

@@ -213,9 +213,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                       data-testid="biz-copy-receiver"
                       onClick={() =>
                         void CopyText(
-                          Strings.autoLineString(
-                            `收货人：${rec.name ?? ''} ${rec.phone ?? ''}\n收货地址：${rec.region ?? ''}${rec.address ?? ''}`,
-                          ),
+                          `收货人：${rec.name ?? ''} ${rec.phone ?? ''}\n收货地址：${rec.region ?? ''}${rec.address ?? ''}`,
                         )
                       }
                       style={{ color: KitColors.grey, display: 'inline-flex', ...TAP_RESET }}

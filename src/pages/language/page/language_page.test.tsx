@@ -65,9 +65,8 @@ describe('language page', () => {
     })
     expect(LocalUtil.currentLanguage).toBe('en')
     expect(prefs.snapshot()).toEqual({ languageType: 'en' })
-    // The English table does not exist, so the overlay's text falls back to Chinese; it may wrap
-    // between any two characters.
-    expect(screen.getByTestId('qv-loading-text').textContent?.replace(/\u200b/g, '')).toBe('正在设置语言...')
+    // The English table does not exist, so the overlay's text falls back to Chinese.
+    expect(screen.getByTestId('qv-loading-text').textContent).toBe('正在设置语言...')
     await act(async () => {
       await vi.advanceTimersByTimeAsync(SETTING_LANGUAGE_MS - 10)
     })

@@ -8,7 +8,6 @@ import { CheckIcon } from '../../../common/qv_widget/qv_text'
 import { type LanguageModel, LocalUtil, tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
-import { Strings } from '../../../common/utils/strings'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -52,7 +51,7 @@ export function LanguagePage() {
     if (!changed || !state.chosen) return
     void LocalUtil.changeLanguage(state.chosen.type ?? '', () => {
       if (latest.closed) return
-      const busy = page.loading.show(Strings.autoLineString(tr('setting_language')))
+      const busy = page.loading.show(tr('setting_language'))
       timer.current = setTimeout(() => {
         timer.current = undefined
         busy.end()

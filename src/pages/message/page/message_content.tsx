@@ -3,13 +3,12 @@
  * orange, where a phone number calls) and its creation time.
  */
 import { useState } from 'react'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { BREAK_ANYWHERE, KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { LogUtil } from '../../../common/utils/log_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { PageProps } from '../../../routers/navigator'
 import { MessageModel } from '../model/message_model'
-import { BREAK_ANYWHERE } from './msg_row'
 import { cutTagged, type TextPiece } from './string_parser'
 
 /** A text of pieces; tagged ones are orange, and `onTap` decides what a tagged piece does. */

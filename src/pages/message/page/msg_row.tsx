@@ -1,14 +1,8 @@
 /** One group of the message tab: its name, time, title and content, with its unread count. */
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { BREAK_ANYWHERE, KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { RedBadge } from '../../../common/widget/badge/red_badge'
 import type { MsgGroupModel } from '../model/msg_group_model'
 import { msgTimeText } from './msg_time'
-
-/**
- * A long serial or link may break between any two characters; the style does it, so the text
- * itself stays the server's (copied or read aloud, it has no invisible characters added).
- */
-export const BREAK_ANYWHERE = { overflowWrap: 'anywhere', wordBreak: 'break-all' } as const
 
 /** The content of a message or group: the labelled rows of its map, or its text. */
 export function MsgContent({

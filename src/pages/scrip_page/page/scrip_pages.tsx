@@ -9,10 +9,9 @@ import { Http } from '../../../common/http/request_manager'
 import { serverWebAddress } from '../../../common/page/web_view_helpers'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { BREAK_ANYWHERE, KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
-import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { useRecord } from '../../../common/utils/use_record'
 import { ListBody } from '../../../common/widget/list'
@@ -235,7 +234,7 @@ export function ScripPage() {
               }}
             >
               <div>
-                <b>订单编号：{Strings.autoLineString(d.orderSn ?? '')}</b>
+                <b style={BREAK_ANYWHERE}>订单编号：{d.orderSn ?? ''}</b>
                 <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{d.createDate ?? ''}</div>
               </div>
               <b style={{ color: KitColors.accent, fontSize: 18 }}>-{String(d.cottonCoin)}</b>
@@ -279,7 +278,7 @@ export function ScripListPage({ args }: PageProps<{ id?: unknown; title?: string
                     <span style={{ color: '#999' }}>{d.createDate ?? ''}</span>
                   </div>
                   {d.sourceTypeDesc !== '' && <div>来源：{d.sourceTypeDesc}</div>}
-                  <div>订单编号：{Strings.autoLineString(d.orderSn ?? '')}</div>
+                  <div style={BREAK_ANYWHERE}>订单编号：{d.orderSn ?? ''}</div>
                   <div>订单金额：￥{moneyOr0(d.orderAmount ?? 0)}</div>
                 </div>
                 <b style={{ color: d.increase === false ? KitColors.accent : 'green', fontSize: 18 }}>

@@ -18,7 +18,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useSpinnerRefresh } from '../../../common/utils/list_spinners'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
-import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageNumTag, QVPageTag, QVSummaryHeader } from '../../../common/widget/cards'
@@ -158,7 +157,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
     )
   }
   const exportShops = () =>
-    page.dialog.showAlert(Strings.autoLineString(tr('export_confirm_tip')), {
+    page.dialog.showAlert(tr('export_confirm_tip'), {
       confirmAction: () => {
         const busy = page.loading.show()
         const cb = new MyCallBack()

@@ -11,13 +11,12 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { BREAK_ANYWHERE, KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
 import { PermissionEnum, PermissionUtil, showLocationAuthAlert } from '../../../common/utils/permission_util'
-import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { locationPlatform } from '../../../platform/location'
@@ -280,9 +279,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
               } as CSSProperties
             }
           >
-            <span style={{ maxWidth: 86, wordBreak: 'break-all' }}>
-              {Strings.autoLineString(city.value ?? '')}
-            </span>
+            <span style={{ maxWidth: 86, ...BREAK_ANYWHERE }}>{city.value ?? ''}</span>
             <QVArrowDrop direction="down" color={DARK} />
           </div>
         )}
