@@ -405,16 +405,18 @@ test.describe('a bill pay page left by back', () => {
 })
 
 test.describe('a money request of an ended sign-in answered after the next sign-in: nothing more is paid, and nothing said', () => {
-  // [what is out when the sign-in ends, the request held, the pay requests the server receives]
+  // [what is out when the sign-in ends, the request held (a pay's answer then lost after the
+  // server paid), the pay requests the server receives]
+  const lost = { http: 502, afterHandler: true }
   for (const c of [
-    { what: 'a bill create', path: '/user/agent/bill/create', pays: 0 },
-    { what: 'a bill pay by balance', path: '/user/agent/bill/callPay', pays: 1 },
-    { what: 'an order pay by balance', path: '/mall/order/callPay', pays: 1 },
+    { what: 'a bill create', path: '/user/agent/bill/create', failure: {}, pays: 0 },
+    { what: 'a bill pay by balance', path: '/user/agent/bill/callPay', failure: lost, pays: 1 },
+    { what: 'an order pay by balance', path: '/mall/order/callPay', failure: lost, pays: 1 },
   ]) {
     test(c.what, async ({ page, fixture }) => {
       const HELD_MS = 6000
       await startPaying(page, fixture)
-      await fixture.fail({ path: c.path, delayMs: HELD_MS, times: 1 })
+      await fixture.fail({ path: c.path, ...c.failure, delayMs: HELD_MS, times: 1 })
       const answered = page.waitForResponse((r) => new URL(r.url()).pathname === c.path, {
         timeout: HELD_MS + 10_000,
       })
