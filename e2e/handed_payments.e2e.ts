@@ -17,7 +17,7 @@ import {
   startPaying,
   wechatPays,
 } from './payment_steps'
-import { expect, fakes, openRoute, pastTapGuard, pressBack, test, toasts } from './support'
+import { expect, fakes, openRoute, pastTapGuard, pressBack, settled, test, toasts } from './support'
 
 test.describe('a bill handed to WeChat', () => {
   for (const c of [
@@ -120,6 +120,37 @@ test('a mall order paid by WeChat 0, the notice later than a moment: the detail 
   await expect(again.getByTestId('detail-confirming')).toHaveCount(0)
   expect(await fixture.count('/mall/order/callPay')).toBe(1)
   expect(await fixture.count('/mall/order/cancel')).toBe(0)
+})
+
+test('an order held on a page left open: 支付确认中 goes once its payment can no longer complete', async ({
+  page,
+  fixture,
+}) => {
+  // Handed over almost two hours before the day's start: valid for another minute.
+  const at = Date.parse('2026-12-26T08:01:00+08:00')
+  await page.addInitScript(
+    (record) => {
+      if (window === window.top && localStorage.getItem('fake.handed_payments') === null)
+        localStorage.setItem('fake.handed_payments', record)
+    },
+    JSON.stringify({
+      '13800138000': [
+        { kind: 'order', key: '7007', payType: 'WECHAT', state: 'unknown', at, until: at + 7_200_000 },
+      ],
+    }),
+  )
+  await startPaying(page, fixture)
+  await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+  const detail = page.getByTestId('order-detail-page').last()
+  await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  // The detail's own reads of a held order are over within this minute; nothing else draws it again.
+  await page.clock.runFor(40_000)
+  await settled(page)
+  await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  await page.clock.runFor(30_000)
+  await expect(detail.getByTestId('detail-confirming')).toHaveCount(0)
+  await expect(detail.getByTestId('detail-status')).toHaveText('待付款')
+  await expect(detail.getByTestId('detail-pay')).not.toHaveAttribute('aria-disabled', 'true')
 })
 
 test('a service fee paid whose read fails: 缴费 reads first and makes no second fee order', async ({

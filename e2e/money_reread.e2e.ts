@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import {
+  CONFIRMING,
   confirmPayAgain,
   continuePay,
   PAY_AGAIN,
@@ -15,7 +16,16 @@ import {
   startPaying,
   wechatPays,
 } from './payment_steps'
-import { expect, type FixtureControl, openRoute, pastTapGuard, stopClock, test, toasts } from './support'
+import {
+  expect,
+  type FixtureControl,
+  openRoute,
+  pastTapGuard,
+  settled,
+  stopClock,
+  test,
+  toasts,
+} from './support'
 
 test.describe('a payment app says "paid" before the server has heard of it', () => {
   // The provider's notice, which marks the order paid on the server, comes a moment after the app's
@@ -137,6 +147,22 @@ test.describe('bill pay', () => {
       { payType: 'WECHAT', id: '71' },
     ])
     await expect(page.getByTestId('bill-pay-page')).toBeVisible()
+  })
+
+  test('a WeChat pay that never answered, whose bill cannot be read at the next tap: nothing is asked or paid', async ({
+    page,
+    fixture,
+  }) => {
+    await payBillByWeChat(page, fixture)
+    await fixture.fail({ path: '/user/agent/bill/list', http: 500, times: 0 })
+    const reads = await fixture.count('/user/agent/bill/list')
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect.poll(() => fixture.count('/user/agent/bill/list')).toBeGreaterThan(reads)
+    await settled(page)
+    await expect(page.getByTestId('alert')).toHaveCount(0)
+    await expect(page.getByTestId('bill-pay-confirming')).toHaveText(CONFIRMING)
+    expect(await fixture.count('/user/agent/bill/callPay')).toBe(1)
+    expect(await wechatPays(page)).toBe(1)
   })
 
   test('a WeChat pay that went through unanswered: the next tap finds the bill paid and pays nothing', async ({

@@ -16,7 +16,17 @@ import {
   startPaying,
   wechatPays,
 } from './payment_steps'
-import { expect, fakes, openRoute, pastTapGuard, pressBack, settled, test, toasts } from './support'
+import {
+  expect,
+  fakes,
+  openRoute,
+  pastTapGuard,
+  pressBack,
+  settled,
+  stopClock,
+  test,
+  toasts,
+} from './support'
 
 /** The next payments handed to WeChat are answered with `errCode` (undefined: not at all). */
 const wechatAnswers = (page: Page, errCode: number | undefined) =>
@@ -109,6 +119,69 @@ test.describe('paid again, then backed out of WeChat: the first hand-over still 
   })
 })
 
+test.describe('paid again and the server refuses that payment: it is closed there, and nothing is being confirmed', () => {
+  for (const door of ['an order on continue-pay', 'a bill on its pay page'] as const) {
+    test(door, async ({ page, fixture }) => {
+      const order = door.startsWith('an order')
+      await startPaying(page, fixture)
+      if (order) await continuePay(page, 'WECHAT')
+      else {
+        await openRoute(page, '/__harness/bill')
+        await payBill(page, 'WECHAT')
+      }
+      await expect.poll(() => wechatPays(page)).toBe(1)
+      // No answer: the agent comes back by hand, and pays again after the question.
+      await pressBack(page)
+      const held = order
+        ? page.getByTestId('order-detail-page').last().getByTestId('detail-confirming')
+        : page.getByTestId('bill-1').getByTestId('bill-confirming')
+      await expect(held).toHaveText(CONFIRMING)
+      await pastTapGuard(page)
+      if (order)
+        await page.getByTestId('order-detail-page').last().getByTestId('detail-pay').tap({ force: true })
+      else await page.getByTestId('bill-1').getByTestId('bill-pay').tap({ force: true })
+      await confirmPayAgain(page)
+      const path = order ? '/mall/order/callPay' : '/user/agent/bill/callPay'
+      await fixture.fail({ path, code: 500, msg: '支付单已关闭', times: 1 })
+      await page.getByTestId('pay-type-WECHAT').tap()
+      await page.getByRole('button', { name: order ? '继续支付' : '确认结算' }).tap()
+      await expect.poll(() => toasts(page)).toContain('支付单已关闭')
+      // The pay page offers every pay type again, being confirmed no more; so does the page under it.
+      const pay = page.getByTestId(order ? 'continue-pay-page' : 'bill-pay-page')
+      await expect(pay.getByTestId(order ? 'continue-confirming' : 'bill-pay-confirming')).toHaveCount(0)
+      await expect(pay.getByTestId('pay-type-BALANCE')).toBeVisible()
+      await pressBack(page)
+      await expect(pay).toHaveCount(0)
+      await expect(held).toHaveCount(0)
+      expect(await fixture.count(path)).toBe(2)
+      expect(await wechatPays(page)).toBe(1)
+    })
+  }
+})
+
+test('a held bill whose read at the tap shows it paid: the list shows it paid, and neither asks nor opens a pay page', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  await openRoute(page, '/__harness/bill')
+  await payBill(page, 'WECHAT')
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  await pressBack(page)
+  const bill = page.getByTestId('bill-1')
+  await expect(bill.getByTestId('bill-confirming')).toHaveText(CONFIRMING)
+  await pastTapGuard(page)
+  // The list reads the bill again on its own no more: only the read at the tap can show it paid.
+  await stopClock(page)
+  await providerNotice('/user/agent/bill/notify', 71)
+  await bill.getByTestId('bill-pay').tap({ force: true })
+  await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+  await expect(bill.getByTestId('bill-pay')).toHaveCount(0)
+  await expect(page.getByTestId('alert')).toHaveCount(0)
+  await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+  expect(await fixture.count('/user/agent/bill/callPay')).toBe(1)
+})
+
 test('a retry of the same recharge amount after a failure: the earlier paid record does not release it', async ({
   page,
   fixture,
@@ -189,6 +262,28 @@ test('a service fee paid by balance while the fee list lags: it is said paid, an
   await expect(page.getByTestId('pay-alert')).toHaveCount(0)
   expect(await fixture.count('/business/serviceFee/createOrder')).toBe(1)
   expect(await fixture.count('/business/serviceFee/callPay')).toBe(1)
+})
+
+test('a service fee pay the server refuses is not being confirmed: the pay choice stays for another try, which pays anew', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  await openRoute(page, '/stockServiceDevice')
+  const fees = page.getByTestId('stock-service-page')
+  await expect(fees.getByTestId('service-row')).toHaveCount(4)
+  await fixture.fail({ path: '/business/serviceFee/callPay', code: 500, msg: '余额不足', times: 1 })
+  await fees.getByText('缴费').tap()
+  await page.getByTestId('pay-button').tap()
+  await expect.poll(() => toasts(page)).toContain('余额不足')
+  await settled(page)
+  await expect(fees.getByTestId('service-confirming')).toHaveCount(0)
+  await pastTapGuard(page)
+  await page.getByTestId('pay-button').tap()
+  await expect.poll(() => fixture.count('/business/serviceFee/callPay')).toBe(2)
+  await settled(page)
+  await expect(page.getByTestId('alert')).toHaveCount(0)
+  expect(await fixture.count('/business/serviceFee/createOrder')).toBe(2)
 })
 
 test('two tabs: a hand-over in one holds in the other within a second, and a change in the other keeps it', async ({

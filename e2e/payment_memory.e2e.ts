@@ -404,37 +404,49 @@ test.describe('a bill pay page left by back', () => {
   })
 })
 
-test('a bill create of an ended sign-in answered after the next sign-in pays nothing and says nothing', async ({
-  page,
-  fixture,
-}) => {
-  const HELD_MS = 6000
-  await startPaying(page, fixture)
-  await openRoute(page, '/__harness/bill')
-  await fixture.fail({ path: '/user/agent/bill/create', delayMs: HELD_MS, times: 1 })
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/create', {
-    timeout: HELD_MS + 10_000,
-  })
-  await payBill(page, 'BALANCE')
-  await expect.poll(() => fixture.count('/user/agent/bill/create')).toBe(1)
-  // The server ends the sign-in; the agent signs in again before the create answers.
-  await fixture.fail({ path: '/mall/order/getStatusCount', code: 8006, msg: '登录已失效' })
-  while ((await page.evaluate(() => (window as any).__fakes.navigator.stack.length)) > 1)
-    await pressBack(page)
-  await page.getByTestId('tab-mine').tap()
-  await expect(page.getByTestId('login-page')).toBeVisible()
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入密码').fill('Demo1234')
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
-  const toastsBefore = (await toasts(page)).length
-  await answered
-  await settled(page)
-  await page.clock.runFor(4000)
-  await settled(page)
-  expect(await fixture.count('/user/agent/bill/callPay')).toBe(0)
-  expect((await toasts(page)).slice(toastsBefore)).toEqual([])
+test.describe('a money request of an ended sign-in answered after the next sign-in: nothing more is paid, and nothing said', () => {
+  // [what is out when the sign-in ends, the request held (a pay's answer then lost after the
+  // server paid), the pay requests the server receives]
+  const lost = { http: 502, afterHandler: true }
+  for (const c of [
+    { what: 'a bill create', path: '/user/agent/bill/create', failure: {}, pays: 0 },
+    { what: 'a bill pay by balance', path: '/user/agent/bill/callPay', failure: lost, pays: 1 },
+    { what: 'an order pay by balance', path: '/mall/order/callPay', failure: lost, pays: 1 },
+  ]) {
+    test(c.what, async ({ page, fixture }) => {
+      const HELD_MS = 6000
+      await startPaying(page, fixture)
+      await fixture.fail({ path: c.path, ...c.failure, delayMs: HELD_MS, times: 1 })
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === c.path, {
+        timeout: HELD_MS + 10_000,
+      })
+      if (c.path.startsWith('/mall')) await continuePay(page, 'BALANCE')
+      else {
+        await openRoute(page, '/__harness/bill')
+        await payBill(page, 'BALANCE')
+      }
+      await expect.poll(() => fixture.count(c.path)).toBe(1)
+      // The server ends the sign-in; the agent signs in again before the request answers.
+      await fixture.fail({ path: '/mall/order/getStatusCount', code: 8006, msg: '登录已失效' })
+      while ((await page.evaluate(() => (window as any).__fakes.navigator.stack.length)) > 1)
+        await pressBack(page)
+      await page.getByTestId('tab-mine').tap()
+      await expect(page.getByTestId('login-page')).toBeVisible()
+      await page.getByPlaceholder('请输入手机号').fill('13800138000')
+      await page.getByPlaceholder('请输入密码').fill('Demo1234')
+      await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+      await page.getByRole('button', { name: '登录', exact: true }).tap()
+      await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+      const toastsBefore = (await toasts(page)).length
+      await answered
+      await settled(page)
+      await page.clock.runFor(4000)
+      await settled(page)
+      const pays = c.path.startsWith('/mall') ? '/mall/order/callPay' : '/user/agent/bill/callPay'
+      expect(await fixture.count(pays)).toBe(c.pays)
+      expect((await toasts(page)).slice(toastsBefore)).toEqual([])
+    })
+  }
 })
 
 test('the bill detail reads a bill being confirmed again on its own, and offers no pay once the server shows it paid', async ({

@@ -48,12 +48,18 @@ describe('a money request that the code of an ended sign-in asks for', () => {
 describe('a request whose sign-in ends while it is out', () => {
   // Each way page code waits on a request: the wait ends (rejected as ended), so what follows the
   // await writes nothing while every `finally` and send-once lock after it is released.
-  it.each([
-    ['call', () => call('GET', '/user/balance', {}, (r) => r)],
-    ['moneyCall', () => moneyCall('GET', '/user/balance', {}, (r) => r)],
-    ['getOutcome', () => getOutcome('/user/balance')],
-    ['postOutcome', () => postOutcome('/user/balance', {})],
-  ])('%s: the wait ends as ended, its lock is released and nothing is said', async (_how, send) => {
+  // Each also when the next sign-in has begun before the reply: the reply is still the ended one's.
+  it.each(
+    [
+      ['call', () => call('GET', '/user/balance', {}, (r) => r)],
+      ['moneyCall', () => moneyCall('GET', '/user/balance', {}, (r) => r)],
+      ['getOutcome', () => getOutcome('/user/balance')],
+      ['postOutcome', () => postOutcome('/user/balance', {})],
+    ].flatMap(([how, send]) => [
+      [how, 'signed out', send],
+      [how, 'signed in again', send],
+    ]) as [string, string, () => Promise<unknown>][],
+  )('%s, %s: the wait ends as ended, its lock is released and nothing is said', async (_how, after, send) => {
     await inject(server, { path: '/user/balance', delayMs: 300 })
     const steps: string[] = []
     const once = sendOnce(async () => {
@@ -67,6 +73,7 @@ describe('a request whose sign-in ends while it is out', () => {
     const first = once()
     await new Promise((r) => setTimeout(r, 50))
     SignInState.end()
+    if (after === 'signed in again') SignInState.begin()
     await first
     expect(steps).toEqual(['released'])
     // The lock is free: the next order is placed.

@@ -9,7 +9,14 @@ import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import { wechat as wechatApp } from '../../platform/wechat'
 import type { FakeWeChat } from '../../platform/wechat/fake'
-import { billsKey, HandedPayments, handToAlipay, handToWeChat, payDoorOpen } from './handed_payments'
+import {
+  billsKey,
+  HandedPayments,
+  type HandedThing,
+  handToAlipay,
+  handToWeChat,
+  payDoorOpen,
+} from './handed_payments'
 import { Storage } from './storage'
 
 /** The sign-in in force was made with `phone` (empty: none known). */
@@ -302,15 +309,39 @@ describe('the payments handed to a payment app', () => {
     await signedInAndRead('13800138000')
     HandedPayments.handOver(order())
     vi.advanceTimersByTime(TWO_HOURS)
-    HandedPayments.handOver({ kind: 'recharge', key: 'recharge', payType: 'WECHAT', amount: '100' })
+    // A door that hands over the server's signed reply with the thing, and the signed request
+    // handed to WeChat: neither is the memory's to keep.
+    const signed = { ...request, prepayId: 'wxSIGNED1', sign: 'SIGNATURE0' }
+    const recharge = { kind: 'recharge', key: 'recharge', payType: 'WECHAT', amount: '100' } as const
+    expect(await handToWeChat(open, recharge, signed)).toBe('handed')
+    HandedPayments.handOver({ ...recharge, reply: signed } as HandedThing)
     await HandedPayments.ready()
     const record = await stored()
     expect(
       Object.values(record)
         .flat()
         .map((p) => (p as { kind: string }).kind),
-    ).toEqual(['recharge'])
-    expect(JSON.stringify(record)).not.toContain('reply')
+    ).toEqual(['recharge', 'recharge'])
+    const text = JSON.stringify(record)
+    for (const part of ['reply', 'wxSIGNED1', 'SIGNATURE0']) expect(text).not.toContain(part)
+  })
+
+  it('are decided by a WeChat pay answer only: a share or a sign-in answer decides nothing', async () => {
+    await signedInAndRead('13800138000')
+    const wechat = fakes().wechat
+    expect(await handToWeChat(open, order(), request)).toBe('handed')
+    for (const answer of [
+      { kind: 'other', errCode: -2 },
+      { kind: 'auth', code: null, errCode: -2 },
+      { kind: 'other', errCode: 0 },
+    ] as const)
+      wechat.respond(answer)
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001')?.state).toBe('unknown')
+    // The pay answer that comes after them still decides it.
+    wechat.respond({ kind: 'pay', errCode: -2 })
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001')).toBeUndefined()
   })
 })
 

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { inject, requestLog, setUpFixtureServer } from '../../test/http_fixture'
+import { describe, expect, it, vi } from 'vitest'
+import { HandedPayments } from '../../common/utils/handed_payments'
+import { Storage } from '../../common/utils/storage'
+import { MyApp } from '../../my_app'
+import { alipay as alipayApp } from '../../platform/alipay'
+import type { FakeAlipay } from '../../platform/alipay/fake'
+import { wechat as wechatApp } from '../../platform/wechat'
+import type { FakeWeChat } from '../../platform/wechat/fake'
+import { inject, requestLog, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { payOrder } from './mall_pay'
 
 const { server } = setUpFixtureServer({ signedIn: true })
@@ -44,5 +51,83 @@ describe('a balance payment and its reply', () => {
       end: 'close',
       unconfirmed: true,
     })
+  })
+})
+
+/** A pay page that closes once the server has received its pay request (left by back meanwhile). */
+async function leftWhileOut(pay: (page: { closed: boolean }) => Promise<unknown>) {
+  await inject(server, { path: '/mall/order/callPay', delayMs: 300 })
+  const page = { closed: false }
+  const paying = pay(page)
+  await vi.waitFor(async () => {
+    expect((await requestLog(server)).some((r) => r.path === '/mall/order/callPay')).toBe(true)
+  })
+  page.closed = true
+  return paying
+}
+
+const app = { wechat: wechatApp as FakeWeChat, alipay: alipayApp as FakeAlipay }
+
+describe('a pay request answered after its page was left', () => {
+  // [pay type, what is said once the server has answered]
+  it.each([
+    ['BALANCE', ['您离开页面前发起的支付已完成']],
+    ['REMITTANCE', ['您离开页面前提交的汇款已提交成功，等待确认']],
+    // Nothing was handed to the app: nothing was paid.
+    ['ALIPAY', []],
+    ['WECHAT', []],
+  ])('by %s says what the server took, and hands nothing to an app', async (payType, said) => {
+    const handed = app.alipay.orderStrings.length + app.wechat.payRequests.length
+    expect(await leftWhileOut((page) => payOrder(page, '7007', payType, '', 'continue'))).toEqual({
+      end: 'stay',
+    })
+    expect(toasts.shown).toEqual(said)
+    expect(app.alipay.orderStrings.length + app.wechat.payRequests.length).toBe(handed)
+    expect(HandedPayments.find('order', '7007')).toBeUndefined()
+  })
+})
+
+describe('a pay door', () => {
+  it('whose account cannot be read says so and sends no pay request', async () => {
+    // A sign-in an older client kept names no account; its user record cannot be read.
+    MyApp.token = { ...MyApp.token, signInAccount: undefined }
+    await inject(server, { path: '/user/info', http: 500, times: 0 })
+    expect(await payOrder({ closed: false }, '7007', 'BALANCE', '', 'continue')).toEqual({ end: 'stay' })
+    expect(toasts.shown).toContain('账户信息读取失败，请检查网络后重试')
+    expect((await requestLog(server)).filter((r) => r.path === '/mall/order/callPay')).toEqual([])
+    expect(orderStatus(7007)).toBe('PREPARE')
+  })
+
+  it('whose page closes while it asks whether Alipay is installed launches nothing', async () => {
+    const page = { closed: false }
+    const before = app.alipay.orderStrings.length
+    const isInstalled = app.alipay.isInstalled
+    app.alipay.isInstalled = async () => {
+      page.closed = true
+      return true
+    }
+    try {
+      expect(await payOrder(page, '7007', 'ALIPAY', '', 'continue')).toEqual({ end: 'stay' })
+    } finally {
+      app.alipay.isInstalled = isInstalled
+    }
+    expect(app.alipay.orderStrings).toHaveLength(before)
+    expect(HandedPayments.find('order', '7007')).toBeUndefined()
+    expect(toasts.shown).toEqual([])
+  })
+
+  it('whose repeat of a remembered payment the server refuses forgets it: the order is no longer being confirmed', async () => {
+    await HandedPayments.ready()
+    HandedPayments.handOver({ kind: 'order', key: '7007', payType: 'WECHAT' })?.settle('unknown')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '7007')).toBeDefined()
+    await inject(server, { path: '/mall/order/callPay', code: 500, msg: '订单已关闭' })
+    expect(await payOrder({ closed: false }, '7007', 'WECHAT', '', 'continue')).toEqual({
+      toast: undefined,
+      end: 'stay',
+    })
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '7007')).toBeUndefined()
+    expect(await Storage.getString('handed_payments')).not.toContain('7007')
   })
 })

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../../my_app'
+import { toastPlatform } from '../../../platform/toast'
+import type { FakeToast } from '../../../platform/toast/fake'
 import { AppNavigator } from '../../../routers/navigator'
 import { newestTo, requestsTo } from '../../../test/fake_http'
 import { hostPageInEachTest } from '../../../test/page_host'
@@ -13,6 +15,7 @@ vi.mock('../../../common/http/request_manager', async () =>
 )
 
 const unconfirmed = vi.fn()
+afterEach(() => unconfirmed.mockClear())
 // Signed in: payments are filed under the sign-in's account.
 MyApp.token = { token: 't', signInAccount: '13800138000' }
 // The bills under the pay page.
@@ -50,4 +53,28 @@ describe('a bill pay', () => {
     await act(async () => newestTo('/user/agent/bill/create').succeed(72))
     expect(requestsTo('/user/agent/bill/callPay')).toHaveLength(before)
   })
+
+  it.each([
+    ['on its page', false],
+    ['after its page was left', true],
+  ])(
+    'whose pay request was never sent (its sign-in had ended) says nothing %s, as nothing was paid',
+    async (_what, left) => {
+      const shown = (toastPlatform as FakeToast).shown
+      await settleByBalance({ id: 3, amount: 0.3 })
+      await act(async () => newestTo('/user/agent/bill/create').succeed(73))
+      if (left) await act(async () => AppNavigator.pop())
+      const before = shown.length
+      // The facade did not send it: it ends the request as one without a reply, telling nobody.
+      await act(async () => {
+        const pay = newestTo('/user/agent/bill/callPay')
+        pay.cb.settleUnsent()
+        pay.drop()
+      })
+      expect(shown.slice(before)).toEqual([])
+      expect(screen.queryByText('支付成功')).toBeNull()
+      expect(unconfirmed).not.toHaveBeenCalled()
+      expect(screen.queryByTestId('bill-pay-page') !== null).toBe(!left)
+    },
+  )
 })
