@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inject, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { resultOf } from '../utils/page_request'
 import { getOutcome, moneyCall } from './http_outcome'
@@ -16,8 +16,14 @@ beforeEach(() => {
 })
 afterEach(() => stop())
 
-/** A new task: what a timer, a reply or a file read continues in. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 5))
+/**
+ * A real wait, as for a timer, a reply or a file read: a later task, after the one that lifts the
+ * tap's mark (a busy machine may run a short timer before that one).
+ */
+async function nextTask() {
+  await new Promise<void>((resolve) => setTimeout(resolve, 5))
+  await vi.waitFor(() => expect(UserGesture.active()).toBe(false))
+}
 
 /** Dispatches `type` with `handler` as the page's listener; settles when the request it sent has. */
 function gesture(type: string, handler: () => Promise<unknown>): Promise<unknown> {
