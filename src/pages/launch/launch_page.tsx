@@ -23,10 +23,16 @@ export function jumpToApp(page: Page): void {
 // Only a first start asks for consent: the dialog and the kit's dialogs behind it arrive when asked.
 const privacyDialog = () => import('./privacy_dialog')
 
-// The consent read before the first screen was drawn (see `readConsentAhead`), and whether the
-// dialog opened then is still open.
+// The consent read before the first screen was drawn (see `readConsentAhead`).
 let consentAhead: Promise<number | undefined> | undefined
-let dialogAhead = false
+
+/**
+ * The answer to the consent dialog opened before the first screen was drawn, listened for from its
+ * opening: a tap on the client's drawing of it (or the painted copy's tap, acted on as the client
+ * draws it) may come before the launch page is there to listen. `then` is the launch page's, while
+ * it listens; `agreed` keeps an answer that came before.
+ */
+let aheadAnswer: { agreed: boolean; then?: () => void } | undefined
 
 /**
  * Reads the stored consent before the first screen is drawn. On a first start the consent dialog
@@ -41,10 +47,13 @@ export function readConsentAhead(): Promise<void> {
     .then(async (value) => {
       if (value === 1) return
       const { showTipDialog } = await privacyDialog()
-      dialogAhead = true
-      void showTipDialog({ firstScreen: true }).finally(() => {
-        dialogAhead = false
+      const answer: NonNullable<typeof aheadAnswer> = { agreed: false }
+      aheadAnswer = answer
+      eventBus.on(AgreePrivacy, () => {
+        if (answer.then) answer.then()
+        else answer.agreed = true
       })
+      void showTipDialog({ firstScreen: true })
     })
     .catch(() => undefined)
 }
@@ -146,13 +155,15 @@ export function LaunchPage() {
     const agreed = consentAhead ?? Storage.getIntValue(StorageKey.isAgree)
     consentAhead = undefined
     void LocalUtil.updateCurrentLanguage()
+    const ahead = aheadAnswer
     const askConsent = () => {
-      agreeing = eventBus.on(AgreePrivacy, () => void getToken())
-      if (dialogAhead) {
-        // Now that the answer is listened for, a tap made before the client drew the dialog counts.
-        void privacyDialog().then((m) => m.actOnEarlyTap())
+      if (ahead) {
+        // The dialog opened before this page was drawn; its answer is this page's now.
+        ahead.then = () => void getToken()
+        if (ahead.agreed) void getToken()
         return
       }
+      agreeing = eventBus.on(AgreePrivacy, () => void getToken())
       privacyDialog().then(
         (m) => {
           if (!closed) void m.showTipDialog()
@@ -177,6 +188,7 @@ export function LaunchPage() {
     return () => {
       closed = true
       agreeing?.cancel()
+      if (ahead) ahead.then = undefined
       clearTimeout(loginTimer)
       clearTimeout(prefetchTimer)
       cancelAnimationFrame(frame)

@@ -17,7 +17,7 @@ export interface PrivacyDialogProps {
   onAgree: () => void
   onRefuse: () => void
   onOpenPolicy: () => void
-  /** Drawn with the first screen: acts on a tap the page's painted copy of it took. */
+  /** Drawn with the first screen: acts on the last tap the page's painted copy of it took. */
   firstScreen?: boolean
 }
 
@@ -26,34 +26,23 @@ export interface PrivacyDialogProps {
 const byWidth = (x: number) => `calc(${x} * 100vw / 375)`
 const byHeight = (x: number) => `calc(${x} * max(100vh, 700px) / 812)`
 
-// The tap made on the page's painted copy, taken at the first drawing and acted on once the launch
-// page listens for the answer (`actOnEarlyTap`); a tap on the drawing itself comes instead of it.
-let earlyAct: (() => void) | undefined
-
-/** Acts on the tap the page's painted copy took, if the dialog drawn since has had none of its own. */
-export function actOnEarlyTap(): void {
-  const act = earlyAct
-  earlyAct = undefined
-  act?.()
-}
-
 export function PrivacyDialog(props: PrivacyDialogProps) {
   const { firstScreen = false } = props
-  const own = (act: () => void) => () => {
-    if (firstScreen) earlyAct = undefined
-    act()
-  }
-  const onAgree = own(props.onAgree)
-  const onRefuse = own(props.onRefuse)
-  const onOpenPolicy = own(props.onOpenPolicy)
-  // At the first drawing, before it is on the glass: no tap on the drawing can come before it.
+  // At the first drawing, before it is on the glass: the client takes the painted screen over with
+  // it and acts at once on the last tap made on the copy (the launch page listens for the answer
+  // from the dialog's opening on, see `readConsentAhead`).
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the first drawing's handlers
   useLayoutEffect(() => {
     if (!firstScreen) return
-    const act: Record<EarlyTap, () => void> = { agree: onAgree, refuse: onRefuse, policy: onOpenPolicy }
+    const act: Record<EarlyTap, () => void> = {
+      agree: props.onAgree,
+      refuse: props.onRefuse,
+      policy: props.onOpenPolicy,
+    }
     const tap = takeEarlyTap()
-    if (tap && Object.hasOwn(act, tap)) earlyAct = act[tap]
+    if (tap && Object.hasOwn(act, tap)) act[tap]()
   }, [])
+  const { onAgree, onRefuse, onOpenPolicy } = props
   const button = {
     flex: 1,
     height: byHeight(36),
