@@ -9,7 +9,7 @@
  * name, and an opening by name is checked against it. A comment after an entry says what a bare
  * value stands for.
  */
-import { type ComponentType, createElement, lazy } from 'react'
+import { type ComponentType, createElement, lazy, useState } from 'react'
 import { LAUNCH_ROUTE } from '../pages/launch/launch_page'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
@@ -23,16 +23,28 @@ const page = <A = Record<string, any>>(
   args: RouteArgs = 'map',
   opaque = true,
 ): RouteDef<A> => {
-  let Lazy = lazy(load)
+  // The page once its code is in: drawn at once, without the empty frame of a lazy page's wait.
+  let loaded: ComponentType<PageProps<A>> | undefined
+  const fetchPage = () =>
+    load().then((m) => {
+      loaded = m.default
+      return m
+    })
+  let Lazy = lazy(fetchPage)
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
-  const Page = (props: PageProps<A>) => createElement(Lazy as ComponentType<PageProps<A>>, props)
+  const Page = (props: PageProps<A>) => {
+    // Chosen at the mount and kept: a page drawn through the lazy one stays mounted when it is in.
+    const [Shown] = useState(() => loaded ?? Lazy)
+    return createElement(Shown as ComponentType<PageProps<A>>, props)
+  }
   return {
     page: Page,
     args,
     opaque,
-    prefetch: () => void load().catch(() => undefined),
+    prefetch: () => void fetchPage().catch(() => undefined),
+    load: () => fetchPage().then(() => undefined),
     reload: () => {
-      Lazy = lazy(load)
+      Lazy = lazy(fetchPage)
     },
   }
 }

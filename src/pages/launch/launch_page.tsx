@@ -15,9 +15,15 @@ import { type Page, usePage } from '../../routers/page'
 /** From a failed token check to the login page. */
 export const LOGIN_DELAY_MS = 200
 
-/** Replaces every route by the signed-in shell; nothing goes back to the launch page. */
+/**
+ * Replaces every route by the signed-in shell; nothing goes back to the launch page. The shell's
+ * code is in first, so that its own launch picture replaces this one at once: the start shows one
+ * launch screen, never an empty page between two.
+ */
 export function jumpToApp(page: Page): void {
-  void page.nav.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
+  const open = () => void page.nav.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
+  // A load that fails opens the route all the same: its error view offers the retry.
+  void AppNavigator.loadRoute('/app').then(open, open)
 }
 
 // Only a first start asks for consent: the dialog and the kit's dialogs behind it arrive when asked.
@@ -82,7 +88,7 @@ export function LaunchPage() {
       if (closed || started) return
       started = true
       void pushUtil().then((push) => push.setAuth(true))
-      const busy = page.loading.show()
+      // No busy overlay: the launch picture is the sign of the start going on, up to the next screen.
       try {
         MyApp.versionText = await packageInfo.version()
       } catch {
@@ -98,7 +104,6 @@ export function LaunchPage() {
           AppNavigator.routesLoaded(),
         ])
       } catch (error) {
-        busy.end()
         if (!closed) setFailure(error)
         return
       }
@@ -110,7 +115,6 @@ export function LaunchPage() {
       void import('../../common/utils/handed_payments').then(({ HandedPayments }) => HandedPayments.start())
       TokenUtil.getToken(
         () => {
-          busy.end()
           loginTimer = setTimeout(() => {
             if (!closed && !isGone()) {
               void page.nav.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
@@ -118,7 +122,6 @@ export function LaunchPage() {
           }, LOGIN_DELAY_MS)
         },
         () => {
-          busy.end()
           if (!closed && !isGone()) jumpToApp(page)
         },
       )
