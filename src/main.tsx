@@ -1,4 +1,5 @@
 import { StrictMode, useLayoutEffect } from 'react'
+import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import {
   installCrashGuard,
@@ -87,11 +88,16 @@ function TakeOver() {
   useLayoutEffect(takeOverFirstScreen, [])
   return null
 }
-createRoot(document.getElementById('root')!, rootErrorHandlers).render(
-  <StrictMode>
-    <MyAppRoot />
-    <TakeOver />
-  </StrictMode>,
+// Drawn at once rather than in a task of React's scheduler, which would wait behind whatever the
+// page has queued by then: the painted screen is the client's (a tap acted on) as early as it can be.
+const root = createRoot(document.getElementById('root')!, rootErrorHandlers)
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <MyAppRoot />
+      <TakeOver />
+    </StrictMode>,
+  ),
 )
 if (import.meta.env.VITE_PLATFORM !== 'fake') {
   // Not before the first drawing is on the glass (two frames), then at the next idle moment; a
