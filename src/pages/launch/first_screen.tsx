@@ -4,12 +4,12 @@
  * which the page shows on a first start only). Run by the build alone, never in the client.
  */
 import { renderToStaticMarkup } from 'react-dom/server'
+import { tr } from '../../common/utils/language/local_util'
 import { StorageKey } from '../../common/utils/storage'
 import { MyAppRoot } from '../../my_app_root'
 import { preferences } from '../../platform/preferences'
 import { IS_FAKE } from '../../platform/registry'
 import { AppNavigator } from '../../routers/navigator'
-import { tr } from '../../common/utils/language/local_util'
 import { EARLY_TAPS, earlyScript, FIRST_SCREEN_ID } from './early_screen'
 import { LAUNCH_ROUTE } from './launch_page'
 import { showTipDialog } from './privacy_dialog'

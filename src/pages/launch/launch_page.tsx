@@ -35,10 +35,10 @@ let consentAhead: Promise<number | undefined> | undefined
 /**
  * The answer to the consent dialog opened before the first screen was drawn, listened for from its
  * opening: a tap on the client's drawing of it (or the painted copy's tap, acted on as the client
- * draws it) may come before the launch page is there to listen. `then` is the launch page's, while
+ * draws it) may come before the launch page is there to listen. `onAgree` is the launch page's, while
  * it listens; `agreed` keeps an answer that came before.
  */
-let aheadAnswer: { agreed: boolean; then?: () => void } | undefined
+let aheadAnswer: { agreed: boolean; onAgree?: () => void } | undefined
 
 /**
  * Reads the stored consent before the first screen is drawn. On a first start the consent dialog
@@ -56,7 +56,7 @@ export function readConsentAhead(): Promise<void> {
       const answer: NonNullable<typeof aheadAnswer> = { agreed: false }
       aheadAnswer = answer
       eventBus.on(AgreePrivacy, () => {
-        if (answer.then) answer.then()
+        if (answer.onAgree) answer.onAgree()
         else answer.agreed = true
       })
       void showTipDialog({ firstScreen: true })
@@ -162,7 +162,7 @@ export function LaunchPage() {
     const askConsent = () => {
       if (ahead) {
         // The dialog opened before this page was drawn; its answer is this page's now.
-        ahead.then = () => void getToken()
+        ahead.onAgree = () => void getToken()
         if (ahead.agreed) void getToken()
         return
       }
@@ -191,7 +191,7 @@ export function LaunchPage() {
     return () => {
       closed = true
       agreeing?.cancel()
-      if (ahead) ahead.then = undefined
+      if (ahead) ahead.onAgree = undefined
       clearTimeout(loginTimer)
       clearTimeout(prefetchTimer)
       cancelAnimationFrame(frame)

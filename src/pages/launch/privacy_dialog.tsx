@@ -3,14 +3,14 @@
  * more, and refusing again ends the app. Neither a tap beside the dialog nor the back key closes it.
  */
 
-import { useLayoutEffect } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { Settings } from '../../common/settings'
 import { AgreePrivacy, eventBus } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { processExit } from '../../platform/process_exit'
-import { AppNavigator } from '../../routers/navigator'
+import { AppNavigator, useIsCovered } from '../../routers/navigator'
 import { type EarlyTap, takeEarlyTap } from './early_screen'
 
 export interface PrivacyDialogProps {
@@ -40,9 +40,26 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
       policy: props.onOpenPolicy,
     }
     const tap = takeEarlyTap()
-    if (tap && Object.hasOwn(act, tap)) act[tap]()
+    if (!tap || !Object.hasOwn(act, tap)) return
+    // The policy page may still be on its way: the link keeps the look of the painted tap till then.
+    if (tap === 'policy') setOpening(true)
+    act[tap]()
   }, [])
-  const { onAgree, onRefuse, onOpenPolicy } = props
+  const [opening, setOpening] = useState(false)
+  const covered = useIsCovered()
+  useEffect(() => {
+    if (covered) setOpening(false)
+  }, [covered])
+  const own = (act: () => void) => () => {
+    setOpening(false)
+    act()
+  }
+  const onAgree = own(props.onAgree)
+  const onRefuse = own(props.onRefuse)
+  const onOpenPolicy = own(props.onOpenPolicy)
+  // As the painted copy shows its tap: the tapped control pressed, the others dimmed.
+  const look = (control: EarlyTap) =>
+    opening ? (control === 'policy' ? { filter: 'brightness(0.8)' } : { opacity: 0.4 }) : {}
   const button = {
     flex: 1,
     height: byHeight(36),
@@ -68,7 +85,7 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
           onKeyDown={(e) => {
             if (e.key === 'Enter') onOpenPolicy()
           }}
-          style={{ color: '#FF7700', cursor: 'pointer' }}
+          style={{ color: '#FF7700', cursor: 'pointer', ...look('policy') }}
         >
           《{tr('privacy_policy')}》
         </span>
@@ -79,7 +96,7 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
           type="button"
           data-consent="refuse"
           onClick={onRefuse}
-          style={{ ...button, background: '#EEEEEE', color: '#AAAAAA' }}
+          style={{ ...button, background: '#EEEEEE', color: '#AAAAAA', ...look('refuse') }}
         >
           {tr('拒绝')}
         </button>
@@ -87,7 +104,7 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
           type="button"
           data-consent="agree"
           onClick={onAgree}
-          style={{ ...button, background: '#FF7700', color: '#FFFFFF' }}
+          style={{ ...button, background: '#FF7700', color: '#FFFFFF', ...look('agree') }}
         >
           {tr('同意')}
         </button>
