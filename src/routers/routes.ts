@@ -9,7 +9,7 @@
  * name, and an opening by name is checked against it. A comment after an entry says what a bare
  * value stands for.
  */
-import { type ComponentType, createElement, lazy, useState } from 'react'
+import { type ComponentType, createElement, lazy } from 'react'
 import { LAUNCH_ROUTE } from '../pages/launch/launch_page'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
@@ -17,8 +17,9 @@ import type { PageProps, RouteArgs, RouteDef } from './navigator'
  * A page loaded when first opened. A load that failed (a weak network) is not kept: `reload` makes
  * the next drawing load the code again, which the route's error view offers as "重试". `A`, what the
  * page reads from its arguments, comes from the page's props (`PageProps<A>`) or is named here.
+ * Exported for its test.
  */
-const page = <A = Record<string, any>>(
+export const page = <A = Record<string, any>>(
   load: () => Promise<{ default: ComponentType<PageProps<A>> }>,
   args: RouteArgs = 'map',
   opaque = true,
@@ -31,12 +32,10 @@ const page = <A = Record<string, any>>(
       return m
     })
   let Lazy = lazy(fetchPage)
+  // The lazy one settles only once `loaded` is set: a page drawn through it has its first content
+  // drawn as the loaded page, which later drawings keep.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
-  const Page = (props: PageProps<A>) => {
-    // Chosen at the mount and kept: a page drawn through the lazy one stays mounted when it is in.
-    const [Shown] = useState(() => loaded ?? Lazy)
-    return createElement(Shown as ComponentType<PageProps<A>>, props)
-  }
+  const Page = (props: PageProps<A>) => createElement((loaded ?? Lazy) as ComponentType<PageProps<A>>, props)
   return {
     page: Page,
     args,

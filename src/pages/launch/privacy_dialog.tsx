@@ -28,6 +28,12 @@ const byHeight = (x: number) => `calc(${x} * max(100vh, 700px) / 812)`
 
 export function PrivacyDialog(props: PrivacyDialogProps) {
   const { firstScreen = false } = props
+  // The painted copy's tap on the policy link, acted on: shown until the policy page is over it.
+  const [opening, setOpening] = useState(false)
+  const covered = useIsCovered()
+  useEffect(() => {
+    if (covered) setOpening(false)
+  }, [covered])
   // At the first drawing, before it is on the glass: the client takes the painted screen over with
   // it and acts at once on the last tap made on the copy (the launch page listens for the answer
   // from the dialog's opening on, see `readConsentAhead`).
@@ -45,11 +51,6 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
     if (tap === 'policy') setOpening(true)
     act[tap]()
   }, [])
-  const [opening, setOpening] = useState(false)
-  const covered = useIsCovered()
-  useEffect(() => {
-    if (covered) setOpening(false)
-  }, [covered])
   const own = (act: () => void) => () => {
     setOpening(false)
     act()
