@@ -154,52 +154,142 @@ test.describe('the first screen painted by the page itself', () => {
     })
   }
 
-  // Each control tapped twice on the painted copy, before the client has any code.
-  for (const [control, after] of [
-    [
-      '同意',
-      async (page: Page) => {
-        await expect(page.getByTestId('login-page')).toBeVisible()
-        await expect(page.locator('[data-route="/login"]')).toHaveCount(1)
-        expect(await page.evaluate(() => localStorage.getItem('fake.isAgree'))).toBe('1')
-      },
-    ],
-    [
-      '拒绝',
-      async (page: Page) => {
-        const alert = page.getByTestId('dialog').filter({ hasText: '您需要同意《隐私政策》' })
-        await expect(alert).toHaveCount(1)
-        await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
-        // Asked again, the dialog comes back once, and agreeing goes on.
-        await alert.getByRole('button', { name: '同意' }).tap()
-        await expect(page.getByTestId('privacy-dialog')).toHaveCount(1)
-        await page.getByRole('button', { name: '同意' }).tap()
-        await expect(page.getByTestId('login-page')).toBeVisible()
-      },
-    ],
-    [
-      '《隐私政策》',
-      async (page: Page) => {
-        await expect(page.getByTestId('web-view-page')).toBeVisible()
-        await expect(page.getByTestId('web-view-page')).toHaveCount(1)
-        await page.goBack()
-        await expect(page.getByTestId('web-view-page')).toHaveCount(0)
-        await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-        expect(await page.evaluate(() => localStorage.getItem('fake.isAgree'))).toBeNull()
-      },
-    ],
-  ] as const) {
-    test(`a tap on the painted ${control} is acted on once the client has drawn the screen, and once only`, async ({
+  /** What the client did with the person's taps: the page it shows, once. */
+  const outcomes = {
+    agreed: async (page: Page) => {
+      await expect(page.getByTestId('login-page')).toBeVisible()
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(1)
+      await expect(page.getByTestId('dialog')).toHaveCount(0)
+      expect(await page.evaluate(() => localStorage.getItem('fake.isAgree'))).toBe('1')
+    },
+    refused: async (page: Page) => {
+      const alert = page.getByTestId('dialog').filter({ hasText: '您需要同意《隐私政策》' })
+      await expect(alert).toHaveCount(1)
+      await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+      // Asked again, the dialog comes back once, and agreeing goes on.
+      await alert.getByRole('button', { name: '同意' }).tap()
+      await expect(page.getByTestId('privacy-dialog')).toHaveCount(1)
+      await page.getByRole('button', { name: '同意' }).tap()
+      await expect(page.getByTestId('login-page')).toBeVisible()
+    },
+    policy: async (page: Page) => {
+      await expect(page.getByTestId('web-view-page')).toBeVisible()
+      await expect(page.getByTestId('web-view-page')).toHaveCount(1)
+      await page.goBack()
+      await expect(page.getByTestId('web-view-page')).toHaveCount(0)
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+      expect(await page.evaluate(() => localStorage.getItem('fake.isAgree'))).toBeNull()
+      // Back from the policy, the dialog is the client's and takes a tap.
+      await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意' }).tap()
+      await expect(page.getByTestId('login-page')).toBeVisible()
+    },
+  }
+  const controls = { agree: '同意', refuse: '拒绝', policy: '《隐私政策》' } as const
+  type Control = keyof typeof controls
+
+  /** How each of the painted dialog's controls looks: its opacity and filter. */
+  const looks = (page: Page) =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        [...document.querySelectorAll('#first-screen [data-consent]')].map((e) => {
+          const style = getComputedStyle(e)
+          return [e.getAttribute('data-consent'), `${style.opacity} ${style.filter}`]
+        }),
+      ),
+    )
+
+  // Taps on the painted copy, before the client has any code: the last one is what the client
+  // does, and it does it once (a control tapped twice is one decision).
+  for (const [taps, outcome] of [
+    [['agree', 'agree'], 'agreed'],
+    [['refuse', 'refuse'], 'refused'],
+    [['policy', 'policy'], 'policy'],
+    [['refuse', 'agree'], 'agreed'],
+    [['policy', 'agree'], 'agreed'],
+    [['agree', 'refuse'], 'refused'],
+    [['agree', 'policy'], 'policy'],
+  ] as const satisfies readonly (readonly [readonly Control[], keyof typeof outcomes])[]) {
+    const said = taps.map((t) => controls[t]).join(' then ')
+    test(`${said} on the painted dialog: each tap looks taken at once, and the client does the last, once`, async ({
       page,
     }) => {
       const release = await holdEntry(page)
       await page.goto('/', { waitUntil: 'commit' })
-      const target = page.getByTestId('privacy-dialog').getByText(control, { exact: true })
-      await target.tap()
-      await target.tap()
+      const dialog = page.getByTestId('privacy-dialog')
+      await expect(dialog).toBeVisible()
+      const untouched = await looks(page)
+      expect(new Set(Object.values(untouched)).size).toBe(1)
+      for (const tap of taps) {
+        await dialog.getByText(controls[tap], { exact: true }).tap()
+        // The tapped control pressed, the others dimmed, before any of the client's code ran.
+        const look = await looks(page)
+        for (const [control, seen] of Object.entries(look))
+          expect([control, seen]).toEqual([control, control === tap ? '1 brightness(0.8)' : '0.4 none'])
+      }
+      expect(await page.evaluate(() => document.getElementById('first-screen') !== null)).toBe(true)
       release()
       await drawn(page)
-      await after(page)
+      await outcomes[outcome](page)
     })
   }
+})
+
+/** Fails every request for the scripts that match, until `served()` is called. */
+async function failScripts(page: Page, pattern: RegExp) {
+  let failing = true
+  await page.route(pattern, (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
+  return () => {
+    failing = false
+  }
+}
+
+test.describe('a client that does not arrive', () => {
+  for (const [what, pattern] of [
+    ['the entry script', /\/assets\/index-[^/]*\.js$/],
+    ['a chunk the entry imports', /\/assets\/start-[^/]*\.js$/],
+  ] as const) {
+    test(`${what} failing to load turns the painted screen into the failure view, whose reload starts the client`, async ({
+      page,
+    }) => {
+      const served = await failScripts(page, pattern)
+      await page.goto('/', { waitUntil: 'commit' })
+      const failed = page.getByTestId('first-screen-failed')
+      await expect(failed).toBeVisible()
+      await expect(failed).toContainText('页面加载失败')
+      await expect(page.getByTestId('privacy-dialog')).toBeHidden()
+      await expect(page.getByTestId('launch-page')).toBeHidden()
+
+      served()
+      await failed.getByRole('button', { name: '重新加载' }).tap()
+      await drawn(page)
+      const dialog = page.getByTestId('privacy-dialog')
+      await expect(dialog).toBeVisible()
+      await dialog.getByRole('button', { name: '同意' }).tap()
+      await expect(page.getByTestId('login-page')).toBeVisible()
+    })
+  }
+
+  test('no takeover within the wait says the failure; a client arriving later still takes over, and the tap made before counts for nothing', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    const release = await holdEntry(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    const dialog = page.getByTestId('privacy-dialog')
+    await dialog.getByRole('button', { name: '同意' }).tap()
+    const failed = page.getByTestId('first-screen-failed')
+    await page.clock.fastForward(7000)
+    await expect(failed).toBeHidden()
+    await page.clock.fastForward(1000)
+    await expect(failed).toBeVisible()
+    await expect(dialog).toBeHidden()
+
+    release()
+    await drawn(page)
+    await expect(failed).toHaveCount(0)
+    await expect(dialog).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('fake.isAgree'))).toBeNull()
+    await dialog.getByRole('button', { name: '拒绝' }).tap()
+    await expect(page.getByTestId('dialog').filter({ hasText: '您需要同意《隐私政策》' })).toHaveCount(1)
+  })
 })

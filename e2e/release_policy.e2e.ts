@@ -92,12 +92,36 @@ test('the page carries the release policy, and a notice picture opens its previe
   expect(violations).toEqual([])
 })
 
-test('the page paints the first screen under the policy before its own code runs', async ({ page }) => {
+test('the page paints the first screen under the policy before its own code runs, and answers a tap', async ({
+  page,
+}) => {
   const violations = policyViolations(page)
-  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+  // The client's code held back for good: what shows is the page's own.
+  await page.route(/\/assets\/index-[^/]*\.js$/, () => {})
   await page.goto('/', { waitUntil: 'commit' })
+  const dialog = page.getByTestId('privacy-dialog')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('我们依据相关法律制定了《隐私政策》')
+  await dialog.getByRole('button', { name: '同意' }).tap()
+  await expect(page.locator('html')).toHaveAttribute('data-first-tap', 'agree')
+  expect(violations).toEqual([])
+})
+
+test("a client whose code fails to load is said under the policy, and the failure view's reload starts it", async ({
+  page,
+}) => {
+  const violations = policyViolations(page)
+  let failing = true
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  )
+  await page.goto('/', { waitUntil: 'commit' })
+  const failed = page.getByTestId('first-screen-failed')
+  await expect(failed).toContainText('页面加载失败')
+  failing = false
+  await failed.getByRole('button', { name: '重新加载' }).tap()
+  await page.waitForFunction(() => !document.getElementById('first-screen'))
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await expect(page.getByTestId('privacy-dialog')).toContainText('我们依据相关法律制定了《隐私政策》')
   expect(violations).toEqual([])
 })
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import {
   accountValue,
   expect,
+  framesDrawn,
   setUpFakes,
   signIn,
   snap,
@@ -117,6 +118,38 @@ test.describe('start-up and the tab shell', () => {
     await page.goto('/')
     await expect(page.getByTestId('login-page')).toBeVisible()
     expect(await clientPaths(fixture)).toEqual(['/user/tokenRefresh'])
+  })
+
+  test('a signed-in restart shows one launch screen, then the advertisement: no busy overlay, no empty page, no second start', async ({
+    page,
+  }) => {
+    await signIn(page)
+    // What is on the glass in the middle of the screen at every frame from the page's start, each
+    // change once: the launch picture (the page's painted copy, the launch page or the shell's own
+    // while it starts) is one screen.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __seen: string[] }).__seen = seen
+      const launch = ['launch-page', 'app-launch']
+      const look = () => {
+        const at = document.elementFromPoint(20, 400)
+        const id = at?.closest('[data-testid]')?.getAttribute('data-testid')
+        let shown = id ?? `empty ${at?.tagName.toLowerCase()}.${at?.className}`
+        if (id && launch.includes(id)) shown = 'launch picture'
+        else if (id?.startsWith('ad-')) shown = 'advertisement'
+        if (document.querySelector('[data-testid="qv-loading"]')) shown += ' under the busy overlay'
+        if (seen.at(-1) !== shown) seen.push(shown)
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await page.goto('/')
+    await expect(page.getByTestId('ad-page')).toBeVisible()
+    await framesDrawn(page)
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
+      'launch picture',
+      'advertisement',
+    ])
   })
 
   test('the advertisement counts down, fades, and then the version dialog appears', async ({

@@ -1,4 +1,5 @@
-import { StrictMode } from 'react'
+import { StrictMode, useLayoutEffect } from 'react'
+import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import {
   installCrashGuard,
@@ -12,6 +13,7 @@ import { registerKitPages } from './common/utils/kit_pages'
 import { loadTranslations, tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
 import { MyAppRoot } from './my_app_root'
+import { takeOverFirstScreen } from './pages/launch/early_screen'
 import { LAUNCH_ROUTE, readConsentAhead } from './pages/launch/launch_page'
 import { crashReport } from './platform/crash_report'
 import { systemUi } from './platform/system_ui'
@@ -81,10 +83,21 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
 AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })
 // A first start draws the consent dialog with its first screen.
 await Promise.all([appearance, initial === '/launch' ? readConsentAhead() : undefined])
-createRoot(document.getElementById('root')!, rootErrorHandlers).render(
-  <StrictMode>
-    <MyAppRoot />
-  </StrictMode>,
+/** The first drawing has replaced the page's painted copy of the first screen: it is the client's. */
+function TakeOver() {
+  useLayoutEffect(takeOverFirstScreen, [])
+  return null
+}
+// Drawn at once rather than in a task of React's scheduler, which would wait behind whatever the
+// page has queued by then: the painted screen is the client's (a tap acted on) as early as it can be.
+const root = createRoot(document.getElementById('root')!, rootErrorHandlers)
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <MyAppRoot />
+      <TakeOver />
+    </StrictMode>,
+  ),
 )
 if (import.meta.env.VITE_PLATFORM !== 'fake') {
   // Not before the first drawing is on the glass (two frames), then at the next idle moment; a

@@ -80,6 +80,8 @@ export interface RouteDef<A = any> {
   args?: RouteArgs
   /** Fetches the page's code ahead of its first opening (a page loaded when first opened). */
   prefetch?: () => void
+  /** Loads the page's code; settles once it is in (the page then draws without waiting). */
+  load?: () => Promise<void>
   /** After its code failed to load: the next drawing of the page loads it again. */
   reload?: () => void
 }
@@ -265,6 +267,24 @@ function settle(removed: RouteEntry[]) {
 }
 
 export const AppNavigator = {
+  /**
+   * Loads the code of a named route's page (and the route table first, for a name not yet in it);
+   * rejects when it could not be loaded. A page whose code is in draws at once when opened.
+   */
+  loadRoute(name: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      whenKnown(
+        name,
+        () => {
+          const load = lookup(name)?.load
+          if (load) load().then(resolve, reject)
+          else resolve()
+        },
+        () => reject(new Error(`the routes could not be loaded for ${name}`)),
+      )
+    })
+  },
+
   /** Fetches the code of a named route's page in the background; it opens at once later. */
   prefetch(name: string): void {
     whenKnown(

@@ -17,22 +17,33 @@ import type { PageProps, RouteArgs, RouteDef } from './navigator'
  * A page loaded when first opened. A load that failed (a weak network) is not kept: `reload` makes
  * the next drawing load the code again, which the route's error view offers as "重试". `A`, what the
  * page reads from its arguments, comes from the page's props (`PageProps<A>`) or is named here.
+ * Exported for its test.
  */
-const page = <A = Record<string, any>>(
+export const page = <A = Record<string, any>>(
   load: () => Promise<{ default: ComponentType<PageProps<A>> }>,
   args: RouteArgs = 'map',
   opaque = true,
 ): RouteDef<A> => {
-  let Lazy = lazy(load)
+  // The page once its code is in: drawn at once, without the empty frame of a lazy page's wait.
+  let loaded: ComponentType<PageProps<A>> | undefined
+  const fetchPage = () =>
+    load().then((m) => {
+      loaded = m.default
+      return m
+    })
+  let Lazy = lazy(fetchPage)
+  // The lazy one settles only once `loaded` is set: a page drawn through it has its first content
+  // drawn as the loaded page, which later drawings keep.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
-  const Page = (props: PageProps<A>) => createElement(Lazy as ComponentType<PageProps<A>>, props)
+  const Page = (props: PageProps<A>) => createElement((loaded ?? Lazy) as ComponentType<PageProps<A>>, props)
   return {
     page: Page,
     args,
     opaque,
-    prefetch: () => void load().catch(() => undefined),
+    prefetch: () => void fetchPage().catch(() => undefined),
+    load: () => fetchPage().then(() => undefined),
     reload: () => {
-      Lazy = lazy(load)
+      Lazy = lazy(fetchPage)
     },
   }
 }

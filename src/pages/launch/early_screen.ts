@@ -2,19 +2,38 @@
  * The first screen as `index.html` paints it, before any of the app's code has arrived: the launch
  * picture and, on a first start, the consent dialog over it. The build writes the copy (drawn by the
  * app's own components) and a small classic script, `earlyScript`, which decides what of it is
- * shown and keeps the first tap on the dialog's controls. React's first drawing replaces the copy
- * with the same picture; the consent dialog drawn then acts on that tap, once.
+ * shown, answers a tap on the dialog's controls at once (the tapped one pressed, the others dimmed)
+ * and keeps the last of them, and says that the client failed to load when its code does not
+ * arrive. React's first drawing replaces the copy with the same picture and acts on that tap, once.
  */
 
 /** What the copy's controls are, by their `data-consent` mark. */
 export type EarlyTap = 'agree' | 'refuse' | 'policy'
 
+export const EARLY_TAPS: readonly EarlyTap[] = ['agree', 'refuse', 'policy']
+
 /** The element that holds the copy inside the root; React's first drawing removes it. */
 export const FIRST_SCREEN_ID = 'first-screen'
 
+/**
+ * The mark the client puts on the page's timeline when it has taken the painted screen over: from
+ * then on a tap is the client's own (the bench reads it).
+ */
+export const TAKEOVER_MARK = 'first-screen-taken-over'
+
+/**
+ * How long the painted screen waits for the client before it says that the page failed to load. A
+ * client that arrives later still takes over (its drawing replaces the failure view).
+ */
+export const TAKEOVER_TIMEOUT_MS = 8000
+
 interface EarlyState {
+  /** The last control tapped on the copy. */
   tap?: EarlyTap
+  /** The client has taken over. */
   taken?: boolean
+  /** The copy said that the page failed to load (what was tapped before is void). */
+  failed?: boolean
 }
 
 function earlyState(): EarlyState | undefined {
@@ -22,14 +41,26 @@ function earlyState(): EarlyState | undefined {
 }
 
 /**
- * The tap made on the painted copy before the app drew the screen, handed out once: whoever takes it
- * first acts on it, and the copy keeps no tap after that.
+ * The client takes the painted screen over (its first drawing has replaced the copy): the copy
+ * stops waiting for it and keeps no tap from now on. Once; later calls do nothing.
+ */
+export function takeOverFirstScreen(): void {
+  const state = earlyState()
+  if (!state || state.taken) return
+  state.taken = true
+  performance.mark(TAKEOVER_MARK)
+}
+
+/**
+ * The last tap made on the painted copy before the client drew the screen, handed out once with
+ * the takeover: whoever takes it first acts on it. None after a failure was said: the person has
+ * seen that the tap came to nothing.
  */
 export function takeEarlyTap(): EarlyTap | undefined {
   const state = earlyState()
   if (!state || state.taken) return undefined
-  state.taken = true
-  return state.tap
+  takeOverFirstScreen()
+  return state.failed ? undefined : state.tap
 }
 
 export interface EarlyScriptOptions {
@@ -43,7 +74,7 @@ export interface EarlyScriptOptions {
  * Runs in the page's head before the body is parsed (a classic script of the client's own origin,
  * so the release policy's `script-src 'self'` holds).
  */
-function early(o: EarlyScriptOptions & { screenId: string }): void {
+function early(o: EarlyScriptOptions & { screenId: string; timeoutMs: number }): void {
   // Inside a frame the client draws nothing; a test start on another page draws that page.
   if (window.top !== window) return
   if (o.testBuild && /[?&]open=/.test(location.search)) return
@@ -55,17 +86,45 @@ function early(o: EarlyScriptOptions & { screenId: string }): void {
   } catch {
     // A blocked store: not known here, so the launch picture alone (the client asks as it starts).
   }
-  document.documentElement.setAttribute('data-first-screen', show)
+  const root = document.documentElement
+  root.setAttribute('data-first-screen', show)
   const state: EarlyState = {}
   ;(window as { __firstScreen?: EarlyState }).__firstScreen = state
+  // The client's code did not arrive: the copy says so and offers a reload instead of a dialog
+  // that looks usable and never answers.
+  const fail = () => {
+    if (state.taken || state.failed) return
+    state.failed = true
+    root.removeAttribute('data-first-tap')
+    root.setAttribute('data-first-screen', 'failed')
+  }
+  // A module script that failed to load, or one of the modules it imports (its error comes after
+  // the body is parsed, so this listener is always there for it).
+  document.addEventListener(
+    'error',
+    (e) => {
+      const t = e.target
+      if (t instanceof HTMLScriptElement && t.type === 'module') fail()
+    },
+    true,
+  )
+  setTimeout(fail, o.timeoutMs)
   document.addEventListener(
     'click',
     (e) => {
-      if (state.taken || state.tap) return
+      if (state.taken) return
       const screen = document.getElementById(o.screenId)
-      const target = e.target instanceof Element ? e.target.closest('[data-consent]') : null
+      const target = e.target instanceof Element ? e.target : null
       if (!screen || !target || !screen.contains(target)) return
-      state.tap = target.getAttribute('data-consent') as EarlyTap
+      if (state.failed) {
+        if (target.closest('[data-first-screen-reload]')) location.reload()
+        return
+      }
+      const control = target.closest('[data-consent]')
+      if (!control) return
+      // The last tap is the decision: the control shown pressed is the one the client acts on.
+      state.tap = control.getAttribute('data-consent') as EarlyTap
+      root.setAttribute('data-first-tap', state.tap)
     },
     true,
   )
@@ -73,5 +132,6 @@ function early(o: EarlyScriptOptions & { screenId: string }): void {
 
 /** The early script's source, for the build to write into its own file. */
 export function earlyScript(options: EarlyScriptOptions): string {
-  return `(${early.toString()})(${JSON.stringify({ ...options, screenId: FIRST_SCREEN_ID })});\n`
+  const all = { ...options, screenId: FIRST_SCREEN_ID, timeoutMs: TAKEOVER_TIMEOUT_MS }
+  return `(${early.toString()})(${JSON.stringify(all)});\n`
 }

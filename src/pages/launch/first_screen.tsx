@@ -4,12 +4,13 @@
  * which the page shows on a first start only). Run by the build alone, never in the client.
  */
 import { renderToStaticMarkup } from 'react-dom/server'
+import { tr } from '../../common/utils/language/local_util'
 import { StorageKey } from '../../common/utils/storage'
 import { MyAppRoot } from '../../my_app_root'
 import { preferences } from '../../platform/preferences'
 import { IS_FAKE } from '../../platform/registry'
 import { AppNavigator } from '../../routers/navigator'
-import { earlyScript, FIRST_SCREEN_ID } from './early_screen'
+import { EARLY_TAPS, earlyScript, FIRST_SCREEN_ID } from './early_screen'
 import { LAUNCH_ROUTE } from './launch_page'
 import { showTipDialog } from './privacy_dialog'
 
@@ -21,13 +22,56 @@ export function firstScreenScript(): string {
 /**
  * The copy's own style: nothing of it shows unless the early script said what (a test start on
  * another page, a frame, or a script that did not run show the empty page as before), and the
- * consent dialog's layer shows on a first start only.
+ * consent dialog's layer shows on a first start only. A tapped control of the dialog looks pressed
+ * and the others dimmed; a failed load shows the failure view alone.
  */
 export function firstScreenStyle(): string {
   const copy = `#${FIRST_SCREEN_ID}`
+  const tapped = (t: string) => `html[data-first-tap="${t}"] ${copy} [data-consent="${t}"]`
   return (
     `${copy}{display:none;height:100%}html[data-first-screen] ${copy}{display:block}` +
-    `html:not([data-first-screen="consent"]) ${copy} .nav-route:not(.opaque){display:none}`
+    `html:not([data-first-screen="consent"]) ${copy} .nav-route:not(.opaque){display:none}` +
+    `html[data-first-tap] ${copy} [data-consent]{opacity:.4}` +
+    `${EARLY_TAPS.map(tapped).join(',')}{opacity:1;filter:brightness(.8)}` +
+    `${copy} > .first-screen-failed,html[data-first-screen="failed"] ${copy} > :not(.first-screen-failed){display:none}` +
+    `html[data-first-screen="failed"] ${copy} > .first-screen-failed{display:flex}`
+  )
+}
+
+/**
+ * What the copy shows when the client's code did not arrive: the route's failure view as the
+ * client draws it, with a reload (the early script answers its tap; the page has no inline script).
+ */
+function FailedView() {
+  return (
+    <div
+      className="first-screen-failed"
+      data-testid="first-screen-failed"
+      style={{
+        height: '100%',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        color: '#AAAAAA',
+        background: '#fff',
+      }}
+    >
+      <div>{tr('页面加载失败')}</div>
+      <button
+        type="button"
+        data-first-screen-reload=""
+        style={{
+          border: '1px solid #FF7700',
+          color: '#FF7700',
+          background: '#fff',
+          padding: '6px 20px',
+          borderRadius: 16,
+        }}
+      >
+        {tr('重新加载')}
+      </button>
+    </div>
   )
 }
 
@@ -37,5 +81,6 @@ export function firstScreenMarkup(): string {
   // global: the build's drawing of a start, as the entry sets it up, with no page yet
   void AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
   void showTipDialog({ firstScreen: true })
-  return `<div id="${FIRST_SCREEN_ID}">${renderToStaticMarkup(<MyAppRoot />)}</div>`
+  const app = renderToStaticMarkup(<MyAppRoot />)
+  return `<div id="${FIRST_SCREEN_ID}">${app}${renderToStaticMarkup(<FailedView />)}</div>`
 }

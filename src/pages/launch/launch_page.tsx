@@ -15,18 +15,30 @@ import { type Page, usePage } from '../../routers/page'
 /** From a failed token check to the login page. */
 export const LOGIN_DELAY_MS = 200
 
-/** Replaces every route by the signed-in shell; nothing goes back to the launch page. */
+/**
+ * Replaces every route by the signed-in shell; nothing goes back to the launch page. The shell's
+ * code is in first, so that its own launch picture replaces this one at once: the start shows one
+ * launch screen, never an empty page between two.
+ */
 export function jumpToApp(page: Page): void {
-  void page.nav.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
+  const open = () => void page.nav.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
+  // A load that fails opens the route all the same: its error view offers the retry.
+  void AppNavigator.loadRoute('/app').then(open, open)
 }
 
 // Only a first start asks for consent: the dialog and the kit's dialogs behind it arrive when asked.
 const privacyDialog = () => import('./privacy_dialog')
 
-// The consent read before the first screen was drawn (see `readConsentAhead`), and whether the
-// dialog opened then is still open.
+// The consent read before the first screen was drawn (see `readConsentAhead`).
 let consentAhead: Promise<number | undefined> | undefined
-let dialogAhead = false
+
+/**
+ * The answer to the consent dialog opened before the first screen was drawn, listened for from its
+ * opening: a tap on the client's drawing of it (or the painted copy's tap, acted on as the client
+ * draws it) may come before the launch page is there to listen. `onAgree` is the launch page's, while
+ * it listens; `agreed` keeps an answer that came before.
+ */
+let aheadAnswer: { agreed: boolean; onAgree?: () => void } | undefined
 
 /**
  * Reads the stored consent before the first screen is drawn. On a first start the consent dialog
@@ -41,10 +53,13 @@ export function readConsentAhead(): Promise<void> {
     .then(async (value) => {
       if (value === 1) return
       const { showTipDialog } = await privacyDialog()
-      dialogAhead = true
-      void showTipDialog({ firstScreen: true }).finally(() => {
-        dialogAhead = false
+      const answer: NonNullable<typeof aheadAnswer> = { agreed: false }
+      aheadAnswer = answer
+      eventBus.on(AgreePrivacy, () => {
+        if (answer.onAgree) answer.onAgree()
+        else answer.agreed = true
       })
+      void showTipDialog({ firstScreen: true })
     })
     .catch(() => undefined)
 }
@@ -73,7 +88,7 @@ export function LaunchPage() {
       if (closed || started) return
       started = true
       void pushUtil().then((push) => push.setAuth(true))
-      const busy = page.loading.show()
+      // No busy overlay: the launch picture is the sign of the start going on, up to the next screen.
       try {
         MyApp.versionText = await packageInfo.version()
       } catch {
@@ -89,7 +104,6 @@ export function LaunchPage() {
           AppNavigator.routesLoaded(),
         ])
       } catch (error) {
-        busy.end()
         if (!closed) setFailure(error)
         return
       }
@@ -101,7 +115,6 @@ export function LaunchPage() {
       void import('../../common/utils/handed_payments').then(({ HandedPayments }) => HandedPayments.start())
       TokenUtil.getToken(
         () => {
-          busy.end()
           loginTimer = setTimeout(() => {
             if (!closed && !isGone()) {
               void page.nav.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
@@ -109,7 +122,6 @@ export function LaunchPage() {
           }, LOGIN_DELAY_MS)
         },
         () => {
-          busy.end()
           if (!closed && !isGone()) jumpToApp(page)
         },
       )
@@ -146,13 +158,15 @@ export function LaunchPage() {
     const agreed = consentAhead ?? Storage.getIntValue(StorageKey.isAgree)
     consentAhead = undefined
     void LocalUtil.updateCurrentLanguage()
+    const ahead = aheadAnswer
     const askConsent = () => {
-      agreeing = eventBus.on(AgreePrivacy, () => void getToken())
-      if (dialogAhead) {
-        // Now that the answer is listened for, a tap made before the client drew the dialog counts.
-        void privacyDialog().then((m) => m.actOnEarlyTap())
+      if (ahead) {
+        // The dialog opened before this page was drawn; its answer is this page's now.
+        ahead.onAgree = () => void getToken()
+        if (ahead.agreed) void getToken()
         return
       }
+      agreeing = eventBus.on(AgreePrivacy, () => void getToken())
       privacyDialog().then(
         (m) => {
           if (!closed) void m.showTipDialog()
@@ -177,6 +191,7 @@ export function LaunchPage() {
     return () => {
       closed = true
       agreeing?.cancel()
+      if (ahead) ahead.onAgree = undefined
       clearTimeout(loginTimer)
       clearTimeout(prefetchTimer)
       cancelAnimationFrame(frame)

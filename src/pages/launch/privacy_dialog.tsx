@@ -3,21 +3,21 @@
  * more, and refusing again ends the app. Neither a tap beside the dialog nor the back key closes it.
  */
 
-import { useLayoutEffect } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { Settings } from '../../common/settings'
 import { AgreePrivacy, eventBus } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { processExit } from '../../platform/process_exit'
-import { AppNavigator } from '../../routers/navigator'
+import { AppNavigator, useIsCovered } from '../../routers/navigator'
 import { type EarlyTap, takeEarlyTap } from './early_screen'
 
 export interface PrivacyDialogProps {
   onAgree: () => void
   onRefuse: () => void
   onOpenPolicy: () => void
-  /** Drawn with the first screen: acts on a tap the page's painted copy of it took. */
+  /** Drawn with the first screen: acts on the last tap the page's painted copy of it took. */
   firstScreen?: boolean
 }
 
@@ -26,34 +26,41 @@ export interface PrivacyDialogProps {
 const byWidth = (x: number) => `calc(${x} * 100vw / 375)`
 const byHeight = (x: number) => `calc(${x} * max(100vh, 700px) / 812)`
 
-// The tap made on the page's painted copy, taken at the first drawing and acted on once the launch
-// page listens for the answer (`actOnEarlyTap`); a tap on the drawing itself comes instead of it.
-let earlyAct: (() => void) | undefined
-
-/** Acts on the tap the page's painted copy took, if the dialog drawn since has had none of its own. */
-export function actOnEarlyTap(): void {
-  const act = earlyAct
-  earlyAct = undefined
-  act?.()
-}
-
 export function PrivacyDialog(props: PrivacyDialogProps) {
   const { firstScreen = false } = props
+  // The painted copy's tap on the policy link, acted on: shown until the policy page is over it.
+  const [opening, setOpening] = useState(false)
+  const covered = useIsCovered()
+  useEffect(() => {
+    if (covered) setOpening(false)
+  }, [covered])
+  // At the first drawing, before it is on the glass: the client takes the painted screen over with
+  // it and acts at once on the last tap made on the copy (the launch page listens for the answer
+  // from the dialog's opening on, see `readConsentAhead`).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the first drawing's handlers
+  useLayoutEffect(() => {
+    if (!firstScreen) return
+    const act: Record<EarlyTap, () => void> = {
+      agree: props.onAgree,
+      refuse: props.onRefuse,
+      policy: props.onOpenPolicy,
+    }
+    const tap = takeEarlyTap()
+    if (!tap || !Object.hasOwn(act, tap)) return
+    // The policy page may still be on its way: the link keeps the look of the painted tap till then.
+    if (tap === 'policy') setOpening(true)
+    act[tap]()
+  }, [])
   const own = (act: () => void) => () => {
-    if (firstScreen) earlyAct = undefined
+    setOpening(false)
     act()
   }
   const onAgree = own(props.onAgree)
   const onRefuse = own(props.onRefuse)
   const onOpenPolicy = own(props.onOpenPolicy)
-  // At the first drawing, before it is on the glass: no tap on the drawing can come before it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the first drawing's handlers
-  useLayoutEffect(() => {
-    if (!firstScreen) return
-    const act: Record<EarlyTap, () => void> = { agree: onAgree, refuse: onRefuse, policy: onOpenPolicy }
-    const tap = takeEarlyTap()
-    if (tap && Object.hasOwn(act, tap)) earlyAct = act[tap]
-  }, [])
+  // As the painted copy shows its tap: the tapped control pressed, the others dimmed.
+  const look = (control: EarlyTap) =>
+    opening ? (control === 'policy' ? { filter: 'brightness(0.8)' } : { opacity: 0.4 }) : {}
   const button = {
     flex: 1,
     height: byHeight(36),
@@ -79,7 +86,7 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
           onKeyDown={(e) => {
             if (e.key === 'Enter') onOpenPolicy()
           }}
-          style={{ color: '#FF7700', cursor: 'pointer' }}
+          style={{ color: '#FF7700', cursor: 'pointer', ...look('policy') }}
         >
           《{tr('privacy_policy')}》
         </span>
@@ -90,7 +97,7 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
           type="button"
           data-consent="refuse"
           onClick={onRefuse}
-          style={{ ...button, background: '#EEEEEE', color: '#AAAAAA' }}
+          style={{ ...button, background: '#EEEEEE', color: '#AAAAAA', ...look('refuse') }}
         >
           {tr('拒绝')}
         </button>
@@ -98,7 +105,7 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
           type="button"
           data-consent="agree"
           onClick={onAgree}
-          style={{ ...button, background: '#FF7700', color: '#FFFFFF' }}
+          style={{ ...button, background: '#FF7700', color: '#FFFFFF', ...look('agree') }}
         >
           {tr('同意')}
         </button>

@@ -121,7 +121,9 @@ export class AppPageModel {
     if (Object.keys(MyApp.token ?? {}).length > 0) AppRequests.getAgentArea()
     AppRequests.getAdData((result) => this.onAdReply(result))
     void UserInfoUtil.getUserInfo()
-    const busy = this.page.loading.show()
+    // While the launch picture is up it is the sign of the start going on: an overlay over it would
+    // make the start look like two. Over the shell (an offline start going online) it is shown.
+    const busy = tabsReady ? this.page.loading.show() : undefined
     this.getPermissionList(() => {
       this.reloadingTabs = false
       this.draw()
