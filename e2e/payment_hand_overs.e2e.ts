@@ -18,6 +18,7 @@ import {
 } from './payment_steps'
 import {
   expect,
+  type FixtureControl,
   fakes,
   openRoute,
   pastTapGuard,
@@ -37,6 +38,21 @@ async function rechargeByWeChat(page: Page, amount: string) {
   const top = page.getByTestId('recharge-page').last()
   await top.getByTestId('amount-input').fill(amount)
   await top.getByRole('button', { name: '充值' }).tap()
+}
+
+/**
+ * Bill 1 paid by WeChat, which does not answer, and the agent back on the bill list by hand, where
+ * the bill is being confirmed; its row.
+ */
+async function billHeldByWeChat(page: Page, fixture: FixtureControl) {
+  await startPaying(page, fixture)
+  await openRoute(page, '/__harness/bill')
+  await payBill(page, 'WECHAT')
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  await pressBack(page)
+  const bill = page.getByTestId('bill-1')
+  await expect(bill.getByTestId('bill-confirming')).toHaveText(CONFIRMING)
+  return bill
 }
 
 test.describe('paid again, then backed out of WeChat: the first hand-over still holds', () => {
@@ -75,13 +91,7 @@ test.describe('paid again, then backed out of WeChat: the first hand-over still 
   })
 
   test('a bill: it stays being confirmed and is not paid by a new payment', async ({ page, fixture }) => {
-    await startPaying(page, fixture)
-    await openRoute(page, '/__harness/bill')
-    await payBill(page, 'WECHAT')
-    await expect.poll(() => wechatPays(page)).toBe(1)
-    await pressBack(page)
-    const bill = page.getByTestId('bill-1')
-    await expect(bill.getByTestId('bill-confirming')).toHaveText(CONFIRMING)
+    const bill = await billHeldByWeChat(page, fixture)
     await pastTapGuard(page)
     await bill.getByTestId('bill-pay').tap({ force: true })
     await confirmPayAgain(page)
@@ -163,13 +173,7 @@ test('a held bill whose read at the tap shows it paid: the list shows it paid, a
   page,
   fixture,
 }) => {
-  await startPaying(page, fixture)
-  await openRoute(page, '/__harness/bill')
-  await payBill(page, 'WECHAT')
-  await expect.poll(() => wechatPays(page)).toBe(1)
-  await pressBack(page)
-  const bill = page.getByTestId('bill-1')
-  await expect(bill.getByTestId('bill-confirming')).toHaveText(CONFIRMING)
+  const bill = await billHeldByWeChat(page, fixture)
   await pastTapGuard(page)
   // The list reads the bill again on its own no more: only the read at the tap can show it paid.
   await stopClock(page)
@@ -408,12 +412,7 @@ test('the bill list keeps batch mode and the ticks through its re-reads while a 
   page,
   fixture,
 }) => {
-  await startPaying(page, fixture)
-  await openRoute(page, '/__harness/bill')
-  await payBill(page, 'WECHAT')
-  await expect.poll(() => wechatPays(page)).toBe(1)
-  await pressBack(page)
-  await expect(page.getByTestId('bill-1').getByTestId('bill-confirming')).toHaveText(CONFIRMING)
+  await billHeldByWeChat(page, fixture)
   await page.getByTestId('bill-batch').tap()
   await page.getByTestId('bill-2').getByTestId('bill-check').tap()
   const reads = await fixture.count('/user/agent/bill/list')

@@ -9,7 +9,7 @@
  * the new account's sign-in as it is. Two accounts signing in at once, one in each tab: the later
  * stays signed in, the other goes to the login page.
  */
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, fakes, settled, signIn, test } from './support'
 
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
@@ -20,6 +20,22 @@ const storedRecord = (page: Page): Promise<string | null> =>
   page.evaluate(async () => (await (window as any).__fakes.secureStore.get('token')) ?? null)
 const storedUser = (page: Page): Promise<string | null> =>
   page.evaluate(async () => (await (window as any).__fakes.secureStore.get('user_info')) ?? null)
+
+/**
+ * The account signed in, and the client open in `page` and in a second tab of `context`, which has
+ * taken the same sign-in; with `clock`, each tab's clock is installed before it opens.
+ */
+async function twoTabs(page: Page, context: BrowserContext, { clock = false } = {}) {
+  const first = await signIn(page)
+  const second = await context.newPage()
+  for (const tab of [page, second]) {
+    if (clock) await tab.clock.install()
+    await tab.goto('/')
+    await expect(tab.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  }
+  await expect.poll(() => tokenText(second)).toBe(first.token)
+  return { first, second }
+}
 
 async function signOutThenIn(page: Page, account: { phone: string; password: string }) {
   await page.getByTestId('tab-mine').tap()
@@ -52,13 +68,7 @@ for (const [server, scenario] of [
       await fixture.scenario('noAd')
       await fixture.scenario('trustStaff')
       if (scenario) await fixture.scenario(scenario)
-      const first = await signIn(page)
-      await page.goto('/')
-      await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-      const second = await context.newPage()
-      await second.goto('/')
-      await expect(second.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-      await expect.poll(() => tokenText(second)).toBe(first.token)
+      const { first, second } = await twoTabs(page, context)
       if (deaf) await second.evaluate(() => ((window as any).__fakes.otherTabs.deaf = true))
 
       await signOutThenIn(page, STAFF)
@@ -99,14 +109,7 @@ test('two tabs of one sign-in near its end renew it once when the network comes 
   fixture,
 }) => {
   await fixture.scenario('noAd')
-  const first = await signIn(page)
-  const second = await context.newPage()
-  for (const tab of [page, second]) {
-    await tab.clock.install()
-    await tab.goto('/')
-    await expect(tab.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-  }
-  await expect.poll(() => tokenText(second)).toBe(first.token)
+  const { first, second } = await twoTabs(page, context, { clock: true })
 
   // The network drops; the laptop sleeps until the token has under an hour left; the network comes
   // back in both tabs at once. Each tab's next request renews the token first; the server is slow
@@ -143,14 +146,7 @@ test('a renewal in one tab is taken by the other at once: its next requests go w
   fixture,
 }) => {
   await fixture.scenario('noAd')
-  const first = await signIn(page)
-  const second = await context.newPage()
-  for (const tab of [page, second]) {
-    await tab.clock.install()
-    await tab.goto('/')
-    await expect(tab.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-  }
-  await expect.poll(() => tokenText(second)).toBe(first.token)
+  const { first, second } = await twoTabs(page, context, { clock: true })
   await settled(second)
 
   // Only the first tab has been left long enough for the token to have under an hour left: its
@@ -182,14 +178,8 @@ test("a tab that missed the messages, signing out, leaves the new account's sign
 }) => {
   await fixture.scenario('noAd')
   await fixture.scenario('trustStaff')
-  const first = await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
   // The second tab has its settings open, and hears nothing of what the first does.
-  const second = await context.newPage()
-  await second.goto('/')
-  await expect(second.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-  await expect.poll(() => tokenText(second)).toBe(first.token)
+  const { second } = await twoTabs(page, context)
   await second.getByTestId('tab-mine').tap()
   await second.getByTestId('entry-9').tap()
   await expect(second.getByTestId('row-quit')).toBeVisible()
