@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { createServer, defineConfig, loadEnv, minifySync, type Plugin } from 'vite'
@@ -154,6 +155,45 @@ function preloadConsent(): Plugin {
   }
 }
 
+/**
+ * The first screen's chunks are compiled whole as they stream in, off the main thread: V8 compiles
+ * a function only when it is first called, on the main thread, and the first drawing calls most of
+ * what these chunks hold (React's renderer, the launch page, the consent dialog), which on a slow
+ * phone costs about as much again as running it. The hint is the magic comment at the top of the
+ * file; other chunks keep the lazy compilation, as only part of each runs.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+function compileFirstScreenEagerly(): Plugin {
+  return {
+    name: 'compile-first-screen-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // After the list of the lazy imports' files is put at the top of a chunk: the hint must be first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          // React's and the start's chunks: the entry and the consent dialog are small enough.
+          if (chunk.name !== 'start' && !chunk.moduleIds.some((id) => REACT.test(id))) continue
+          chunk.code = COMPILE_HINT + chunk.code
+          // The code moved one line down; so does every line of its map (its file is in the
+          // bundle by now, written from the map as it was).
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
+/** The launch picture, which the painted first screen draws inline. */
+const LAUNCH_PICTURE_FILE = fileURLToPath(new URL('./public/assets/images/launch_bg.svg', import.meta.url))
+
 /** The packages whose ES builds the server-side run transforms (as the unit tests do). */
 const SSR_INLINE = [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capacitor-native-settings/]
 
@@ -185,7 +225,8 @@ function firstScreen(mode: string): Plugin {
       const script = minifySync('first_screen.js', m.firstScreenScript() as string).code
       const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8)
       return {
-        markup: m.firstScreenMarkup() as string,
+        // The launch picture is drawn inline from its file (see launch_picture.tsx).
+        markup: m.firstScreenMarkup(readFileSync(LAUNCH_PICTURE_FILE, 'utf8')) as string,
         style: m.firstScreenStyle() as string,
         script,
         fileName: `assets/first_screen-${hash}.js`,
@@ -231,7 +272,14 @@ function firstScreen(mode: string): Plugin {
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), startChunk(), preloadConsent(), firstScreen(mode)],
+  plugins: [
+    react(),
+    securityPolicy(mode),
+    startChunk(),
+    preloadConsent(),
+    firstScreen(mode),
+    compileFirstScreenEagerly(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // One `npm start` keeps Vite's cache, and with it the lock by which Vite refuses a second preview
   // or build of the same checkout, in its own folder: two starts side by side, or a start beside the

@@ -27,7 +27,7 @@ if (process.argv[2] === 'lists') {
 
 // Under 4x throttling one build's start moves by as much as half between runs on a shared machine
 // (the throttled renderer's pace varies, not the work): a median wants many rounds.
-const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const RUNS = Number(process.env.BENCH_RUNS ?? 25)
 /** The first start's takeover may take at most this multiple of the blank page's largest paint. */
 const LIMIT_TAKEOVER = 1.0
 /** The first start's own largest paint (the painted copy) may take at most this multiple of it. */

@@ -104,17 +104,24 @@ test.describe('the first screen painted by the page itself', () => {
       }
       new MutationObserver(look).observe(document, { childList: true, subtree: true })
     })
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     const release = await holdEntry(page)
     await page.goto('/', { waitUntil: 'commit' })
     const dialog = page.getByTestId('privacy-dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('我们依据相关法律制定了《隐私政策》')
     await expect(page.getByTestId('launch-page')).toBeVisible()
+    // The launch picture is drawn inline, by the page and then by the client: no picture file.
+    const picture = page.getByTestId('launch-page').locator('svg')
+    await expect(picture).toBeVisible()
     const painted = await page.screenshot()
 
     release()
     await drawn(page)
     await expect(dialog).toBeVisible()
+    await expect(picture).toBeVisible()
+    expect(asked.filter((p) => p.endsWith('.svg'))).toEqual([])
     // The client's own drawing: the same picture, and a dialog that still works.
     expect((await page.screenshot()).equals(painted)).toBe(true)
     const entered = await page.evaluate(() => (window as unknown as { __entered: unknown[] }).__entered)

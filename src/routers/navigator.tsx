@@ -7,6 +7,7 @@
 import {
   Component,
   type ComponentType,
+  type CSSProperties,
   createContext,
   type ReactNode,
   Suspense,
@@ -563,6 +564,25 @@ interface BoundaryProps {
   children: ReactNode
 }
 
+/** The look of a page that failed to load, and of its retry: the first screen's failure is drawn alike. */
+export const FAILED_VIEW_STYLE: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  color: '#AAAAAA',
+  background: '#fff',
+}
+export const RETRY_STYLE: CSSProperties = {
+  border: '1px solid #FF7700',
+  color: '#FF7700',
+  background: '#fff',
+  padding: '6px 20px',
+  borderRadius: 16,
+}
+
 /**
  * A page that throws while rendering (or whose code fails to load) shows a small error view in its
  * own route; the rest of the stack keeps running and the user can go back, or try again: a page
@@ -579,19 +599,7 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children
     return (
-      <div
-        data-testid="route-error"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          color: '#AAAAAA',
-          background: '#fff',
-        }}
-      >
+      <div data-testid="route-error" style={FAILED_VIEW_STYLE}>
         <div>{tr('页面加载失败')}</div>
         <button
           type="button"
@@ -600,13 +608,7 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
             this.props.entry.reload?.()
             this.setState({ failed: false })
           }}
-          style={{
-            border: '1px solid #FF7700',
-            color: '#FF7700',
-            background: '#fff',
-            padding: '6px 20px',
-            borderRadius: 16,
-          }}
+          style={RETRY_STYLE}
         >
           {tr('重试')}
         </button>

@@ -10,7 +10,8 @@ const MIN_HEIGHT = 700
 interface Metrics {
   width: number
   height: number
-  statusBar: number
+  /** The status bar's height; read when first asked for (its probe lays the page out). */
+  statusBar?: number
 }
 
 interface Insets {
@@ -18,7 +19,7 @@ interface Insets {
   bottom: number
 }
 
-let metrics: Metrics = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, statusBar: 0 }
+let metrics: Metrics = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }
 let mediaQuery: Insets | undefined
 
 function readInset(side: 'top' | 'bottom'): number {
@@ -33,11 +34,9 @@ function readInset(side: 'top' | 'bottom'): number {
 
 function measure(): void {
   if (typeof window === 'undefined') return
-  metrics = {
-    width: window.innerWidth || DESIGN_WIDTH,
-    height: window.innerHeight || DESIGN_HEIGHT,
-    statusBar: readInset('top'),
-  }
+  // The status bar is read again when next asked for: the start reads none of it before its first
+  // drawing, which a forced layout of the page would hold back.
+  metrics = { width: window.innerWidth || DESIGN_WIDTH, height: window.innerHeight || DESIGN_HEIGHT }
 }
 
 if (typeof window !== 'undefined') {
@@ -51,7 +50,10 @@ export const Adapt = {
   size: (x: number): number => (x * metrics.width) / DESIGN_WIDTH,
   getScreenWidth: (): number => metrics.width,
   getScreenHeight: (): number => metrics.height,
-  getStatusBarHeight: (): number => metrics.statusBar,
+  getStatusBarHeight: (): number => {
+    metrics.statusBar ??= readInset('top')
+    return metrics.statusBar
+  },
   /** The window's top inset as first read; it is kept for the whole run. */
   safeTop: (): number => Adapt.mediaQuery.top,
   /** The window's bottom inset as first read; it is kept for the whole run. */

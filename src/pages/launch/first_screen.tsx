@@ -9,9 +9,10 @@ import { StorageKey } from '../../common/utils/storage'
 import { MyAppRoot } from '../../my_app_root'
 import { preferences } from '../../platform/preferences'
 import { IS_FAKE } from '../../platform/registry'
-import { AppNavigator } from '../../routers/navigator'
+import { AppNavigator, FAILED_VIEW_STYLE, RETRY_STYLE } from '../../routers/navigator'
 import { EARLY_TAPS, earlyScript, FIRST_SCREEN_ID } from './early_screen'
 import { LAUNCH_ROUTE } from './launch_page'
+import { LAUNCH_PICTURE } from './launch_picture'
 import { showTipDialog } from './privacy_dialog'
 
 /** The page's early script, for this build: it reads the consent where the client stores it. */
@@ -47,40 +48,43 @@ function FailedView() {
     <div
       className="first-screen-failed"
       data-testid="first-screen-failed"
-      style={{
-        height: '100%',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        color: '#AAAAAA',
-        background: '#fff',
-      }}
+      // Shown by the copy's style only once the client is known not to come.
+      style={{ ...FAILED_VIEW_STYLE, display: undefined }}
     >
       <div>{tr('页面加载失败')}</div>
-      <button
-        type="button"
-        data-first-screen-reload=""
-        style={{
-          border: '1px solid #FF7700',
-          color: '#FF7700',
-          background: '#fff',
-          padding: '6px 20px',
-          borderRadius: 16,
-        }}
-      >
+      <button type="button" data-first-screen-reload="" style={RETRY_STYLE}>
         {tr('重新加载')}
       </button>
     </div>
   )
 }
 
-/** The copy, in its holder (React's first drawing replaces the root's children). */
-export function firstScreenMarkup(): string {
+/**
+ * The painted copy's markup with the picture file's drawing put into its holder: sized to cover it
+ * (the file's own `preserveAspectRatio` slices it), and its gradients' names made the picture's.
+ */
+function withLaunchPicture(markup: string, svg: string): string {
+  const picture = svg
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .replace(/<svg\b/, '<svg aria-hidden="true" style="display:block;width:100%;height:100%"')
+    .replace(/\bid="([\w-]+)"/g, 'id="launch-$1"')
+    .replace(/url\(#([\w-]+)\)/g, 'url(#launch-$1)')
+    .replace(/>\s+</g, '><')
+    .trim()
+  const holder = new RegExp(`(<div ${LAUNCH_PICTURE}=""[^>]*>)(</div>)`)
+  if (!holder.test(markup)) throw new Error('the painted first screen has no launch picture')
+  return markup.replace(holder, (_all, open: string, close: string) => `${open}${picture}${close}`)
+}
+
+/**
+ * The copy, in its holder (React's first drawing replaces the root's children), with the launch
+ * picture's drawing (the picture file's SVG) in it.
+ */
+export function firstScreenMarkup(launchPicture: string): string {
   AppNavigator.setRoutes({ '/launch': LAUNCH_ROUTE })
   // global: the build's drawing of a start, as the entry sets it up, with no page yet
   void AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
   void showTipDialog({ firstScreen: true })
   const app = renderToStaticMarkup(<MyAppRoot />)
-  return `<div id="${FIRST_SCREEN_ID}">${app}${renderToStaticMarkup(<FailedView />)}</div>`
+  return `<div id="${FIRST_SCREEN_ID}">${withLaunchPicture(app, launchPicture)}${renderToStaticMarkup(<FailedView />)}</div>`
 }

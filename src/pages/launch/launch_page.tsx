@@ -3,7 +3,6 @@
  * the stored sign-in decides between the login page and the signed-in shell.
  */
 import { useEffect, useState } from 'react'
-import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { AgreePrivacy, eventBus, type Subscription } from '../../common/utils/event_bus'
 import { LocalUtil, loadTranslations } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
@@ -11,6 +10,7 @@ import { MyApp } from '../../my_app'
 import { packageInfo } from '../../platform/package_info'
 import { AppNavigator, type RouteDef, useRoute } from '../../routers/navigator'
 import { type Page, usePage } from '../../routers/page'
+import { LaunchPicture } from './launch_picture'
 
 /** From a failed token check to the login page. */
 export const LOGIN_DELAY_MS = 200
@@ -199,13 +199,9 @@ export function LaunchPage() {
   }, [key])
 
   return (
-    <div
-      data-testid="launch-page"
-      style={{
-        height: '100%',
-        background: `#FFFFFF url(${assetUrl('images/launch_bg.svg')}) center / cover no-repeat`,
-      }}
-    />
+    <div data-testid="launch-page" style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>
+      <LaunchPicture />
+    </div>
   )
 }
 

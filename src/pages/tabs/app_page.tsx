@@ -3,10 +3,10 @@
  * advertisement laid over it for its five seconds.
  */
 import { useEffect, useReducer, useRef } from 'react'
-import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { GlobalVar } from '../../common/utils/global_var'
 import { usePage } from '../../routers/page'
 import { AdPage } from '../ad/ad_page'
+import { LaunchPicture } from '../launch/launch_picture'
 import { AD_FADE_MS, AppPageModel } from './app_page_model'
 import { TabPage } from './tab_page'
 
@@ -31,9 +31,11 @@ export function AppPage() {
         style={{
           position: 'absolute',
           inset: 0,
-          background: `#FFFFFF url(${assetUrl('images/launch_bg.svg')}) center / cover no-repeat`,
+          background: '#FFFFFF',
         }}
-      />
+      >
+        <LaunchPicture />
+      </div>
     )
   } else if (!m.reloadingTabs) {
     base = <TabPage key={m.tabGeneration} />
