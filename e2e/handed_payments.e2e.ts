@@ -9,6 +9,7 @@ import {
   CONFIRMING,
   confirmPayAgain,
   continuePay,
+  openServiceFees,
   PAY_AGAIN,
   payAtConfirmation,
   payBill,
@@ -158,9 +159,7 @@ test('a service fee paid whose read fails: 缴费 reads first and makes no secon
   fixture,
 }) => {
   await startPaying(page, fixture)
-  await openRoute(page, '/stockServiceDevice')
-  const fees = page.getByTestId('stock-service-page')
-  await expect(fees.getByTestId('service-row')).toHaveCount(4)
+  const fees = await openServiceFees(page)
   await fixture.fail({ path: '/business/serviceFee/getServiceFee', http: 500, times: 1 })
   await fees.getByText('缴费').tap()
   await page.getByTestId('pay-button').tap()

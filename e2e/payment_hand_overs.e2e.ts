@@ -9,6 +9,7 @@ import {
   CONFIRMING,
   confirmPayAgain,
   continuePay,
+  openServiceFees,
   payAtConfirmation,
   payBill,
   providerNotice,
@@ -251,9 +252,7 @@ test('a service fee paid by balance while the fee list lags: it is said paid, an
 }) => {
   await fixture.scenario('feesLag')
   await startPaying(page, fixture)
-  await openRoute(page, '/stockServiceDevice')
-  const fees = page.getByTestId('stock-service-page')
-  await expect(fees.getByTestId('service-row')).toHaveCount(4)
+  const fees = await openServiceFees(page)
   await fees.getByText('缴费').tap()
   await page.getByTestId('pay-button').tap()
   await expect.poll(() => fixture.count('/business/serviceFee/callPay')).toBe(1)
@@ -273,9 +272,7 @@ test('a service fee pay the server refuses is not being confirmed: the pay choic
   fixture,
 }) => {
   await startPaying(page, fixture)
-  await openRoute(page, '/stockServiceDevice')
-  const fees = page.getByTestId('stock-service-page')
-  await expect(fees.getByTestId('service-row')).toHaveCount(4)
+  const fees = await openServiceFees(page)
   await fixture.fail({ path: '/business/serviceFee/callPay', code: 500, msg: '余额不足', times: 1 })
   await fees.getByText('缴费').tap()
   await page.getByTestId('pay-button').tap()

@@ -13,6 +13,14 @@ export async function startPaying(page: Page, fixture: FixtureControl, fakeSetup
   await startOnTabs(page, fixture, fakeSetup)
 }
 
+/** The service fees' page, opened on the shell with its four fees listed. */
+export async function openServiceFees(page: Page) {
+  await openRoute(page, '/stockServiceDevice')
+  const fees = page.getByTestId('stock-service-page')
+  await expect(fees.getByTestId('service-row')).toHaveCount(4)
+  return fees
+}
+
 /** The provider's notice of payment `id` to the server at `path`, as the payment service sends it. */
 export const providerNotice = (path: string, id: number) =>
   fetch(`${fixtureUrl}${path}`, {
