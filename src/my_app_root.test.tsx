@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { LocalUtil } from './common/utils/language/local_util'
+import { Adapt } from './common/utils/screen_adapter'
 import { loadMoreStatus, QvLoadMoreFooter } from './common/widget/refresh_config'
 import { MyAppRoot } from './my_app_root'
 import { AppNavigator } from './routers/navigator'
@@ -12,6 +13,11 @@ function CountingPage() {
   renders++
   const [text, setText] = useState('')
   return <input aria-label="memo" value={text} onChange={(e) => setText(e.target.value)} />
+}
+
+/** A page sized by the screen's width, as every page's sizes are. */
+function SizedPage() {
+  return <div data-testid="sized">{Adapt.width(100)}</div>
 }
 
 describe('MyAppRoot', () => {
@@ -38,6 +44,26 @@ describe('MyAppRoot', () => {
     expect(done).toBe(true)
     expect(renders).toBeGreaterThan(before)
     expect((screen.getByLabelText('memo') as HTMLInputElement).value).toBe('备注')
+  })
+
+  it('draws the open pages again at a new screen size, with sizes of the new width', () => {
+    AppNavigator.setRoutes({ '/page': { page: SizedPage } })
+    act(() => {
+      AppNavigator.pushNamedAndRemoveAll('/page', undefined, { transition: 'none' })
+    })
+    const width = window.innerWidth
+    try {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 })
+      act(() => void window.dispatchEvent(new Event('resize')))
+      render(<MyAppRoot />)
+      expect(screen.getByTestId('sized').textContent).toBe('100')
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 750 })
+      act(() => void window.dispatchEvent(new Event('resize')))
+      expect(screen.getByTestId('sized').textContent).toBe('200')
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
+      window.dispatchEvent(new Event('resize'))
+    }
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import { useSyncExternalStore } from 'react'
 import { useLanguage } from './common/utils/language/local_util'
+import { Adapt } from './common/utils/screen_adapter'
 import { QvLoadingHost } from './common/widget/qv_loading'
 import { RefreshDefaultsProvider } from './common/widget/refresh_config/refresh_defaults'
 import { NavigatorHost } from './routers/navigator'
@@ -14,11 +15,16 @@ function subscribeResize(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener)
 }
 
-/** The screen size as a text, so that the root re-renders (and `Adapt` sizes are read again) on a change. */
+/**
+ * The screen size as a text, so that the root re-renders (and `Adapt` sizes are read again) on a
+ * change. It is the size `Adapt` measured (its own resize listener, added first, runs first): the
+ * window's size, read again as the first drawing is committed, lays the page out then, which holds
+ * back the client's first frame.
+ */
 function useScreenSize(): string {
   return useSyncExternalStore(
     subscribeResize,
-    () => `${window.innerWidth}x${window.innerHeight}`,
+    () => `${Adapt.getScreenWidth()}x${Adapt.getScreenHeight()}`,
     () => '375x812',
   )
 }
