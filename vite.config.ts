@@ -94,68 +94,6 @@ function startChunk(): Plugin {
 }
 
 /**
- * A first start shows the privacy consent before anything else: its code (a lazy chunk and the
- * chunks it imports) is preloaded from the page, so that it is at hand once the stored consent has
- * been read instead of arriving then, one level of imports after another. Preloading fetches and
- * compiles without running it: a later start, which never shows the dialog, runs none of it.
- */
-function preloadConsent(): Plugin {
-  let base = '/'
-  return {
-    name: 'preload-consent',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml(_html, ctx) {
-      const bundle = ctx.bundle
-      if (!bundle) return []
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const dialog = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/launch/privacy_dialog.tsx'))
-      if (dialog?.type !== 'chunk') return []
-      // What the page loads already needs no preload.
-      const loaded = new Set<string>()
-      const byName = new Map(chunks.map((c) => [c.fileName, c]))
-      const walk = (name: string, into: Set<string>) => {
-        if (into.has(name)) return
-        into.add(name)
-        const c = byName.get(name)
-        if (c?.type === 'chunk') for (const i of c.imports) walk(i, into)
-      }
-      for (const c of chunks) if (c.type === 'chunk' && c.isEntry) walk(c.fileName, loaded)
-      const wanted = new Set<string>()
-      walk(dialog.fileName, wanted)
-      const files = [...wanted].filter((f) => !loaded.has(f))
-      const cssOf = (names: Iterable<string>) =>
-        new Set(
-          [...names].flatMap((f) => {
-            const c = byName.get(f)
-            return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
-          }),
-        )
-      const loadedCss = cssOf(loaded)
-      // The dialog's stylesheet is linked from the page: a lazy import waits for the stylesheets of
-      // its chunks to load before it runs, and the page then has it already (about a kilobyte).
-      return [
-        ...[...cssOf(files)]
-          .filter((f) => !loadedCss.has(f))
-          .map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` },
-            injectTo: 'head' as const,
-          })),
-        ...files.map((f) => ({
-          tag: 'link',
-          // Behind the start's own chunks: the launch page paints first on every start.
-          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` },
-          injectTo: 'head' as const,
-        })),
-      ]
-    },
-  }
-}
-
-/**
  * The first screen's chunks are compiled whole as they stream in, off the main thread: V8 compiles
  * a function only when it is first called, on the main thread, and the first drawing calls most of
  * what these chunks hold (React's renderer, the launch page, the consent dialog), which on a slow
@@ -202,7 +140,8 @@ const SSR_INLINE = [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capaci
  * it with the app's own components (src/pages/launch/first_screen.tsx, run server-side) into the
  * root, and writes the classic script that decides what of it shows (the launch picture; the
  * consent dialog over it on a first start) into a file of its own, since the release policy allows
- * no inline script. React's first drawing replaces the copy with the same picture.
+ * no inline script. React's first drawing takes the consent dialog's copy over as it stands
+ * (hydrating it) and replaces the launch picture's alone.
  */
 function firstScreen(mode: string): Plugin {
   let base = '/'
@@ -272,14 +211,7 @@ function firstScreen(mode: string): Plugin {
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/
 
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    securityPolicy(mode),
-    startChunk(),
-    preloadConsent(),
-    firstScreen(mode),
-    compileFirstScreenEagerly(),
-  ],
+  plugins: [react(), securityPolicy(mode), startChunk(), firstScreen(mode), compileFirstScreenEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // One `npm start` keeps Vite's cache, and with it the lock by which Vite refuses a second preview
   // or build of the same checkout, in its own folder: two starts side by side, or a start beside the

@@ -3,7 +3,7 @@
 // start in Chromium at 375x812 under 4x CPU throttling. A first start (nothing stored, so the privacy
 // consent dialog) is timed twice against the blank page's largest contentful paint: by its own
 // largest paint (the page's painted copy of the dialog) and by its takeover, the moment the client
-// has replaced the painted copy and a tap is the client's own (the mark the client sets then). As
+// has taken the painted copy over and a tap is the client's own (the mark the client sets then). As
 // extra figures: a later start (terms accepted before, nobody signed in) timed to the first frame
 // of the login page, and the first start unthrottled. It prints the gzip bytes of the JS and CSS
 // asked for no later than the first start's paint (and the JS before its takeover), and what the

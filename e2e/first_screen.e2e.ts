@@ -40,27 +40,6 @@ test('the sign-in form whose code fails to load shows the retry view; a retry op
   expect(await fixture.requests('/user/login')).toHaveLength(1)
 })
 
-test('a first start whose consent dialog fails to load shows the retry view; a retry asks for consent', async ({
-  page,
-}) => {
-  await setUpFakes(page, {})
-  let failing = true
-  await page.route(/\/assets\/privacy_dialog-[^/]*\.js$/, (route) =>
-    failing ? route.abort('internetdisconnected') : route.continue(),
-  )
-  await page.goto('/')
-  const retry = page.getByTestId('route-retry')
-  await expect(retry).toBeVisible()
-  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
-
-  failing = false
-  await retry.tap()
-  const dialog = page.getByTestId('privacy-dialog')
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '同意' }).tap()
-  await expect(page.getByTestId('login-page')).toBeVisible()
-})
-
 /**
  * The page paints the first screen itself, before any of the client's code has run: the entry
  * script is held back here until the test lets it go.
@@ -81,7 +60,7 @@ async function holdEntry(page: Page): Promise<() => void> {
 const drawn = (page: Page) => page.waitForFunction(() => !document.getElementById('first-screen'))
 
 test.describe('the first screen painted by the page itself', () => {
-  test('a first start shows the consent dialog opaque from its first frame, and the client draws the same picture over it', async ({
+  test('a first start shows the consent dialog opaque from its first frame, and the client takes that very dialog over', async ({
     page,
   }) => {
     // Every consent dialog that enters the page, and how opaque it and its layer are then, and
@@ -116,16 +95,35 @@ test.describe('the first screen painted by the page itself', () => {
     const picture = page.getByTestId('launch-page').locator('svg')
     await expect(picture).toBeVisible()
     const painted = await page.screenshot()
+    await page.evaluate(() => {
+      ;(window as unknown as { __painted: Element | null }).__painted = document.querySelector(
+        '[data-testid="privacy-dialog"] p',
+      )
+    })
 
     release()
     await drawn(page)
     await expect(dialog).toBeVisible()
     await expect(picture).toBeVisible()
     expect(asked.filter((p) => p.endsWith('.svg'))).toEqual([])
-    // The client's own drawing: the same picture, and a dialog that still works.
+    // The client's own drawing: the same picture, the painted dialog itself (hydrated, not drawn
+    // again, and found like the client's own drawing), and a dialog that still works.
     expect((await page.screenshot()).equals(painted)).toBe(true)
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          __painted: Element | null
+          __fakes: { crashReport: { reports: unknown[] } }
+        }
+        return [
+          w.__painted?.isConnected,
+          w.__painted === document.querySelector('[data-testid="privacy-dialog"] p'),
+          w.__fakes.crashReport.reports,
+        ]
+      }),
+    ).toEqual([true, true, []])
     const entered = await page.evaluate(() => (window as unknown as { __entered: unknown[] }).__entered)
-    expect(entered).toHaveLength(2)
+    expect(entered).toHaveLength(1)
     for (const e of entered as { opacity: string[]; animated: boolean }[]) {
       expect(e.opacity.every((o) => o === '1')).toBe(true)
       expect(e.animated).toBe(false)

@@ -20,12 +20,13 @@ test.use({ withReleasePolicy: true })
 
 /**
  * What the client's page drew inside a frame: the root's children but the page's own copy of the
- * first screen, whether that copy shows, and the title.
+ * first screen and its failure view, whether that copy shows, and the title.
  */
 function drawnInFrame(): [number | undefined, string | null, string] {
   const copy = document.getElementById('first-screen')
   return [
-    document.getElementById('root')?.querySelectorAll(':scope > :not(#first-screen)').length,
+    document.getElementById('root')?.querySelectorAll(':scope > :not(#first-screen, .first-screen-failed)')
+      .length,
     copy && getComputedStyle(copy).display,
     document.title,
   ]

@@ -1,10 +1,11 @@
 import { StrictMode, useLayoutEffect } from 'react'
 import { flushSync } from 'react-dom'
-import { createRoot, type Root } from 'react-dom/client'
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client'
 import {
   installCrashGuard,
   installReLoginListener,
   installRequestErrorReports,
+  reportRenderError,
   rootErrorHandlers,
 } from './app_entry'
 import { UserGesture } from './common/http/user_gesture'
@@ -13,7 +14,7 @@ import { registerKitPages } from './common/utils/kit_pages'
 import { loadTranslations, tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
 import { MyAppRoot } from './my_app_root'
-import { takeOverFirstScreen } from './pages/launch/early_screen'
+import { FIRST_SCREEN_ID, takeOverFirstScreen } from './pages/launch/early_screen'
 import { LAUNCH_ROUTE, readConsentAhead } from './pages/launch/launch_page'
 import { crashReport } from './platform/crash_report'
 import { systemUi } from './platform/system_ui'
@@ -82,23 +83,40 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
 // Whatever the address, every start shows the launch page alone.
 AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })
 // A first start draws the consent dialog with its first screen.
-await Promise.all([appearance, initial === '/launch' ? readConsentAhead() : undefined])
+const [, consentAsked] = await Promise.all([appearance, initial === '/launch' && readConsentAhead()])
 /** The first drawing has replaced the page's painted copy of the first screen: it is the client's. */
 function TakeOver() {
   useLayoutEffect(takeOverFirstScreen, [])
   return null
 }
+const app = (
+  <StrictMode>
+    <MyAppRoot />
+    <TakeOver />
+  </StrictMode>
+)
+// The page's painted consent dialog is what this drawing draws: it is taken over as it stands
+// (hydrated), which spares making it again and keeps on the glass what is there. Any other start
+// (the launch picture alone, a test start on another page, the copy's failure view) replaces it.
+const copy = document.getElementById(FIRST_SCREEN_ID)
+const hydrating =
+  consentAsked === true &&
+  copy !== null &&
+  document.documentElement.getAttribute('data-first-screen') === 'consent'
 // Drawn at once rather than in a task of React's scheduler, which would wait behind whatever the
 // page has queued by then: the painted screen is the client's (a tap acted on) as early as it can be.
-const root = createRoot(document.getElementById('root')!, rootErrorHandlers)
-flushSync(() =>
-  root.render(
-    <StrictMode>
-      <MyAppRoot />
-      <TakeOver />
-    </StrictMode>,
-  ),
-)
+if (hydrating) {
+  flushSync(() => {
+    hydrateRoot(copy, app, {
+      ...rootErrorHandlers,
+      // A copy unlike the drawing is drawn anew, by React itself; the fault is the build's.
+      onRecoverableError: (error, info) => reportRenderError(error, info),
+    })
+  })
+} else {
+  const root = createRoot(document.getElementById('root')!, rootErrorHandlers)
+  flushSync(() => root.render(app))
+}
 if (import.meta.env.VITE_PLATFORM !== 'fake') {
   // Not before the first drawing is on the glass (two frames), then at the next idle moment; a
   // window started hidden draws no frames, and has it within a second all the same.

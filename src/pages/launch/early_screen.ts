@@ -4,7 +4,8 @@
  * app's own components) and a small classic script, `earlyScript`, which decides what of it is
  * shown, answers a tap on the dialog's controls at once (the tapped one pressed, the others dimmed)
  * and keeps the last of them, and says that the client failed to load when its code does not
- * arrive. React's first drawing replaces the copy with the same picture and acts on that tap, once.
+ * arrive. React's first drawing takes the copy over (hydrating the consent dialog's, replacing the
+ * launch picture's alone) and acts on that tap, once.
  */
 
 /** What the copy's controls are, by their `data-consent` mark. */
@@ -12,8 +13,11 @@ export type EarlyTap = 'agree' | 'refuse' | 'policy'
 
 export const EARLY_TAPS: readonly EarlyTap[] = ['agree', 'refuse', 'policy']
 
-/** The element that holds the copy inside the root; React's first drawing removes it. */
+/** The element that holds the copy inside the root; React's first drawing removes or hydrates it. */
 export const FIRST_SCREEN_ID = 'first-screen'
+
+/** The class of the copy's failure view, beside the copy in the root. */
+export const FAILED_VIEW_CLASS = 'first-screen-failed'
 
 /**
  * The mark the client puts on the page's timeline when it has taken the painted screen over: from
@@ -32,6 +36,8 @@ interface EarlyState {
   tap?: EarlyTap
   /** The client has taken over. */
   taken?: boolean
+  /** The tap has been handed to the client. */
+  handed?: boolean
   /** The copy said that the page failed to load (what was tapped before is void). */
   failed?: boolean
 }
@@ -41,24 +47,34 @@ function earlyState(): EarlyState | undefined {
 }
 
 /**
- * The client takes the painted screen over (its first drawing has replaced the copy): the copy
- * stops waiting for it and keeps no tap from now on. Once; later calls do nothing.
+ * The client takes the painted screen over (its first drawing has replaced the copy, or hydrated
+ * it): the copy stops waiting for it and keeps no tap from now on. A hydrated copy is the client's
+ * own drawing from then on, so it loses its name and with it the copy's style; the failure view
+ * beside it goes. Once; later calls do nothing.
  */
 export function takeOverFirstScreen(): void {
   const state = earlyState()
   if (!state || state.taken) return
   state.taken = true
+  const copy = document.getElementById(FIRST_SCREEN_ID)
+  if (copy) {
+    copy.removeAttribute('id')
+    copy.style.height = '100%'
+  }
+  document.querySelector(`.${FAILED_VIEW_CLASS}`)?.remove()
   performance.mark(TAKEOVER_MARK)
 }
 
 /**
- * The last tap made on the painted copy before the client drew the screen, handed out once with
- * the takeover: whoever takes it first acts on it. None after a failure was said: the person has
- * seen that the tap came to nothing.
+ * The last tap made on the painted copy before the client drew the screen, handed out once, with
+ * the takeover or after it (the copy takes no tap once taken over, so it is the last either way):
+ * whoever takes it first acts on it. None after a failure was said: the person has seen that the
+ * tap came to nothing.
  */
 export function takeEarlyTap(): EarlyTap | undefined {
   const state = earlyState()
-  if (!state || state.taken) return undefined
+  if (!state || state.handed) return undefined
+  state.handed = true
   takeOverFirstScreen()
   return state.failed ? undefined : state.tap
 }
@@ -113,13 +129,14 @@ function early(o: EarlyScriptOptions & { screenId: string; timeoutMs: number }):
     'click',
     (e) => {
       if (state.taken) return
-      const screen = document.getElementById(o.screenId)
       const target = e.target instanceof Element ? e.target : null
-      if (!screen || !target || !screen.contains(target)) return
+      if (!target) return
       if (state.failed) {
         if (target.closest('[data-first-screen-reload]')) location.reload()
         return
       }
+      const screen = document.getElementById(o.screenId)
+      if (screen === null || !screen.contains(target)) return
       const control = target.closest('[data-consent]')
       if (!control) return
       // The last tap is the decision: the control shown pressed is the one the client acts on.

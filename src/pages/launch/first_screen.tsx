@@ -3,14 +3,14 @@
  * a start draws it before it has read anything (the launch page, and over it the consent dialog,
  * which the page shows on a first start only). Run by the build alone, never in the client.
  */
-import { renderToStaticMarkup } from 'react-dom/server'
+import { renderToStaticMarkup, renderToString } from 'react-dom/server'
 import { tr } from '../../common/utils/language/local_util'
 import { StorageKey } from '../../common/utils/storage'
 import { MyAppRoot } from '../../my_app_root'
 import { preferences } from '../../platform/preferences'
 import { IS_FAKE } from '../../platform/registry'
 import { AppNavigator, FAILED_VIEW_STYLE, RETRY_STYLE } from '../../routers/navigator'
-import { EARLY_TAPS, earlyScript, FIRST_SCREEN_ID } from './early_screen'
+import { EARLY_TAPS, earlyScript, FAILED_VIEW_CLASS, FIRST_SCREEN_ID } from './early_screen'
 import { LAUNCH_ROUTE } from './launch_page'
 import { LAUNCH_PICTURE } from './launch_picture'
 import { showTipDialog } from './privacy_dialog'
@@ -34,8 +34,8 @@ export function firstScreenStyle(): string {
     `html:not([data-first-screen="consent"]) ${copy} .nav-route:not(.opaque){display:none}` +
     `html[data-first-tap] ${copy} [data-consent]{opacity:.4}` +
     `${EARLY_TAPS.map(tapped).join(',')}{opacity:1;filter:brightness(.8)}` +
-    `${copy} > .first-screen-failed,html[data-first-screen="failed"] ${copy} > :not(.first-screen-failed){display:none}` +
-    `html[data-first-screen="failed"] ${copy} > .first-screen-failed{display:flex}`
+    `.${FAILED_VIEW_CLASS},html[data-first-screen="failed"] ${copy}{display:none}` +
+    `html[data-first-screen="failed"] .${FAILED_VIEW_CLASS}{display:flex}`
   )
 }
 
@@ -46,7 +46,7 @@ export function firstScreenStyle(): string {
 function FailedView() {
   return (
     <div
-      className="first-screen-failed"
+      className={FAILED_VIEW_CLASS}
       data-testid="first-screen-failed"
       // Shown by the copy's style only once the client is known not to come.
       style={{ ...FAILED_VIEW_STYLE, display: undefined }}
@@ -77,14 +77,15 @@ function withLaunchPicture(markup: string, svg: string): string {
 }
 
 /**
- * The copy, in its holder (React's first drawing replaces the root's children), with the launch
- * picture's drawing (the picture file's SVG) in it.
+ * The copy, in its holder, with the launch picture's drawing (the picture file's SVG) in it, and the
+ * failure view beside it. On a first start React's first drawing hydrates the holder's content, so
+ * it is written as React writes a page it takes over; otherwise it replaces the root's children.
  */
 export function firstScreenMarkup(launchPicture: string): string {
   AppNavigator.setRoutes({ '/launch': LAUNCH_ROUTE })
   // global: the build's drawing of a start, as the entry sets it up, with no page yet
   void AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
   void showTipDialog({ firstScreen: true })
-  const app = renderToStaticMarkup(<MyAppRoot />)
-  return `<div id="${FIRST_SCREEN_ID}">${withLaunchPicture(app, launchPicture)}${renderToStaticMarkup(<FailedView />)}</div>`
+  const app = renderToString(<MyAppRoot />)
+  return `<div id="${FIRST_SCREEN_ID}">${withLaunchPicture(app, launchPicture)}</div>${renderToStaticMarkup(<FailedView />)}`
 }

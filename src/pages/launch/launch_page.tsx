@@ -11,6 +11,7 @@ import { packageInfo } from '../../platform/package_info'
 import { AppNavigator, type RouteDef, useRoute } from '../../routers/navigator'
 import { type Page, usePage } from '../../routers/page'
 import { LaunchPicture } from './launch_picture'
+import { showTipDialog } from './privacy_dialog'
 
 /** From a failed token check to the login page. */
 export const LOGIN_DELAY_MS = 200
@@ -26,9 +27,6 @@ export function jumpToApp(page: Page): void {
   void AppNavigator.loadRoute('/app').then(open, open)
 }
 
-// Only a first start asks for consent: the dialog and the kit's dialogs behind it arrive when asked.
-const privacyDialog = () => import('./privacy_dialog')
-
 // The consent read before the first screen was drawn (see `readConsentAhead`).
 let consentAhead: Promise<number | undefined> | undefined
 
@@ -42,17 +40,17 @@ let aheadAnswer: { agreed: boolean; onAgree?: () => void } | undefined
 
 /**
  * Reads the stored consent before the first screen is drawn. On a first start the consent dialog
- * is opened then too, so that it is drawn with the launch page rather than after it. What it
- * returns settles once the first screen may be drawn; after a failed read or load it settles too,
- * and the launch page then asks on its own.
+ * is opened then too, so that it is drawn with the launch page rather than after it (its code comes
+ * with the start's own: waiting for it would be a task more before the first drawing). What it
+ * returns settles once the first screen may be drawn, true when the dialog was opened; after a
+ * failed read it settles too, and the launch page then asks on its own.
  */
-export function readConsentAhead(): Promise<void> {
+export function readConsentAhead(): Promise<boolean> {
   const agreed = Storage.getIntValue(StorageKey.isAgree)
   consentAhead = agreed
   return agreed
-    .then(async (value) => {
-      if (value === 1) return
-      const { showTipDialog } = await privacyDialog()
+    .then((value) => {
+      if (value === 1) return false
       const answer: NonNullable<typeof aheadAnswer> = { agreed: false }
       aheadAnswer = answer
       eventBus.on(AgreePrivacy, () => {
@@ -60,8 +58,9 @@ export function readConsentAhead(): Promise<void> {
         else answer.agreed = true
       })
       void showTipDialog({ firstScreen: true })
+      return true
     })
-    .catch(() => undefined)
+    .catch(() => false)
 }
 
 // The push layer speaks to the server, so it arrives with the request layer after the first paint.
@@ -167,14 +166,7 @@ export function LaunchPage() {
         return
       }
       agreeing = eventBus.on(AgreePrivacy, () => void getToken())
-      privacyDialog().then(
-        (m) => {
-          if (!closed) void m.showTipDialog()
-        },
-        (error: unknown) => {
-          if (!closed) setFailure(error)
-        },
-      )
+      void showTipDialog()
     }
     agreed.then(
       (value) => {

@@ -11,21 +11,21 @@ import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 /** The attribute of the picture's holder; the painted copy's holds the picture itself. */
 export const LAUNCH_PICTURE = 'data-launch-picture'
 
-// Taken as the client's code is evaluated, before its first drawing removes the painted copy.
-const painted = typeof document === 'undefined' ? null : document.querySelector(`[${LAUNCH_PICTURE}] > svg`)
-/** Fills a holder with its own copy of the picture. */
-function fill(holder: HTMLDivElement | null): void {
-  // Two copies at once (the launch page fading into the shell's) share their gradients' names:
-  // whichever of them a name finds is the same drawing.
-  if (holder && painted && !holder.firstChild) holder.append(painted.cloneNode(true))
-}
+// Taken as the client's code is evaluated, before its first drawing removes the painted copy. The
+// markup is the build's own drawing of a picture file of ours. Two copies at once (the launch page
+// fading into the shell's) share their gradients' names: whichever of them a name finds is the same
+// drawing.
+const painted =
+  typeof document === 'undefined' ? undefined : document.querySelector(`[${LAUNCH_PICTURE}] > svg`)?.outerHTML
 
 /** The picture, covering its holder as a background set to `cover` would. */
 export function LaunchPicture() {
   return (
     <div
       data-launch-picture=""
-      ref={fill}
+      // As markup, which a first drawing that takes the painted copy over leaves as it stands.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the page's own copy of our picture file
+      dangerouslySetInnerHTML={painted === undefined ? undefined : { __html: painted }}
       style={{
         position: 'absolute',
         inset: 0,
