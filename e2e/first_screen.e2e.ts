@@ -82,6 +82,16 @@ test.describe('the first screen painted by the page itself', () => {
         }
       }
       new MutationObserver(look).observe(document, { childList: true, subtree: true })
+      // Whether the client's consent dialog had taken the painted one's tap when the takeover was
+      // marked: the takeover is the whole first drawing, the dialog in it.
+      const mark = performance.mark.bind(performance)
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'first-screen-taken-over')
+          (w as unknown as { __handedAtMark?: boolean }).__handedAtMark = (
+            window as unknown as { __firstScreen?: { handed?: boolean } }
+          ).__firstScreen?.handed
+        return mark(name, options)
+      }
     })
     const asked: string[] = []
     page.on('request', (r) => asked.push(new URL(r.url()).pathname))
@@ -122,6 +132,9 @@ test.describe('the first screen painted by the page itself', () => {
         ]
       }),
     ).toEqual([true, true, []])
+    expect(
+      await page.evaluate(() => (window as unknown as { __handedAtMark?: boolean }).__handedAtMark),
+    ).toBe(true)
     const entered = await page.evaluate(() => (window as unknown as { __entered: unknown[] }).__entered)
     expect(entered).toHaveLength(1)
     for (const e of entered as { opacity: string[]; animated: boolean }[]) {

@@ -84,9 +84,12 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
 AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })
 // A first start draws the consent dialog with its first screen.
 const [, consentAsked] = await Promise.all([appearance, initial === '/launch' && readConsentAhead()])
-/** The first drawing has replaced the page's painted copy of the first screen: it is the client's. */
+/**
+ * The first drawing has replaced or hydrated the page's painted copy of the first screen: it is the
+ * client's. The consent dialog, when it is part of it, says when the drawing is whole.
+ */
 function TakeOver() {
-  useLayoutEffect(takeOverFirstScreen, [])
+  useLayoutEffect(() => takeOverFirstScreen(consentAsked !== true), [])
   return null
 }
 const app = (

@@ -40,6 +40,13 @@ export interface RouteOptions {
    * Only its own close takes it off.
    */
   appLayer?: boolean
+  /**
+   * The route's content never suspends (its code is in and it reads nothing that way): it is drawn
+   * without a Suspense boundary of its own. A drawing that hydrates the page's painted copy of it
+   * then hydrates it at once with the rest, where React would hydrate a boundary's content later,
+   * in a pass of its own.
+   */
+  neverSuspends?: boolean
 }
 
 export interface RouteEntry {
@@ -64,6 +71,8 @@ export interface RouteEntry {
   owner?: string
   /** See `RouteOptions.appLayer`. */
   appLayer?: boolean
+  /** See `RouteOptions.neverSuspends`. */
+  neverSuspends?: boolean
 }
 
 /**
@@ -85,6 +94,8 @@ export interface RouteDef<A = any> {
   load?: () => Promise<void>
   /** After its code failed to load: the next drawing of the page loads it again. */
   reload?: () => void
+  /** See `RouteOptions.neverSuspends`. */
+  neverSuspends?: boolean
 }
 
 /**
@@ -208,6 +219,7 @@ function makeNamed(name: string, args: unknown, options: RouteOptions, resolve: 
     onBack: options.onBack,
     resolve,
     reload: def.reload,
+    neverSuspends: options.neverSuspends ?? def.neverSuspends,
   } satisfies RouteEntry
 }
 
@@ -339,6 +351,7 @@ export const AppNavigator = {
           transition: options.transition ?? 'slide',
           onBack: options.onBack,
           appLayer: options.appLayer,
+          neverSuspends: options.neverSuspends,
           resolve: resolve as (v: unknown) => void,
         },
       ])
@@ -708,7 +721,11 @@ export function NavigatorHost({ fallback = null }: { fallback?: ReactNode }) {
           >
             <RouteContext.Provider value={{ entry, isTop, isCovered }}>
               <RouteErrorBoundary entry={entry}>
-                <Suspense fallback={fallback}>{entry.render()}</Suspense>
+                {entry.neverSuspends ? (
+                  entry.render()
+                ) : (
+                  <Suspense fallback={fallback}>{entry.render()}</Suspense>
+                )}
               </RouteErrorBoundary>
             </RouteContext.Provider>
           </div>

@@ -38,6 +38,8 @@ interface EarlyState {
   taken?: boolean
   /** The tap has been handed to the client. */
   handed?: boolean
+  /** The client's drawing holds all the copy showed (the takeover's mark is set). */
+  whole?: boolean
   /** The copy said that the page failed to load (what was tapped before is void). */
   failed?: boolean
 }
@@ -50,19 +52,28 @@ function earlyState(): EarlyState | undefined {
  * The client takes the painted screen over (its first drawing has replaced the copy, or hydrated
  * it): the copy stops waiting for it and keeps no tap from now on. A hydrated copy is the client's
  * own drawing from then on, so it loses its name and with it the copy's style; the failure view
- * beside it goes. Once; later calls do nothing.
+ * beside it goes. Once; later calls do nothing but set the mark.
+ *
+ * `whole`: the drawing holds all the copy showed, and the takeover's mark is set. A hydrated
+ * consent dialog is drawn after the rest (React hydrates each route's part on its own, after the
+ * root), and sets it itself, as it takes the early tap.
  */
-export function takeOverFirstScreen(): void {
+export function takeOverFirstScreen(whole = true): void {
   const state = earlyState()
-  if (!state || state.taken) return
-  state.taken = true
-  const copy = document.getElementById(FIRST_SCREEN_ID)
-  if (copy) {
-    copy.removeAttribute('id')
-    copy.style.height = '100%'
+  if (!state) return
+  if (!state.taken) {
+    state.taken = true
+    const copy = document.getElementById(FIRST_SCREEN_ID)
+    if (copy) {
+      copy.removeAttribute('id')
+      copy.style.height = '100%'
+    }
+    document.querySelector(`.${FAILED_VIEW_CLASS}`)?.remove()
   }
-  document.querySelector(`.${FAILED_VIEW_CLASS}`)?.remove()
-  performance.mark(TAKEOVER_MARK)
+  if (whole && !state.whole) {
+    state.whole = true
+    performance.mark(TAKEOVER_MARK)
+  }
 }
 
 /**

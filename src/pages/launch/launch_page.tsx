@@ -198,4 +198,5 @@ export function LaunchPage() {
 }
 
 /** The launch page's route, as every start and the build's painted copy of the first screen set it. */
-export const LAUNCH_ROUTE: RouteDef = { page: LaunchPage, args: 'none', opaque: true }
+// Drawn by the page's painted first screen too, and taken over with it at once.
+export const LAUNCH_ROUTE: RouteDef = { page: LaunchPage, args: 'none', opaque: true, neverSuspends: true }

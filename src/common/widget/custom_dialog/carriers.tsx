@@ -47,7 +47,11 @@ export interface CarrierOptions {
 /** Pushes a non-opaque route; its `close` closes exactly that route. */
 export function pushLayer(
   render: (close: Close) => ReactNode,
-  { cancellable, appLayer = false }: { cancellable: boolean; appLayer?: boolean },
+  {
+    cancellable,
+    appLayer = false,
+    neverSuspends = false,
+  }: { cancellable: boolean; appLayer?: boolean; neverSuspends?: boolean },
 ): Layer {
   let key = ''
   let closed = false
@@ -63,6 +67,7 @@ export function pushLayer(
     opaque: false,
     transition: 'none',
     appLayer,
+    neverSuspends,
     // The back key closes the layer only when it may be closed from outside.
     onBack: () => {
       if (!cancellable) return true
@@ -118,7 +123,8 @@ export function openCentered(
         )}
       </div>
     ),
-    { cancellable, appLayer },
+    // A dialog drawn with the first screen is the painted copy's too, taken over with it at once.
+    { cancellable, appLayer, neverSuspends: still },
   )
 }
 
