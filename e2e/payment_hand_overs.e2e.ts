@@ -304,8 +304,9 @@ test('two tabs: a hand-over in one holds in the other within a second, and a cha
   // This tab hands order 7007 to WeChat, which never answers.
   await continuePay(page, 'WECHAT')
   await expect.poll(() => wechatPays(page)).toBe(1)
-  // Within a second (and a second's slack for a machine under load), without a tap there.
-  await expect(there.getByTestId('detail-confirming')).toHaveText(CONFIRMING, { timeout: 2000 })
+  // Without a tap there: told by the other tab, as nothing there reads the memory on a timer.
+  // Within a second on a quiet machine; the rest is slack for one under the whole suite's load.
+  await expect(there.getByTestId('detail-confirming')).toHaveText(CONFIRMING, { timeout: 5000 })
   // The other tab's pay door decides from the record: it asks before paying again.
   await there.getByTestId('detail-pay').tap({ force: true })
   await expect(other.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')

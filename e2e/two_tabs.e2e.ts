@@ -217,9 +217,13 @@ test('two accounts signing in at once, one in each tab: the later stays signed i
 }) => {
   await fixture.scenario('noAd')
   await fixture.scenario('trustStaff')
-  // Consent given, nothing signed in: both tabs open on the login page.
+  // Consent given, nothing signed in: both tabs open on the login page. The home's location
+  // consent was answered before: whichever tab's home starts first would ask it over that tab.
   await context.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('fake.isAgree', '1')
+    if (window !== window.top) return
+    localStorage.setItem('fake.isAgree', '1')
+    localStorage.setItem('fake.locationKey_map', 'locationKey_map')
+    localStorage.setItem('fake.preAuthStates', 'true')
   })
   const second = await context.newPage()
   const accounts = [
