@@ -177,6 +177,32 @@ describe('the payments handed to a payment app', () => {
     expect((otherTabs as FakeOtherTabs).posted.at(-1)?.kind).toBe('payments')
   })
 
+  it("are shown when another tab's message comes before this tab's store has its write", async () => {
+    await signedInAndRead('13800138000')
+    HandedPayments.handOver(order('8001'))
+    await HandedPayments.ready()
+    const theirs = await stored()
+    const [who] = Object.keys(theirs)
+    const at = Date.now()
+    theirs[who].push({
+      id: 'x',
+      kind: 'order',
+      key: '7007',
+      payType: 'WECHAT',
+      state: 'unknown',
+      at,
+      until: at + TWO_HOURS,
+    })
+    // Told first: the store still holds the record as this tab read it.
+    ;(otherTabs as FakeOtherTabs).deliver({ kind: 'payments', id: '' })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(HandedPayments.find('order', '7007')).toBeUndefined()
+    // The write arrives a moment later, with no message of its own.
+    await otherTabWrites(theirs)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
+  })
+
   it.each([
     ['its user id, by the previous client', '10001'],
     ['its phone, by the client before this one', '13800138000'],

@@ -95,8 +95,12 @@ function newId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** The stored record's text as this tab last read it. */
+let lastRead: string | undefined
+
 async function readRecord(): Promise<Book> {
   const text = await Storage.getString(STORE_KEY)
+  lastRead = text
   let parsed: unknown = {}
   try {
     parsed = text ? JSON.parse(text) : {}
@@ -203,11 +207,30 @@ async function takeOverOlder(): Promise<void> {
   redraw()
 }
 
+/** How often, and how far apart, a tab told of another's write reads the record until it sees it. */
+const TOLD_READS = 10
+const TOLD_PAUSE_MS = 200
+
+/**
+ * Another tab has written the record. Its message comes apart from the write itself: a tab of
+ * another process may hear it before its own copy of the store has the write, and read the record
+ * as it was. So the record is read again, a moment apart, until it is not what this tab read last
+ * (or a few times over, for a write that changed nothing).
+ */
+async function rereadTold(): Promise<void> {
+  for (let i = 0; i < TOLD_READS; i++) {
+    const before = lastRead
+    await reread()
+    if (lastRead !== before) return
+    await new Promise((resolve) => setTimeout(resolve, TOLD_PAUSE_MS))
+  }
+}
+
 /** Once per run: the record without what has expired, and this tab told of the others' changes. */
 function start(): Promise<void> {
   started ??= (async () => {
     otherTabs.onMessage((m) => {
-      if (m.kind === 'payments') void reread()
+      if (m.kind === 'payments') void rereadTold()
     })
     await merge((book) => book)
   })().catch(() => undefined)
