@@ -49,6 +49,23 @@ const signedInAndRead = async (phone: string) => {
 /** Another tab's write of the record: the whole record as it stores it. */
 const otherTabWrites = (record: unknown) => Storage.setString('handed_payments', JSON.stringify(record))
 
+/** The record as another tab leaves it once it has handed order 7007 over, beside this tab's entries. */
+const withTheirHandOver = async () => {
+  const theirs = await stored()
+  const [who] = Object.keys(theirs)
+  const at = Date.now()
+  theirs[who].push({
+    id: 'x',
+    kind: 'order',
+    key: '7007',
+    payType: 'WECHAT',
+    state: 'unknown',
+    at,
+    until: at + TWO_HOURS,
+  })
+  return { theirs, who }
+}
+
 const order = (key = '8001') => ({ kind: 'order', key, payType: 'WECHAT' }) as const
 
 describe('the payments handed to a payment app', () => {
@@ -153,18 +170,7 @@ describe('the payments handed to a payment app', () => {
     HandedPayments.handOver(order('8001'))
     await HandedPayments.ready()
     // Another tab hands order 7007 over: it stores the record with both entries.
-    const theirs = await stored()
-    const [who] = Object.keys(theirs)
-    const at = Date.now()
-    theirs[who].push({
-      id: 'x',
-      kind: 'order',
-      key: '7007',
-      payType: 'WECHAT',
-      state: 'unknown',
-      at,
-      until: at + TWO_HOURS,
-    })
+    const { theirs, who } = await withTheirHandOver()
     await otherTabWrites(theirs)
     // Told or not, this tab decides from the record at the tap.
     await HandedPayments.ready()
@@ -181,18 +187,7 @@ describe('the payments handed to a payment app', () => {
     await signedInAndRead('13800138000')
     HandedPayments.handOver(order('8001'))
     await HandedPayments.ready()
-    const theirs = await stored()
-    const [who] = Object.keys(theirs)
-    const at = Date.now()
-    theirs[who].push({
-      id: 'x',
-      kind: 'order',
-      key: '7007',
-      payType: 'WECHAT',
-      state: 'unknown',
-      at,
-      until: at + TWO_HOURS,
-    })
+    const { theirs } = await withTheirHandOver()
     // Told first: the store still holds the record as this tab read it.
     ;(otherTabs as FakeOtherTabs).deliver({ kind: 'payments', id: '' })
     await vi.advanceTimersByTimeAsync(300)
