@@ -112,7 +112,7 @@ function compileFirstScreenEagerly(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
-          // React's and the start's chunks: the entry and the consent dialog are small enough.
+          // React's and the start's chunks (the consent dialog is in the start's): the entry is small enough.
           if (chunk.name !== 'start' && !chunk.moduleIds.some((id) => REACT.test(id))) continue
           chunk.code = COMPILE_HINT + chunk.code
           // The code moved one line down; so does every line of its map (its file is in the
