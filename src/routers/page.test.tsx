@@ -298,8 +298,10 @@ describe('a page’s handle', () => {
       })
       return { load: () => code, arrive }
     }
+    // Opened through the app's navigator, not the page's own (which refuses a push of a page that
+    // is covered or closed by itself): what keeps the page from opening here is the rule alone.
     const open = (from: Page, load: ReturnType<typeof held>['load']) =>
-      openWhenLoaded(from, load, ({ Opened }, nav) => nav.push(() => <Opened />, { name: 'opened' }))
+      openWhenLoaded(from, load, ({ Opened }) => AppNavigator.push(() => <Opened />, { name: 'opened' }))
 
     it.each([
       ['its page is still on top', () => {}, 'opened'],
