@@ -222,6 +222,29 @@ describe('a reply of an ended sign-in', () => {
     expect(await paths()).toEqual([])
   })
 
+  it("inside its code, a step the request layer takes for the sign-in in force is sent; the late code's own request after it is not", async () => {
+    await signIn()
+    const ended = SignInState.id
+    await signIn()
+    await clearLog(server)
+    const forCurrent = recorder()
+    const ownAfter = recorder()
+    const sent: Promise<unknown>[] = []
+    const cb = new MyCallBack()
+    cb.signIn = ended
+    cb.onComplete = () => {
+      // As the token step's refresh is, when a late reply's end lets the step go on to a request
+      // of the sign-in in force.
+      SignInState.runAsCurrent(() => void sent.push(Http.get('/user/info', forCurrent.cb)))
+      sent.push(Http.get('/user/bind/info', ownAfter.cb))
+    }
+    cb.onResponse(envelopeReply({ code: 200, result: {} }))
+    await Promise.all(sent)
+    await nextTask()
+    expect([forCurrent.calls, ownAfter.calls]).toEqual([['success', 'complete'], ['complete']])
+    expect(await paths()).toEqual(['/user/info'])
+  })
+
   it('requests of the old sign-in waiting in the step leave neither with the new token nor at all', async () => {
     await signIn()
     const other = await recordOf(server)
