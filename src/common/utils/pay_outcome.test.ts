@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { alipayOutcome, alipayThrewOutcome, type PayContext } from './pay_outcome'
+import {
+  type AppAnswer,
+  alipayOutcome,
+  alipayThrewOutcome,
+  type PayContext,
+  wechatAnswer,
+} from './pay_outcome'
 
 const unconfirmed = (ctx: PayContext) => ({
   toast: 'pay_result_unconfirmed',
@@ -19,5 +25,17 @@ describe("Alipay's answers that leave the payment open", () => {
     ['5000', 'continue', { resultStatus: '5000' }, { toast: undefined, end: 'stay' }],
   ])('%s on the %s page', (_what, ctx, answer, expected) => {
     expect(answer === 'threw' ? alipayThrewOutcome(ctx) : alipayOutcome(answer, ctx)).toEqual(expected)
+  })
+})
+
+describe("what WeChat's answer says of the money", () => {
+  it.each<[string, number | undefined, AppAnswer]>([
+    ['0', 0, 'paid'],
+    ['−2 (cancelled)', -2, 'notPaid'],
+    ['−1 (failed)', -1, 'notPaid'],
+    // An answer that carries no code decides nothing: the payment may still complete.
+    ['no code', undefined, 'unknown'],
+  ])('%s', (_what, errCode, answer) => {
+    expect(wechatAnswer(errCode)).toBe(answer)
   })
 })
