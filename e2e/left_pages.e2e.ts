@@ -3,25 +3,8 @@
  * version check draw nothing over the page beneath, and the update download, which is the app's,
  * keeps its progress and runs once.
  */
-import type { Page, Route } from '@playwright/test'
-import { ports } from '../scripts/ports.mjs'
-import { expect, openRoute, startOnOpener, test, topRoute } from './support'
-
-/** Holds every request to the fixture's `path` (or under it, when it ends with "/") until `release`. */
-async function hold(page: Page, path: string) {
-  const held: Route[] = []
-  const matches = (url: URL) =>
-    url.port === String(ports.fixture) &&
-    (path.endsWith('/') ? url.pathname.startsWith(path) : url.pathname === path)
-  await page.route(matches, (route) => void held.push(route))
-  return {
-    asked: () => held.length,
-    async release() {
-      for (const r of held.splice(0)) await r.continue().catch(() => {})
-      await page.unroute(matches)
-    },
-  }
-}
+import type { Page } from '@playwright/test'
+import { expect, hold, openRoute, startOnOpener, test, topRoute } from './support'
 
 const systemBack = (page: Page) => page.evaluate(() => (window as any).__fakes.backKey.press())
 const stackNames = (page: Page): Promise<(string | undefined)[]> =>

@@ -9,6 +9,7 @@ import {
   CONFIRMING,
   confirmPayAgain,
   continuePay,
+  openSecondTab,
   openServiceFees,
   payAtConfirmation,
   payBill,
@@ -293,10 +294,7 @@ test('two tabs: a hand-over in one holds in the other within a second, and a cha
   fixture,
 }) => {
   await startPaying(page, fixture)
-  const other = await context.newPage()
-  await other.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
-  await other.goto('/')
-  await expect(other.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  const other = await openSecondTab(context)
   await openRoute(other, '/orderDetail', { orderSn: 'HTM202611207007' })
   const there = other.getByTestId('order-detail-page').last()
   await expect(there.getByTestId('detail-status')).toHaveText('待付款')

@@ -1,5 +1,5 @@
 /** Steps the payment browser tests share: the day they pay on, the pay doors, the provider's notice. */
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, type FixtureControl, fakes, fixtureUrl, openRoute, startOnTabs } from './support'
 
 /** What a pay door shows while a payment handed to an app is being confirmed. */
@@ -7,10 +7,22 @@ export const CONFIRMING = '支付确认中'
 /** The question before paying again while an earlier payment may still complete. */
 export const PAY_AGAIN = '之前的支付可能仍在完成中'
 
+/** The day the payment tests pay on. */
+const PAY_DAY = new Date('2026-12-26T10:00:00+08:00')
+
 /** Signed in on the tab shell, with the page clock installed on a fixed day (timers are driven, not waited). */
 export async function startPaying(page: Page, fixture: FixtureControl, fakeSetup = {}) {
-  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
+  await page.clock.install({ time: PAY_DAY })
   await startOnTabs(page, fixture, fakeSetup)
+}
+
+/** A second tab of the client, on the paying day, started on its tabs with the same sign-in. */
+export async function openSecondTab(context: BrowserContext): Promise<Page> {
+  const other = await context.newPage()
+  await other.clock.install({ time: PAY_DAY })
+  await other.goto('/')
+  await expect(other.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  return other
 }
 
 /** The service fees' page, opened on the shell with its four fees listed. */

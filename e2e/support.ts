@@ -1,6 +1,6 @@
 /** What every browser test stands on: a reset fixture server, its control API, and screenshots. */
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
@@ -356,3 +356,22 @@ export const accountValue = (page: Page, key: string, phone: string): Promise<st
 
 /** Every toast the client has shown, oldest first. */
 export const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>
+
+/**
+ * Holds every request of `page` to the fixture's `path` (or under it, when it ends with "/") until
+ * `release`, which lets them go on to the server; `asked` counts those held so far.
+ */
+export async function hold(page: Page, path: string) {
+  const held: Route[] = []
+  const matches = (url: URL) =>
+    url.port === String(ports.fixture) &&
+    (path.endsWith('/') ? url.pathname.startsWith(path) : url.pathname === path)
+  await page.route(matches, (route) => void held.push(route))
+  return {
+    asked: () => held.length,
+    async release() {
+      for (const r of held.splice(0)) await r.continue().catch(() => {})
+      await page.unroute(matches)
+    },
+  }
+}
