@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test'
 import { ports } from '../scripts/ports.mjs'
 import {
   CONFIRMING,
+  chooseContinuePay,
   confirmPayAgain,
   openSecondTab,
   PAY_AGAIN,
@@ -17,6 +18,7 @@ import {
 } from './payment_steps'
 import {
   expect,
+  type FixtureControl,
   fakes,
   hold,
   openRoute,
@@ -30,20 +32,9 @@ import {
 
 const CALL_PAY = '/mall/order/callPay'
 
-/** Order HTM202611207007 (unpaid) opened on its detail, and its continue-pay page with `payType` chosen. */
-async function choosePay(page: Page, payType: string) {
-  await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
-  await expect(page.getByTestId('detail-status')).toHaveText('待付款')
-  await page.getByTestId('detail-pay').tap()
-  const pay = page.getByTestId('continue-pay-page')
-  await pay.getByTestId(`pay-type-${payType}`).tap()
-  return pay
-}
-
 /** The pay types the server was asked to pay order 7007 by, in order. */
-const paidBy = async (fixture: {
-  requests: (path: string) => Promise<{ query: Record<string, string> }[]>
-}) => (await fixture.requests(CALL_PAY)).map((r) => r.query.payType)
+const paidBy = async (fixture: FixtureControl) =>
+  (await fixture.requests(CALL_PAY)).map((r) => r.query.payType)
 
 /**
  * Takes the tabs' lock that every write of the payment memory goes under, in `page`: its writes
@@ -79,7 +70,7 @@ test.describe('an order handed to WeChat from continue-pay', () => {
     fixture,
   }) => {
     await startPaying(page, fixture)
-    await choosePay(page, 'WECHAT')
+    await chooseContinuePay(page, 'WECHAT')
     // The pay reply is held until the memory is busy with another tab's write.
     const reply = await hold(page, CALL_PAY)
     await page.getByRole('button', { name: '继续支付' }).tap()
@@ -110,7 +101,7 @@ test.describe('an order handed to WeChat from continue-pay', () => {
     fixture,
   }) => {
     await startPaying(page, fixture)
-    const pay = await choosePay(page, 'WECHAT')
+    const pay = await chooseContinuePay(page, 'WECHAT')
     await page.getByRole('button', { name: '继续支付' }).tap()
     await expect.poll(() => wechatPays(page)).toBe(1)
     await expect(pay.getByTestId('continue-confirming')).toHaveText(CONFIRMING)
@@ -134,8 +125,8 @@ test('a tab that has not heard the other tab hand the order to WeChat asks befor
   const other = await openSecondTab(context)
   // The other tab misses what this one tells it.
   await other.evaluate(() => ((window as any).__fakes.otherTabs.deaf = true))
-  const there = await choosePay(other, 'BALANCE')
-  await choosePay(page, 'WECHAT')
+  const there = await chooseContinuePay(other, 'BALANCE')
+  await chooseContinuePay(page, 'WECHAT')
   await page.getByRole('button', { name: '继续支付' }).tap()
   await expect.poll(() => wechatPays(page)).toBe(1)
   await expect(there.getByTestId('continue-confirming')).toHaveCount(0)
@@ -174,7 +165,7 @@ test('continue-pay left by back while its pay door reads the account: once the r
   await page.evaluate((record) => localStorage.setItem('fake.token', JSON.stringify(record)), older)
   await page.reload()
   await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-  const pay = await choosePay(page, 'BALANCE')
+  const pay = await chooseContinuePay(page, 'BALANCE')
   userRead = 'held'
   await pastTapGuard(page)
   await pay.getByRole('button', { name: '继续支付' }).tap()

@@ -59,13 +59,20 @@ export async function payAtConfirmation(page: Page, payType: string) {
   await page.getByTestId('commit-submit').tap()
 }
 
-/** The unpaid order HTM202611207007, opened and paid again by `payType` from its detail. */
-export async function continuePay(page: Page, payType: string) {
+/** The unpaid order HTM202611207007 opened, and its continue-pay page from its detail with `payType` chosen. */
+export async function chooseContinuePay(page: Page, payType: string) {
   await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
   await expect(page.getByTestId('detail-status')).toHaveText('待付款')
   await page.getByTestId('detail-pay').tap()
-  await page.getByTestId(`pay-type-${payType}`).tap()
-  await page.getByRole('button', { name: '继续支付' }).tap()
+  const pay = page.getByTestId('continue-pay-page')
+  await pay.getByTestId(`pay-type-${payType}`).tap()
+  return pay
+}
+
+/** The unpaid order HTM202611207007, opened and paid again by `payType` from its detail. */
+export async function continuePay(page: Page, payType: string) {
+  const pay = await chooseContinuePay(page, payType)
+  await pay.getByRole('button', { name: '继续支付' }).tap()
 }
 
 /** On the bill pay page: `payType` chosen, 确认结算 tapped. */
