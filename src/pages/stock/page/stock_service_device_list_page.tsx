@@ -115,8 +115,9 @@ export function StockServiceDeviceListPage() {
       () => null,
     )
     busy.end()
-    // The server refuses that order: it is closed there, and the next 缴费 makes a new one.
-    if (state === 'refused') return HandedPayments.forget('fee', 'fee')
+    // A refusal of this attempt says nothing of the earlier one: the fees are read, and it is
+    // forgotten only once they show nothing owed.
+    if (state === 'refused') return void loadFirstPage()
     if (state === 'unknown') QVToast.showMsg(tr('pay_result_unconfirmed'))
     recheck()
   })
