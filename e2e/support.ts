@@ -1,6 +1,6 @@
 /** What every browser test stands on: a reset fixture server, its control API, and screenshots. */
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
@@ -356,3 +356,32 @@ export const accountValue = (page: Page, key: string, phone: string): Promise<st
 
 /** Every toast the client has shown, oldest first. */
 export const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>
+
+/**
+ * Holds every request the page sends to the API path `path` until the test releases them: `arrived`
+ * settles once `n` have come, `release` lets the held ones (and every later one) go on to the server.
+ */
+export async function holdRequests(page: Page, path: string) {
+  const held: Route[] = []
+  let released = false
+  const waiting: { n: number; resolve: () => void }[] = []
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => {
+      if (released) return void route.continue()
+      held.push(route)
+      for (const w of waiting.filter((x) => held.length >= x.n)) w.resolve()
+    },
+  )
+  return {
+    arrived: (n = 1) =>
+      new Promise<void>((resolve) => {
+        if (held.length >= n) resolve()
+        else waiting.push({ n, resolve })
+      }),
+    release: async () => {
+      released = true
+      await Promise.all(held.splice(0).map((r) => r.continue()))
+    },
+  }
+}
