@@ -5,7 +5,14 @@
  */
 
 import type { Page } from '@playwright/test'
-import { CONFIRMING, continuePay, providerNotice, startPaying, wechatPays } from './payment_steps'
+import {
+  CONFIRMING,
+  continuePay,
+  openServiceFees,
+  providerNotice,
+  startPaying,
+  wechatPays,
+} from './payment_steps'
 import { expect, holdRequests, openRoute, pressBack, settled, signIn, test, toasts } from './support'
 
 const NO_LONGER_DUE = '该笔款项已支付或已关闭，无需再次支付'
@@ -146,4 +153,35 @@ test('two tabs: 取消订单 asked in one while the other hands the order to WeC
   await expect.poll(() => toasts(other)).toContain('订单支付确认中，暂不能取消')
   await settled(other)
   expect(await fixture.count('/mall/order/cancel')).toBe(0)
+})
+
+test('two tabs: the fee sheet opened in one before the other paid the fee by balance: 立即支付 makes no second fee order', async ({
+  page,
+  context,
+  fixture,
+}) => {
+  // The fee list shows the paid fee only later: what holds it is the memory.
+  await fixture.scenario('feesLag')
+  await startPaying(page, fixture)
+  const other = await context.newPage()
+  await other.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
+  await other.goto('/')
+  await expect(other.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  const there = await openServiceFees(other)
+  await there.getByText('缴费').tap()
+  await expect(other.getByTestId('pay-alert')).toBeVisible()
+  // This tab pays the fee by balance meanwhile.
+  const fees = await openServiceFees(page)
+  await fees.getByText('缴费').tap()
+  await page.getByTestId('pay-button').tap()
+  await expect(fees.getByTestId('service-confirming')).toHaveText('服务费已支付，正在更新')
+  await expect(there.getByTestId('service-confirming')).toHaveText('服务费已支付，正在更新', {
+    timeout: 5000,
+  })
+  await other.getByTestId('pay-button').tap()
+  await expect.poll(() => toasts(other)).toContain('服务费已支付，正在更新')
+  await expect(other.getByTestId('pay-alert')).toHaveCount(0)
+  await settled(other)
+  expect(await fixture.count('/business/serviceFee/createOrder')).toBe(1)
+  expect(await fixture.count('/business/serviceFee/callPay')).toBe(1)
 })
