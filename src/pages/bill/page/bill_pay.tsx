@@ -150,7 +150,15 @@ export function BillPay({
       if (!path) return
       img = path
     }
+    // Decided now, after the question, the checks and the upload, from the memory as stored: another
+    // tab may have handed these bills over meanwhile.
+    await HandedPayments.ready()
     if (latest.closed) return
+    const heldNow = HandedPayments.find('bill', key)
+    if (heldNow && heldNow.id !== handed?.id)
+      return QVToast.showMsg(tr(heldNow.payType === code ? 'pay_result_unconfirmed' : 'pay_same_app_only'))
+    // Let go of meanwhile (shown paid or closed elsewhere): the page reads the bills again instead.
+    if (handed && !heldNow) return
     const busy = page.loading.show()
     // The payment handed over before is paid again, not joined by a second one.
     const id =
