@@ -359,8 +359,7 @@ test('what an account keeps in plain storage names no phone, stays over a sign-o
       ],
     }),
   )
-  const paymentMemory = () =>
-    page.evaluate(() => JSON.parse(localStorage.getItem('fake.handed_payments') ?? '{}'))
+  const paymentMemory = () => page.evaluate(() => (window as any).__fakes.harness.paymentRecord())
   await openLogin(page)
   await passwordSignIn(page, DEMO)
   // The start keeps the account's region trees.
@@ -372,6 +371,9 @@ test('what an account keeps in plain storage names no phone, stays over a sign-o
     page.evaluate(async (k) => (await (window as any).__fakes.secureStore.get(k)) ?? null, key)
   expect((await plain()).filter((k) => k.includes(DEMO.phone))).toEqual([])
   expect(await accountKeys()).not.toEqual([])
+  // The older client's payment moved into the store, under the account's opaque name.
+  await expect.poll(async () => JSON.stringify(await paymentMemory())).toContain('7007')
+  expect(JSON.stringify(await paymentMemory())).not.toContain(DEMO.phone)
 
   // Signed out: the sign-in's sealed records go; the account's own values stay for its next sign-in.
   await page.getByTestId('tab-mine').tap()

@@ -131,10 +131,12 @@ test.describe('paid again, then backed out of WeChat: the first hand-over still 
   })
 })
 
-test.describe('paid again and the server refuses that payment: it is closed there, and nothing is being confirmed', () => {
+test.describe('paid again and the server refuses that attempt: the earlier payment is forgotten only once a read shows its thing no longer awaiting payment', () => {
   for (const door of ['an order on continue-pay', 'a bill on its pay page'] as const) {
-    test(door, async ({ page, fixture }) => {
-      const order = door.startsWith('an order')
+    const order = door.startsWith('an order')
+    const path = order ? '/mall/order/callPay' : '/user/agent/bill/callPay'
+    /** Held by an unanswered WeChat payment, paid again after the question: the pay page on top. */
+    async function payAgainOpen(page: Page, fixture: FixtureControl) {
       await startPaying(page, fixture)
       if (order) await continuePay(page, 'WECHAT')
       else {
@@ -153,19 +155,46 @@ test.describe('paid again and the server refuses that payment: it is closed ther
         await page.getByTestId('order-detail-page').last().getByTestId('detail-pay').tap({ force: true })
       else await page.getByTestId('bill-1').getByTestId('bill-pay').tap({ force: true })
       await confirmPayAgain(page)
-      const path = order ? '/mall/order/callPay' : '/user/agent/bill/callPay'
-      await fixture.fail({ path, code: 500, msg: '支付单已关闭', times: 1 })
-      await page.getByTestId('pay-type-WECHAT').tap()
-      await page.getByRole('button', { name: order ? '继续支付' : '确认结算' }).tap()
-      await expect.poll(() => toasts(page)).toContain('支付单已关闭')
-      // The pay page offers every pay type again, being confirmed no more; so does the page under it.
       const pay = page.getByTestId(order ? 'continue-pay-page' : 'bill-pay-page')
-      await expect(pay.getByTestId(order ? 'continue-confirming' : 'bill-pay-confirming')).toHaveCount(0)
-      await expect(pay.getByTestId('pay-type-BALANCE')).toBeVisible()
+      await page.getByTestId('pay-type-WECHAT').tap()
+      return { held, pay }
+    }
+    const tapPay = (page: Page) => page.getByRole('button', { name: order ? '继续支付' : '确认结算' }).tap()
+
+    test(`${door}: a passing refusal (系统繁忙) is said, and the first payment still holds`, async ({
+      page,
+      fixture,
+    }) => {
+      const { held, pay } = await payAgainOpen(page, fixture)
+      await fixture.fail({ path, code: 500, msg: '系统繁忙', times: 1 })
+      await tapPay(page)
+      await expect.poll(() => toasts(page)).toContain('系统繁忙')
+      await settled(page)
+      // Still being confirmed: only WeChat is offered, no balance; so on the page under it.
+      await expect(pay.getByTestId(order ? 'continue-confirming' : 'bill-pay-confirming')).toHaveText(
+        CONFIRMING,
+      )
+      await expect(pay.getByTestId('pay-type-BALANCE')).toHaveCount(0)
       await pressBack(page)
       await expect(pay).toHaveCount(0)
-      await expect(held).toHaveCount(0)
+      await expect(held).toHaveText(CONFIRMING)
       expect(await fixture.count(path)).toBe(2)
+      expect(await wechatPays(page)).toBe(1)
+    })
+
+    test(`${door}: paid meanwhile, the refusal is followed by a read that shows it paid: forgotten, and the pay page offers nothing and closes`, async ({
+      page,
+      fixture,
+    }) => {
+      const { held, pay } = await payAgainOpen(page, fixture)
+      // The first payment completes: the provider tells the server before the second is sent.
+      await providerNotice(order ? '/mall/order/notify' : '/user/agent/bill/notify', order ? 7007 : 71)
+      await tapPay(page)
+      await expect.poll(() => toasts(page)).toContain('该笔款项已支付或已关闭，无需再次支付')
+      await expect(pay).toHaveCount(0)
+      await expect(held).toHaveCount(0)
+      // The bill pay page reads a held set at the tap, before it sends: no second pay request.
+      expect(await fixture.count(path)).toBe(order ? 2 : 1)
       expect(await wechatPays(page)).toBe(1)
     })
   }

@@ -359,19 +359,29 @@ export const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<stri
 
 /**
  * Holds every request of `page` to the fixture's `path` (or under it, when it ends with "/") until
- * `release`, which lets them go on to the server; `asked` counts those held so far.
+ * `release`, which lets the held ones, and every later one, go on to the server; `asked` counts those
+ * held so far and `arrived(n)` settles once `n` have come.
  */
 export async function hold(page: Page, path: string) {
   const held: Route[] = []
+  const waiting: { n: number; resolve: () => void }[] = []
   const matches = (url: URL) =>
     url.port === String(ports.fixture) &&
     (path.endsWith('/') ? url.pathname.startsWith(path) : url.pathname === path)
-  await page.route(matches, (route) => void held.push(route))
+  await page.route(matches, (route) => {
+    held.push(route)
+    for (const w of waiting.filter((x) => held.length >= x.n)) w.resolve()
+  })
   return {
     asked: () => held.length,
+    arrived: (n = 1) =>
+      new Promise<void>((resolve) => {
+        if (held.length >= n) resolve()
+        else waiting.push({ n, resolve })
+      }),
     async release() {
-      for (const r of held.splice(0)) await r.continue().catch(() => {})
       await page.unroute(matches)
+      await Promise.all(held.splice(0).map((r) => r.continue().catch(() => {})))
     },
   }
 }

@@ -9,6 +9,8 @@ import { KeyValueModel } from '../common/model/key_value_model'
 import { MerchantModel } from '../common/model/merchant_model'
 import { ShopModel } from '../common/model/shop_model'
 import { accountFileOf } from '../common/utils/account_file'
+import { HandedPayments } from '../common/utils/handed_payments'
+import { PAYMENT_RECORD_KEY, paymentRecordStore } from '../common/utils/payment_record'
 import { TokenUtil } from '../common/utils/token_util'
 import { OrderModel } from '../pages/order/model/order_model'
 import { exposeFake } from '../platform/registry'
@@ -63,6 +65,15 @@ export interface HarnessHook {
   signIn(record: Record<string, unknown>, account?: string): boolean
   /** The opaque name the values of the account `phone` are filed under in plain storage. */
   accountFile(phone: string): Promise<string>
+  /**
+   * Hands order `key` over to WeChat in the payment memory, `times` over with keys `key`-0, `key`-1,
+   * ..., one after the other, each settled once it is in the stored record.
+   */
+  handOverOrders(key: string, times: number): Promise<void>
+  /** The payment memory's record as the device stores it, once the memory has read it. */
+  paymentRecord(): Promise<unknown>
+  /** How many of the orders `keys` the payment memory holds, as the stored record is now. */
+  ordersHeld(keys: string[]): Promise<number>
   results: unknown[]
 }
 
@@ -84,6 +95,19 @@ export const harness: HarnessHook = exposeFake<HarnessHook>('harness', {
   },
   signIn: (record, account = '') => TokenUtil.saveToken(record, account),
   accountFile: (phone) => accountFileOf(phone),
+  async handOverOrders(key, times) {
+    await HandedPayments.ready()
+    for (let i = 0; i < times; i++)
+      await HandedPayments.handOver({ kind: 'order', key: `${key}-${i}`, payType: 'WECHAT' })?.stored
+  },
+  async paymentRecord() {
+    await HandedPayments.ready()
+    return (await paymentRecordStore().get(PAYMENT_RECORD_KEY)) ?? {}
+  },
+  async ordersHeld(keys) {
+    await HandedPayments.ready()
+    return keys.filter((k) => HandedPayments.find('order', k) !== undefined).length
+  },
 })
 
 export function onHarnessResult(listener: () => void): () => void {

@@ -11,6 +11,12 @@ export interface KvStore {
   add(key: string, value: unknown): Promise<boolean>
   delete(key: string): Promise<void>
   keys(): Promise<string[]>
+  /**
+   * Reads the value under `key`, and writes what `edit` makes of it (undefined: nothing is
+   * written), in one transaction: no other writer's change comes between the read and the write.
+   * Resolves with the value as it stands once the transaction has completed.
+   */
+  update<T = unknown>(key: string, edit: (value: T | undefined) => T | undefined): Promise<T | undefined>
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -78,6 +84,35 @@ export function idbStores<N extends string>(dbName: string, storeNames: readonly
         await run(name, 'readwrite', (s) => s.delete(key))
       },
       keys: async () => (await run(name, 'readonly', (s) => s.getAllKeys())).map(String),
+      update: async <T>(key: string, edit: (value: T | undefined) => T | undefined) => {
+        const tx = (await open()).transaction(name, 'readwrite')
+        const done = new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve()
+          tx.onerror = () => reject(tx.error)
+          tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
+        })
+        const store = tx.objectStore(name)
+        // The write is asked for inside the read's success, so the transaction is still active.
+        const result = new Promise<T | undefined>((resolve, reject) => {
+          const read = store.get(key)
+          read.onerror = () => reject(read.error)
+          read.onsuccess = () => {
+            const before = read.result as T | undefined
+            let next: T | undefined
+            try {
+              next = edit(before)
+            } catch (e) {
+              tx.abort()
+              return reject(e)
+            }
+            if (next === undefined) return resolve(before)
+            store.put(next, key)
+            resolve(next)
+          }
+        })
+        const [value] = await Promise.all([result, done])
+        return value
+      },
     }
   }
   return stores
@@ -100,5 +135,10 @@ export function memoryKv(map = new Map<string, unknown>()): KvStore & { map: Map
       map.delete(key)
     },
     keys: async () => [...map.keys()],
+    update: async <T>(key: string, edit: (value: T | undefined) => T | undefined) => {
+      const next = edit(map.get(key) as T | undefined)
+      if (next !== undefined) map.set(key, next)
+      return map.get(key) as T | undefined
+    },
   }
 }

@@ -17,7 +17,7 @@ import {
   handToWeChat,
   payDoorOpen,
 } from './handed_payments'
-import { Storage } from './storage'
+import { PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
 
 /** The sign-in in force was made with `phone` (empty: none known). */
 const signedInAs = (phone: string) => {
@@ -38,7 +38,8 @@ const request = {
 // The tests run on the platform's fakes.
 const fakes = () => ({ wechat: wechatApp as FakeWeChat, alipay: alipayApp as FakeAlipay })
 
-const stored = async () => JSON.parse((await Storage.getString('handed_payments')) ?? '{}')
+// The record as stored, read as plain data.
+const stored = async (): Promise<any> => (await paymentRecordStore().get(PAYMENT_RECORD_KEY)) ?? {}
 
 /** The sign-in in force was made with `phone`, and the memory has read the record for it. */
 const signedInAndRead = async (phone: string) => {
@@ -47,7 +48,7 @@ const signedInAndRead = async (phone: string) => {
 }
 
 /** Another tab's write of the record: the whole record as it stores it. */
-const otherTabWrites = (record: unknown) => Storage.setString('handed_payments', JSON.stringify(record))
+const otherTabWrites = (record: unknown) => paymentRecordStore().put(PAYMENT_RECORD_KEY, record)
 
 /** The record as another tab leaves it once it has handed order 7007 over, beside this tab's entries. */
 const withTheirHandOver = async () => {
@@ -72,7 +73,7 @@ describe('the payments handed to a payment app', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
     ;(wechatApp as FakeWeChat).payCode = undefined
-    await Storage.setString('handed_payments', '{}')
+    await paymentRecordStore().put(PAYMENT_RECORD_KEY, {})
     await HandedPayments.ready()
   })
   afterEach(() => {
@@ -183,18 +184,16 @@ describe('the payments handed to a payment app', () => {
     expect((otherTabs as FakeOtherTabs).posted.at(-1)?.kind).toBe('payments')
   })
 
-  it("are shown when another tab's message comes before this tab's store has its write", async () => {
+  it("are shown once another tab's message of its write comes, from one read", async () => {
     await signedInAndRead('13800138000')
     HandedPayments.handOver(order('8001'))
     await HandedPayments.ready()
     const { theirs } = await withTheirHandOver()
-    // Told first: the store still holds the record as this tab read it.
-    ;(otherTabs as FakeOtherTabs).deliver({ kind: 'payments', id: '' })
-    await vi.advanceTimersByTimeAsync(300)
-    expect(HandedPayments.find('order', '7007')).toBeUndefined()
-    // The write arrives a moment later, with no message of its own.
     await otherTabWrites(theirs)
-    await vi.advanceTimersByTimeAsync(500)
+    expect(HandedPayments.find('order', '7007')).toBeUndefined()
+    // The store is one for every tab: told, this tab reads the write at once, no waiting.
+    ;(otherTabs as FakeOtherTabs).deliver({ kind: 'payments', id: '' })
+    await vi.advanceTimersByTimeAsync(0)
     expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
   })
 
@@ -378,7 +377,12 @@ describe('the payments handed to a payment app, over a restart of the client', (
     const { Storage: again } = await import('./storage')
     for (const [k, v] of Object.entries(keep)) await again.setString(k, v)
     const { HandedPayments: memory } = await import('./handed_payments')
-    return { memory, storage: again }
+    const { paymentRecordStore: records } = await import('./payment_record')
+    return {
+      memory,
+      storage: again,
+      record: () => records().get<Record<string, { key: string }[]>>(PAYMENT_RECORD_KEY),
+    }
   }
 
   it('lose at the start what has expired and any signed reply, before any pay page reads them', async () => {
@@ -392,7 +396,12 @@ describe('the payments handed to a payment app, over a restart of the client', (
       at: handedAt,
       until: handedAt + TWO_HOURS,
     })
-    const { memory, storage } = await restart({
+    // As an older client left it, in the plain preferences.
+    const {
+      memory,
+      storage,
+      record: storedNow,
+    } = await restart({
       handed_payments: JSON.stringify({
         acc1: [
           entry('order', '8001', 'paid', at - 1000),
@@ -409,7 +418,9 @@ describe('the payments handed to a payment app, over a restart of the client', (
     })
     // Signed out: no page has read anything.
     await memory.start()
-    const record = JSON.parse((await storage.getString('handed_payments')) ?? '{}')
+    // Moved once into the store.
+    expect(await storage.getString('handed_payments')).toBeUndefined()
+    const record = (await storedNow()) ?? {}
     expect(Object.keys(record)).toEqual(['acc1'])
     expect(record.acc1.map((p: { key: string }) => p.key)).toEqual(['8001', 'recharge'])
     expect(JSON.stringify(record)).not.toContain('wxRC1')

@@ -15,7 +15,8 @@
  * There is one memory on the device: the stored record. Every tab draws from it as last read (and
  * reads it again when another tab says it changed), every pay door reads it at the tap
  * (`payDoorOpen`, `ready`), and every change is merged into the record as stored, read and written
- * under the tabs' lock, so no tab's copy overwrites another's entries. It is filed per account under
+ * in one IndexedDB transaction under the tabs' lock (`payment_record.ts`), so no tab's copy
+ * overwrites another's entries, whatever process each tab runs in. It is filed per account under
  * an opaque id of the account the sign-in in force was made with (`TokenUtil.account`): the name the
  * device files that account's values under, never the phone; entries an older client filed under the
  * phone or under the user id are taken over once the account is known. Without an account nothing
@@ -50,6 +51,7 @@ import {
 } from './handed_rules'
 import { tr } from './language/local_util'
 import { type AppAnswer, alipayAnswer, wechatAnswer } from './pay_outcome'
+import { PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
 import { Storage } from './storage'
 import { QVToast } from './toast'
 import { TokenUtil } from './token_util'
@@ -63,7 +65,7 @@ export type HandedThing = Pick<HandedPayment, 'kind' | 'key' | 'payId' | 'payTyp
 /** When a remembered payment is read again after the hand-over or the page's opening. */
 export const REREAD_MS: readonly number[] = [3000, 10000, 30000]
 
-const STORE_KEY = 'handed_payments'
+const STORE_KEY = PAYMENT_RECORD_KEY
 /** The lock of the tabs under which the record (and the accounts' ids) is read and written. */
 const LOCK = 'payments'
 
@@ -95,36 +97,30 @@ function newId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** The stored record's text as this tab last read it. */
-let lastRead: string | undefined
+const records = paymentRecordStore
 
 async function readRecord(): Promise<Book> {
-  const text = await Storage.getString(STORE_KEY)
-  lastRead = text
-  let parsed: unknown = {}
-  try {
-    parsed = text ? JSON.parse(text) : {}
-  } catch {
-    // An unreadable record remembers nothing.
-  }
-  return bookOf(parsed, Date.now())
+  await moved()
+  return bookOf((await records().get(STORE_KEY)) ?? {}, Date.now())
 }
 
-const writeRecord = (book: Book) => Storage.setString(STORE_KEY, JSON.stringify(book))
-
 /**
- * Reads the stored record, changes it with `edit` (undefined: no change) and writes it back without
- * what has expired, under the tabs' lock; then tells the other tabs.
+ * Changes the stored record with `edit` (undefined: no change), without what has expired, in one
+ * transaction of the store under the tabs' lock; then tells the other tabs. `edit` sees the record
+ * as stored at that moment, every other tab's last change in it.
  */
 function merge(edit: (book: Book) => Book | undefined): Promise<void> {
-  const run = writes.then(() =>
+  const run = writes.then(moved).then(() =>
     otherTabs.exclusive(LOCK, async () => {
-      const book = await readRecord()
-      const edited = edit(book)
-      if (!edited) return { book, written: false }
-      const next = bookOf(edited, Date.now())
-      await writeRecord(next)
-      return { book: next, written: true }
+      let written = false
+      const now = Date.now()
+      const after = await records().update<Book>(STORE_KEY, (value) => {
+        const edited = edit(bookOf(value ?? {}, now))
+        if (!edited) return undefined
+        written = true
+        return bookOf(edited, now)
+      })
+      return { book: bookOf(after ?? {}, now), written }
     }),
   )
   writes = run.catch(() => undefined)
@@ -135,6 +131,43 @@ function merge(edit: (book: Book) => Book | undefined): Promise<void> {
     },
     () => undefined,
   )
+}
+
+/** The entries of `older` that `book` lacks (by their id), joined to it. */
+function joined(book: Book, older: Book): Book {
+  const next = { ...book }
+  for (const [who, list] of Object.entries(older)) {
+    const have = new Set((next[who] ?? []).map((p) => p.id))
+    next[who] = [...(next[who] ?? []), ...list.filter((p) => !have.has(p.id))]
+  }
+  return next
+}
+
+/**
+ * The record an older client kept in the plain preferences is moved into the store once: joined to
+ * what the store holds, then removed, under the tabs' lock.
+ */
+async function moveOlderRecord(): Promise<void> {
+  await otherTabs.exclusive(LOCK, async () => {
+    const text = await Storage.getString(STORE_KEY)
+    if (text === undefined) return
+    let older: unknown = {}
+    try {
+      older = JSON.parse(text)
+    } catch {
+      // An unreadable record remembers nothing.
+    }
+    const now = Date.now()
+    await records().update<Book>(STORE_KEY, (value) => joined(bookOf(value ?? {}, now), bookOf(older, now)))
+    await Storage.remove(STORE_KEY)
+  })
+}
+
+let moving: Promise<void> | undefined
+/** Once per run, before the record is first read or changed. */
+const moved = (): Promise<void> => {
+  moving ??= moveOlderRecord().catch(() => undefined)
+  return moving
 }
 
 /** Merges one change of the account `who` into the stored record; this tab shows it at once. */
@@ -207,30 +240,12 @@ async function takeOverOlder(): Promise<void> {
   redraw()
 }
 
-/** How often, and how far apart, a tab told of another's write reads the record until it sees it. */
-const TOLD_READS = 10
-const TOLD_PAUSE_MS = 200
-
-/**
- * Another tab has written the record. Its message comes apart from the write itself: a tab of
- * another process may hear it before its own copy of the store has the write, and read the record
- * as it was. So the record is read again, a moment apart, until it is not what this tab read last
- * (or a few times over, for a write that changed nothing).
- */
-async function rereadTold(): Promise<void> {
-  for (let i = 0; i < TOLD_READS; i++) {
-    const before = lastRead
-    await reread()
-    if (lastRead !== before) return
-    await new Promise((resolve) => setTimeout(resolve, TOLD_PAUSE_MS))
-  }
-}
-
 /** Once per run: the record without what has expired, and this tab told of the others' changes. */
 function start(): Promise<void> {
   started ??= (async () => {
     otherTabs.onMessage((m) => {
-      if (m.kind === 'payments') void rereadTold()
+      // The store is one for every tab: the write that was told of is in what is read now.
+      if (m.kind === 'payments') void reread().catch(() => undefined)
     })
     await merge((book) => book)
   })().catch(() => undefined)
@@ -486,7 +501,7 @@ export function payTypesFor<T extends { key?: unknown }>(
  * the account's payments passes its validity.
  */
 export function useHandedPayments(): number {
-  useEffect(() => void readNow(), [])
+  useEffect(() => void readNow().catch(() => undefined), [])
   const v = useSyncExternalStore(HandedPayments.subscribe, () => version)
   // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the memory sets the next end anew
   useEffect(() => {

@@ -29,6 +29,7 @@ import { payIcon } from '../../common/widget/custom_dialog/kit_dialogs'
 import { alipay } from '../../platform/alipay'
 import { wechat } from '../../platform/wechat'
 import type { Page } from '../../routers/page'
+import { OrderApi } from './order_api'
 
 /**
  * GET "/select/listPayType" {type: "MALL"}: the pay types, the first being the default; rejects on
@@ -88,8 +89,9 @@ export async function payOrder(
   if (answer.state === 'unknown') return unconfirmedOutcome(ctx)
   const reply = answer.value
   if (answer.state === 'refused' || !reply) {
-    // The server refuses to pay again a payment remembered for the order: it is closed there.
-    if (earlier) HandedPayments.forget('order', orderId)
+    // The server refused this attempt, which says nothing of the earlier one: that is forgotten
+    // only once a read shows the order no longer awaiting its pay.
+    if (earlier) await forgetUnlessAwaiting(orderId)
     return notStartedOutcome(undefined, ctx)
   }
   const thing = { kind: 'order', key: orderId, payType } as const
@@ -113,6 +115,15 @@ export async function payOrder(
     return alipayOutcome(handed.answer, ctx)
   }
   return serverPaidOutcome(payType, ctx)
+}
+
+/**
+ * Reads the order `orderId` and forgets the payments remembered for it when it is paid, closed or
+ * gone on the server; a read that fails keeps them.
+ */
+async function forgetUnlessAwaiting(orderId: string): Promise<void> {
+  const now = await OrderApi.detail('', orderId)
+  if (now && (now.id == null || now.orderStatus !== 'PREPARE')) HandedPayments.forget('order', orderId)
 }
 
 /** The pay types that hand the payment to an app; the others are paid by the server itself. */

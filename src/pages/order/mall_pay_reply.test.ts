@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HandedPayments } from '../../common/utils/handed_payments'
-import { Storage } from '../../common/utils/storage'
 import { MyApp } from '../../my_app'
 import { alipay as alipayApp } from '../../platform/alipay'
 import type { FakeAlipay } from '../../platform/alipay/fake'
@@ -116,18 +115,30 @@ describe('a pay door', () => {
     expect(toasts.shown).toEqual([])
   })
 
-  it('whose repeat of a remembered payment the server refuses forgets it: the order is no longer being confirmed', async () => {
-    await HandedPayments.ready()
-    HandedPayments.handOver({ kind: 'order', key: '7007', payType: 'WECHAT' })?.settle('unknown')
-    await HandedPayments.ready()
-    expect(HandedPayments.find('order', '7007')).toBeDefined()
-    await inject(server, { path: '/mall/order/callPay', code: 500, msg: '订单已关闭' })
-    expect(await payOrder({ closed: false }, '7007', 'WECHAT', '', 'continue')).toEqual({
-      toast: undefined,
-      end: 'stay',
-    })
-    await HandedPayments.ready()
-    expect(HandedPayments.find('order', '7007')).toBeUndefined()
-    expect(await Storage.getString('handed_payments')).not.toContain('7007')
-  })
+  it.each([
+    ['a passing refusal, the order still unpaid', '系统繁忙', 'PREPARE', true],
+    ['a refusal of an order paid meanwhile', '订单状态已变更', 'PAID', false],
+    ['a refusal of an order closed meanwhile', '订单已关闭', 'CLOSED', false],
+  ])(
+    'whose repeat of a remembered payment meets %s: held while a read shows it awaiting payment',
+    async (_what, msg, status, held) => {
+      await HandedPayments.ready()
+      HandedPayments.handOver({ kind: 'order', key: '7007', payType: 'WECHAT' })?.settle('unknown')
+      await HandedPayments.ready()
+      expect(HandedPayments.find('order', '7007')).toBeDefined()
+      const order = (
+        server.state('mall_order') as { orders: { id: number; orderStatus: string }[] }
+      ).orders.find((o) => o.id === 7007)
+      if (order) order.orderStatus = status
+      await inject(server, { path: '/mall/order/callPay', code: 500, msg })
+      expect(await payOrder({ closed: false }, '7007', 'WECHAT', '', 'continue')).toEqual({
+        toast: undefined,
+        end: 'stay',
+      })
+      await HandedPayments.ready()
+      // The refusal of the second attempt says nothing of the first: only the order's read decides.
+      expect(HandedPayments.find('order', '7007') !== undefined).toBe(held)
+      expect(toasts.shown).toContain(msg)
+    },
+  )
 })

@@ -45,7 +45,7 @@ import {
   useVoucherPicture,
   VoucherPictureCard,
 } from '../../order/widget/use_pay_form'
-import { readBills } from '../bill_api'
+import { readBills, readHeldSet } from '../bill_api'
 import type { BillModel } from '../model/bill_model'
 import { sumAmounts } from '../model/bill_sum'
 
@@ -80,7 +80,17 @@ export function BillPay({
   const [asked, setAsked] = useState(payAgainConfirmed)
   useHandedPayments()
   const handed = HandedPayments.find('bill', key)
-  const { payTypes, payType, setPayType } = usePayTypes(handed)
+  // Let go of by the memory: the bills are read again before any pay type is offered.
+  const { payTypes, payType, setPayType, released } = usePayTypes(handed, {
+    still: async () => {
+      const now = await readBills(bills)
+      if (!now) return undefined
+      return bills.every((b) => b.id !== undefined && now.get(b.id)?.tradeStatus === 'PREPARE')
+        ? 'payable'
+        : 'over'
+    },
+    onOver: () => route.close(1),
+  })
 
   const finish = (outcome: PayOutcome) => {
     if (outcome.unconfirmed) {
@@ -115,7 +125,7 @@ export function BillPay({
 
   // The kit button ignores taps until the bill is created and paid: one bill per tap.
   const commitAction = async () => {
-    if (!(await payDoorOpen()) || latest.closed) return
+    if (!(await payDoorOpen()) || latest.closed || !(await released.check())) return
     // Some of these bills are in a payment of other bills still being confirmed: not paid from here.
     if (bills.some((b) => (HandedPayments.billOf(b.id)?.key ?? key) !== key))
       return QVToast.showMsg(tr('pay_result_unconfirmed'))
@@ -140,7 +150,15 @@ export function BillPay({
       if (!path) return
       img = path
     }
+    // Decided now, after the question, the checks and the upload, from the memory as stored: another
+    // tab may have handed these bills over meanwhile.
+    await HandedPayments.ready()
     if (latest.closed) return
+    const heldNow = HandedPayments.find('bill', key)
+    if (heldNow && heldNow.id !== handed?.id)
+      return QVToast.showMsg(tr(heldNow.payType === code ? 'pay_result_unconfirmed' : 'pay_same_app_only'))
+    // Let go of meanwhile (shown paid or closed elsewhere): the page reads the bills again instead.
+    if (handed && !heldNow) return
     const busy = page.loading.show()
     // The payment handed over before is paid again, not joined by a second one.
     const id =
@@ -159,9 +177,12 @@ export function BillPay({
     if (answer.state === 'unsent') return
     // The bill may be paid: no second try from here; the bills are read again.
     if (answer.state === 'unknown') return finish({ end: 'close', unconfirmed: true })
-    // The server refuses the payment handed over before: it is closed there.
-    if (answer.state === 'refused' && handed) HandedPayments.forget('bill', key)
-    if (answer.state === 'refused') return
+    // The server refused this attempt, which says nothing of the payment handed over before: the
+    // bills are read, and it is forgotten only once they no longer wait for their pay.
+    if (answer.state === 'refused') {
+      if (handed) await readHeldSet(key, bills[0]?.billType)
+      return
+    }
     if (latest.closed) {
       // Taken by the server after the agent left: said once, and the bills read again.
       if (code === 'BALANCE' || code === 'REMITTANCE') {

@@ -240,16 +240,21 @@ const post = (path: string, body: Record<string, unknown>) => call('POST', path,
 
 /**
  * Checks, then creates the order of `page`; on success tells the pages and closes the flow, as it
- * does when the creation got no answer (an order page left meanwhile moves nobody). One order at a
- * time, whichever page asks: a call while one is out does nothing.
+ * does when the creation got no answer. The create is sent only while the order page is still up
+ * once the check has answered: an order left by back meanwhile is not placed. A create already out
+ * when the page was left still tells the pages, and what it did is said once (an order page left
+ * meanwhile moves nobody). One order at a time, whichever page asks: a call while one is out does
+ * nothing.
  */
 export const placeRechargeOrder = sendOnce(
   async (page: Page, body: Record<string, unknown>, fromCart: boolean) => {
+    if (page.closed) return
     const busy = page.loading.show()
     let created: MoneyState | undefined
     try {
       const checked = await post('/biz/mall/recharge/checkOrder', body)
-      if (checked) created = (await moneyCall('POST', '/biz/mall/recharge/create', body, () => true)).state
+      if (checked && !page.closed)
+        created = (await moneyCall('POST', '/biz/mall/recharge/create', body, () => true)).state
     } finally {
       busy.end()
     }
@@ -258,6 +263,8 @@ export const placeRechargeOrder = sendOnce(
     if (created === 'done') {
       eventBus.fire(new ReloadData('recharge_success'))
       if (fromCart) CartUtil.clean()
+      // Placed after the agent left its page: nothing else would tell them.
+      if (page.closed) QVToast.showMsg(tr('recharge_order_done_after_leaving'))
     } else {
       // The order may have been placed: no second try from here, the pages under the flow read the
       // merchant again now and a moment later, and the cart is kept, since it may not have been.

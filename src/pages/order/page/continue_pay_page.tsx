@@ -19,6 +19,7 @@ import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { payOrder } from '../mall_pay'
+import { OrderApi } from '../order_api'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../widget/pay_pieces'
 import { usePayReplies, usePayTypes, useVoucherPicture, VoucherPictureCard } from '../widget/use_pay_form'
 
@@ -32,7 +33,15 @@ export function ContinuePayOrderPage({
   // (no second pay type, no balance), and only once the agent has confirmed it.
   useHandedPayments()
   const handed = orderId === '' ? undefined : HandedPayments.find('order', orderId)
-  const { read, payTypes, payType, setPayType } = usePayTypes(handed)
+  // Let go of by the memory: the order is read again before any pay type is offered.
+  const { read, payTypes, payType, setPayType, released } = usePayTypes(handed, {
+    still: async () => {
+      const now = await OrderApi.detail('', orderId)
+      if (!now) return undefined
+      return now.id != null && now.orderStatus === 'PREPARE' ? 'payable' : 'over'
+    },
+    onOver: () => route.close(1),
+  })
   const [asked, setAsked] = useState(args.payAgainConfirmed === true)
   const { picture, pick } = useVoucherPicture()
   const [busy, setBusy] = useState(false)
@@ -58,7 +67,7 @@ export function ContinuePayOrderPage({
   const pay = async () => {
     // As the memory is stored at the tap: another tab may have handed the order over meanwhile.
     await HandedPayments.ready()
-    if (page.closed) return
+    if (page.closed || !(await released.check())) return
     if (HandedPayments.find('order', orderId) && !asked) {
       if (!(await confirmPayAgain(ownPage))) return
       setAsked(true)

@@ -153,6 +153,13 @@ export function OrderDetailPage({
   const cancelOrConfirm = async (name: 'cancel' | 'confirm', o: OrderModel) => {
     const ask = name === 'cancel' ? tr('确定取消该订单吗？') : `${tr('confirm_received')}？`
     if (!(await confirmFirst(page, ask))) return
+    if (name === 'cancel') {
+      // Decided once the question is answered, from the memory as stored now: another tab may have
+      // handed the order to a payment app while it was up.
+      await HandedPayments.ready()
+      if (asked.closed) return
+      if (HandedPayments.find('order', handedKey)) return QVToast.showMsg(tr('cancel_while_confirming'))
+    }
     const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
     if (!ok) return
     tellOrderList()

@@ -3,12 +3,14 @@
  * first chosen once they arrive), the WeChat Pay replies, and the remittance voucher the user picks,
  * with its card.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { type HandedPayment, payTypesFor } from '../../../common/utils/handed_payments'
+import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
+import { QVToast } from '../../../common/utils/toast'
 import { useRecord } from '../../../common/utils/use_record'
 import { wechat } from '../../../platform/wechat'
 import { usePage } from '../../../routers/page'
@@ -17,17 +19,75 @@ import { pickPicture, VoucherCard } from './pay_pieces'
 
 const ALBUM_REFUSED = '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'
 
+/** A read of the thing a pay page pays: still awaiting its pay, over (paid, closed, gone), or unread. */
+export type StillPayable = () => Promise<'payable' | 'over' | undefined>
+
+/** What a pay page does when the payment memory lets go of its thing. */
+export interface OnRelease {
+  /** Reads the thing as the server holds it now. */
+  still: StillPayable
+  /** The read showed it paid or closed (said already): the page ends. */
+  onOver: () => void
+}
+
 /**
  * The pay types, read when the page opens (`read`, for the page's view of them), and the one
  * chosen: the first until the user picks. None is chosen before they were read. While a payment
  * handed to an app (`handed`) may still complete, only its own pay type is offered and chosen.
+ * When the memory lets go of the thing (a read elsewhere showed it paid or closed, or its hold
+ * passed), nothing is offered until `release` has read it again (`released.check`, which a tap
+ * calls again after a failed read): still payable, every pay type is; paid or closed, that is
+ * said and the page ends.
  */
-export function usePayTypes(handed?: HandedPayment) {
+export function usePayTypes(handed?: HandedPayment, release?: OnRelease) {
   const read = useRecord(readPayTypes)
-  const payTypes = payTypesFor(read.record ?? [], handed)
+  const released = useReleaseRead(handed !== undefined, release)
+  const payTypes = released.open ? payTypesFor(read.record ?? [], handed) : []
   const [picked, setPayType] = useState<KeyValueModel | undefined>()
   const payType = picked && payTypes.includes(picked) ? picked : payTypes[0]
-  return { read, payTypes, payType, setPayType }
+  return { read, payTypes, payType, setPayType, released }
+}
+
+function useReleaseRead(held: boolean, release: OnRelease | undefined) {
+  const [state, setState] = useState<'open' | 'reading' | 'over'>('open')
+  const latestRelease = useRef(release)
+  latestRelease.current = release
+  const page = useLatest()
+  const running = useRef<Promise<boolean> | undefined>(undefined)
+  const wasHeld = useRef(held)
+  const check = useCallback((): Promise<boolean> => {
+    const r = latestRelease.current
+    if (!r) return Promise.resolve(true)
+    running.current ??= (async () => {
+      setState('reading')
+      const now = await r.still().catch(() => undefined)
+      running.current = undefined
+      if (page.closed) return false
+      if (now === 'payable') {
+        setState('open')
+        return true
+      }
+      // Unread: nothing is offered on a guess; the next tap reads again.
+      if (now === 'over') {
+        setState('over')
+        QVToast.showMsg(tr('pay_no_longer_due'))
+        r.onOver()
+      }
+      return false
+    })()
+    return running.current
+  }, [page])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the end of a hold starts a read
+  useEffect(() => {
+    if (wasHeld.current && !held) void check()
+    wasHeld.current = held
+  }, [held])
+  return {
+    /** Pay types are offered: no read after a release is out, failed or showed the thing over. */
+    open: state === 'open',
+    /** True once the thing is payable (read again when the last read after a release failed). */
+    check: (): Promise<boolean> => (state === 'open' ? Promise.resolve(true) : check()),
+  }
 }
 
 /**

@@ -22,6 +22,8 @@ export async function takeSaleAfterAction(
   pageBusy?: (on: boolean) => void,
 ): Promise<void> {
   const send = async (request: () => Promise<MoneyState>): Promise<boolean> => {
+    // A page left while its question was up moves no money.
+    if (page.closed) return false
     const busy = pageBusy ? undefined : page.loading.show()
     pageBusy?.(true)
     let state: MoneyState

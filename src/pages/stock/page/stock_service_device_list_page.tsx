@@ -65,7 +65,10 @@ export function StockServiceDeviceListPage() {
   // One service-fee order at a time: "立即支付" taps meanwhile make no second order.
   const pay = useSendOnce(async (total: string, type: PayType) => {
     // As every pay door: nothing is paid that could not be remembered under the sign-in's account.
-    if (!(await payDoorOpen())) return
+    if (!(await payDoorOpen()) || page.closed) return
+    // Decided from the memory as stored now, not as it was when the sheet opened: another tab may
+    // have paid the fee meanwhile. The sheet closes, and the page says what holds the fee.
+    if (heldNow()) return
     return new Promise<void>((ended) => {
       page.dialog.showLoadding()
       const fail = () => {
@@ -73,7 +76,15 @@ export function StockServiceDeviceListPage() {
         ended()
       }
       const order = new MyCallBack<unknown>()
-      order.onSuccess = (id) => {
+      order.onSuccess = async (id) => {
+        // The order is made; it is paid only while the page is up and nothing else pays the fee.
+        await HandedPayments.ready()
+        if (page.closed) return ended()
+        if (HandedPayments.find('fee', 'fee')) {
+          page.nav.pop()
+          heldNow()
+          return ended()
+        }
         const handed = HandedPayments.handOver({
           kind: 'fee',
           key: 'fee',
@@ -102,11 +113,27 @@ export function StockServiceDeviceListPage() {
     })
   })
 
+  /**
+   * Whether a payment of the fee is remembered now (as last read): the pay sheet closes, what holds
+   * the fee is said, and the fees are read again.
+   */
+  const heldNow = (): boolean => {
+    const held = HandedPayments.find('fee', 'fee')
+    if (!held) return false
+    page.nav.pop()
+    QVToast.showMsg(tr(held.state === 'paid' ? 'fee_paid_waiting' : 'pay_confirming'))
+    void loadFirstPage()
+    return true
+  }
+
   /** The fee order paid before, paid again once confirmed: the same order, its own pay type. */
   const payAgain = useSendOnce(async (earlier: HandedPayment) => {
     // Read first: the fee may have reached the server meanwhile.
     if (!(await loadFirstPage()) || !HandedPayments.find('fee', 'fee')) return
     if (!(await confirmPayAgain(page))) return
+    // Decided after the question, from the memory as stored now: that same payment still holds.
+    await HandedPayments.ready()
+    if (page.closed || HandedPayments.find('fee', 'fee')?.id !== earlier.id) return void loadFirstPage()
     const busy = page.loading.show()
     const { state } = await moneyCall(
       'GET',
@@ -115,8 +142,9 @@ export function StockServiceDeviceListPage() {
       () => null,
     )
     busy.end()
-    // The server refuses that order: it is closed there, and the next 缴费 makes a new one.
-    if (state === 'refused') return HandedPayments.forget('fee', 'fee')
+    // A refusal of this attempt says nothing of the earlier one: the fees are read, and it is
+    // forgotten only once they show nothing owed.
+    if (state === 'refused') return void loadFirstPage()
     if (state === 'unknown') QVToast.showMsg(tr('pay_result_unconfirmed'))
     recheck()
   })

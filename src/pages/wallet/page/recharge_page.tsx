@@ -109,6 +109,8 @@ export function RechargePage() {
     // An earlier recharge may still be credited: a new one only once the agent has been told.
     if (HandedPayments.find('recharge', 'recharge') && !(await confirmPayAgain(page, 'recharge_again_ask')))
       return
+    // A page left while the question was up recharges nothing.
+    if (latest.closed) return
     setBusy(true)
     const code = String(selected.id)
     const typed = amount

@@ -170,10 +170,13 @@ function WithDrawForAccount({ account }: { account: BalanceModel }) {
     if (isWallet && realName.current.trim() === '') return QVToast.showMsg(tr('enter_name_wechat_title'))
     if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
     if (isOverBalance(amount, account.balance)) return QVToast.showMsg(tr('input_amount_error'))
+    // A page left while the name was asked sends nothing.
+    if (page.closed) return
     const busy = page.loading.show(tr('加载中...'))
     const reply = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
     busy.end()
-    if (reply.state === 'refused') return
+    // Refused (the shared client said why), or never sent (its sign-in had ended: nothing to say).
+    if (reply.state === 'refused' || reply.state === 'unsent') return
     // Left before the reply: the wallet reads its accounts again all the same.
     if (page.closed) eventBus.fire(new ReloadData('wallet'))
     if (reply.state === 'unknown') {

@@ -33,7 +33,8 @@ export function WithDrawRecordsPage() {
   const cancelApply = (r: WithDrawRecordsModel) =>
     page.dialog.showAlert(tr('确定取消该提现申请吗?'), {
       confirmAction: async () => {
-        if (cancelling.current) return
+        // A page left while the question was up sends nothing.
+        if (cancelling.current || page.closed) return
         cancelling.current = true
         // The cancel gives money back: without an answer it may have been made, so the records are
         // read again (now and a moment later) instead of being left as they were.

@@ -46,8 +46,10 @@ function ShareTransfer({ account }: { account: BalanceModel }) {
       mchType: account.mchType,
     })
     setBusy(false)
+    // Refused (the shared client said why), or never sent (nothing happened, and nobody is told).
+    if (reply.state === 'refused' || reply.state === 'unsent') return
     // Left before the reply: the wallet reads its accounts again all the same.
-    if (reply.state !== 'refused' && page.closed) return eventBus.fire(new ReloadData('wallet'))
+    if (page.closed) return eventBus.fire(new ReloadData('wallet'))
     if (reply.state === 'done') route.close(1)
     else if (reply.state === 'unknown') {
       // The transfer may have been made: no second try from here; the wallet reads it again.

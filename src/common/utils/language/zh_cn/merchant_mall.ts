@@ -66,4 +66,6 @@ export const merchantMall: Record<string, string> = {
   '确定清空该商家商品吗?': '确定清空该商家商品吗?',
   // A recharge order whose create request got no answer: the order may have been placed.
   recharge_order_unconfirmed: '订单提交结果尚未确认，请稍后查看最新状态',
+  // A recharge order created after its page was left.
+  recharge_order_done_after_leaving: '您离开页面前提交的充值订单已提交成功',
 }

@@ -30,6 +30,8 @@ export const wallet: Record<string, string> = {
   order_made_unpaid: '订单已提交，尚未支付',
   // A cancel refused while a payment of the order may still complete.
   cancel_while_confirming: '订单支付确认中，暂不能取消',
+  // A pay page's thing read again once no payment held it: paid or closed meanwhile.
+  pay_no_longer_due: '该笔款项已支付或已关闭，无需再次支付',
   // A fee the server said paid that its list does not show yet.
   fee_paid_waiting: '服务费已支付，正在更新',
   withdraw_result_unconfirmed: '提现结果尚未确认，请稍后查看提现记录',
