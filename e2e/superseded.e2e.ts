@@ -6,7 +6,7 @@
 import type { Page, Request } from '@playwright/test'
 import { settle, start } from './device_steps'
 import { pullDown } from './list_steps'
-import { expect, openRoute, setUpFakes, signIn, startOn, startOnTabs, test } from './support'
+import { expect, holdReply, openRoute, setUpFakes, signIn, startOn, startOnTabs, test } from './support'
 
 /**
  * Lets the page run what a landed reply queued (its callbacks and the redraw); on a page whose
@@ -17,23 +17,6 @@ const afterReply = async (page: Page, request: Request, { heldClock = false } = 
   if (heldClock) return page.clock.runFor(400)
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
-}
-
-/**
- * Holds back the next reply to `path`: the server answers at once, the page gets the answer only
- * on `release()`. Resolves once the server has answered.
- */
-function holdReply(page: Page, path: string): Promise<{ held: Request; release: () => Promise<void> }> {
-  return new Promise((ready) => {
-    void page.route(
-      (url) => url.pathname === path,
-      async (route) => {
-        const response = await route.fetch()
-        ready({ held: route.request(), release: () => route.fulfill({ response }) })
-      },
-      { times: 1 },
-    )
-  })
 }
 
 const asked = (page: Page, path: string, query: Record<string, string>) =>

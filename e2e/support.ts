@@ -1,6 +1,6 @@
 /** What every browser test stands on: a reset fixture server, its control API, and screenshots. */
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
@@ -254,6 +254,26 @@ export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   )
+}
+
+/**
+ * Holds back the next reply to `path`: the server answers at once, the page gets the answer only
+ * on `release()`. Resolves once the server has answered.
+ */
+export function holdReply(
+  page: Page,
+  path: string,
+): Promise<{ held: Request; release: () => Promise<void> }> {
+  return new Promise((ready) => {
+    void page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        const response = await route.fetch()
+        ready({ held: route.request(), release: () => route.fulfill({ response }) })
+      },
+      { times: 1 },
+    )
+  })
 }
 
 /** Nothing more is coming of what was just done: a check that something did not happen comes after it could have. */
