@@ -269,7 +269,10 @@ for (const { name, injection, ...view } of FIRST_LOAD_FAILURES) {
   })
 }
 
-test('店长信息 dials the manager, else the shop; with no number it is no link', async ({ page, fixture }) => {
+test('店长信息 dials the manager, else a user name that is a number, else the shop; with no number it is no link', async ({
+  page,
+  fixture,
+}) => {
   const dialled = () => page.evaluate(() => (window as any).__fakes.dialer.opened as string[])
   // Each detail opens over the one before: the top one is the last.
   const top = () => page.getByTestId('device-detail-page').last()
@@ -286,10 +289,14 @@ test('店长信息 dials the manager, else the shop; with no number it is no lin
   await top().getByTestId('shop-manager').getByRole('button', { name: '刘老板' }).tap()
   await expect.poll(dialled).toEqual(['tel:13600136001', 'tel:18980001234'])
 
+  await reopen(SN.k5Scan)
+  await top().getByTestId('shop-manager').getByRole('button', { name: '13700137002' }).tap()
+  await expect.poll(dialled).toEqual(['tel:13600136001', 'tel:18980001234', 'tel:13700137002'])
+
   await reopen(SN.k5Key)
   const manager = top().getByTestId('shop-manager')
   await expect(manager).toContainText('刘老板')
   await expect(manager.getByRole('button')).toHaveCount(0)
   await manager.getByText('刘老板').tap()
-  expect(await dialled()).toHaveLength(2)
+  expect(await dialled()).toHaveLength(3)
 })
