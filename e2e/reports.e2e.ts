@@ -516,3 +516,39 @@ test('a store report’s figures are what its pages show, down to a machine’s 
     `毛巾总条数：${counts[0]}条`,
   )
 })
+
+test('a store report figure wider than its tile shrinks to fit it, down to 12 px, then ends in an ellipsis; the shop field reads "店铺选择："', async ({
+  page,
+  fixture,
+}) => {
+  const device = { totalNumber: 1234567, activeNumber: 123456789012, logoutNumber: 7 }
+  await fixture.fail({
+    path: '/report/shop/device',
+    body: JSON.stringify({ code: 200, msg: '', result: device }),
+  })
+  await openRoute(page, '/reportStoreHome', { store: STORE })
+  const home = page.getByTestId('report-store-page')
+  await expect(home.getByTestId('store-box').locator('..')).toContainText('店铺选择：')
+  const drawn = (tile: string) =>
+    home.getByTestId(`${tile}-figure`).evaluate((el) => ({
+      text: el.textContent,
+      size: Number.parseFloat(getComputedStyle(el).fontSize),
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      inTile: el.getBoundingClientRect().width <= (el.parentElement?.getBoundingClientRect().width ?? 0),
+    }))
+  await expect(home.getByTestId('tile-total')).toHaveText('1234567')
+  const total = await drawn('tile-total')
+  expect(total).toMatchObject({ cut: false, inTile: true })
+  expect(total.size).toBeGreaterThan(12)
+  expect(total.size).toBeLessThan(24)
+  expect(await drawn('tile-active')).toMatchObject({
+    text: '123456789012',
+    size: 12,
+    cut: true,
+    ellipsis: 'ellipsis',
+    inTile: true,
+  })
+  expect(await drawn('tile-logout')).toMatchObject({ text: '7', size: 24, cut: false })
+  await snap(page, 'report-store-wide-figures')
+})
