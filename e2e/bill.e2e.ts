@@ -4,6 +4,7 @@ import {
   expectTop,
   type FixtureControl,
   framesDrawn,
+  holdReply,
   openRoute,
   setUpFakes,
   snap,
@@ -169,11 +170,12 @@ test.describe('bills', () => {
     )
     await page.getByTestId('voucher-add').tap()
     await expect(page.getByTestId('voucher-picture')).toBeVisible()
-    await fixture.fail({ path: '/user/agent/bill/callPay', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/user/agent/bill/callPay')
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/callPay')
     await page.getByRole('button', { name: '确认结算' }).tap()
     await expect.poll(() => fixture.count('/user/agent/bill/callPay')).toBe(1)
     await page.evaluate(() => (window as any).__fakes.backKey.press())
+    await (await holding).release()
     await answered
     await expect
       .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))

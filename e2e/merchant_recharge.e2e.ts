@@ -367,7 +367,7 @@ test('an order created after back from its page leaves the mall up; left, the ma
   await expect(page.getByTestId('order-shop-3008')).toBeVisible()
   await page.getByTestId('order-commit').tap()
   await page.getByTestId('pay-confirm').tap()
-  await fixture.fail({ path: '/biz/mall/recharge/create', delayMs: 1500, times: 1 })
+  const holding = holdReply(page, '/biz/mall/recharge/create')
   const created = page.waitForResponse((r) => r.url().includes('/biz/mall/recharge/create'))
   const before = (await fixture.requests('/shop/detail')).length
   await page.getByTestId('alert-confirm').tap()
@@ -376,6 +376,7 @@ test('an order created after back from its page leaves the mall up; left, the ma
   await expect(page.getByTestId('merchant-commit-order')).toHaveCount(0)
   const stack = await fakes(page, 'navigator.stack.map((e) => e.name)')
 
+  await (await holding).release()
   await created
   await framesDrawn(page)
   await page.waitForTimeout(300)

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { SHOPS, seedMachines } from '../fixture/routes/device_seed'
 import { drawnUpTo, scrollToListEnd, scrollToRow } from './list_steps'
-import { expect, type FixtureControl, framesDrawn, signIn, snap, test } from './support'
+import { expect, type FixtureControl, framesDrawn, holdReply, signIn, snap, test } from './support'
 
 async function openReportTab(page: Page, fixture: FixtureControl) {
   await fixture.scenario('noAd')
@@ -226,7 +226,7 @@ test('a shop export answered after back opens no alert over the page beneath', a
   await openShopRanking(page)
   const more = page.getByTestId('agent-towel-more-page')
   await expect(more.getByTestId('ranking-row').first()).toBeVisible()
-  await fixture.fail({ path: '/report/export/towel/shop', delayMs: 1500 })
+  const holding = holdReply(page, '/report/export/towel/shop')
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/report/export/towel/shop')
   await more.getByTestId('export').tap()
   await expect(page.getByTestId('alert-message')).toHaveText('确认导出店铺数据吗？')
@@ -236,6 +236,7 @@ test('a shop export answered after back opens no alert over the page beneath', a
   await page.evaluate(() => (window as any).__fakes.backKey.press())
   await expect(page.getByTestId('harness-page')).toBeVisible()
   await expect(more).toHaveCount(0)
+  await (await holding).release()
   await answered
   await framesDrawn(page)
   await page.waitForTimeout(300)
@@ -256,13 +257,14 @@ for (const picker of [
     await openShopRanking(page)
     const more = page.getByTestId('agent-towel-more-page')
     await expect(more.getByTestId('ranking-row').first()).toBeVisible()
-    await fixture.fail({ path: picker.path, delayMs: 1500 })
+    const holding = holdReply(page, picker.path)
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === picker.path)
     await more.getByTestId(picker.tap).tap()
     await expect.poll(async () => (await fixture.requests(picker.path)).length).toBe(1)
 
     await page.evaluate(() => (window as any).__fakes.backKey.press())
     await expect(more).toHaveCount(0)
+    await (await holding).release()
     await answered
     await framesDrawn(page)
     await page.waitForTimeout(300)
