@@ -145,13 +145,12 @@ test.describe('a switch whose change got no answer', () => {
       await sw.click({ force: true })
       if (c.confirm) await page.waitForTimeout(300)
       await expect(page.getByTestId('alert-confirm')).toHaveCount(0)
+      // The value read again comes: the switch shows what the server holds.
+      await (await reread).release()
       if (c.goes) await expect(sw).toHaveCount(0)
       else await expect(sw).toHaveAttribute('aria-checked', String(!c.before))
       await page.waitForTimeout(300)
       expect(await fixture.requests(c.toggle)).toHaveLength(1)
-      const read = await reread
-      await read.release()
-      await read.held.response()
     })
   }
 })

@@ -265,13 +265,17 @@ export function holdReply(
   path: string,
 ): Promise<{ held: Request; release: () => Promise<void> }> {
   return new Promise((ready) => {
+    let taken = false
     void page.route(
       (url) => url.pathname === path,
       async (route) => {
+        // The browser's own question before a request with the client's headers goes on: the
+        // request itself is the one held.
+        if (taken || route.request().method() === 'OPTIONS') return route.fallback()
+        taken = true
         const response = await route.fetch()
         ready({ held: route.request(), release: () => route.fulfill({ response }) })
       },
-      { times: 1 },
     )
   })
 }
