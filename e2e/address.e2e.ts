@@ -1,6 +1,15 @@
 /** The receiving addresses: picking one for an order, and switching the default. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, openOverOpener, snap, test } from './support'
+import {
+  expect,
+  expectTop,
+  type FixtureControl,
+  framesDrawn,
+  holdReply,
+  openOverOpener,
+  snap,
+  test,
+} from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
@@ -189,7 +198,8 @@ test('a delete from the list with a slow reply is sent once: a second 删除 mea
   page,
   fixture,
 }) => {
-  await fixture.fail({ path: '/user/deliveryAddress/delete', delayMs: 1500, times: 1 })
+  // The delete's answer is held until the second tap has been made.
+  const holding = holdReply(page, '/user/deliveryAddress/delete')
   await openOverOpener(page, '/addressList')
   const list = page.getByTestId('address-list-page')
   const rows = list.getByTestId('address-row')
@@ -200,7 +210,9 @@ test('a delete from the list with a slow reply is sent once: a second 删除 mea
   await expect(page.getByTestId('qv-loading')).toBeVisible()
   // A tap that reaches the row's 删除 under the busy piece (as one landing before it would).
   await rows.first().getByTestId('address-row-delete').dispatchEvent('click')
+  await framesDrawn(page)
   await expect(page.getByTestId('alert')).toHaveCount(0)
+  await (await holding).release()
   await expect(rows).toHaveCount(2)
   await expect(list).not.toContainText(gone)
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)

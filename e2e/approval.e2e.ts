@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, holdReply, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const rows = (page: Page) => page.getByTestId('approval-row')
@@ -192,7 +192,7 @@ test.describe('approvals', () => {
     await pickShopAndDevice(page)
     await page.getByTestId('apply-amount').fill('300')
     await page.getByRole('button', { name: '提交申请' }).tap()
-    await fixture.fail({ path: '/business/process/applyDeviceDeposit', delayMs: 1500 })
+    const holding = holdReply(page, '/business/process/applyDeviceDeposit')
     const answered = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/business/process/applyDeviceDeposit',
     )
@@ -203,6 +203,7 @@ test.describe('approvals', () => {
 
     await fakes(page, 'backKey.press()')
     await expect(page.getByTestId('device-apply-page')).toHaveCount(0)
+    await (await holding).release()
     await answered
     // Past the banner's time, when an open form would give way to the list.
     await page.clock.runFor(1500)

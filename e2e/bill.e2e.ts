@@ -4,6 +4,7 @@ import {
   expectTop,
   type FixtureControl,
   framesDrawn,
+  holdReply,
   openRoute,
   setUpFakes,
   snap,
@@ -169,11 +170,12 @@ test.describe('bills', () => {
     )
     await page.getByTestId('voucher-add').tap()
     await expect(page.getByTestId('voucher-picture')).toBeVisible()
-    await fixture.fail({ path: '/user/agent/bill/callPay', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/user/agent/bill/callPay')
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/callPay')
     await page.getByRole('button', { name: '确认结算' }).tap()
     await expect.poll(() => fixture.count('/user/agent/bill/callPay')).toBe(1)
     await page.evaluate(() => (window as any).__fakes.backKey.press())
+    await (await holding).release()
     await answered
     await expect
       .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
@@ -393,24 +395,24 @@ test('a late second page during a newer search leaves the search its overlay unt
   const overlay = page.getByTestId('qv-loading')
   await expect(overlay).toHaveCount(0)
 
-  // The second page is slow; a search sent meanwhile is slower still.
-  await fixture.fail({ path: PATH, delayMs: 1500, times: 1 })
-  const second = page.waitForResponse((r) => new URL(r.url()).searchParams.get('current') === '2')
+  // The second page's answer is held; so is a search's sent meanwhile, which comes last.
+  const secondPage = holdReply(page, PATH)
   await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-  await expect.poll(async () => (await fixture.requests(PATH)).map((r) => r.query.current)).toContain('2')
-  await fixture.fail({ path: PATH, delayMs: 3500, times: 1 })
-  const searched = page.waitForResponse(
-    (r) => new URL(r.url()).searchParams.get('input') === 'HTM202612260003',
-  )
+  const second = await secondPage
+  expect(new URL(second.held.url()).searchParams.get('current')).toBe('2')
+  const searching = holdReply(page, PATH)
   const box = page.getByRole('textbox')
   await box.fill('HTM202612260003')
   await box.press('Enter')
   await expect(overlay).toBeVisible()
 
-  await second
+  await second.release()
+  await second.held.response()
   await framesDrawn(page)
   await expect(overlay).toBeVisible()
-  await searched
+  const search = await searching
+  expect(new URL(search.held.url()).searchParams.get('input')).toBe('HTM202612260003')
+  await search.release()
   await expect(overlay).toHaveCount(0)
   await expect(rows).toHaveCount(1)
   await rows.first().getByText('热毛巾卷（100米）1').tap()

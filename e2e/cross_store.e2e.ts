@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, signIn, snap, test } from './support'
+import { expect, expectTop, type FixtureControl, holdReply, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 /** Closes the page on top with a value, as a picker does when the user chooses. */
@@ -369,7 +369,7 @@ test.describe('an application answered after back from its form', () => {
     await page.getByTestId('apply-shop').tap()
     await choose(page, { id: '3001', key: '3001', value: '西湖文三店' })
     await expect(page.getByTestId('apply-shop')).toContainText('西湖文三店')
-    await fixture.fail({ path: '/process/applyTemplate/selectShop', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/process/applyTemplate/selectShop')
     const answered = page.waitForResponse((r) => r.url().includes('/process/applyTemplate/selectShop'))
     await page.getByRole('button', { name: '提交申请' }).tap()
     await page.getByRole('button', { name: '确定' }).tap()
@@ -378,6 +378,7 @@ test.describe('an application answered after back from its form', () => {
     await expect(page.getByTestId('template-store-apply')).toHaveCount(0)
     const stack = await stackNames(page)
 
+    await (await holding).release()
     await answered
     await page.clock.runFor(1500)
     // Neither the pages down to the approval home are closed nor the list of applications opened.
@@ -394,7 +395,7 @@ test.describe('an application answered after back from its form', () => {
     await openChainBrand(page, fixture)
     await page.getByTestId('brand-name-field').fill('暖')
     await page.getByTestId('brand-suggestion').first().tap()
-    await fixture.fail({ path: '/process/applyChainMerchant', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/process/applyChainMerchant')
     const answered = page.waitForResponse((r) => r.url().includes('/process/applyChainMerchant'))
     await page.getByRole('button', { name: '提交申请' }).tap()
     await expect(page.getByTestId('qv-loading')).toBeVisible()
@@ -402,6 +403,7 @@ test.describe('an application answered after back from its form', () => {
     await expect(page.getByTestId('chain-cross-merchant')).toHaveCount(0)
     const stack = await stackNames(page)
 
+    await (await holding).release()
     await answered
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('提交成功')
     expect(await stackNames(page)).toEqual(stack)

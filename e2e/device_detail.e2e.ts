@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SHOPS, SN } from '../fixture/routes/device_seed'
 import { addMachine, deviceRequests, openDetail, openSettings, settle } from './device_steps'
 import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
-import { expect, expectTop, openOverOpener, openRoute, snap, test } from './support'
+import { expect, expectTop, holdReply, openOverOpener, openRoute, snap, test } from './support'
 
 /** The Bluetooth machine's setting page, with the simulated machine in reach answering status and acknowledgement. */
 async function openBlueSettings(page: Page) {
@@ -118,7 +118,7 @@ test('a relay run keeps its page on back until it has ended; the detail beneath 
   await settle(page, () =>
     expect(page.getByTestId('device-lock')).toContainText('手动锁机', { timeout: 100 }),
   )
-  await fixture.fail({ path: '/htm/device/updateDeposit', delayMs: 3000, times: 1 })
+  const saving = holdReply(page, '/htm/device/updateDeposit')
   await deposit.click()
   await page.getByTestId('input-alert-field').fill('650')
   await page.getByTestId('input-alert').getByText('确定').click()
@@ -128,6 +128,7 @@ test('a relay run keeps its page on back until it has ended; the detail beneath 
   await deposit.click({ force: true })
   await page.clock.runFor(500)
   await expect(page.getByTestId('input-alert')).toHaveCount(0)
+  await (await saving).release()
   await settle(page, () => expect(deposit).toContainText('650元', { timeout: 100 }))
   await expect(overlay(page)).toHaveCount(0)
   expect(await fixture.requests('/htm/device/updateDeposit')).toHaveLength(1)
@@ -269,7 +270,10 @@ for (const { name, injection, ...view } of FIRST_LOAD_FAILURES) {
   })
 }
 
-test('店长信息 dials the manager, else the shop; with no number it is no link', async ({ page, fixture }) => {
+test('店长信息 dials the manager, else a user name that is a number, else the shop; with no number it is no link', async ({
+  page,
+  fixture,
+}) => {
   const dialled = () => page.evaluate(() => (window as any).__fakes.dialer.opened as string[])
   // Each detail opens over the one before: the top one is the last.
   const top = () => page.getByTestId('device-detail-page').last()
@@ -286,10 +290,14 @@ test('店长信息 dials the manager, else the shop; with no number it is no lin
   await top().getByTestId('shop-manager').getByRole('button', { name: '刘老板' }).tap()
   await expect.poll(dialled).toEqual(['tel:13600136001', 'tel:18980001234'])
 
+  await reopen(SN.k5Scan)
+  await top().getByTestId('shop-manager').getByRole('button', { name: '13700137002' }).tap()
+  await expect.poll(dialled).toEqual(['tel:13600136001', 'tel:18980001234', 'tel:13700137002'])
+
   await reopen(SN.k5Key)
   const manager = top().getByTestId('shop-manager')
   await expect(manager).toContainText('刘老板')
   await expect(manager.getByRole('button')).toHaveCount(0)
   await manager.getByText('刘老板').tap()
-  expect(await dialled()).toHaveLength(2)
+  expect(await dialled()).toHaveLength(3)
 })

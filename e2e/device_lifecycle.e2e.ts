@@ -11,6 +11,7 @@ import {
   expect,
   type FixtureControl,
   framesDrawn,
+  holdReply,
   openOverOpener,
   openRoute,
   signIn,
@@ -222,7 +223,7 @@ test.describe('cancellation and replacement', () => {
       const form = page.getByTestId('device-single-cancel')
       await settleDevice(page, () => expect(form.getByTestId('cancel-sn')).toHaveValue(sn, { timeout: 100 }))
       await form.getByTestId('cancel-reason').fill('店铺闭店')
-      await fixture.fail({ path: '/htm/device/operator/inactivate', delayMs: 3000, times: 1 })
+      const holding = holdReply(page, '/htm/device/operator/inactivate')
       await page.getByText('确认注销').click()
       await page.getByTestId('info-confirm-ok').click()
       await settleDevice(page, async () =>
@@ -235,6 +236,7 @@ test.describe('cancellation and replacement', () => {
       await settleDevice(page, () => expect(page.getByTestId('wallet-total')).toBeVisible({ timeout: 100 }))
       const stack = await names(page)
       expect(stack.slice(-2)).toEqual(['/device_detail_page', '/wallet'])
+      await (await holding).release()
       await answered
       // Until the outcome is in (a relay run first locks the machine): it is told, or the stack moved.
       await settleDevice(page, async () => {
@@ -345,13 +347,14 @@ test.describe('logoff applications', () => {
     const rows = page.getByTestId('logoff-apply-page').getByTestId('logoff-row')
     await expect(rows).toHaveCount(4)
     const listAsks = (await fixture.requests('/inactive/apply/list')).length
-    await fixture.fail({ path: '/inactive/apply/reject', delayMs: 1200 })
+    const holding = holdReply(page, '/inactive/apply/reject')
     await rows.first().getByTestId('logoff-reject').tap()
     await page.getByTestId('alert-confirm').tap()
     await expect(page.getByTestId('qv-loading')).toBeVisible()
     const answered = page.waitForResponse((r) => r.url().includes('/inactive/apply/reject'))
     await page.evaluate(() => (window as any).__fakes.backKey.press())
     await expect(page.getByTestId('logoff-apply-page')).toHaveCount(0)
+    await (await holding).release()
     await answered
     await framesDrawn(page)
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)

@@ -1,7 +1,7 @@
 /** The device voice page: editing and saving a prompt, and a preview on the phone. */
 import { SN as MACHINES } from '../fixture/routes/device_seed'
 import { openDetail, settle, start } from './device_steps'
-import { expect, expectTop, test, touchSwipe } from './support'
+import { expect, expectTop, holdReply, test, touchSwipe } from './support'
 
 const SN = '860000000000000001'
 const toasts = (page: import('@playwright/test').Page): Promise<string[]> =>
@@ -214,8 +214,10 @@ test('a voice save answered after back leaves the detail beneath alone: its depo
   page,
   fixture,
 }) => {
-  await fixture.fail({ path: '/htm/device/editVoice', delayMs: 2500, times: 1 })
-  await fixture.fail({ path: '/htm/device/updateDeposit', delayMs: 6000, times: 1 })
+  // Both answers are held: the voice save's until the deposit change is out, the deposit's until
+  // the voice page's follow-ups have run.
+  const voiceSaved = holdReply(page, '/htm/device/editVoice')
+  const depositSaved = holdReply(page, '/htm/device/updateDeposit')
   await openDetail(page, MACHINES.network)
   await page.getByText('语音设置').click()
   await settle(page, () =>
@@ -237,7 +239,9 @@ test('a voice save answered after back leaves the detail beneath alone: its depo
   const overlay = page.getByTestId('qv-loading')
   await expect(overlay).toBeVisible()
   // The voice save's reply lands, and the voice page's follow-ups run their time.
-  await page.waitForTimeout(3000)
+  const voice = await voiceSaved
+  await voice.release()
+  await voice.held.response()
   for (let i = 0; i < 15; i++) await page.clock.runFor(200)
   await expect(overlay).toBeVisible()
   await expect(page.getByTestId('qv-success')).toHaveCount(0)
@@ -245,6 +249,7 @@ test('a voice save answered after back leaves the detail beneath alone: its depo
   // The deposit is still being changed: a tap on it reaches nothing.
   const box = await deposit.boundingBox()
   if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await (await depositSaved).release()
   await settle(page, () => expect(deposit).toContainText('650元', { timeout: 100 }))
   await expect(overlay).toHaveCount(0)
   expect(await fixture.requests('/htm/device/updateDeposit')).toHaveLength(1)

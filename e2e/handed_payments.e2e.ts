@@ -18,7 +18,17 @@ import {
   startPaying,
   wechatPays,
 } from './payment_steps'
-import { expect, fakes, openRoute, pastTapGuard, pressBack, settled, test, toasts } from './support'
+import {
+  expect,
+  fakes,
+  holdReply,
+  openRoute,
+  pastTapGuard,
+  pressBack,
+  settled,
+  test,
+  toasts,
+} from './support'
 
 test.describe('a bill handed to WeChat', () => {
   for (const c of [
@@ -188,7 +198,7 @@ test.describe('a pay page left while its pay request is out hands nothing to the
   for (const c of cases) {
     test(c.what, async ({ page, fixture }) => {
       await startPaying(page, fixture, { wechat: { payCode: 0 } })
-      await fixture.fail({ path: c.path, delayMs: 1500, times: 1 })
+      const holding = holdReply(page, c.path)
       const answered = page.waitForResponse((r) => new URL(r.url()).pathname === c.path)
       const payType = c.what.includes('Alipay') ? 'ALIPAY' : 'WECHAT'
       if (c.what.startsWith('continue-pay')) {
@@ -211,6 +221,7 @@ test.describe('a pay page left while its pay request is out hands nothing to the
       // The detail's reads before the pay page was left.
       const reads = await fixture.count('/mall/order/detailBySn')
       await pressBack(page)
+      await (await holding).release()
       await answered
       await page.clock.runFor(2000)
       expect(await fakes(page, `${c.app}.length`)).toBe(0)
@@ -234,12 +245,13 @@ test('a share transfer accepted after back: the wallet reads its accounts again 
   await expect(page.getByTestId('wallet-total')).toHaveText('12680.50')
   await account.getByTestId('account-share-withdraw').tap()
   await page.getByTestId('amount-input').fill('200')
-  await fixture.fail({ path: '/withdrawal/apply', delayMs: 1500, times: 1 })
+  const holding = holdReply(page, '/withdrawal/apply')
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/withdrawal/apply')
   await page.getByRole('button', { name: '提现' }).last().tap()
   await expect.poll(() => fixture.count('/withdrawal/apply')).toBe(1)
   await pressBack(page)
   await expect(page.getByTestId('withdraw-share-page')).toHaveCount(0)
+  await (await holding).release()
   await answered
   await expect(page.getByTestId('wallet-total')).toHaveText('12880.50')
 })

@@ -174,7 +174,7 @@ test.describe('the home tab', () => {
     expect(await fakes(page, 'toast.shown')).toEqual([])
   })
 
-  test('the notice strip opens the list; a notice opens its pictures; its script cannot reach the client', async ({
+  test('the notice strip opens the list; a notice opens its pictures; its own script runs and cannot reach the client', async ({
     page,
     fixture,
   }) => {
@@ -209,14 +209,7 @@ test.describe('the home tab', () => {
     await page.getByTestId('notice-row').nth(2).tap()
     await expect(page.getByTestId('notice-detail-title')).toHaveText('清明节设备维护说明')
     await expect(frame.getByText('关于清明节放假期间设备维护的说明')).toBeVisible()
-    // The notice's own script does not run (the frame runs the bridge alone); the same script, run
-    // in the frame as one a policy let through, reaches nothing of the client.
-    expect(await frame.locator('body').getAttribute('data-probe')).toBeNull()
-    const shown = await (await page
-      .locator('[data-testid="notice-detail-page"] iframe')
-      .elementHandle())!.contentFrame()
-    const script = await shown!.evaluate(() => document.querySelector('script:not([src])')?.textContent ?? '')
-    await shown!.evaluate(script)
+    // The notice's own script runs, and reaches nothing of the client.
     await expect(frame.locator('body')).toHaveAttribute('data-probe', 'blocked|blocked')
     // Its two forged messages on the client's channels have arrived and show nothing.
     await expect.poll(() => page.evaluate(() => (window as any).__posted)).toBeGreaterThanOrEqual(2)

@@ -4,6 +4,8 @@ import {
   expect,
   type FixtureControl,
   fixtureUrl,
+  framesDrawn,
+  holdReply,
   notFirstStart,
   settled,
   snap,
@@ -201,11 +203,13 @@ test('the untrusted account goes through the six-digit check, with one login how
   ])
 
   // The right code submits by itself; a tap on "登录" while that login is out sends nothing more.
-  await fixture.fail({ path: '/user/login', delayMs: 1500 })
+  const holding = holdReply(page, '/user/login')
   await screen.getByLabel('验证码').fill(code)
   await expect.poll(async () => (await loginBodies(fixture)).length).toBe(2)
   await submit.dispatchEvent('click')
   await submit.dispatchEvent('click')
+  await framesDrawn(page)
+  await (await holding).release()
   await expectShell(page)
   expect(await loginBodies(fixture)).toEqual([
     { phone: STAFF.phone, password: STAFF.password, loginType: 'PASSWORD', code: wrong },

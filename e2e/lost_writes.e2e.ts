@@ -275,6 +275,41 @@ test.describe('an approval', () => {
     expect(agrees.map((r) => r.body)).toEqual([{ id: 5101, remarks: '押金已核对' }])
   })
 
+  for (const button of ['approval-agree', 'approval-reject']) {
+    test(`${button}'s sheet closed unsent opens empty again; after a refused send it opens with what was sent`, async ({
+      page,
+      fixture,
+    }) => {
+      await openWaitingProcess(page, fixture)
+      const closers = [
+        ['its ×', () => sheet(page).getByRole('button', { name: '关闭' }).tap()],
+        // Above the sheet, which takes the lower 80 % of the screen.
+        ['a tap outside', () => page.touchscreen.tap(187, 60)],
+      ] as const
+      for (const [how, close] of closers) {
+        await page.getByTestId(button).tap()
+        await sheet(page).locator('textarea').fill(`写了没发：${how}`)
+        await close()
+        await expect(sheet(page), how).toHaveCount(0)
+        await page.getByTestId(button).tap()
+        await expect(sheet(page).locator('textarea'), how).toHaveValue('')
+        await sheet(page).getByRole('button', { name: '关闭' }).tap()
+        await expect(sheet(page)).toHaveCount(0)
+      }
+      const path = button === 'approval-agree' ? '/business/process/agree' : '/business/process/reject'
+      await fixture.fail({ path, code: 500, msg: '审批服务繁忙，请重试', times: 1 })
+      await page.getByTestId(button).tap()
+      await sheet(page).locator('textarea').fill('发送失败的意见')
+      await page.getByTestId('approval-remarks-confirm').tap()
+      if (button === 'approval-reject') await page.getByRole('button', { name: '确定' }).tap()
+      await expect.poll(() => toasts(page)).toContain('审批服务繁忙，请重试')
+      await sheet(page).getByRole('button', { name: '关闭' }).tap()
+      await expect(sheet(page)).toHaveCount(0)
+      await page.getByTestId(button).tap()
+      await expect(sheet(page).locator('textarea')).toHaveValue('发送失败的意见')
+    })
+  }
+
   test('a refused agree keeps the sheet with what was typed; the retry sends it', async ({
     page,
     fixture,

@@ -5,6 +5,7 @@ import {
   type FixtureControl,
   fixtureUrl,
   framesDrawn,
+  holdReply,
   openRoute,
   snap,
   startOnTabs,
@@ -211,9 +212,11 @@ test.describe('mall orders and payment', () => {
 
     // HTTP 500, slowly: no order was made, and the page says what it can know. A second tap while
     // the create is out sends nothing.
-    await fixture.fail({ path: '/mall/order/create', http: 500, delayMs: 500 })
+    await fixture.fail({ path: '/mall/order/create', http: 500 })
+    const holding = holdReply(page, '/mall/order/create')
     await page.getByTestId('commit-submit').tap()
     await page.getByTestId('commit-submit').tap({ force: true })
+    await (await holding).release()
     await expect
       .poll(() => fakes(page, 'toast.shown'))
       .toContain('订单可能已创建，请在待付款订单中查看，以免重复下单')
@@ -387,13 +390,14 @@ test.describe('mall orders and payment', () => {
     await start(page, fixture)
     await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207005' })
     await expect(page.getByTestId('detail-again')).toBeVisible()
-    await fixture.fail({ path: '/mall/cart/insert/again', delayMs: 1500 })
+    const holding = holdReply(page, '/mall/cart/insert/again')
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/mall/cart/insert/again')
     await page.getByTestId('detail-again').tap()
     await expect.poll(async () => (await fixture.requests('/mall/cart/insert/again')).length).toBe(1)
 
     await fakes(page, 'backKey.press()')
     await expect.poll(() => stack(page)).toEqual(['/app'])
+    await (await holding).release()
     await answered
     await framesDrawn(page)
     await page.waitForTimeout(200)

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { DEMO_ACCOUNT } from '../fixture/auth'
-import { expect, fixtureUrl, framesDrawn, snap, test } from './support'
+import { expect, fixtureUrl, snap, test } from './support'
 
 test.describe('web page', () => {
-  test('a fragment cannot read the client storage, and its second picture opens the browser there', async ({
+  test("a fragment's own script cannot read the client storage, and its second picture opens the browser there", async ({
     page,
   }) => {
     await page.goto('/?open=/__harness/media')
@@ -14,16 +14,7 @@ test.describe('web page', () => {
     await expect(page.getByText('帮助')).toBeVisible()
     const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
     await expect(frame.getByText('常见问题')).toBeVisible()
-    // The fragment's own script does not run (the frame runs the bridge alone); the same script,
-    // run in the frame as one a policy let through, reports what it could read.
-    const shown = await (await page
-      .locator('[data-testid="web-view-page"] iframe')
-      .elementHandle())!.contentFrame()
-    const script = await shown!.evaluate(() => document.querySelector('script:not([src])')?.textContent ?? '')
-    expect(script).toContain('Toaster.postMessage(r)')
-    await framesDrawn(page)
-    expect(await page.getByTestId('snack-bar').count()).toBe(0)
-    await shown!.evaluate(script)
+    // The fragment's own script runs, and reports on "Toaster" what it could read.
     await expect(page.getByTestId('snack-bar')).toHaveText('无法读取存储，无法读取页面存储')
     await expect(page.getByText('secret-token')).toHaveCount(0)
     await frame.locator('img').nth(1).click()

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, fixtureUrl, framesDrawn, openOverOpener, openRoute, signIn, test } from './support'
+import {
+  expect,
+  fixtureUrl,
+  framesDrawn,
+  holdReply,
+  openOverOpener,
+  openRoute,
+  signIn,
+  test,
+} from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -358,7 +367,7 @@ test('an order created after back from its page leaves the mall up; left, the ma
   await expect(page.getByTestId('order-shop-3008')).toBeVisible()
   await page.getByTestId('order-commit').tap()
   await page.getByTestId('pay-confirm').tap()
-  await fixture.fail({ path: '/biz/mall/recharge/create', delayMs: 1500, times: 1 })
+  const holding = holdReply(page, '/biz/mall/recharge/create')
   const created = page.waitForResponse((r) => r.url().includes('/biz/mall/recharge/create'))
   const before = (await fixture.requests('/shop/detail')).length
   await page.getByTestId('alert-confirm').tap()
@@ -367,6 +376,7 @@ test('an order created after back from its page leaves the mall up; left, the ma
   await expect(page.getByTestId('merchant-commit-order')).toHaveCount(0)
   const stack = await fakes(page, 'navigator.stack.map((e) => e.name)')
 
+  await (await holding).release()
   await created
   await framesDrawn(page)
   await page.waitForTimeout(300)
@@ -440,10 +450,11 @@ test('a recharge order whose sign-in ended while its check was out leaves the ne
   await openHarness(page, '商家库存')
   await expect(page.getByTestId('usage-type')).toHaveText('按商家')
   const CHECK = '/biz/mall/recharge/checkOrder'
-  await fixture.fail({ path: CHECK, delayMs: 3000, times: 1 })
+  // The check's answer is held until the other tab has ended this one's sign-in.
+  const holding = holdReply(page, CHECK)
   await orderRecharge(page)
-  await expect.poll(() => fixture.count(CHECK)).toBe(1)
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === CHECK, { timeout: 10_000 })
+  const { release } = await holding
+  expect(await fixture.count(CHECK)).toBe(1)
 
   // Meanwhile another tab signs in as another account: this tab's sign-in ends.
   const other = await context.newPage()
@@ -459,6 +470,8 @@ test('a recharge order whose sign-in ended while its check was out leaves the ne
     login.result,
   )
   await expect(page.getByTestId('login-page').last()).toBeVisible()
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === CHECK)
+  await release()
   await answered
   await framesDrawn(page)
   expect(await fixture.count('/biz/mall/recharge/create')).toBe(0)

@@ -22,6 +22,7 @@ import {
   expect,
   type FixtureControl,
   fakes,
+  holdReply,
   openRoute,
   pastTapGuard,
   pressBack,
@@ -359,11 +360,12 @@ test('the order confirmation left by back while its order is made: the order wai
   fixture,
 }) => {
   await startPaying(page, fixture)
-  await fixture.fail({ path: '/mall/order/create', delayMs: 1500, times: 1 })
+  const holding = holdReply(page, '/mall/order/create')
   const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/mall/order/create')
   await payAtConfirmation(page, 'BALANCE')
   await pressBack(page)
   await expect(page.getByTestId('commit-order-page')).toHaveCount(0)
+  await (await holding).release()
   await created
   await expect.poll(() => toasts(page)).toContain('订单已提交，尚未支付')
   // The lines the order took are gone from the cart.

@@ -23,6 +23,7 @@ import {
   expect,
   fakes,
   fixtureUrl,
+  holdReply,
   openRoute,
   pastTapGuard,
   pressBack,
@@ -375,11 +376,12 @@ test.describe('a bill pay page left by back', () => {
   }) => {
     await startPaying(page, fixture)
     await openRoute(page, '/__harness/bill')
-    await fixture.fail({ path: '/user/agent/bill/callPay', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/user/agent/bill/callPay')
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/callPay')
     await payBill(page, 'BALANCE')
     await expect.poll(() => fixture.count('/user/agent/bill/callPay')).toBe(1)
     await pressBack(page)
+    await (await holding).release()
     await answered
     await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
     await expect(page.getByTestId('bill-1').getByTestId('bill-pay')).toHaveCount(0)
@@ -390,11 +392,12 @@ test.describe('a bill pay page left by back', () => {
   test('whose bill is created after back sends no balance pay', async ({ page, fixture }) => {
     await startPaying(page, fixture)
     await openRoute(page, '/__harness/bill')
-    await fixture.fail({ path: '/user/agent/bill/create', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/user/agent/bill/create')
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/agent/bill/create')
     await payBill(page, 'BALANCE')
     await expect.poll(() => fixture.count('/user/agent/bill/create')).toBe(1)
     await pressBack(page)
+    await (await holding).release()
     await answered
     await settled(page)
     await page.clock.runFor(2000)

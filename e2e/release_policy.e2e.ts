@@ -182,6 +182,22 @@ test("a help topic's tap message naming 1,000 pictures opens 50 of them, from ht
   expect(shown.every((u) => u.startsWith('https://pictures.example.com/'))).toBe(true)
 })
 
+test("a notice's own script runs and posts to Toaster; its click opens nothing", async ({ page }) => {
+  const violations = policyViolations(page)
+  await openOverOpener(page, '/notice_detail_page', {
+    notice: {
+      title: '公告',
+      content:
+        '<p id="content">公告内容</p><a id="out" href="https://pages.example.com/out.html">详情</a>' +
+        '<script>document.getElementById("out").click();Toaster.postMessage("公告脚本已运行")</script>',
+    },
+  })
+  // The post comes after the click, from the same frame: once it shows, the click was handled.
+  await expect(page.getByTestId('snack-bar')).toHaveText('公告脚本已运行')
+  expect(await page.evaluate(() => (window as any).__fakes.systemBrowser.opened)).toEqual([])
+  expect(violations).toEqual([])
+})
+
 test("a frame's own script cannot reach the client", async ({ page, fixture }) => {
   await openNotices(page, fixture)
   await page.evaluate(() => {
@@ -195,19 +211,22 @@ test("a frame's own script cannot reach the client", async ({ page, fixture }) =
   await expect(page.getByTestId('notice-detail-title')).toHaveText('清明节设备维护说明')
   const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
   await expect(frame.getByText('关于清明节放假期间设备维护的说明')).toBeVisible()
-  // The notice's inline script does not run under the policy.
-  await expect(frame.locator('body')).not.toHaveAttribute('data-probe', /./)
+  // The notice's inline script runs, and reaches neither the client's storage nor its own.
+  await expect(frame.locator('body')).toHaveAttribute('data-probe', 'blocked|blocked')
 
-  // A script of the notice that does run (one the policy would let through) finds no key, no
-  // channel, and the bridge loaded again with a key of its own does not count either.
+  // A script of the notice finds no key, and the bridge loaded again finds nothing to take.
+  const named = await page.locator('[data-testid="notice-detail-page"] iframe').getAttribute('name')
+  const key = JSON.parse(named ?? '{}').key as string
+  expect(key).toMatch(/^\w{8,}$/)
   const found = await frame.locator('body').evaluate(
-    () =>
+    (_b, key) =>
       new Promise<string[]>((resolve) => {
+        const w = window as any
+        const channel = w.Toaster
         const seen = [
-          String(document.querySelectorAll('script[src], script[data-key]').length),
-          String(document.documentElement.outerHTML.includes('data-key')),
-          typeof (window as any).Toaster,
-          typeof (window as any).ImagePreview,
+          JSON.stringify(window.name),
+          String(document.documentElement.outerHTML.includes(key)),
+          typeof channel?.postMessage,
         ]
         const P = window.parent
         P.postMessage({ __channel: 'Toaster', message: 'leak:plain' }, '*')
@@ -215,17 +234,12 @@ test("a frame's own script cannot reach the client", async ({ page, fixture }) =
         P.postMessage({ __channel: 'Toaster', message: 'leak:guess', __key: 'guess' }, '*')
         const s = document.createElement('script')
         s.src = '/assets/files/web_bridge.js'
-        s.setAttribute('data-key', 'mine')
-        s.setAttribute('data-channels', 'Toaster,ImagePreview')
-        s.onload = () => {
-          ;(window as any).Toaster.postMessage('leak:own bridge')
-          ;(window as any).ImagePreview.postMessage('0|https://evil.example.net/y.png')
-          resolve(seen)
-        }
+        s.onload = () => resolve([...seen, String(w.Toaster === channel)])
         document.head.appendChild(s)
       }),
+    key,
   )
-  expect(found).toEqual(['0', 'false', 'undefined', 'undefined'])
+  expect(found).toEqual(['""', 'false', 'function', 'true'])
   await expect.poll(() => page.evaluate(() => (window as any).__posted)).toBe(5)
   await nothingShown(page)
   await expect(page.getByTestId('notice-detail-page')).toBeVisible()
@@ -281,19 +295,15 @@ test.describe('HTML of a notice written against the bridge', () => {
     await pictureOpensPreview(page, frame)
   })
 
-  test('a second bridge tag of the notice gets no channel', async ({ page, fixture }) => {
+  test("a second bridge tag of the notice changes nothing: its channel is the client's", async ({
+    page,
+    fixture,
+  }) => {
     const { frame } = await openHostileNotice(page, fixture)
-    const posted = await countPosts(page, 'leak:')
-    // The notice's own copy of the bridge has run and made its channel, with the key it was written with.
-    const made = await frame.locator('body').evaluate(() => {
-      const w = window as any
-      if (typeof w.Toaster?.postMessage !== 'function') return 'no channel'
-      w.Toaster.postMessage('leak:second bridge')
-      return 'posted'
-    })
-    expect(made).toBe('posted')
-    await expect.poll(posted).toBe(1)
-    await nothingShown(page)
+    // Had the notice's own copy of the bridge made its channel, with the key it was written with,
+    // the client would not show what it posts.
+    await frame.locator('body').evaluate(() => (window as any).Toaster.postMessage('第二个桥之后'))
+    await expect(page.getByTestId('snack-bar')).toHaveText('第二个桥之后')
     await pictureOpensPreview(page, frame)
   })
 
@@ -318,7 +328,7 @@ test.describe('HTML of a notice written against the bridge', () => {
   }) => {
     const { frame, nested } = await openHostileNotice(page, fixture)
     const selector = '[data-testid="notice-detail-page"] iframe'
-    const shown = await page.locator(selector).getAttribute('srcdoc')
+    const shown = await page.locator(selector).getAttribute('name')
     const posted = await countPosts(page, 'flood:')
     await nested.locator('body').evaluate(() => {
       for (let i = 0; i < 5_000; i++) {
@@ -328,7 +338,7 @@ test.describe('HTML of a notice written against the bridge', () => {
     })
     await expect.poll(posted, { timeout: 15_000 }).toBe(10_000)
     await nothingShown(page)
-    expect(await page.locator(selector).getAttribute('srcdoc')).toBe(shown)
+    expect(await page.locator(selector).getAttribute('name')).toBe(shown)
     await pictureOpensPreview(page, frame)
   })
 
@@ -356,20 +366,24 @@ test.describe('HTML of a notice written against the bridge', () => {
   })
 })
 
-test("the content's word that it left closes its channels, though its key is still good", async ({
+test('a leave a script dispatches leaves the channels open; a real one has the topic written again, and what the going document posts is not shown', async ({
   page,
 }) => {
   const frame = await openHelpTopic(page)
   const snack = page.getByTestId('snack-bar')
-  await frame.locator('body').evaluate(() => (window as any).Toaster.postMessage('离开之前'))
-  await expect(snack).toHaveText('离开之前')
-  const posted = await countPosts(page, '离开之后')
-  // What the bridge posts when its document goes, then a message through the same bridge.
+  // A leave a script dispatches is no leave: the channels stay open.
   await frame.locator('body').evaluate(() => {
     window.dispatchEvent(new Event('pagehide'))
-    ;(window as any).Toaster.postMessage('离开之后')
+    ;(window as any).Toaster.postMessage('离开之前')
   })
-  await expect.poll(posted).toBe(1)
+  await expect(snack).toHaveText('离开之前')
+  // What the bridge posts when its document goes, then a message through the same bridge.
+  await frame.locator('body').evaluate(() => {
+    addEventListener('pagehide', () => (window as any).Toaster.postMessage('离开之后'))
+    location.href = 'about:blank'
+  })
+  // The topic is written again, and shows.
+  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
   await framesDrawn(page)
   // Read at once: a waiting check would pass once a snack bar had gone by itself.
   expect(await snack.allTextContents()).not.toContain('离开之后')
@@ -665,13 +679,13 @@ test.describe('server HTML that navigates its frame', () => {
       )
       const frame = page.frameLocator(opener.frame)
       await expect(frame.locator('#content')).toBeVisible()
-      const shown = await page.locator(opener.frame).getAttribute('srcdoc')
+      const shown = await page.locator(opener.frame).getAttribute('name')
       await framesDrawn(page)
       await page.waitForTimeout(1000)
       expect(reached.phish).toEqual([])
       expect(framesOf(page, PHISH)).toEqual([])
       // The same showing, not one written again or blanked.
-      expect(await page.locator(opener.frame).getAttribute('srcdoc')).toBe(shown)
+      expect(await page.locator(opener.frame).getAttribute('name')).toBe(shown)
       await expect(frame.locator('#content')).toBeVisible()
     })
 

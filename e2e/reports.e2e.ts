@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { SHOPS, seedMachines } from '../fixture/routes/device_seed'
 import { drawnUpTo, scrollToListEnd, scrollToRow } from './list_steps'
-import { expect, type FixtureControl, framesDrawn, signIn, snap, test } from './support'
+import { expect, type FixtureControl, framesDrawn, holdReply, signIn, snap, test } from './support'
 
 async function openReportTab(page: Page, fixture: FixtureControl) {
   await fixture.scenario('noAd')
@@ -226,7 +226,7 @@ test('a shop export answered after back opens no alert over the page beneath', a
   await openShopRanking(page)
   const more = page.getByTestId('agent-towel-more-page')
   await expect(more.getByTestId('ranking-row').first()).toBeVisible()
-  await fixture.fail({ path: '/report/export/towel/shop', delayMs: 1500 })
+  const holding = holdReply(page, '/report/export/towel/shop')
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/report/export/towel/shop')
   await more.getByTestId('export').tap()
   await expect(page.getByTestId('alert-message')).toHaveText('确认导出店铺数据吗？')
@@ -236,6 +236,7 @@ test('a shop export answered after back opens no alert over the page beneath', a
   await page.evaluate(() => (window as any).__fakes.backKey.press())
   await expect(page.getByTestId('harness-page')).toBeVisible()
   await expect(more).toHaveCount(0)
+  await (await holding).release()
   await answered
   await framesDrawn(page)
   await page.waitForTimeout(300)
@@ -256,13 +257,14 @@ for (const picker of [
     await openShopRanking(page)
     const more = page.getByTestId('agent-towel-more-page')
     await expect(more.getByTestId('ranking-row').first()).toBeVisible()
-    await fixture.fail({ path: picker.path, delayMs: 1500 })
+    const holding = holdReply(page, picker.path)
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === picker.path)
     await more.getByTestId(picker.tap).tap()
     await expect.poll(async () => (await fixture.requests(picker.path)).length).toBe(1)
 
     await page.evaluate(() => (window as any).__fakes.backKey.press())
     await expect(more).toHaveCount(0)
+    await (await holding).release()
     await answered
     await framesDrawn(page)
     await page.waitForTimeout(300)
@@ -515,4 +517,40 @@ test('a store report’s figures are what its pages show, down to a machine’s 
   await expect(page.getByTestId('report-store-detail-page').getByTestId('order-summary')).toContainText(
     `毛巾总条数：${counts[0]}条`,
   )
+})
+
+test('a store report figure wider than its tile shrinks to fit it, down to 12 px, then ends in an ellipsis; the shop field reads "店铺选择："', async ({
+  page,
+  fixture,
+}) => {
+  const device = { totalNumber: 1234567, activeNumber: 123456789012, logoutNumber: 7 }
+  await fixture.fail({
+    path: '/report/shop/device',
+    body: JSON.stringify({ code: 200, msg: '', result: device }),
+  })
+  await openRoute(page, '/reportStoreHome', { store: STORE })
+  const home = page.getByTestId('report-store-page')
+  await expect(home.getByTestId('store-box').locator('..')).toContainText('店铺选择：')
+  const drawn = (tile: string) =>
+    home.getByTestId(`${tile}-figure`).evaluate((el) => ({
+      text: el.textContent,
+      size: Number.parseFloat(getComputedStyle(el).fontSize),
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      inTile: el.getBoundingClientRect().width <= (el.parentElement?.getBoundingClientRect().width ?? 0),
+    }))
+  await expect(home.getByTestId('tile-total')).toHaveText('1234567')
+  const total = await drawn('tile-total')
+  expect(total).toMatchObject({ cut: false, inTile: true })
+  expect(total.size).toBeGreaterThan(12)
+  expect(total.size).toBeLessThan(24)
+  expect(await drawn('tile-active')).toMatchObject({
+    text: '123456789012',
+    size: 12,
+    cut: true,
+    ellipsis: 'ellipsis',
+    inTile: true,
+  })
+  expect(await drawn('tile-logout')).toMatchObject({ text: '7', size: 24, cut: false })
+  await snap(page, 'report-store-wide-figures')
 })

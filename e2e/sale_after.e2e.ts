@@ -5,6 +5,7 @@ import {
   expect,
   type FixtureControl,
   framesDrawn,
+  holdReply,
   type LoggedRequest,
   openRoute,
   startOnTabs,
@@ -99,7 +100,7 @@ test('a case agreed from its card whose answer lands after back leaves no overla
   fixture,
 }) => {
   const { list, rows } = await openCases(page, fixture)
-  await fixture.fail({ path: '/business/mall/order/refund/agree', delayMs: 1500 })
+  const holding = holdReply(page, '/business/mall/order/refund/agree')
   const agreed = page.waitForResponse((r) => r.url().includes('/business/mall/order/refund/agree'))
   await list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree').tap()
   await page.getByText('确定', { exact: true }).tap()
@@ -108,6 +109,7 @@ test('a case agreed from its card whose answer lands after back leaves no overla
   await expect(list).toHaveCount(0)
   await expect.poll(async () => (await fixture.requests('/business/mall/order/refund/agree')).length).toBe(1)
   // The answer comes after the page went: nothing is left up and nothing more is asked.
+  await (await holding).release()
   await agreed
   await framesDrawn(page)
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)

@@ -4,7 +4,7 @@
  * it shows what the server holds.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, openRoute, startOnOpener, test, toasts } from './support'
+import { expect, holdReply, openRoute, startOnOpener, test, toasts } from './support'
 
 interface Case {
   name: string
@@ -132,9 +132,9 @@ test.describe('a switch whose change got no answer', () => {
       await expect(sw).toHaveAttribute('aria-checked', String(c.before))
       const reads = (await fixture.requests(c.read)).length
 
-      // The server carries the change out, its answer is lost, and the read after it is slow.
+      // The server carries the change out, its answer is lost, and the read after it is held.
       await fixture.fail({ path: c.toggle, http: 500, afterHandler: true })
-      await fixture.fail({ path: c.read, delayMs: 1500 })
+      const reread = holdReply(page, c.read)
       await sw.click()
       if (c.confirm) await page.getByTestId('alert-confirm').click()
       // Said as a change not confirmed, never as a failure.
@@ -145,6 +145,8 @@ test.describe('a switch whose change got no answer', () => {
       await sw.click({ force: true })
       if (c.confirm) await page.waitForTimeout(300)
       await expect(page.getByTestId('alert-confirm')).toHaveCount(0)
+      // The value read again comes: the switch shows what the server holds.
+      await (await reread).release()
       if (c.goes) await expect(sw).toHaveCount(0)
       else await expect(sw).toHaveAttribute('aria-checked', String(!c.before))
       await page.waitForTimeout(300)
@@ -163,9 +165,9 @@ test("a staff account's switches wait each for its own request", async ({ page, 
   await expect(stock).toHaveAttribute('aria-checked', 'false')
   await expect(maintainer).toHaveAttribute('aria-checked', 'false')
 
-  // Both tapped within one slide: the stock's answer is slow (slow enough that a busy machine still
-  // finds it out while the refusal is checked), the maintainer's a refusal.
-  await fixture.fail({ path: '/team/admin/enableStock', delayMs: 8000 })
+  // Both tapped within one slide: the stock's answer is held until the refusal has been checked,
+  // the maintainer's is a refusal.
+  const stockAnswer = holdReply(page, '/team/admin/enableStock')
   await fixture.fail({ path: '/team/admin/setMaintainer', code: 500, msg: '该账号暂不能设为维修员' })
   await stock.click()
   await maintainer.click()
@@ -177,7 +179,8 @@ test("a staff account's switches wait each for its own request", async ({ page, 
   await expect(stock).toHaveAttribute('aria-checked', 'true')
   expect(await fixture.requests('/team/admin/enableStock')).toHaveLength(1)
 
-  await expect(stock).not.toHaveAttribute('aria-busy', 'true', { timeout: 12_000 })
+  await (await stockAnswer).release()
+  await expect(stock).not.toHaveAttribute('aria-busy', 'true')
   await expect(stock).toHaveAttribute('aria-checked', 'true')
   await expect(maintainer).toHaveAttribute('aria-checked', 'false')
 })

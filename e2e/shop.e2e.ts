@@ -5,6 +5,7 @@ import {
   expect,
   type FixtureControl,
   framesDrawn,
+  holdReply,
   openOverOpener,
   signIn,
   snap,
@@ -91,7 +92,7 @@ test.describe('shop management', () => {
     await expect(list.getByTestId('shop-row')).toHaveCount(3)
     expect((await signed(fixture, '/shop/list')).at(-1)?.query.adminId).toBe('102')
 
-    await fixture.fail({ path: '/report/export/shop', delayMs: 2500, times: 1 })
+    const holding = holdReply(page, '/report/export/shop')
     await list.getByTestId('shop-export').tap()
     await page.getByText('确定', { exact: true }).last().tap()
     await expect(page.getByTestId('qv-loading')).toBeVisible()
@@ -101,11 +102,12 @@ test.describe('shop management', () => {
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
 
     // On the account, a stock switch whose save is slower than the export.
-    await fixture.fail({ path: '/team/admin/enableStock', delayMs: 6000, times: 1 })
+    const saving = holdReply(page, '/team/admin/enableStock')
     const saved = page.waitForResponse((r) => r.url().includes('/team/admin/enableStock'))
     await account.getByRole('switch', { name: '是否开启库存' }).tap()
     await expect(page.getByTestId('qv-loading')).toBeVisible()
     const stack = await page.evaluate(() => (window as any).__fakes.navigator.stack.length)
+    await (await holding).release()
     await exported
     await framesDrawn(page)
     await page.waitForTimeout(300)
@@ -115,7 +117,9 @@ test.describe('shop management', () => {
     expect(await page.evaluate(() => (window as any).__fakes.navigator.stack.length)).toBe(stack)
     // A second tap while the save is out sends nothing: the overlay still covers the switch.
     await account.getByRole('switch', { name: '是否开启库存' }).tap({ force: true })
+    await framesDrawn(page)
 
+    await (await saving).release()
     await saved
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
     await expect(page.getByText('库存管理')).toBeVisible()

@@ -3,6 +3,7 @@ import {
   accountValue,
   expect,
   framesDrawn,
+  holdReply,
   setUpFakes,
   signIn,
   snap,
@@ -257,14 +258,16 @@ test.describe('start-up and the tab shell', () => {
       fixture,
     }) => {
       await fixture.scenario(scenario)
-      await fixture.fail({ path: '/common/version/latest', delayMs: 2500, times: 0 })
+      // The version's answer is held until a page has opened.
+      const holding = holdReply(page, '/common/version/latest')
       await startOnTabs(page, fixture)
-      // A page opened at once, before the version's answer.
       await page.getByTestId('home-tile-1').tap()
       const merchants = page.getByTestId('merchant-list-page')
       await expect(merchants).toBeVisible()
       const dialog = page.getByTestId('update-dialog')
-      await expect(dialog).toBeVisible({ timeout: 10_000 })
+      expect(await dialog.count()).toBe(0)
+      await (await holding).release()
+      await expect(dialog).toBeVisible()
       await expect(dialog).toContainText(forced ? '发现新版本V2.5.0' : '发现新版本V2.4.0')
       await expect(merchants).toBeVisible()
       // A page that opens later (a notification, an opener whose code came late) goes beneath the

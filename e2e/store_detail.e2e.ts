@@ -5,8 +5,11 @@ import {
   expectTop,
   type FixtureControl,
   framesDrawn,
+  holdReply,
   openOverOpener,
+  openRoute,
   snap,
+  startOnOpener,
   test,
   topRoute,
 } from './support'
@@ -103,13 +106,21 @@ test('the disabled-shop alert due while another page covers the detail shows onc
   page,
 }) => {
   await page.clock.install()
-  await openOverOpener(page, '/shop_detail', { shopId: '3011' })
+  await startOnOpener(page)
+  const holding = holdReply(page, '/shop/detail')
+  await openRoute(page, '/shop_detail', { shopId: '3011' })
+  const { release } = await holding
+  // From the shop's reply on, the page's time moves only as the test moves it: the alert's 600 ms
+  // are not up before the picker is open, however slow the machine.
+  await page.clock.pauseAt(Date.now() + 1000)
+  await release()
   const detail = page.getByTestId('store-detail')
   await expect(detail.getByTestId('page-title')).toHaveText('东莞万达店')
   // The shop picker opened before the alert's 600 ms are up, and left open past them.
   await detail.getByTestId('store-switch').click()
   await expectTop(page, '/selectStore')
   await page.clock.runFor(700)
+  await page.clock.resume()
   await framesDrawn(page)
   const alert = page.getByText('店铺不可用，请联系业务经理处理')
   await expect(alert).toHaveCount(0)

@@ -6,7 +6,7 @@
 import type { Page, Request } from '@playwright/test'
 import { settle, start } from './device_steps'
 import { pullDown } from './list_steps'
-import { expect, openRoute, setUpFakes, signIn, startOn, startOnTabs, test } from './support'
+import { expect, holdReply, openRoute, setUpFakes, signIn, startOn, startOnTabs, test } from './support'
 
 /**
  * Lets the page run what a landed reply queued (its callbacks and the redraw); on a page whose
@@ -19,40 +19,16 @@ const afterReply = async (page: Page, request: Request, { heldClock = false } = 
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
 }
 
-/**
- * Holds back the next reply to `path`: the server answers at once, the page gets the answer only
- * on `release()`. Resolves once the server has answered.
- */
-function holdReply(page: Page, path: string): Promise<{ held: Request; release: () => Promise<void> }> {
-  return new Promise((ready) => {
-    void page.route(
-      (url) => url.pathname === path,
-      async (route) => {
-        const response = await route.fetch()
-        ready({ held: route.request(), release: () => route.fulfill({ response }) })
-      },
-      { times: 1 },
-    )
-  })
-}
-
-const asked = (page: Page, path: string, query: Record<string, string>) =>
-  page.waitForRequest((r) => {
-    const url = new URL(r.url())
-    return url.pathname === path && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
-  })
-
 test('a search: the recharge mall shows the newest query, not the slow reply to the one before', async ({
   page,
-  fixture,
 }) => {
   await signIn(page)
   await page.goto('/?open=/__harness/merchant_mall')
   await page.getByRole('button', { name: '商家充值' }).tap()
   await expect(page.getByTestId('product-501')).toBeVisible()
 
-  await fixture.fail({ path: '/biz/mall/recharge/product/list', delayMs: 1500, times: 1 })
-  const slow = asked(page, '/biz/mall/recharge/product/list', { input: '湿巾' })
+  // The first search's answer is held until the second has shown.
+  const holding = holdReply(page, '/biz/mall/recharge/product/list')
   const box = page.getByRole('textbox')
   await box.fill('湿巾')
   await box.press('Enter')
@@ -60,7 +36,10 @@ test('a search: the recharge mall shows the newest query, not the slow reply to 
   await box.press('Enter')
   const layer = page.getByTestId('search-layer')
   await expect(layer).toContainText('没有搜索到相关商品')
-  await afterReply(page, await slow)
+  const slow = await holding
+  expect(new URL(slow.held.url()).searchParams.get('input')).toBe('湿巾')
+  await slow.release()
+  await afterReply(page, slow.held)
   await expect(layer.getByTestId('product-601')).toHaveCount(0)
   await expect(layer).toContainText('没有搜索到相关商品')
 })
@@ -75,13 +54,15 @@ test('a tab: the mall shows the category chosen last, not the slow reply to the 
   await page.getByTestId('tab-mall').tap()
   await expect(page.getByTestId('product-1001')).toBeVisible()
 
-  await fixture.fail({ path: '/mall/product/list', delayMs: 1500, times: 1 })
-  const slow = asked(page, '/mall/product/list', { categoryId: '2' })
+  const holding = holdReply(page, '/mall/product/list')
   await page.getByTestId('category-2').tap()
   await page.getByTestId('category-1').tap()
   await page.getByTestId('category-12').tap()
   await expect(page.getByTestId('product-1002')).toBeVisible()
-  await afterReply(page, await slow)
+  const slow = await holding
+  expect(new URL(slow.held.url()).searchParams.get('categoryId')).toBe('2')
+  await slow.release()
+  await afterReply(page, slow.held)
   await expect(page.getByTestId('product-2001')).toHaveCount(0)
   await expect(page.getByTestId('product-1002')).toBeVisible()
   await expect(page.getByTestId('category-12')).toHaveAttribute('aria-selected', 'true')
@@ -89,7 +70,6 @@ test('a tab: the mall shows the category chosen last, not the slow reply to the 
 
 test('a filter: the nearby shop list shows the search sent after a slow distance change', async ({
   page,
-  fixture,
 }) => {
   const HOME = { latitude: 30.2741, longitude: 120.1551 }
   await setUpFakes(page, { location: HOME })
@@ -107,8 +87,7 @@ test('a filter: the nearby shop list shows the search sent after a slow distance
 
   // A wider distance, answered slowly; meanwhile the keyboard's Enter sends a search by name.
   await header.locator('input').fill(name)
-  await fixture.fail({ path: '/shop/nearby', delayMs: 1500, times: 1 })
-  const slow = asked(page, '/shop/nearby', { distance: '5000' })
+  const holding = holdReply(page, '/shop/nearby')
   await page.getByTestId('shop-screen-distance').click()
   await settle(page, () => expect(page.getByTestId('picker-sheet')).toBeVisible({ timeout: 100 }))
   await page
@@ -117,12 +96,14 @@ test('a filter: the nearby shop list shows the search sent after a slow distance
     .dispatchEvent('click')
   await page.clock.runFor(500)
   await page.getByTestId('picker-confirm').click()
-  const first = await slow
+  const { held: first, release } = await holding
+  expect(new URL(first.url()).searchParams.get('distance')).toBe('5000')
   expect(new URL(first.url()).searchParams.get('input')).toBeNull()
   await header.locator('input').press('Enter')
   await settle(page, () =>
     expect(page.locator('[data-testid^="nearby-row-"]')).toHaveCount(1, { timeout: 100 }),
   )
+  await release()
   await afterReply(page, first, { heldClock: true })
   await expect(page.locator('[data-testid^="nearby-row-"]')).toHaveCount(1)
   await expect(page.getByTestId('nearby-row-3001')).toBeVisible()

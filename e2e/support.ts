@@ -1,6 +1,6 @@
 /** What every browser test stands on: a reset fixture server, its control API, and screenshots. */
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
@@ -256,6 +256,30 @@ export async function framesDrawn(page: Page): Promise<void> {
   )
 }
 
+/**
+ * Holds back the next reply to `path`: the server answers at once, the page gets the answer only
+ * on `release()`. Resolves once the server has answered.
+ */
+export function holdReply(
+  page: Page,
+  path: string,
+): Promise<{ held: Request; release: () => Promise<void> }> {
+  return new Promise((ready) => {
+    let taken = false
+    void page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        // The browser's own question before a request with the client's headers goes on: the
+        // request itself is the one held.
+        if (taken || route.request().method() === 'OPTIONS') return route.fallback()
+        taken = true
+        const response = await route.fetch()
+        ready({ held: route.request(), release: () => route.fulfill({ response }) })
+      },
+    )
+  })
+}
+
 /** Nothing more is coming of what was just done: a check that something did not happen comes after it could have. */
 export async function settled(page: Page): Promise<void> {
   await framesDrawn(page)
@@ -369,6 +393,9 @@ export async function hold(page: Page, path: string) {
     url.port === String(ports.fixture) &&
     (path.endsWith('/') ? url.pathname.startsWith(path) : url.pathname === path)
   await page.route(matches, (route) => {
+    // The browser's own question before a request with the client's headers goes on: the request
+    // itself is the one held.
+    if (route.request().method() === 'OPTIONS') return void route.continue()
     held.push(route)
     for (const w of waiting.filter((x) => held.length >= x.n)) w.resolve()
   })

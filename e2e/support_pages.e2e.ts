@@ -115,15 +115,7 @@ test.describe('help topics', () => {
     await expect(web.getByText('如何激活设备')).toBeVisible()
     const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
     await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
-    // The topic's own script does not run (the frame runs the bridge alone); the same script, run
-    // in the frame as one a policy let through, cannot read the storage either.
-    expect(await frame.locator('#probe').textContent()).toBe('')
-    const shown = await (await page
-      .locator('[data-testid="web-view-page"] iframe')
-      .elementHandle())!.contentFrame()
-    await shown!
-      .evaluate(() => document.querySelector('script:not([src])')?.textContent ?? '')
-      .then((s) => shown!.evaluate(s))
+    // The topic's own script runs, and cannot read the storage.
     await expect(frame.locator('#probe')).toHaveText('无法读取存储，无法读取页面存储')
     // The topic's pictures come from the server.
     await expect

@@ -4,6 +4,7 @@ import {
   type FixtureControl,
   fixtureUrl,
   framesDrawn,
+  holdReply,
   openRoute,
   snap,
   startOn,
@@ -668,7 +669,7 @@ test('a staff delete that ends after back leaves no overlay and ends none shown 
   await staff.tap()
   await expect(row(page, 3)).toBeVisible()
   // The delete answers well after the check that the closing page took its overlay along.
-  await fixture.fail({ path: '/team/admin/del', delayMs: 4000, times: 1 })
+  const holding = holdReply(page, '/team/admin/del')
   // The fourth account (104) manages no merchants: one question, then the delete.
   await swipe(page, 3)
   await row(page, 3).getByText('删除', { exact: true }).tap()
@@ -684,13 +685,15 @@ test('a staff delete that ends after back leaves no overlay and ends none shown 
 
   // The staff tabs again, whose first page is slow: the late delete ends neither that overlay nor
   // reloads the closed list.
-  await fixture.fail({ path: '/team/admin/list', delayMs: 6000, times: 1 })
+  const listed = holdReply(page, '/team/admin/list')
   await staff.tap()
   await expect(page.getByTestId('qv-loading')).toBeVisible()
+  await (await holding).release()
   await deleted
   await framesDrawn(page)
   await expect(page.getByTestId('qv-loading')).toBeVisible()
   expect(await fixture.requests('/team/admin/list')).toHaveLength(2)
+  await (await listed).release()
   await expect(row(page, 0)).toBeVisible()
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
   await row(page, 0).getByTestId('admin-name').tap()

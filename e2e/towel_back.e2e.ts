@@ -1,6 +1,15 @@
 /** Consumables return: from the store detail and back to it; a merchant's shops, every one listed and sent. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, framesDrawn, openRoute, startOnOpener, test, topRoute } from './support'
+import {
+  expect,
+  expectTop,
+  framesDrawn,
+  holdReply,
+  openRoute,
+  startOnOpener,
+  test,
+  topRoute,
+} from './support'
 
 async function start(page: Page) {
   await page.clock.install()
@@ -64,7 +73,7 @@ test('a return answered after back from its form closes nothing more; the store 
   const { detail, list } = await openBackStock(page)
   await list.getByTestId('back-product').first().click()
   const form = page.getByTestId('store-towel-back')
-  await fixture.fail({ path: '/shop/towel/towelStock', delayMs: 1500, times: 1 })
+  const holding = holdReply(page, '/shop/towel/towelStock')
   const returned = page.waitForResponse((r) => r.url().includes('/shop/towel/towelStock'))
   await form.getByRole('button', { name: '确认回仓' }).click()
   await page.getByRole('button', { name: '确定' }).click()
@@ -73,6 +82,7 @@ test('a return answered after back from its form closes nothing more; the store 
   await expect(form).toHaveCount(0)
   const stack = await page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name))
 
+  await (await holding).release()
   await returned
   await framesDrawn(page)
   await page.clock.runFor(1500)

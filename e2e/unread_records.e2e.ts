@@ -237,8 +237,27 @@ test.describe('forms whose read failed', () => {
  */
 async function reachable(page: Page, row: Locator): Promise<boolean> {
   await page.mouse.move(187, 300)
+  // The wheel's scroll runs on after the event: its end is heard, or the ten frames after the last
+  // scroll where nothing scrolls (there was nothing to scroll).
+  const scrolled = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let still = 0
+        const moved = () => {
+          still = 0
+        }
+        document.addEventListener('scroll', moved, { capture: true })
+        document.addEventListener('scrollend', () => resolve(), { capture: true, once: true })
+        const frame = () => {
+          still += 1
+          if (still >= 10) resolve()
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
   await page.mouse.wheel(0, 3000)
-  await page.waitForTimeout(200)
+  await scrolled
   return row.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)

@@ -6,6 +6,7 @@ import {
   expectWithin,
   type FixtureControl,
   framesDrawn,
+  holdReply,
   openRoute,
   snap,
   startOnTabs,
@@ -338,8 +339,8 @@ test.describe('wallet and finance', () => {
     await fixture.scenario('longLedger')
     await openLedger(page, { long: true })
     // The next page of December is slow, and the export slower still.
-    await fixture.fail({ path: '/user/balance/list', delayMs: 1500, times: 1 })
-    await fixture.fail({ path: '/report/export/balance/record', delayMs: 4000, times: 1 })
+    const nextPage = holdReply(page, '/user/balance/list')
+    const exported = holdReply(page, '/report/export/balance/record')
     await pullUp(page)
     await expect.poll(async () => (await fixture.requests('/user/balance/list')).length).toBe(2)
     await page.getByTestId('ledger-export').tap()
@@ -347,12 +348,14 @@ test.describe('wallet and finance', () => {
     const overlay = page.getByTestId('qv-loading')
     await expect(overlay).toBeVisible()
     // December's second page lands while the export is out.
+    await (await nextPage).release()
     await page.getByTestId('ledger-scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight
     })
     await expect(page.getByText('W20261201L24')).toBeAttached()
     await expect(overlay).toBeVisible()
-    await expect(page.getByText('数据正在导出，请前往“我的”-“文件管理”查看')).toBeVisible({ timeout: 10_000 })
+    await (await exported).release()
+    await expect(page.getByText('数据正在导出，请前往“我的”-“文件管理”查看')).toBeVisible()
     await expect(overlay).toHaveCount(0)
     expect(await fixture.requests('/report/export/balance/record')).toHaveLength(1)
   })
@@ -364,7 +367,7 @@ test.describe('wallet and finance', () => {
     await start(page, fixture)
     await openLedger(page)
     // The pull for November is slow; December is picked meanwhile.
-    await fixture.fail({ path: '/user/balance/list', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/user/balance/list')
     const november = page.waitForResponse(
       (r) => r.url().includes('/user/balance/list') && new URL(r.url()).searchParams.get('month') === '11',
     )
@@ -378,6 +381,7 @@ test.describe('wallet and finance', () => {
     await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
     await expect(page.getByText('没有更多数据')).toBeVisible()
     // The slow November reply has come: it added no month.
+    await (await holding).release()
     await november
     await framesDrawn(page)
     await expect(page.locator('[data-ledger-section]')).toHaveCount(1)
@@ -443,12 +447,13 @@ test.describe('wallet and finance', () => {
   }) => {
     await start(page, fixture)
     await openLedger(page)
-    await fixture.fail({ path: '/user/balance/list', delayMs: 1500 })
+    const holding = holdReply(page, '/user/balance/list')
     const answered = page.waitForResponse((r) => r.url().includes('/user/balance/list'))
     await page.getByTestId('ledger-more').tap()
     const november = page.getByTestId('ledger-month-2026-11')
     await expect(november.getByTestId('load-more-footer')).toContainText('加载中')
     await expect(november.getByText('无记录')).toHaveCount(0)
+    await (await holding).release()
     await answered
     await expect(november.getByTestId('ledger-movement')).toHaveCount(2)
     await expect(november.getByTestId('load-more-footer')).toHaveCount(0)
@@ -758,7 +763,7 @@ test.describe('wallet and finance', () => {
     await page.clock.runFor(400)
     await page.getByTestId('balance-guide').tap()
     // November's totals are slow; a shop is picked meanwhile.
-    await fixture.fail({ path: '/balance/record/summary', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/balance/record/summary')
     const former = page.waitForResponse((r) => {
       const url = new URL(r.url())
       return url.pathname.endsWith('/balance/record/summary') && url.searchParams.get('shopId') !== '7'
@@ -772,6 +777,7 @@ test.describe('wallet and finance', () => {
     const months = page.locator('[data-testid^="records-month-"]')
     await expect(page.getByTestId('records-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
     // The slow reply of the former shop has come: it added no month.
+    await (await holding).release()
     await former
     await framesDrawn(page)
     await expect(months).toHaveCount(1)

@@ -1,11 +1,9 @@
 /** The web page's channels belong to the document it was given, not to where that page goes next. */
-import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import {
   clientUrl,
   expect,
   fakes,
-  fixtureUrl,
   framesDrawn,
   openOverOpener,
   openRoute,
@@ -14,13 +12,32 @@ import {
   test,
 } from './support'
 
-test("a help topic's own script does not run; one that does and sends the frame elsewhere has it written again, then blanked, and the client shows nothing", async ({
+test("a help topic's own script runs; one that sends the frame elsewhere has it written again, then blanked, and the client shows nothing", async ({
   page,
   fixture,
 }) => {
   await fixture.scenario('navigatingHelpTopic')
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
+  // Every showing the frame is given, in turn, from the page's start: the frame element is
+  // replaced at each, and a blank one has no name.
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const w = window as any
+    w.__showings = []
+    const note = () => {
+      const f = document.querySelector('[data-testid="web-view-page"] iframe')
+      if (!f) return
+      const shown = f.getAttribute('name') ?? ''
+      if (w.__showings.at(-1) !== shown) w.__showings.push(shown)
+    }
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['name'],
+    })
+  })
   await signIn(page)
   await page.goto('/?open=/helpList')
   await page.getByText('设备使用').click()
@@ -28,47 +45,17 @@ test("a help topic's own script does not run; one that does and sends the frame 
 
   const web = page.getByTestId('web-view-page')
   await expect(web).toBeVisible()
-  const frame = page.locator('[data-testid="web-view-page"] iframe')
   const content = page.frameLocator('[data-testid="web-view-page"] iframe')
-  // The documents' policy runs the bridge alone: the topic's script, which would leave, does not.
-  await expect(content.getByText('正在跳转')).toBeVisible()
-  await framesDrawn(page)
-  await page.waitForTimeout(300)
-  expect(await fixture.count('/__web/elsewhere.html')).toBe(0)
-  const first = await frame.getAttribute('srcdoc')
-  // Every document the frame is given from now on, in turn: the frame element is replaced at each.
-  await page.evaluate(() => {
-    const w = window as any
-    w.__showings = []
-    const note = () => {
-      const shown = document.querySelector('[data-testid="web-view-page"] iframe')?.getAttribute('srcdoc')
-      if (shown != null && w.__showings.at(-1) !== shown) w.__showings.push(shown)
-    }
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['srcdoc'],
-    })
-  })
   const showings = () => page.evaluate(() => (window as any).__showings as string[])
-  // A script that does run (one a policy let through) sends the frame to the other page.
-  const leave = async () => {
-    const shown = await (await frame.elementHandle())!.contentFrame()
-    await shown!.evaluate(`location.href = ${JSON.stringify(`${fixtureUrl}/__web/elsewhere.html`)}`)
-  }
-  // The topic leaves for the other page, is written again, leaves again: the frame is left blank.
-  await leave()
-  await expect.poll(showings).toHaveLength(1)
-  const again = (await showings())[0]
-  expect(again).not.toBe(first)
-  await expect(content.getByText('正在跳转')).toBeVisible()
-  await leave()
-  await expect.poll(async () => (await showings()).length).toBeGreaterThan(1)
+  // The topic leaves for the other page at once, is written again with a new key, leaves again:
+  // the frame is left blank.
+  await expect.poll(async () => (await showings()).at(-1)).toBe('')
   await framesDrawn(page)
-  await page.waitForTimeout(300)
-  // Written again once, and blanked when it went the second time: never written a second time.
-  expect(await showings()).toEqual([again, ''])
+  const seen = await showings()
+  expect(seen).toHaveLength(3)
+  const [first, again] = seen.map((s) => (s === '' ? undefined : JSON.parse(s).key))
+  expect(again).toMatch(/^\w{8,}$/)
+  expect(again).not.toBe(first)
   expect(page.frames().filter((f) => f.url().includes('/__web/elsewhere.html'))).toEqual([])
   expect(await content.locator('body').innerText()).toBe('')
   // Read at once: a waiting check would pass once a snack bar had gone by itself.
@@ -82,30 +69,21 @@ test("a help topic's own script does not run; one that does and sends the frame 
 test("HTML whose bridge file did not load is not shown, so no script of it finds the showing's key", async ({
   page,
 }) => {
-  // The browser cannot be made to fail a request of the sandboxed frame itself: the page's policy,
-  // which the frame inherits, lets the client's own chunks run and inline script, not the bridge.
-  const chunks = readdirSync('dist-test/assets')
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => `${clientUrl}/assets/${f}`)
+  // The frame's page as the client serves it, but for a bridge that is not there.
   await page.route(
-    (url) => url.origin === clientUrl && url.pathname === '/',
+    (url) => url.origin === clientUrl && url.pathname === '/assets/files/web_frame.html',
     async (route) => {
       const response = await route.fetch()
-      const policy = `script-src 'unsafe-inline' 'wasm-unsafe-eval' ${chunks.join(' ')}`
-      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } })
+      const body = (await response.text()).replace('src="web_bridge.js"', 'src="no_bridge.js"')
+      await route.fulfill({ response, body })
     },
   )
-  const refused: string[] = []
-  page.on('console', (m) => {
-    if (/web_bridge\.js/.test(m.text())) refused.push(m.text())
-  })
-  // A script of the HTML that looks for the bridge's element and posts with the key it holds.
+  // A script of the HTML that looks for the frame's name and posts with the key it holds.
   const html =
-    '<p id="content">帮助内容</p><script>var s=document.querySelector("script[data-key]");' +
-    'parent.postMessage({__channel:"Toaster",message:"leak:"+(s?"key":"none"),__key:s&&s.getAttribute("data-key")},"*")</script>'
+    '<p id="content">帮助内容</p><script>var k="";try{k=JSON.parse(window.name).key}catch(e){}' +
+    'parent.postMessage({__channel:"Toaster",message:"leak:"+(k?"key":"none"),__key:k},"*")</script>'
   await openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: html })
   await expect(page.getByTestId('web-view-page')).toBeVisible()
-  await expect.poll(() => refused.length).toBe(1)
   // The frame has loaded what it could.
   await expect(page.getByTestId('web-progress')).toHaveCount(0)
   await framesDrawn(page)

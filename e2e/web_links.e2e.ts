@@ -1,6 +1,7 @@
 /**
  * Links tapped in server HTML (a notice, a help answer), wherever they are drawn: inside a shadow
- * root, open or closed, in SVG by either kind of address or by an animated one. Each is caught as a plain link is:
+ * root, open or closed, declared or made by a script, in SVG by either kind of address, by an
+ * animated one or through a <use> of another element. Each is caught as a plain link is:
  * its https address opens in the system browser and the frame keeps the content; a jump within the
  * document scrolls there.
  */
@@ -14,14 +15,19 @@ const CONTENT =
   `<p><a id="plain" href="${PAGES}/plain.html">普通链接</a></p>` +
   `<div><template shadowrootmode="open"><p><a id="shadow" href="${PAGES}/shadow.html">影子链接</a></p></template></div>` +
   `<p><span id="closed"><template shadowrootmode="closed"><a href="${PAGES}/closed.html">封闭的影子链接</a></template></span></p>` +
-  // Its own handler stops the click from going further (no script of the content runs under the
-  // documents' policy: the test sets the handler as one that does run would).
+  // A root the content's script makes closed.
+  '<p><span id="scripted"></span></p><script>document.getElementById("scripted").attachShadow({mode:"closed"})' +
+  `.innerHTML='<a href="${PAGES}/scripted.html">脚本的影子链接</a>'</script>` +
+  // Its own handler stops the click from going further.
   `<p><a id="stopped" href="${PAGES}/stopped.html" onclick="event.stopPropagation()">止步链接</a></p>` +
   `<svg width="300" height="24"><a id="svg-href" href="${PAGES}/svg-href.html"><text x="0" y="18">SVG链接</text></a></svg>` +
   `<svg width="300" height="24"><a id="xlink" xlink:href="${PAGES}/xlink.html"><text x="0" y="18">XLINK链接</text></a></svg>` +
   '<svg width="300" height="24"><a id="animated">' +
   `<animate attributeName="href" values="${PAGES}/animated.html" dur="1s" fill="freeze"/>` +
   '<text x="0" y="18">动画链接</text></a></svg>' +
+  // Drawn as a copy of a link defined elsewhere, in a tree the click's path does not enter.
+  `<svg width="300" height="24"><defs><g id="L"><a href="${PAGES}/used.html"><text x="0" y="18">USE链接</text></a></g></defs>` +
+  '<use id="used" href="#L"/></svg>' +
   '<p><a id="jump" href="#part2">跳到第二部分</a> <a id="by-name" href="#part3">跳到第三部分</a></p>' +
   '<div style="height:3000px"></div><h2 id="part2">第二部分</h2>' +
   '<div style="height:3000px"></div><p><a name="part3">第三部分</a></p><div style="height:3000px"></div>' +
@@ -62,7 +68,7 @@ for (const opener of OPENERS) {
       await opener.open(page)
       const frame = page.frameLocator(opener.frame)
       await expect(frame.locator('#content')).toBeVisible()
-      const shown = await page.locator(opener.frame).getAttribute('srcdoc')
+      const shown = await page.locator(opener.frame).getAttribute('name')
       return { reached, frame, shown }
     }
 
@@ -72,20 +78,20 @@ for (const opener of OPENERS) {
       ['a link in a declarative shadow root', '#shadow', `${PAGES}/shadow.html`],
       // Tapped on its root's host: a closed root is out of reach of anything outside it.
       ['a link in a closed declarative shadow root', '#closed', `${PAGES}/closed.html`],
+      ['a link in a shadow root a script made closed', '#scripted', `${PAGES}/scripted.html`],
       ['an SVG link by href', '#svg-href text', `${PAGES}/svg-href.html`],
       ['an SVG link by xlink:href', '#xlink text', `${PAGES}/xlink.html`],
       ['an SVG link whose href an animation sets', '#animated text', `${PAGES}/animated.html`],
+      ['an SVG link drawn through a <use>', '#used', `${PAGES}/used.html`],
     ]) {
       test(`${kind} opens its page in the system browser, twice, and the frame keeps the content`, async ({
         page,
       }) => {
         const { reached, frame, shown } = await openShown(page)
-        // The stopping link's own handler, as a script that does run would set it.
-        await frame
-          .locator('#stopped')
-          .evaluate((a) => a.addEventListener('click', (e) => e.stopPropagation()))
-        // The animation has set its address by the time a person could tap it.
-        await page.waitForTimeout(100)
+        // The animation has set its address before the tap.
+        await expect
+          .poll(() => frame.locator('#animated').evaluate((a) => (a as SVGAElement).href.animVal))
+          .toBe(`${PAGES}/animated.html`)
         await frame.locator(tapped).tap()
         await expect.poll(() => opened(page)).toEqual([address])
         await frame.locator(tapped).tap()
@@ -95,7 +101,7 @@ for (const opener of OPENERS) {
         expect(reached).toEqual([])
         expect(page.frames().filter((f) => f.url().startsWith(PAGES))).toEqual([])
         // The same showing, not one written again or blanked.
-        expect(await page.locator(opener.frame).getAttribute('srcdoc')).toBe(shown)
+        expect(await page.locator(opener.frame).getAttribute('name')).toBe(shown)
         await expect(frame.locator('#content')).toBeVisible()
       })
     }
@@ -122,7 +128,7 @@ for (const opener of OPENERS) {
       await framesDrawn(page)
       expect(await opened(page)).toEqual([])
       expect(reached).toEqual([])
-      expect(await page.locator(opener.frame).getAttribute('srcdoc')).toBe(shown)
+      expect(await page.locator(opener.frame).getAttribute('name')).toBe(shown)
     })
   })
 }
@@ -189,10 +195,20 @@ test.describe('the system browser door', () => {
     expect(await opened(page)).toEqual([`${PAGES}/plain.html`])
   })
 
-  test("a notice's script clicks open nothing, and no script of it runs in the test build either; a person's tap on the same link does", async ({
+  test("a notice's own scripts run and post to Toaster, their clicks open nothing; a person's tap on the same link does", async ({
     page,
   }) => {
-    const reached = await otherHost(page)
+    const reached: string[] = []
+    await page.route(`${PAGES}/**`, (r) => {
+      reached.push(r.request().url())
+      // A script of another host that clicks the link too.
+      return r.request().url().endsWith('/vendor.js')
+        ? r.fulfill({
+            contentType: 'text/javascript',
+            body: 'document.getElementById("out").click();document.body.dataset.vendor="clicked"',
+          })
+        : r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="there">别处的页面</p>' })
+    })
     await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
     await openOverOpener(page, '/notice_detail_page', {
       notice: {
@@ -200,29 +216,28 @@ test.describe('the system browser door', () => {
         content:
           '<p id="content">公告内容</p>' +
           `<p><a id="out" href="${PAGES}/out.html">详情</a></p>` +
-          // A broken picture's handler clicks the link, and a script of another host would too.
-          `<img id="broken" src="https://pictures.example.com/none.png" onerror="document.getElementById('out').click()">` +
+          // A broken picture's handler clicks the link twice over, then says so.
+          `<img id="broken" src="https://pictures.example.com/none.png" onerror="var a=document.getElementById('out');` +
+          "a.click();a.dispatchEvent(new MouseEvent('click',{bubbles:true,cancelable:true}));" +
+          `Toaster.postMessage('图片的脚本点过了')">` +
           `<script src="${PAGES}/vendor.js"></script>`,
       },
     })
     const selector = '[data-testid="notice-detail-page"] iframe'
     const frame = page.frameLocator(selector)
     await expect(frame.locator('#content')).toBeVisible()
-    await expect
-      .poll(() => frame.locator('#broken').evaluate((i) => (i as HTMLImageElement).complete))
-      .toBe(true)
-    const shown = await page.locator(selector).getAttribute('srcdoc')
-    // Clicks a script makes, from a script that does run (one a policy let through).
-    await frame.locator('#out').evaluate((a) => {
-      ;(a as HTMLAnchorElement).click()
-      a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-    })
-    await framesDrawn(page)
-    await page.waitForTimeout(300)
+    const shown = await page.locator(selector).getAttribute('name')
+    const snack = page.getByTestId('snack-bar')
+    await expect(snack).toHaveText('图片的脚本点过了')
+    await expect(frame.locator('body')).toHaveAttribute('data-vendor', 'clicked')
+    // A post after all the clicks, from the same frame: once the client has shown it, it has
+    // handled whatever the clicks asked for.
+    await frame.locator('body').evaluate(() => (window as any).Toaster.postMessage('之后'))
+    await expect(snack).toHaveText('之后')
     expect(await opened(page)).toEqual([])
-    // Nothing of the other host was asked for: neither the link's page nor the script.
-    expect(reached).toEqual([])
-    expect(await page.locator(selector).getAttribute('srcdoc')).toBe(shown)
+    // Nothing of the other host was asked for but the script: not the link's page.
+    expect(reached).toEqual([`${PAGES}/vendor.js`])
+    expect(await page.locator(selector).getAttribute('name')).toBe(shown)
     await frame.locator('#out').tap()
     await expect.poll(() => opened(page)).toEqual([`${PAGES}/out.html`])
     await framesDrawn(page)

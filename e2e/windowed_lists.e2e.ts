@@ -8,7 +8,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { settle } from './device_steps'
 import { BLANK_BAND, countRows, dragDown, drawnUpTo, scrollToListEnd } from './list_steps'
-import { expect, type FixtureControl, signIn, test } from './support'
+import { expect, type FixtureControl, holdReply, signIn, test } from './support'
 
 const merchantRequests = async (fixture: FixtureControl) =>
   (await fixture.requests('/merchant/list'))
@@ -47,10 +47,11 @@ test.describe('the kit’s paged body, windowed (the merchant list)', () => {
     await expect(list.locator('.adm-spin-loading')).toHaveCount(0)
 
     // The last page answers late: the spinner and "加载中..." only while it is on its way.
-    await fixture.fail({ path: '/merchant/list', delayMs: 1500, times: 1 })
+    const holding = holdReply(page, '/merchant/list')
     await footer.scrollIntoViewIfNeeded()
     await expect(footer).toHaveText('加载中...')
     await expect(footer.locator('.adm-spin-loading')).toHaveCount(1)
+    await (await holding).release()
     await expect(footer).toHaveText('没有更多数据')
     await expect(list.locator('.adm-spin-loading')).toHaveCount(0)
     expect(await merchantRequests(fixture)).toEqual(['1', '2', '3'])

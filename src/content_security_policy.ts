@@ -93,9 +93,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, m
     'media-src * data: blob:',
     "font-src 'self' data:",
     "worker-src 'self' blob:",
-    // The frames: the client's own pages (the map) and a web page opened by its address, which
-    // the server may name on any https host. The documents the client writes (help answers,
-    // notices) frame nothing at all, by a policy of their own beside this one.
+    // The frames: the client's own pages (the map, and the page that shows the documents the
+    // client writes: help answers, notices, whose policy of its own runs their scripts and frames
+    // nothing) and a web page opened by its address, which the server may name on any https host.
     ["frame-src 'self' https:", ...plainFramed].join(' '),
     "object-src 'none'",
     "base-uri 'self'",

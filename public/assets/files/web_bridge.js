@@ -1,20 +1,20 @@
 /*
  * The client's bridge inside a web view that shows HTML the client wrapped (a help answer, a
- * notice). It is a file of the client's own origin, not inline script: the frame inherits the
- * page's Content-Security-Policy, which runs scripts only from that origin, and the document's own
- * policy runs this file alone, so no script of the content runs in any build.
+ * notice). It runs in the client's frame page (web_frame.html), whose policy runs the content's
+ * own scripts too, in a sandbox that gives the frame no origin: the content's scripts run with
+ * this one in the same window, and reach the client only through what this file gives them.
  *
- * The frame is given this file's element alone, with its settings on it:
- *   data-key       the key of this showing; every message to the client carries it
- *   data-channels  the channels the content may post on, comma-separated: each becomes a global
- *                  object with postMessage(text) ("Toaster", "ImagePreview")
- *   data-taps      the channel on which a tap on a picture posts "index|address,address,...", the
- *                  addresses of at most 50 pictures around the tapped one
- *   data-document  the whole document to show
- * It takes them, removes the element and only then writes the document, so the content never
- * shares a document with the key, which stays inside this function; and where this file does not
- * load, no content is shown at all. The client puts the key on this element only: another copy of
- * this file that the content loads has no key the client takes.
+ * The frame is named, for one showing, with a JSON record of its settings:
+ *   key        the key of this showing; every message to the client carries it
+ *   channels   the channels the content may post on: each becomes a global object with
+ *              postMessage(text) ("Toaster", "ImagePreview")
+ *   taps       the channel on which a tap on a picture posts "index|address,address,...", the
+ *              addresses of at most 50 pictures around the tapped one
+ *   base       the address the document's relative addresses are read against (the client's page)
+ *   document   the whole document to show
+ * It reads the name and empties it before it writes the document, so no script of the content can
+ * read the key, which stays inside this function; where this file does not load, no content is
+ * shown at all. Another copy of this file that the content loads finds no name and does nothing.
  */
 ;(() => {
   const P = window.parent
@@ -22,11 +22,30 @@
   if (!S || P === window) return
   // The client serves this file: its origin is the client's, whatever the document's own (none).
   const CLIENT = new URL(S.src).origin
-  const K = S.getAttribute('data-key') || ''
-  const names = (S.getAttribute('data-channels') || '').split(',').filter((n) => n !== '')
-  const taps = S.getAttribute('data-taps') || ''
-  const shown = S.getAttribute('data-document') || ''
-  S.remove()
+  let given
+  try {
+    given = JSON.parse(window.name)
+  } catch {}
+  window.name = ''
+  if (!given || typeof given.key !== 'string' || given.key === '') return
+  const K = given.key
+  const names = Array.isArray(given.channels) ? given.channels.filter((n) => typeof n === 'string') : []
+  const taps = typeof given.taps === 'string' ? given.taps : ''
+  const shown = typeof given.document === 'string' ? given.document : ''
+  if (typeof given.base === 'string' && document.head) {
+    const b = document.createElement('base')
+    b.href = given.base
+    document.head.appendChild(b)
+  }
+  // What the content's scripts may have replaced by the time this file uses it again.
+  const Str = String
+
+  // Every shadow root the content's scripts make is an open one, as its declarative ones are made
+  // by the client: a link in a closed root would be out of reach of the tap handling below.
+  const attach = Element.prototype.attachShadow
+  Element.prototype.attachShadow = function attachShadow(init) {
+    return attach.call(this, { ...init, mode: 'open' })
+  }
 
   // The client takes only small envelopes, and takes the frame back at the first post that is
   // not one: a text longer than it reads (MAX_MESSAGE_LENGTH in the client's web view), or a link
@@ -35,7 +54,7 @@
   const LONGEST_ADDRESS = 8192
 
   const post = (channel, text) => {
-    const message = String(text)
+    const message = Str(text)
     if (message.length > LONGEST_MESSAGE) return
     P.postMessage({ __channel: channel, message, __key: K }, CLIENT)
   }
@@ -71,25 +90,63 @@
   // browser follows it: its href or xlink:href as an animation has it now. Heard on the window
   // before anything of the content, which may not stop it from here.
   const XLINK = 'http://www.w3.org/1999/xlink'
+  const svgAddress = (n) => {
+    const written = (
+      n.href?.animVal ||
+      n.getAttribute('href') ||
+      n.getAttributeNS(XLINK, 'href') ||
+      ''
+    ).trim()
+    if (written === '') return undefined
+    let address = ''
+    try {
+      address = new URL(written, document.baseURI).href
+    } catch {}
+    return { written, address }
+  }
+  const linkAt = (n) => {
+    if (n instanceof HTMLAnchorElement || n instanceof HTMLAreaElement) {
+      if (n.hasAttribute('href')) return { written: (n.getAttribute('href') || '').trim(), address: n.href }
+    } else if (n instanceof SVGAElement) return svgAddress(n)
+    return undefined
+  }
+  // What an SVG <use> draws is a copy of the element it refers to, in a tree of the browser's own
+  // that the composed path does not enter: a tap on a link drawn there names only the <use>. The
+  // links of the element referred to (and of the <use> elements inside it, followed once each) are
+  // what the tap may have hit: one address among them is the link; none, and the tap goes on to
+  // what holds the <use>; several, and which one was hit cannot be told: the tap opens nothing.
+  const USED = 'used'
+  const usedLinks = (use, seen) => {
+    const ref = (
+      use.href?.animVal ||
+      use.getAttribute('href') ||
+      use.getAttributeNS(XLINK, 'href') ||
+      ''
+    ).trim()
+    if (!ref.startsWith('#') || seen.has(use)) return []
+    seen.add(use)
+    const to = document.getElementById(ref.slice(1))
+    if (!to) return []
+    const found = []
+    for (const n of [to, ...to.querySelectorAll('*')]) {
+      const link = linkAt(n)
+      if (link) found.push(link)
+      if (n instanceof SVGUseElement) found.push(...usedLinks(n, seen))
+    }
+    return found
+  }
   const linkOf = (e) => {
     const path = typeof e.composedPath === 'function' ? e.composedPath() : [e.target]
     for (const n of path) {
-      if (n instanceof HTMLAnchorElement || n instanceof HTMLAreaElement) {
-        if (n.hasAttribute('href')) return { written: (n.getAttribute('href') || '').trim(), address: n.href }
-      } else if (n instanceof SVGAElement) {
-        const written = (
-          n.href?.animVal ||
-          n.getAttribute('href') ||
-          n.getAttributeNS(XLINK, 'href') ||
-          ''
-        ).trim()
-        if (written === '') continue
-        let address = ''
-        try {
-          address = new URL(written, document.baseURI).href
-        } catch {}
-        return { written, address }
+      if (n instanceof SVGUseElement) {
+        const links = usedLinks(n, new Set())
+        const addresses = new Set(links.map((l) => l.address || l.written))
+        if (addresses.size === 1) return links[0]
+        if (addresses.size > 1) return USED
+        continue
       }
+      const link = linkAt(n)
+      if (link) return link
     }
     return undefined
   }
@@ -121,7 +178,7 @@
       const link = linkOf(e)
       if (!link) return
       e.preventDefault()
-      if (!e.isTrusted) return
+      if (!e.isTrusted || link === USED) return
       if (link.written.startsWith('#')) jump(link.written.slice(1))
       else if (link.address.length <= LONGEST_ADDRESS)
         P.postMessage({ __open: link.address, __key: K }, CLIENT)
@@ -131,7 +188,8 @@
 
   // The client stops listening once this document goes: the next one is not the content it gave.
   // The key is what makes the word this document's: no other window can close the channels.
-  window.addEventListener('pagehide', () => {
+  window.addEventListener('pagehide', (e) => {
+    if (!e.isTrusted) return
     P.postMessage({ __left: true, __key: K }, CLIENT)
   })
 
@@ -152,6 +210,6 @@
     f(...args)
   })
 
-  // The content, joined where this element stood, once nothing of the key is left in the document.
+  // The content, joined where this element stood, once the frame's name holds nothing of the key.
   if (shown !== '') document.write(shown)
 })()

@@ -1,26 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { getHtmlData } from '../../pages/home/notice/notice_html'
-import { BRIDGE_SCRIPT_PATH, type BridgedDocument, bridgeTag } from '../../platform/web_view'
-import { documentPolicy, inertHtml } from '../../platform/web_view/js_call'
+import { BRIDGE_SCRIPT_PATH, type BridgedDocument, bridgeShowing } from '../../platform/web_view'
+import { inertHtml } from '../../platform/web_view/js_call'
 import { fragmentDocument, MAX_PREVIEW_PICTURES, serverWebAddress, tappedPictures } from './web_view_helpers'
 
 /** The address of the client's page. */
 const CLIENT = 'https://localhost/index.html'
-/** What the web view gives the frame, for a showing with the key `key`. */
-const shown = (doc: BridgedDocument, key = 'showing01') => bridgeTag(doc.bridge, key, doc.document, CLIENT)
+/** What the web view names the frame, for a showing with the key `key`. */
+const shown = (doc: BridgedDocument, key = 'showing01') =>
+  bridgeShowing(doc.bridge, key, doc.document, CLIENT)
 
-/**
- * The bridge's element, the one element of what the frame is given beside the documents' policy:
- * its attributes as the browser reads them.
- */
-function element(given: string): Record<string, string> {
-  const policy = `<meta http-equiv="Content-Security-Policy" content="${documentPolicy('https://localhost/assets/files/web_bridge.js')}">`
-  if (!given.startsWith(policy)) throw new Error(`not the documents' policy first: ${given.slice(0, 80)}`)
-  const m = /^<script((?: [\w-]+="[^"]*")*)><\/script>$/.exec(given.slice(policy.length))
-  if (!m) throw new Error(`not one bare script element: ${given.slice(0, 80)}`)
-  const text = (v: string) => v.replace(/&quot;/g, '"').replace(/&amp;/g, '&')
-  return Object.fromEntries([...m[1].matchAll(/ ([\w-]+)="([^"]*)"/g)].map(([, n, v]) => [n, text(v)]))
-}
+/** The settings the bridge reads off the frame's name. */
+const settings = (given: string): Record<string, unknown> => JSON.parse(given)
 
 describe('web page', () => {
   it('wraps the fragment unchanged in a phone document', () => {
@@ -126,27 +117,22 @@ describe('the pictures a tap opens', () => {
 })
 
 describe('the documents the client wraps around server HTML', () => {
-  // The frame inherits the page's policy, which runs no inline script: the bridge is a file of the
-  // client's origin. The frame is given nothing but its element, which writes the document once it
-  // has removed itself and the key: content that is never joined while the key is there, and not
-  // at all without the bridge.
+  // The frame's page reads its name, empties it and only then writes the document: content that
+  // never runs while the key is there, and is not shown at all without the bridge.
   it.each([
-    ['a web page fragment', fragmentDocument, 'Toaster,ImagePreview'],
-    ['a notice', getHtmlData, ''],
-  ])(
-    '%s is given to the bridge file, with the key of the showing, and nothing beside it',
-    (_n, make, channels) => {
-      const doc = make('<p>公告</p>')
-      expect(element(shown(doc, 'k3y0fshowing'))).toEqual({
-        src: BRIDGE_SCRIPT_PATH,
-        'data-key': 'k3y0fshowing',
-        'data-channels': channels,
-        'data-taps': 'ImagePreview',
-        'data-document': doc.document,
-      })
-      expect(doc.document).not.toContain('<script')
-    },
-  )
+    ['a web page fragment', fragmentDocument],
+    ['a notice', getHtmlData],
+  ])('%s is given to the bridge with the key of the showing and both channels', (_n, make) => {
+    const doc = make('<p>公告</p>')
+    expect(settings(shown(doc, 'k3y0fshowing'))).toEqual({
+      key: 'k3y0fshowing',
+      channels: ['Toaster', 'ImagePreview'],
+      taps: 'ImagePreview',
+      base: CLIENT,
+      document: doc.document,
+    })
+    expect(doc.document).not.toContain('<script')
+  })
 
   // Server text is joined in as it stands, quotes and character references included: whatever it
   // holds that looks like a key or a bridge is never made into the showing's key.
@@ -158,14 +144,8 @@ describe('the documents the client wraps around server HTML', () => {
       '<p data-key="__bridge_key__" title=\'&quot;x&amp;\'>"__bridge_key__" &lt;b&gt; &amp;amp;</p>' +
       `<script src="${BRIDGE_SCRIPT_PATH}" data-key="__bridge_key__" data-channels="Toaster"></script>`
     const given = shown(make(server), 'k3y0fshowing')
-    expect(element(given)['data-document'].endsWith(`<body>${server}</body></html>`)).toBe(true)
+    expect((settings(given).document as string).endsWith(`<body>${server}</body></html>`)).toBe(true)
     expect(given.split('k3y0fshowing')).toHaveLength(2)
-  })
-
-  it("runs the bridge file alone: the documents' policy names its address and no other script", () => {
-    expect(documentPolicy('https://localhost/assets/files/web_bridge.js')).toBe(
-      "script-src https://localhost/assets/files/web_bridge.js; frame-src 'none'; object-src 'none'; form-action 'none'",
-    )
   })
 
   // What would send the frame away with no script of the content running, undone by the
@@ -203,14 +183,17 @@ describe('the documents the client wraps around server HTML', () => {
 
   it('gives the bridge the server HTML made inert', () => {
     const doc = getHtmlData('<meta http-equiv="refresh" content="0;url=https://x">')
-    expect(element(shown(doc))['data-document']).toBe(inertHtml(doc.document))
-    expect(element(shown(doc))['data-document']).not.toMatch(/ http-equiv/)
+    expect(settings(shown(doc)).document).toBe(inertHtml(doc.document))
+    expect(settings(shown(doc)).document).not.toMatch(/ http-equiv/)
   })
 
   it.each([
-    ['a channel with markup', () => bridgeTag({ channels: ['Toaster" onload="x'] }, 'showing01', '', CLIENT)],
-    ['a key with markup', () => bridgeTag({ channels: ['Toaster'] }, '" onload="x', '', CLIENT)],
-    ['an empty key', () => bridgeTag({ channels: ['Toaster'] }, '', '', CLIENT)],
+    [
+      'a channel with markup',
+      () => bridgeShowing({ channels: ['Toaster" onload="x'] }, 'showing01', '', CLIENT),
+    ],
+    ['a key with markup', () => bridgeShowing({ channels: ['Toaster'] }, '" onload="x', '', CLIENT)],
+    ['an empty key', () => bridgeShowing({ channels: ['Toaster'] }, '', '', CLIENT)],
   ])('refuses %s', (_n, build) => {
     expect(build).toThrow()
   })

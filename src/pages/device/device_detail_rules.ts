@@ -22,13 +22,27 @@ export function detailMenu(d: DeviceModel): MenuEntry[] {
 
 /**
  * The "店长信息" row: the shop's manager by name, and the number a tap on it dials: the manager's
- * own, else the shop's. No number, no tap (`phone` empty). No manager with an id, no row.
+ * own, else the user name when it reads as a phone number (the shop record names a manager by id
+ * and user name, the user name being the number the manager signs in with), else the shop's. No
+ * number, no tap (`phone` empty). No manager with an id, no row.
  */
 export function shopManager(shop: ShopModel): { username: string; phone: string } | undefined {
   const m = shop.merchantAdmin
   if (!m || m.id == null) return undefined
   const number = (t: unknown) => (typeof t === 'string' ? t.trim() : '')
-  return { username: m.username ?? '', phone: number(m.phone) || number(shop.phone) }
+  const username = m.username ?? ''
+  return { username, phone: number(m.phone) || phoneOf(username) || number(shop.phone) }
+}
+
+/**
+ * A text that reads as a phone number, as it is dialled: a leading "+" and 3 to 15 digits, written
+ * with or without spaces and dashes between them ("13800138000", "0571-8888 6666"); else empty.
+ */
+export function phoneOf(text: string): string {
+  const t = text.trim()
+  if (!/^\+?\d[\d -]*$/.test(t)) return ''
+  const dialled = t.replace(/[ -]/g, '')
+  return /^\+?\d{3,15}$/.test(dialled) ? dialled : ''
 }
 
 /** The fault texts joined by ","; null when the row is not shown (no fault status or no faults). */

@@ -38,6 +38,13 @@ export function parseJsCall(statement: string): { fn: string; args: JsArg[] } | 
 
 /** Where the bridge of the client's own documents is served (a file of the client's origin). */
 export const BRIDGE_SCRIPT_PATH = `${import.meta.env.BASE_URL ?? '/'}assets/files/web_bridge.js`
+/**
+ * The page a web view loads for a document the client makes: a file of the client's own, with a
+ * policy of its own that runs its inline scripts (a frame written from the client's page would
+ * inherit the page's policy, which runs none) and holds no frame, object or form, and the bridge.
+ * The frame's sandbox gives it no origin, so its scripts reach nothing of the client.
+ */
+export const BRIDGE_PAGE_PATH = `${import.meta.env.BASE_URL ?? '/'}assets/files/web_frame.html`
 
 export interface BridgeOptions {
   /** The channels the document's content may post on: each becomes an object with `postMessage(text)`. */
@@ -46,27 +53,11 @@ export interface BridgeOptions {
   taps?: string
 }
 
-/** The form of a showing's key: the web view makes it, and only this element ever holds it. */
+/** The form of a showing's key: the web view makes it, and only the frame's name ever holds it. */
 const KEY = /^[a-z0-9]{8,}$/
 
-/** The text as a double-quoted attribute value that reads back exactly as the text. */
-function attributeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
-}
-
 /**
- * The policy of every document the client makes, beside the page's own that it inherits: it runs
- * the bridge file alone (`script-src` of its address, not the page's whole list of scripts, which
- * holds the map vendor's hosts with a map key), and holds no frame, object or form of its own, so
- * server HTML runs no script of its own in any build, and can neither put a page of elsewhere
- * inside the client's document nor send one there.
- */
-export function documentPolicy(bridgeAddress: string): string {
-  return `script-src ${bridgeAddress}; frame-src 'none'; object-src 'none'; form-action 'none'`
-}
-
-/**
- * Server HTML with what would send its frame away though no script of it runs made harmless:
+ * Server HTML with what would send its frame away before the bridge can catch it made harmless:
  * every declarative shadow root is an open one (a link in a closed root is out of the bridge's
  * reach, so its tap would take the frame elsewhere), and no element stands in for a header (a
  * refresh by a meta element). Both are undone by the attribute's name, which the browser reads
@@ -81,15 +72,14 @@ export function inertHtml(html: string): string {
 }
 
 /**
- * What a frame is given for a document made by the client: its policy and the element of its bridge alone, a
- * script of the client's own origin (the frame inherits the page's Content-Security-Policy, which
- * blocks inline script), with its settings, the key of the showing and the whole document, made
- * inert (`inertHtml`), as attributes. The bridge removes its element, key and all, and then writes
- * the document, so no content is ever joined to a document that holds the key, and none is joined
- * when the bridge did not run. Server text is never searched for a key or given one. `base` is
- * the address of the client's page, which the frame's document shares and reads the bridge's by.
+ * What the frame of a document made by the client is named for one showing: its settings, the key
+ * of the showing, the address the document's relative addresses are read against (`base`, the
+ * client's page) and the whole document, made inert (`inertHtml`), as JSON. The bridge of the
+ * frame's page reads the name and empties it before it writes the document, so no content ever
+ * runs while the key is in reach, and none is shown when the bridge did not run. Server text is
+ * never searched for a key or given one.
  */
-export function bridgeTag(
+export function bridgeShowing(
   { channels, taps }: BridgeOptions,
   key: string,
   shown: string,
@@ -98,10 +88,5 @@ export function bridgeTag(
   const names = [...channels, ...(taps ? [taps] : [])]
   if (!names.every((n) => NAME.test(n))) throw new Error(`not a channel name: ${names.join(',')}`)
   if (!KEY.test(key)) throw new Error('not a bridge key')
-  return (
-    `<meta http-equiv="Content-Security-Policy" content="${attributeText(documentPolicy(new URL(BRIDGE_SCRIPT_PATH, base).href))}">` +
-    `<script src="${BRIDGE_SCRIPT_PATH}" data-key="${key}"` +
-    ` data-channels="${channels.join(',')}"${taps ? ` data-taps="${taps}"` : ''}` +
-    ` data-document="${attributeText(inertHtml(shown))}"></script>`
-  )
+  return JSON.stringify({ key, channels, taps: taps ?? '', base, document: inertHtml(shown) })
 }

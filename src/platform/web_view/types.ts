@@ -7,11 +7,12 @@ import type { BridgeOptions } from './js_call'
 
 /**
  * A document the client makes around HTML it was given (a help answer, a notice), shown through the
- * client's bridge. The web view makes a key for each showing and shows the bridge's element alone,
- * with the key and this document on it: the bridge takes both off and only then writes the
- * document, so content is never joined while the key is in reach, nor at all when the bridge did
- * not run. The given HTML is never searched for a key: it is joined in as it stands but for the
- * two attribute names that would send the frame away with no script running (`inertHtml`).
+ * client's bridge in the client's frame page, where its scripts run. The web view makes a key for
+ * each showing and names the frame with the key and this document: the bridge reads the name and
+ * empties it, and only then writes the document, so content never runs while the key is in reach,
+ * nor is shown at all when the bridge did not run. The given HTML is never searched for a key: it
+ * is joined in as it stands but for the two attribute names that would send the frame away before
+ * the bridge could catch it (`inertHtml`).
  */
 export interface BridgedDocument {
   /** What the bridge gives the content. */

@@ -57,7 +57,7 @@ describe('calls into a page opened by its address', () => {
 
 describe('a document the client made, when it goes', () => {
   const html = { bridge: { channels: ['Toaster'] }, document: '<p>公告</p>' }
-  const keyOf = (frame: HTMLIFrameElement) => /data-key="(\w+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1]
+  const keyOf = (frame: HTMLIFrameElement) => JSON.parse(frame.getAttribute('name') ?? '{}').key
 
   // A refresh, a link or a script sends the frame elsewhere: the client writes its document again
   // in a new frame (whatever the old one still loads goes with it), and blanks it the second time.
@@ -89,7 +89,7 @@ describe('a document the client made, when it goes', () => {
     })
     const blank = container.querySelector('iframe')!
     expect(blank).not.toBe(again)
-    expect(blank.getAttribute('srcdoc')).toBe('')
+    expect([blank.getAttribute('src'), blank.getAttribute('name')]).toEqual([null, null])
     act(() => {
       fireEvent.load(blank)
       fireEvent.load(blank)
@@ -152,7 +152,7 @@ describe("another window's posts", () => {
       window.dispatchEvent(e)
     })
   }
-  const keyOf = (frame: HTMLIFrameElement) => /data-key="(\w+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1]
+  const keyOf = (frame: HTMLIFrameElement) => JSON.parse(frame.getAttribute('name') ?? '{}').key
 
   // A nested frame of the content posts as a window of the same origin, but not as the frame: as
   // many posts as it likes, at once, neither spend the frame's allowance nor take the frame back.

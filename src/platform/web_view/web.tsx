@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { systemBrowser } from '../system_browser'
-import { bridgeTag } from './js_call'
+import { BRIDGE_PAGE_PATH, bridgeShowing } from './js_call'
 import type { ChannelEnvelope, WebViewController, WebViewProps } from './types'
 
 /** How the frame is sandboxed, and the origin the messages of its content carry. */
@@ -203,9 +203,9 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const loaded = useRef(false)
-  // A document the client makes gets a key of its own for each showing, which goes onto the
-  // client's own bridge element only, the one thing the frame is given: the bridge writes the
-  // document once it has taken the key off, and the HTML is never searched for it.
+  // A document the client makes gets a key of its own for each showing, which goes into the
+  // frame's name only, with the document: the bridge of the client's frame page writes the
+  // document once it has emptied the name, and the HTML is never searched for the key.
   const first = useMemo(() => (html === undefined ? undefined : showingOf(html)), [html])
   // What was given: the showing of a document, or the address.
   const given = html === undefined ? url : first
@@ -262,6 +262,21 @@ export function WebView({
     from.current = { origin: source.origin, key: showing.current.key }
     open.current = true
     loadsExpected.current = 1
+    setReplaced({ of: given, showing: showing.current, frames: framesWanted.current })
+  }
+
+  /**
+   * The given document shown again: a frame's name is read by its page once, as it loads, so the
+   * showing goes into a new frame, and the document it replaces says it left under a key no
+   * longer heard.
+   */
+  const reshow = useRef(() => {})
+  reshow.current = () => {
+    if (html === undefined) return
+    reloading.current = false
+    framesWanted.current += 1
+    showing.current = showingOf(html)
+    from.current = { origin: source.origin, key: showing.current.key }
     setReplaced({ of: given, showing: showing.current, frames: framesWanted.current })
   }
 
@@ -350,7 +365,7 @@ export function WebView({
         open.current = true
         loadsExpected.current = 1
         reloading.current = true
-        if (showing.current !== undefined) f.srcdoc = showing.current.tag
+        if (showing.current !== undefined) reshow.current()
         else if (url) f.src = url
       },
     }
@@ -400,8 +415,16 @@ export function WebView({
       sandbox={source.sandbox}
       referrerPolicy="no-referrer"
       allow="autoplay"
-      src={html === undefined && url && !current ? url : undefined}
-      srcDoc={html === undefined ? undefined : current ? (current.showing?.tag ?? '') : first?.tag}
+      src={
+        html === undefined
+          ? url && !current
+            ? url
+            : undefined
+          : (current ? current.showing : first)
+            ? BRIDGE_PAGE_PATH
+            : undefined
+      }
+      name={html === undefined ? undefined : current ? current.showing?.name : first?.name}
       onLoad={() => {
         if (!hasContent || blanked.current || frames !== framesWanted.current) return
         reloading.current = false
@@ -428,13 +451,13 @@ export function WebView({
   )
 }
 
-/** One showing of a document the client made: what the frame is given, with the showing's key. */
+/** One showing of a document the client made: the frame's name, which holds the showing's key. */
 interface Showing {
-  tag: string
+  name: string
   key: string
 }
 
 function showingOf(html: NonNullable<WebViewProps['html']>): Showing {
   const key = newKey()
-  return { tag: bridgeTag(html.bridge, key, html.document, document.baseURI), key }
+  return { name: bridgeShowing(html.bridge, key, html.document, document.baseURI), key }
 }

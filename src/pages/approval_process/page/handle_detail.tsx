@@ -40,27 +40,21 @@ export function agreeBody(id: number | undefined, remarks: string, expressCode =
 }
 
 /**
- * The sheet of remarks (agree) or of the reason (reject). It starts from `draft`, what was typed
- * in it before, and tells every change to `onDraft`, so that a send that failed keeps the text.
+ * The sheet of remarks (agree) or of the reason (reject). It starts from `draft`: empty, or the
+ * text of a send that failed.
  */
 function RemarksSheet({
   title,
   draft,
-  onDraft,
   onConfirm,
   close,
 }: {
   title: string
   draft: string
-  onDraft: (text: string) => void
   onConfirm: (text: string) => void
   close: () => void
 }) {
   const [text, setText] = useState(draft)
-  const edit = (t: string) => {
-    setText(t)
-    onDraft(t)
-  }
   return (
     <div
       data-testid="approval-remarks-sheet"
@@ -92,7 +86,7 @@ function RemarksSheet({
         <span style={{ fontWeight: 700, fontSize: 16 }}>{title}</span>
       </div>
       <div style={{ flex: 1, padding: '0 16px' }}>
-        <TextArea value={text} onChange={edit} placeholder={tr('请输入审批意见')} rows={8} />
+        <TextArea value={text} onChange={setText} placeholder={tr('请输入审批意见')} rows={8} />
       </div>
       <div
         role="button"
@@ -133,12 +127,11 @@ interface ExpressDraft {
 interface ExpressProps {
   /** Where the dialog starts: what was chosen and typed at its last opening. */
   draft: ExpressDraft
-  onDraft: (draft: ExpressDraft) => void
   onConfirm: (company: KeyValueModel, sn: string) => void
   close: Close
 }
 
-function ExpressDialog({ draft, onDraft, onConfirm, close }: ExpressProps) {
+function ExpressDialog({ draft, onConfirm, close }: ExpressProps) {
   const page = usePage()
   // The companies are read as the dialog opens; until they are in, the choice says so and no
   // company can be sent. The first one read is chosen until the person picks another.
@@ -146,11 +139,7 @@ function ExpressDialog({ draft, onDraft, onConfirm, close }: ExpressProps) {
   const choice = useChoiceRead(companiesRead)
   const [picked, setPicked] = useState<KeyValueModel | undefined>(draft.company)
   const company = picked ?? companiesRead.record?.[0] ?? new KeyValueModel()
-  const [sn, setTypedSn] = useState(draft.sn)
-  const setSn = (text: string) => {
-    setTypedSn(text)
-    onDraft({ company: picked, sn: text })
-  }
+  const [sn, setSn] = useState(draft.sn)
   const locked = LOCKED_EXPRESS.has(company.key ?? '')
   const pick = () =>
     choice.tap((companies) => {
@@ -160,8 +149,7 @@ function ExpressDialog({ draft, onDraft, onConfirm, close }: ExpressProps) {
           const c = companies[i]
           const text = LOCKED_EXPRESS.has(c.key ?? '') ? (c.key ?? '') : ''
           setPicked(c)
-          setTypedSn(text)
-          onDraft({ company: c, sn: text })
+          setSn(text)
         },
         companies.map((c) => c.value ?? ''),
         { defaultValue: company.value ?? '' },
@@ -282,7 +270,8 @@ export function HandleDetail({
     return 'done'
   }
 
-  // What was typed in each sheet, kept until its send has gone through: a retry starts from it.
+  // What a send that failed held, in each sheet and the express dialog: its next opening starts
+  // from it, until a send goes through. A sheet closed unsent (its ×, a tap outside) keeps nothing.
   const drafts = useRef({ agree: '', reject: '' })
   const expressDraft = useRef<ExpressDraft>({ sn: '' })
   /**
@@ -292,13 +281,13 @@ export function HandleDetail({
    */
   const sendFromSheet = async (
     kind: 'agree' | 'reject',
+    text: string,
     close: () => void,
     request: () => Promise<'done' | 'refused' | 'lost'>,
   ) => {
     const end = await request()
-    if (end === 'refused') return
-    if (end === 'done') drafts.current[kind] = ''
-    close()
+    drafts.current[kind] = end === 'done' ? '' : text
+    if (end !== 'refused') close()
   }
   const sheetOf = (
     kind: 'agree' | 'reject',
@@ -309,9 +298,6 @@ export function HandleDetail({
       <RemarksSheet
         title={tr(title)}
         draft={drafts.current[kind]}
-        onDraft={(t) => {
-          drafts.current[kind] = t
-        }}
         close={close}
         onConfirm={(text) => confirm(text, close)}
       />
@@ -325,7 +311,7 @@ export function HandleDetail({
       return sheetOf('agree', '确认同意', (text, close) => {
         if (sending) return
         sending = true
-        void sendFromSheet('agree', close, () =>
+        void sendFromSheet('agree', text, close, () =>
           send('/business/process/agree', agreeBody(model.processId, text)),
         ).finally(() => {
           sending = false
@@ -336,16 +322,13 @@ export function HandleDetail({
       return page.dialog.show((close) => (
         <ExpressDialog
           draft={expressDraft.current}
-          onDraft={(d) => {
-            expressDraft.current = d
-          }}
           close={close}
           onConfirm={async (company, sn) => {
             const end = await send(
               '/business/process/agree',
               agreeBody(model.processId, '', company.key ?? '', sn),
             )
-            if (end === 'done') expressDraft.current = { sn: '' }
+            expressDraft.current = end === 'done' ? { sn: '' } : { company, sn }
           }}
         />
       ))
@@ -358,7 +341,7 @@ export function HandleDetail({
       page.dialog.showAlert(`${tr('拒绝之后流程将结束，是否确认拒绝')}？`, {
         // The alert holds until the request its confirm returned has ended.
         confirmAction: () =>
-          sendFromSheet('reject', close, () =>
+          sendFromSheet('reject', text, close, () =>
             send('/business/process/reject', { id: model.processId, reason: text }),
           ),
       }),

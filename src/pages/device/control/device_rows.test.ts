@@ -195,12 +195,32 @@ describe('the detail page rules', () => {
       { username: '刘老板', phone: '18980001234' },
     ],
     [
+      'a manager without a number whose user name is one dials the user name, before the shop',
+      { phone: '18980001234', merchantAdmin: { id: 5, username: '13700137002' } },
+      { username: '13700137002', phone: '13700137002' },
+    ],
+    [
+      'a user name that is a landline with a dash and a space dials its digits',
+      { merchantAdmin: { id: 5, username: ' 0571-8888 6666 ' } },
+      { username: ' 0571-8888 6666 ', phone: '057188886666' },
+    ],
+    [
+      'a user name that holds more than digits is no number: the shop is dialled',
+      { phone: '18980001234', merchantAdmin: { id: 5, username: 'lb13700137002' } },
+      { username: 'lb13700137002', phone: '18980001234' },
+    ],
+    [
+      'a user name of too many digits is no number',
+      { merchantAdmin: { id: 5, username: '1'.repeat(16) } },
+      { username: '1'.repeat(16), phone: '' },
+    ],
+    [
       'no number at all: no tap',
       { merchantAdmin: { id: 5, username: '刘老板' } },
       { username: '刘老板', phone: '' },
     ],
     ['no manager: no row', { phone: '18980001234', username: '陈店长' }, undefined],
-  ])('店长信息: %s, never the name', (_, json, row) => {
+  ])('店长信息: %s', (_, json, row) => {
     expect(shopManager(ShopModel.fromJson(json))).toEqual(row)
   })
 

@@ -1,9 +1,9 @@
 /**
- * The document of a notice page. The notice's HTML comes from the server and runs in the sandboxed
- * frame, which keeps the client's storage and token out of its reach. The notice's content gets no
- * channel of its own: only the client's bridge posts, with the key of the showing, and a picture
- * tap names the tapped picture among at most 50 around it, which the page opens by the web page's
- * rule.
+ * The document of a notice page. The notice's HTML comes from the server, and its scripts run, in
+ * the sandboxed frame, which keeps the client's storage and token out of their reach. They post on
+ * "Toaster" and "ImagePreview" through the client's bridge, which adds the key of the showing, and
+ * a picture tap names the tapped picture among at most 50 around it, which the page opens by the
+ * web page's rule.
  */
 import type { BridgedDocument } from '../../../platform/web_view'
 
@@ -15,7 +15,7 @@ export const NOTICE_CHANNELS = ['Toaster', 'ImagePreview'] as const
  */
 export function getHtmlData(content: string | null | undefined): BridgedDocument {
   return {
-    bridge: { channels: [], taps: 'ImagePreview' },
+    bridge: { channels: NOTICE_CHANNELS, taps: 'ImagePreview' },
     document:
       '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
       `</head><body>${content ?? ''}</body></html>`,

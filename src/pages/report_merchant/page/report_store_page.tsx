@@ -12,6 +12,7 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { readWith } from '../../../common/utils/page_request'
 import { type RecordRead, useRecord } from '../../../common/utils/use_record'
+import { FitText } from '../../../common/widget/fit_text'
 import { SpinKitFadingCircle } from '../../../common/widget/loading/spinners'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { ReadFailedHere } from '../../../common/widget/record_view'
@@ -68,15 +69,20 @@ function Tile({
           background: `center / cover url(${assetUrl('images/icon_report_img.png')})`,
           display: 'grid',
           placeItems: 'center',
-          fontSize: 20,
+          padding: '0 6px',
+          boxSizing: 'border-box',
           fontWeight: 700,
           color: '#333333',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
         }}
       >
-        {value ?? (loading ? <SpinKitFadingCircle color={KitColors.grey} size={16} /> : null)}
+        {value !== undefined ? (
+          // A figure wider than the tile shrinks to fit it, down to 12 px, then ends in an ellipsis.
+          <FitText size={24} min={12} testId={`${testId}-figure`}>
+            {value}
+          </FitText>
+        ) : loading ? (
+          <SpinKitFadingCircle color={KitColors.grey} size={16} />
+        ) : null}
       </div>
     </div>
   )
@@ -237,7 +243,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
     <PageScaffold testId="report-store-page" bar={{ title: tr('店铺报表'), onBack: () => route.close() }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         <div style={{ ...card, padding: '4px 12px' }}>
-          <FilterBox label={tr('店铺选择')} onTap={() => void pickStore()} testId="store-box">
+          <FilterBox label={tr('店铺选择')} colon="：" onTap={() => void pickStore()} testId="store-box">
             {choiceText(store.value, hasKey(store))}
           </FilterBox>
         </div>

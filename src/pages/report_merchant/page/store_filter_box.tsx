@@ -16,18 +16,24 @@ export function choiceText(value: string | null | undefined, chosen: boolean): R
 
 export function FilterBox({
   label,
+  colon = ':',
   children,
   onTap,
   testId,
 }: {
   label: string
+  /** What follows the label: ":" on most report pages, the full-width "：" on the store report. */
+  colon?: string
   children: ReactNode
   onTap?: () => void
   testId?: string
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, gap: 8 }}>
-      <span style={{ width: Adapt.width(60), flex: 'none', fontSize: 14, color: '#333333' }}>{label}:</span>
+      <span style={{ width: Adapt.width(60), flex: 'none', fontSize: 14, color: '#333333' }}>
+        {label}
+        {colon}
+      </span>
       <div
         role="button"
         data-testid={testId}
