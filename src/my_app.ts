@@ -6,6 +6,7 @@
 
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
+import { SignInState } from './common/http/sign_in_state'
 import type { UserModel } from './common/model/user_model'
 
 export interface AppState {
@@ -76,6 +77,10 @@ export const MyApp = new Proxy({} as Statics, {
     return true
   },
 })
+
+// The tabs' badges count the account signed in: at its end (a sign-out or a switch of account) they
+// go, before the next account's shell draws them again from its own counts.
+SignInState.onEnd(() => appStore.setState({ homeBadgeCount: 0, messageBadgeCount: 0, mineBadgeCount: 0 }))
 
 /** Reads app-wide values in a component and re-renders when they change. */
 export function useMyApp<T>(selector: (state: AppState) => T): T {
