@@ -28,6 +28,11 @@ export interface AppState {
   versionText: string
   /** The last connectivity reading: "wifi", "mobile", "ethernet", "none" and so on. */
   connectivityResult: string
+  /**
+   * The launch advertisement laid over the shell: being asked for, on the screen (counting down or
+   * fading), or none. A question the shell's pages ask on their own waits for 'none'.
+   */
+  launchAd: 'asking' | 'showing' | 'none'
   homeBadgeCount: number
   messageBadgeCount: number
   mineBadgeCount: number
@@ -57,6 +62,7 @@ export function initialAppState(): AppState {
     locationMap: {},
     versionText: '',
     connectivityResult: 'none',
+    launchAd: 'none',
     homeBadgeCount: 0,
     messageBadgeCount: 0,
     mineBadgeCount: 0,
