@@ -70,7 +70,7 @@ test.describe('mall orders and payment', () => {
     ])
     const pays = await fixture.requests('/mall/order/callPay')
     expect(pays.map((r) => r.query)).toEqual([{ id: '8001', payType: 'BALANCE' }])
-    await expect(page.getByTestId('detail-amounts')).toContainText('-￥5.00')
+    await expect(page.getByTestId('detail-amounts')).toContainText('-￥1.80')
   })
 
   for (const path of [
