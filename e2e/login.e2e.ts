@@ -347,8 +347,10 @@ test("a switch of account draws the new account's whole home, though the old she
   await page.locator(`[data-account="${STAFF.phone}"]`).tap()
   await expect(page.getByText('确定切换账号吗？')).toBeVisible()
   await settled(page)
+  // The new home's banners, notice and order count.
+  const homeReads = /\/(common\/banner|common\/notice|business\/mall\/order\/count)(\?|$)/
   const held: Route[] = []
-  await page.route(/\/(common\/banner|common\/notice|business\/mall\/order\/count)(\?|$)/, (route) => {
+  await page.route(homeReads, (route) => {
     held.push(route)
   })
   const trees = (await fixture.requests('/user/listTree')).length
@@ -370,7 +372,7 @@ test("a switch of account draws the new account's whole home, though the old she
   await expect(page.locator('.nav-route')).toHaveCount(1)
   // Those of the old sign-in were cancelled as it ended.
   for (const route of held) await route.continue().catch(() => undefined)
-  await page.unroute(/\/(common\/banner|common\/notice|business\/mall\/order\/count)(\?|$)/)
+  await page.unroute(homeReads)
   await page.clock.resume()
 
   // The staff account's home: banners with the notice, its tiles, and its own count (orders 5 + 2).
