@@ -34,7 +34,7 @@ async function pickShopAndDevice(page: Page) {
 test.describe('approvals', () => {
   test('the approval home shows its sections and the waiting count', async ({ page, fixture }) => {
     await openApprovals(page, fixture)
-    await expect(page.getByTestId('approval-count-badge')).toHaveText('150')
+    await expect(page.getByTestId('approval-count-badge')).toHaveText('2')
     for (const key of ['shopTemplateAndOffline', 'shopCrossAndChain', 'deviceApplications', 'agentInvoice']) {
       await expect(page.getByTestId(`approval-section-${key}`)).toBeVisible()
     }

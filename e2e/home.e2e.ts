@@ -48,9 +48,9 @@ test.describe('the home tab', () => {
       '样板店铺',
       '线下门店',
     ])
-    // Repairs 9, approvals 120, orders 5 paid + 2 offline, refunds 3; no other tile has a badge.
+    // Repairs 9, the 2 approvals waiting, orders 5 paid + 2 offline, refunds 3; no other tile has a badge.
     await expect(badgeOf(page, 6)).toHaveText('9')
-    await expect(badgeOf(page, 98)).toHaveText('99+')
+    await expect(badgeOf(page, 98)).toHaveText('2')
     await expect(badgeOf(page, 11)).toHaveText('7')
     await expect(badgeOf(page, 17)).toHaveText('3')
     await expect(page.getByTestId('tile-badge')).toHaveCount(4)

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import {
   accountValue,
   expect,
@@ -9,8 +9,12 @@ import {
   notFirstStart,
   settled,
   snap,
+  stopClock,
   test,
 } from './support'
+
+// The fade of a replace-all, as the navigator runs it.
+const FADE_MS = 300
 
 const DEMO = { phone: '13800138000', password: 'Demo1234' }
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
@@ -323,6 +327,65 @@ test('switching to the second saved account moves the current mark and reloads i
     void (window as any).__fakes.harness.open('/switch_account_page')
   })
   await expect(page.getByTestId('switch-account-row')).toHaveCount(1)
+})
+
+test("a switch of account draws the new account's whole home, though the old shell closes after the new home asked for its data", async ({
+  page,
+  fixture,
+}) => {
+  // The page clock holds the old shell's fade; the new home's replies are held until it has ended.
+  await page.clock.install()
+  await openLogin(page)
+  await passwordSignIn(page, STAFF)
+  await page.evaluate(() => {
+    void (window as any).__fakes.harness.open('/login')
+  })
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await passwordSignIn(page, DEMO)
+  const homeBadge = page.getByTestId('tab-discory').getByTestId('tab-badge')
+  await expect(homeBadge).toHaveText('21')
+
+  await page.evaluate(() => {
+    void (window as any).__fakes.harness.open('/switch_account_page')
+  })
+  await page.locator(`[data-account="${STAFF.phone}"]`).tap()
+  await expect(page.getByText('确定切换账号吗？')).toBeVisible()
+  await settled(page)
+  // The new home's banners, notice and order count.
+  const homeReads = /\/(common\/banner|common\/notice|business\/mall\/order\/count)(\?|$)/
+  const held: Route[] = []
+  await page.route(homeReads, (route) => {
+    held.push(route)
+  })
+  const trees = (await fixture.requests('/user/listTree')).length
+  await stopClock(page)
+  await page.getByRole('button', { name: '确定' }).tap()
+  // The pause between the token and the menu tree, then the new shell with its fade.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50)
+      return (await fixture.requests('/user/listTree')).length
+    })
+    .toBeGreaterThan(trees)
+  const heldPaths = () => new Set(held.map((r) => new URL(r.request().url()).pathname)).size
+  await expect.poll(heldPaths).toBe(3)
+  // The old shell is still drawn, fading out under the new one.
+  await expect(page.locator('[data-route="/app"]')).toHaveCount(2)
+
+  await page.clock.runFor(FADE_MS)
+  await expect(page.locator('.nav-route')).toHaveCount(1)
+  // Those of the old sign-in were cancelled as it ended.
+  for (const route of held) await route.continue().catch(() => undefined)
+  await page.unroute(homeReads)
+  await page.clock.resume()
+
+  // The staff account's home: banners with the notice, its tiles, and its own count (orders 5 + 2).
+  await expect(page.getByTestId('home-banners')).toBeVisible()
+  await expect(page.getByTestId('home-notice')).toBeVisible()
+  await expect(page.getByTestId('home-basic')).toBeVisible()
+  await expect(page.getByTestId('home-tile-11').getByTestId('tile-badge')).toHaveText('7')
+  await expect(homeBadge).toHaveText('7')
+  await expect(page.getByTestId('home-empty')).toHaveCount(0)
 })
 
 test('a wrong password shows the server message and keeps what was typed', async ({ page, fixture }) => {

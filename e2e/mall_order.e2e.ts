@@ -44,9 +44,9 @@ test.describe('mall orders and payment', () => {
     await start(page, fixture)
     await checkout(page)
     // Goods 3858.30 and 12 months of 15 on two machines (360); 10 % in coins would be far more
-    // than the 500 coins held: 5.00 off.
-    await expect(page.getByTestId('commit-coin')).toContainText('减￥5.00')
-    await expect(page.getByTestId('commit-pay')).toHaveText('4213.30')
+    // than the 180 coins held: 1.80 off.
+    await expect(page.getByTestId('commit-coin')).toContainText('减￥1.80')
+    await expect(page.getByTestId('commit-pay')).toHaveText('4216.50')
     await snap(page, 'order-commit')
     await page.getByTestId('commit-submit').tap()
     await expect(page.getByTestId('order-detail-page')).toBeVisible()
@@ -57,8 +57,8 @@ test.describe('mall orders and payment', () => {
     expect(create.body).toMatchObject({
       deliveryAddressId: '901',
       isCart: true,
-      cottonCoin: 500,
-      payAmount: '4213.30',
+      cottonCoin: 180,
+      payAmount: '4216.50',
       totalAmount: '4058.30',
       promotionAmount: '3858.30',
       serviceFeeAmount: 360,
@@ -71,7 +71,7 @@ test.describe('mall orders and payment', () => {
     ])
     const pays = await fixture.requests('/mall/order/callPay')
     expect(pays.map((r) => r.query)).toEqual([{ id: '8001', payType: 'BALANCE' }])
-    await expect(page.getByTestId('detail-amounts')).toContainText('-￥5.00')
+    await expect(page.getByTestId('detail-amounts')).toContainText('-￥1.80')
   })
 
   for (const path of [
@@ -94,7 +94,7 @@ test.describe('mall orders and payment', () => {
       await expect(page.getByTestId('commit-pay')).toHaveCount(0)
       await failure.getByRole('button').tap()
       await expect(page.getByTestId('commit-address')).toContainText('文三路100号')
-      await expect(page.getByTestId('commit-pay')).toHaveText('4213.30')
+      await expect(page.getByTestId('commit-pay')).toHaveText('4216.50')
       await page.getByTestId('commit-submit').tap()
       await expect(page.getByTestId('detail-status')).toHaveText('待发货')
       expect(await fixture.requests('/mall/order/create')).toHaveLength(1)
@@ -148,7 +148,7 @@ test.describe('mall orders and payment', () => {
       (t: number, a: { balance: number }) => t + a.balance,
       0,
     )
-    expect(left).toBeCloseTo(12680.5 - 4213.3, 2)
+    expect(left).toBeCloseTo(12680.5 - 4216.5, 2)
   })
 
   test('a pay request without a reply says the result is not confirmed and the detail shows what the server holds', async ({

@@ -198,6 +198,35 @@ test.describe('shop management', () => {
     expect((await signed(fixture, '/shop/detail')).map((r) => r.query.id)).toEqual(['3002'])
   })
 
+  test.describe("in a browser whose date is not China's", () => {
+    // The fixture counts on the operator's day (UTC+8), by the real clock: the zone is chosen so
+    // that the browser's date differs from China's now, twelve hours behind UTC until China's
+    // evening, fourteen ahead after it.
+    const chinaHour = new Date(Date.now() + 8 * 3_600_000).getUTCHours()
+    test.use({ timezoneId: chinaHour < 19 ? 'Etc/GMT+12' : 'Pacific/Kiritimati' })
+
+    test("今日新增 asks for the operator's today and lists the shop it counted", async ({
+      page,
+      fixture,
+    }) => {
+      const chinaDate = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
+      const browserDate = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'))
+      expect(browserDate).not.toBe(chinaDate)
+      await fixture.scenario('noAd')
+      await signIn(page)
+      await page.goto('/')
+      await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+      await page.getByTestId('home-tile-2').tap()
+      await expect(page.getByTestId('totalCount-new')).toContainText('1')
+      await page.getByTestId('totalCount-new').click()
+      const list = page.getByTestId('shop-new-page')
+      await expect(list.getByTestId('shop-row')).toHaveCount(1)
+      await expect(list.getByTestId('shop-row')).toContainText('湖滨步行街店')
+      const query = (await signed(fixture, '/shop/list')).at(-1)?.query
+      expect(query).toMatchObject({ startDate: chinaDate, endDate: chinaDate })
+    })
+  })
+
   test('summary -> 今日新增 of the crossed-into shops -> a crossed shop’s read-only detail', async ({
     page,
     fixture,

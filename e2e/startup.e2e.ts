@@ -153,6 +153,36 @@ test.describe('start-up and the tab shell', () => {
     ])
   })
 
+  test('the home asks its location question once the advertisement has ended, not over its countdown', async ({
+    page,
+  }) => {
+    await signIn(page, { firstStart: true })
+    await page.clock.install()
+    await page.goto('/')
+    await stopClock(page)
+    const question = page.getByText('还不知道您的位置在哪')
+    // Start-up takes as long as it takes, in steps of the page clock; the advertisement's own
+    // seconds start when it shows.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        return page
+          .getByTestId('ad-skip')
+          .textContent({ timeout: 100 })
+          .catch(() => null)
+      })
+      .toBe('跳过(5)')
+    await expect(page.getByTestId('tab-page-discory')).toHaveCount(1)
+    for (let second = 0; second < 5; second++) {
+      await page.clock.runFor(1000)
+      await expect(page.getByTestId('ad-layer')).toHaveCount(1)
+      await expect(question).toHaveCount(0)
+    }
+    await page.clock.runFor(500)
+    await expect(page.getByTestId('ad-layer')).toHaveCount(0)
+    await expect(question).toBeVisible()
+  })
+
   test('the advertisement counts down, fades, and then the version dialog appears', async ({
     page,
     fixture,

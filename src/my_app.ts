@@ -6,6 +6,7 @@
 
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
+import { SignInState } from './common/http/sign_in_state'
 import type { UserModel } from './common/model/user_model'
 
 export interface AppState {
@@ -27,6 +28,11 @@ export interface AppState {
   versionText: string
   /** The last connectivity reading: "wifi", "mobile", "ethernet", "none" and so on. */
   connectivityResult: string
+  /**
+   * The launch advertisement laid over the shell: being asked for, on the screen (counting down or
+   * fading), or none. A question the shell's pages ask on their own waits for 'none'.
+   */
+  launchAd: 'asking' | 'showing' | 'none'
   homeBadgeCount: number
   messageBadgeCount: number
   mineBadgeCount: number
@@ -56,6 +62,7 @@ export function initialAppState(): AppState {
     locationMap: {},
     versionText: '',
     connectivityResult: 'none',
+    launchAd: 'none',
     homeBadgeCount: 0,
     messageBadgeCount: 0,
     mineBadgeCount: 0,
@@ -76,6 +83,10 @@ export const MyApp = new Proxy({} as Statics, {
     return true
   },
 })
+
+// The tabs' badges count the account signed in: at its end (a sign-out or a switch of account) they
+// go, before the next account's shell draws them again from its own counts.
+SignInState.onEnd(() => appStore.setState({ homeBadgeCount: 0, messageBadgeCount: 0, mineBadgeCount: 0 }))
 
 /** Reads app-wide values in a component and re-renders when they change. */
 export function useMyApp<T>(selector: (state: AppState) => T): T {

@@ -4,6 +4,8 @@
  * zone-less text with "T" as local time but a text with a space differently from browser to browser.
  */
 
+import { operatorNow } from '../common/utils/operator_day'
+
 const SERVER_TIME =
   /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/
 
@@ -42,26 +44,26 @@ export const QVString = {
   /** True when the date falls on today's calendar day; false for the empty text. */
   isToday(text: string): boolean {
     const date = parseServerTime(text)
-    return date !== undefined && sameDay(date, new Date())
+    return date !== undefined && sameDay(date, operatorNow())
   },
 
   /** True when the date falls on the calendar day before today (also across a month or a year). */
   isYestoday(text: string): boolean {
     const date = parseServerTime(text)
     if (!date) return false
-    const now = new Date()
+    const now = operatorNow()
     return sameDay(date, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
   },
 
   /** True for any time in the last seven days, and for any future time. */
   isThisWeek(text: string): boolean {
     const date = parseServerTime(text)
-    return date !== undefined && Date.now() - date.getTime() <= 604_799_999
+    return date !== undefined && operatorNow().getTime() - date.getTime() <= 604_799_999
   },
 
   /** True when the date's year is the current year. */
   isThisYear(text: string): boolean {
     const date = parseServerTime(text)
-    return date !== undefined && date.getFullYear() === new Date().getFullYear()
+    return date !== undefined && date.getFullYear() === operatorNow().getFullYear()
   },
 }

@@ -41,6 +41,13 @@ function cancelReads(): void {
   held?.abort.abort()
 }
 
+/** What holds values of one sign-in, told when that sign-in ends (see `onEnd`). */
+const endListeners = new Set<() => void>()
+
+function ended(): void {
+  for (const listener of [...endListeners]) listener()
+}
+
 export const SignInState = {
   /**
    * The sign-in that code running now belongs to: while the callbacks of a late reply, and the
@@ -77,9 +84,12 @@ export const SignInState = {
 
   /** A new sign-in begins (a login or a switch of account): whatever was sent before is of another. */
   begin(): number {
+    const wasLive = live
     current += 1
     live = true
     cancelReads()
+    // A switch of account ends the sign-in before it without a sign-out in between.
+    if (wasLive) ended()
     return current
   },
 
@@ -93,8 +103,21 @@ export const SignInState = {
       current += 1
       live = false
       cancelReads()
+      ended()
     }
     return was
+  },
+
+  /**
+   * Calls `clear` each time a sign-in in force ends: at a sign-out, at a code that ends it, and at a
+   * switch of account (a sign-in begun over one in force), after the id has moved on and before
+   * anything of the next sign-in is drawn. What an account's pages keep for the app (counts, lists,
+   * badges) is forgotten here, not when a page of the old sign-in closes, which may be after the next
+   * sign-in's pages have drawn. Returns the cancel.
+   */
+  onEnd(clear: () => void): () => void {
+    endListeners.add(clear)
+    return () => endListeners.delete(clear)
   },
 
   /**

@@ -8,6 +8,7 @@ import { clipboard } from '../../platform/clipboard'
 import { dialer } from '../../platform/dialer'
 import type { RouteOptions } from '../../routers/navigator'
 import { tr } from './language/local_util'
+import { operatorNow } from './operator_day'
 import { measureText, type TextSize, type TextStyle } from './space_text_width'
 import { QVToast } from './toast'
 
@@ -29,7 +30,7 @@ export function timeString(text: string): string {
   if (QVString.isYestoday(text)) return `昨日 ${hm}`
   const m = date.getMonth() + 1
   const d = date.getDate()
-  if (date.getFullYear() === new Date().getFullYear()) return `${m}/${d}`
+  if (date.getFullYear() === operatorNow().getFullYear()) return `${m}/${d}`
   return `${date.getFullYear()}/${m}/${d}`
 }
 
@@ -52,7 +53,7 @@ export function getTimeStr(t: number): string {
 
 /** Yesterday by the calendar as "2024.3.5" (1 January gives 31 December of the year before). */
 export function calendarBack(): string {
-  const now = new Date()
+  const now = operatorNow()
   const y = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
   return `${y.getFullYear()}.${y.getMonth() + 1}.${y.getDate()}`
 }

@@ -6,6 +6,7 @@
 
 import { MyApp } from '../../my_app'
 import { getOutcome } from '../http/http_outcome'
+import { SignInState } from '../http/sign_in_state'
 import { BannerModel } from '../model/banner_model'
 import { basicTiles, businessTiles, type HomeTile } from '../model/home_tiles'
 import { NoticeBean } from '../model/notice_bean'
@@ -195,3 +196,6 @@ export const HomeUtil = {
     HomeUtil.latestNotice = undefined
   },
 }
+
+// What the home showed belongs to the sign-in it was read under: the next account starts from nothing.
+SignInState.onEnd(() => HomeUtil.reset())

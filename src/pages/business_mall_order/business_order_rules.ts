@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import { StringExt } from '../../common/service/string_ext'
 import { tr } from '../../common/utils/language/local_util'
+import { operatorNow } from '../../common/utils/operator_day'
 import { Strings } from '../../common/utils/strings'
 import { DELIVERY_HOME, DELIVERY_SELF, type OrderModel } from '../order/model/order_model'
 
@@ -12,7 +13,7 @@ const HOUR = 3_600_000
 const DAY = 86_400_000
 
 /** Milliseconds since a server date-time text (local time without a zone); undefined when unreadable. */
-export function elapsedSince(time: string | undefined, now = Date.now()): number | undefined {
+export function elapsedSince(time: string | undefined, now = operatorNow().getTime()): number | undefined {
   if (!time) return undefined
   const t = dayjs(time)
   return t.isValid() ? now - t.valueOf() : undefined
@@ -68,7 +69,7 @@ export function invoiceOverTimeStr(e: number): string {
 }
 
 /** The note after the detail's status: overdue for paid orders, shipped age for shipped ones. */
-export function statusNote(order: OrderModel, previous: string, now = Date.now()): string {
+export function statusNote(order: OrderModel, previous: string, now = operatorNow().getTime()): string {
   if (order.gmtCreate && (order.orderStatus === 'PAID' || order.orderStatus === 'WAIT_CONFIRM')) {
     const e = elapsedSince(order.gmtCreate, now)
     return e === undefined ? '' : getOverTimeStr(e)

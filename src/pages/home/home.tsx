@@ -252,8 +252,8 @@ export function Home() {
     return () => {
       for (const sub of subs) sub.cancel()
       clearTimeout(debugTimer.id)
-      // The shell closes at sign-out: the next account starts from nothing.
-      HomeUtil.reset()
+      // What the home read is forgotten when its sign-in ends (`HomeUtil`), not here: after a
+      // switch of account this shell is still drawn, fading out, while the next one's home loads.
     }
   }, [])
 

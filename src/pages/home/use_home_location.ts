@@ -10,12 +10,27 @@ import { type LocationRecord, LocationUtil } from '../../common/utils/location_u
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import type { Busy } from '../../common/widget/qv_loading'
-import { MyApp } from '../../my_app'
+import { appStore, MyApp } from '../../my_app'
 import { locationPlatform } from '../../platform/location'
 import { openers } from '../../routers/openers'
 import { usePage } from '../../routers/page'
 
 export type MyLocation = Record<string, string>
+
+/**
+ * Settles once no launch advertisement covers the shell: a question asked under it would be drawn
+ * over the countdown, and answered before the person has seen the home it is about.
+ */
+function launchAdGone(): Promise<void> {
+  if (MyApp.launchAd === 'none') return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = appStore.subscribe((state) => {
+      if (state.launchAd !== 'none') return
+      stop()
+      resolve()
+    })
+  })
+}
 
 const isEmpty = (m: MyLocation | undefined) => !m || Object.keys(m).length === 0
 
@@ -102,6 +117,7 @@ export function useHomeLocation(page: Latest) {
   }
 
   const startUp = async () => {
+    await launchAdGone()
     const firstStart = (await Storage.getString(StorageKey.locationKeyMap)) === undefined
     // A page closed meanwhile asks nothing.
     if (page.closed) return

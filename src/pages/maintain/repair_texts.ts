@@ -5,6 +5,7 @@
 import { parseServerTime } from '../../category/qv_string'
 import { hasKey, type KeyValueModel } from '../../common/model/key_value_model'
 import { tr } from '../../common/utils/language/local_util'
+import { operatorNow } from '../../common/utils/operator_day'
 import type { ProductSepecModel } from '../device/bean/device_list_model'
 
 const HOUR = 3_600_000
@@ -26,7 +27,7 @@ function elapsed(gmtCreate: string | null | undefined, now: number): number | un
  * The age of an untreated order on its row: "1小时内", "5小时前", "1天前", "2天前", "2天2小时".
  * An empty or unreadable time gives the empty text.
  */
-export function getTimeTranStr(gmtCreate: string | null | undefined, now = Date.now()): string {
+export function getTimeTranStr(gmtCreate: string | null | undefined, now = operatorNow().getTime()): string {
   const e = elapsed(gmtCreate, now)
   if (e === undefined) return ''
   if (e < HOUR) return tr('1小时内')
@@ -42,7 +43,7 @@ export function getTimeTranStr(gmtCreate: string | null | undefined, now = Date.
  * How long an untreated order is overdue, for the detail's title: "1小时内", "已超时5小时",
  * "已超时1天", "已超时2天2小时". An empty or unreadable time gives the empty text.
  */
-export function getOverTimeStr(gmtCreate: string | null | undefined, now = Date.now()): string {
+export function getOverTimeStr(gmtCreate: string | null | undefined, now = operatorNow().getTime()): string {
   const e = elapsed(gmtCreate, now)
   if (e === undefined) return ''
   if (e < HOUR) return tr('1小时内')

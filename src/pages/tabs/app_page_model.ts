@@ -77,6 +77,8 @@ export class AppPageModel {
     this.fadeTimer = undefined
     this.stopLifecycle?.()
     this.stopLifecycle = undefined
+    // Nothing of a closed host covers the screen any more: whoever waits for it asks now.
+    MyApp.launchAd = 'none'
   }
 
   private draw(): void {
@@ -119,6 +121,7 @@ export class AppPageModel {
     // The answer does not matter here: the push service shows nothing without it.
     PermissionUtil.checkPermission(PermissionEnum.notifications, () => {})
     if (Object.keys(MyApp.token ?? {}).length > 0) AppRequests.getAgentArea()
+    MyApp.launchAd = 'asking'
     AppRequests.getAdData((result) => this.onAdReply(result))
     void UserInfoUtil.getUserInfo()
     // While the launch picture is up it is the sign of the start going on: an overlay over it would
@@ -165,8 +168,10 @@ export class AppPageModel {
       this.adInfo = record
       this.adVisible = true
       this.adFading = false
+      MyApp.launchAd = 'showing'
       this.draw()
     } else {
+      MyApp.launchAd = 'none'
       this.checkVersion()
     }
   }
@@ -191,6 +196,7 @@ export class AppPageModel {
       this.fadeTimer = setTimeout(() => {
         this.adVisible = false
         this.adFading = false
+        MyApp.launchAd = 'none'
         this.draw()
       }, AD_FADE_MS)
     }

@@ -4,6 +4,7 @@ import { Fragment, useState } from 'react'
 import type { Page } from '../../../routers/page'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { tr } from '../../utils/language/local_util'
+import { operatorNow } from '../../utils/operator_day'
 import { Adapt } from '../../utils/screen_adapter'
 import { type SegmentType, type TimeSheetMode, TimeSheetState } from './time_sheet_state'
 
@@ -44,7 +45,7 @@ export function TimeSheet({
   now,
 }: TimeSheetProps) {
   const [state] = useState(() => {
-    const s = new TimeSheetState({ mode, startYear, endYear, year, month, day, now: now ?? new Date() })
+    const s = new TimeSheetState({ mode, startYear, endYear, year, month, day, now: now ?? operatorNow() })
     s.settleShownWheels()
     return s
   })

@@ -6,6 +6,7 @@
 import { useState } from 'react'
 import { hasKey } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -26,7 +27,7 @@ export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
   const [household, setHousehold] = useState(() => flagArg(args, 'household', false))
   const [isTrend, setIsTrend] = useState(() => flagArg(args, 'isTrend', false))
   const [tapTag, setTapTag] = useState('')
-  const period = useReportPeriod(() => ({ ...dayOf(new Date()), day: 0 }))
+  const period = useReportPeriod(() => ({ ...dayOf(operatorNow()), day: 0 }))
   const [version, setVersion] = useState(0)
   const [viewKey, setViewKey] = useState(0)
   const memberType = useMyApp((s) => s.userInfo.memberType)

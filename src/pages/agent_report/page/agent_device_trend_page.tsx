@@ -4,6 +4,7 @@
  */
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -29,7 +30,7 @@ export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
   const route = useRoute()
   const [agent] = useState(() => filterArg(args, 'agent'))
   // The month the page was opened in, for as long as it is open.
-  const [period] = useState(() => ({ ...dayOf(new Date()), day: 0 }))
+  const [period] = useState(() => ({ ...dayOf(operatorNow()), day: 0 }))
   const { filters, read, tapTag, setTapTag, load, reload } = useTrendRows(
     () => ({
       county: filterArg(args, 'county'),

@@ -11,6 +11,7 @@ import { PhoneText } from '../../../common/qv_widget/qv_text'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { Loadding } from '../../../common/widget/loading'
@@ -180,8 +181,8 @@ export function AgentReportPage() {
     void page.nav.pushNamed('/device_manage_page', { ...extra, county, admin })
 
   // The links' dates are those of the moment of the tap.
-  const today = () => dayOf(new Date())
-  const yesterday = () => dayBefore(new Date())
+  const today = () => dayOf(operatorNow())
+  const yesterday = () => dayBefore(operatorNow())
   const towelLinks = (household: boolean) => ({
     month: () => towelAnalysis({ household, year: today().year, month: today().month }),
     yesterday: () => towelAnalysis({ household, ...yesterday() }),

@@ -10,6 +10,7 @@ import { PhoneText } from '../../../common/qv_widget/qv_text'
 import { BREAK_ANYWHERE } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { toastText } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -34,7 +35,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   const [keyword, setKeyword] = useState('')
   const [choices, setChoices] = useState<KeyValueModel[]>([])
   const [tip, setTip] = useState<number | null>(null)
-  const [now] = useState(() => Date.now())
+  const [now] = useState(() => operatorNow().getTime())
 
   // Read through the shared page reader: a full page without a total leaves more to load.
   const request = useMemo(

@@ -6,6 +6,7 @@
 import { useCallback, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import type { PageRequest } from '../../../common/utils/use_paged_list'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
@@ -158,7 +159,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   const period = useReportPeriod(() =>
     args
       ? { year: intArg(args, 'year'), month: intArg(args, 'month'), day: intArg(args, 'day') }
-      : dayOf(new Date()),
+      : dayOf(operatorNow()),
   )
   const p = period.period
 

@@ -4,6 +4,7 @@
  */
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -32,7 +33,7 @@ export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
   const [agent] = useState(() => filterArg(args, 'agent'))
   const [household, setHousehold] = useState(() => flagArg(args, 'household', startsHousehold()))
   const period = useReportPeriod(() => {
-    const now = dayOf(new Date())
+    const now = dayOf(operatorNow())
     return { year: intArg(args, 'year', now.year), month: intArg(args, 'month', now.month), day: 0 }
   })
   const [shown, setShown] = useState(period.period)

@@ -1,5 +1,6 @@
 /** A page's period with the bar's steps and the time sheet (the rules are in `report_period`). */
 import { useRef, useState } from 'react'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { QVToast } from '../../../common/utils/toast'
 import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
 import { usePage } from '../../../routers/page'
@@ -8,7 +9,7 @@ import { dayOf, FIRST_YEAR, type ReportPeriod, stepBackward, stepForward } from 
 export function useReportPeriod(initial: () => ReportPeriod) {
   const page = usePage()
   // The caps hold the day the page was opened, even past midnight.
-  const [createdAt] = useState(() => new Date())
+  const [createdAt] = useState(() => operatorNow())
   const [period, setPeriodState] = useState(initial)
   const ref = useRef(period)
   const setPeriod = (p: ReportPeriod) => {
@@ -42,7 +43,7 @@ export function useReportPeriod(initial: () => ReportPeriod) {
       const p = ref.current
       showTimeSheet(page, {
         mode,
-        endYear: new Date().getFullYear(),
+        endYear: operatorNow().getFullYear(),
         startYear: FIRST_YEAR,
         month: p.month,
         year: p.year,

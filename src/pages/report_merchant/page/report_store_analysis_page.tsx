@@ -7,6 +7,7 @@
 import { useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { Strings } from '../../../common/utils/strings'
 import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -26,7 +27,7 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
   const route = useRoute()
   const [store, setStore] = useState(() => filterArg(args, 'store'))
   const period = useReportPeriod(() => {
-    const today = dayOf(new Date())
+    const today = dayOf(operatorNow())
     return { year: today.year, month: today.month, day: args?.toDay === true ? today.day : 0 }
   })
   // Each choice of store or period is a read of its own, drawn loading and then as its sections or

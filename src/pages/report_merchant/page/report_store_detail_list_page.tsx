@@ -6,6 +6,7 @@
 import { useCallback, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { pageResultOf } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { type PageRequest, type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
@@ -72,7 +73,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
   const page = usePage()
   const route = useRoute()
   const period = useReportPeriod(() => {
-    const today = dayOf(new Date())
+    const today = dayOf(operatorNow())
     return {
       year: intArg(args, 'year', today.year),
       month: intArg(args, 'month', today.month),

@@ -10,6 +10,7 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { readWith } from '../../../common/utils/page_request'
 import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { FitText } from '../../../common/widget/fit_text'
@@ -103,7 +104,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
   const page = usePage()
   const route = useRoute()
   const [store, setStore] = useState(() => filterArg(args, 'store'))
-  const [createdAt] = useState(() => dayOf(new Date()))
+  const [createdAt] = useState(() => dayOf(operatorNow()))
   // Each choice of store is a read of its own; the figures are drawn only from a read that came.
   // The two cards are two reads: a failed one empties its own card, and the other keeps its figures.
   const [asked, setAsked] = useState(0)

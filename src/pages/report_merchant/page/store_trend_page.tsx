@@ -7,6 +7,7 @@
 import { useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { RecordView, StaleNote } from '../../../common/widget/record_view'
@@ -53,7 +54,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
   const [store, setStore] = useState(() => filterArg(args, 'store'))
   const [device, setDevice] = useState(() => filterArg(args, 'device'))
   const period = useReportPeriod(() => {
-    const now = dayOf(new Date())
+    const now = dayOf(operatorNow())
     // The device trend always opens on the current month.
     if (kind === 'device' || !args) return { ...now, day: 0 }
     return { year: intArg(args, 'year', now.year), month: intArg(args, 'month', now.month), day: 0 }

@@ -10,6 +10,7 @@ import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
@@ -77,7 +78,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   const [expiration, setExpiration] = useState<YMD>(() =>
     editing ? parseYmd(rule?.expirationTime) : { year: 0, month: 0, day: 0 },
   )
-  const [today] = useState(() => new Date())
+  const [today] = useState(() => operatorNow())
   const [pickingDate, setPickingDate] = useState(false)
 
   const pickMonths = () => {

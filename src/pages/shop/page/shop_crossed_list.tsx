@@ -13,6 +13,7 @@ import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useOverlayLoads } from '../../../common/utils/list_spinners'
 import { MapNavigation } from '../../../common/utils/map_navigation'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { pagedRequest, resultOf } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -48,7 +49,7 @@ export function detailTime(gmtCreate: string | null | undefined): string {
 
 export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
   const page = usePage()
-  const [day] = useState(() => listDay(new Date()))
+  const [day] = useState(() => listDay(operatorNow()))
   const input = useRef('')
   const request = useCallback(
     (current: number, size: number) =>

@@ -16,6 +16,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSpinnerRefresh } from '../../../common/utils/list_spinners'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -98,7 +99,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
   const route = useRoute()
   const isNew = variant === 'new'
   const size = isNew ? 5 : PAGE_SIZE
-  const [day] = useState(() => listDay(new Date()))
+  const [day] = useState(() => listDay(operatorNow()))
   const userInfo = useMyApp((s) => s.userInfo)
   const filters = useRef<ShopFilters>({
     input: '',

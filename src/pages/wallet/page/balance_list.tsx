@@ -11,6 +11,7 @@ import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { loadForView, refusalOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { toastText } from '../../../common/utils/toast'
@@ -36,7 +37,7 @@ const SHEET_FIRST_YEAR = 2020
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The time of a movement: the time of day when it is today, else the date and time. */
-export function movementTime(gmtCreate: string | undefined, now = dayjs()): string {
+export function movementTime(gmtCreate: string | undefined, now = dayjs(operatorNow())): string {
   if (!gmtCreate) return ''
   const t = dayjs(gmtCreate)
   if (!t.isValid()) return ''
@@ -46,7 +47,7 @@ export function movementTime(gmtCreate: string | undefined, now = dayjs()): stri
 export function BalanceList({ account }: { account?: BalanceModel }) {
   const page = usePage()
   const [acc] = useState(() => account ?? new BalanceModel())
-  const [opened] = useState(() => dayjs())
+  const [opened] = useState(() => dayjs(operatorNow()))
   const sections = useRef<BalancePageModel[]>([])
   const single = useRef<{ year: number; month: number } | undefined>(undefined)
   // The months shown: a pick or a pull-down starts them again, and what an earlier load was still

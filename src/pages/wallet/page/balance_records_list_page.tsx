@@ -12,6 +12,7 @@ import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { operatorNow } from '../../../common/utils/operator_day'
 import { loadForView, refusalOf, resultOf } from '../../../common/utils/page_request'
 import { Storage } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
@@ -49,7 +50,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
   // The first month's totals could not be read: the page has nothing to show but that.
   const [openFailed, setOpenFailed] = useState<{ failure?: string } | null>(null)
   const sections = useRef<BalancePageModel[]>([])
-  const cursor = useRef({ year: dayjs().year(), month: dayjs().month() + 1 })
+  const cursor = useRef({ year: dayjs(operatorNow()).year(), month: dayjs(operatorNow()).month() + 1 })
   const guideDone = useRef(false)
   // The months shown, for one shop: a pick starts them again, and what an earlier load was still
   // fetching (the former shop's month) lands nowhere.
