@@ -3,7 +3,9 @@
  * (unit tests, browser tests) every interface is its scriptable fake, and the fakes are reachable
  * from browser tests as `window.__fakes.<name>`. The local demo (`VITE_PLATFORM=demo`) runs the
  * browser's own implementation wherever a browser has one, and the fakes only for what it lacks.
- * Inside the Android package an interface with a native implementation uses it.
+ * Inside the Android package an interface with a native implementation uses it. The fakes and the
+ * demo's sides are chosen at build time: a release bundle holds none of them. Between the browser's
+ * and the native side the choice is made at run time, as one release build serves both.
  */
 import { exposeFake } from './fake_hook'
 
@@ -30,7 +32,7 @@ export const IS_NATIVE =
     true ||
     'androidBridge' in window)
 
-/** Makes one side of an interface; only the side chosen is made (and, in a release, bundled). */
+/** Makes one side of an interface; only the side chosen is made. */
 export type Side<T> = () => T
 
 /**
