@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { HttpOptions, HttpResponse } from '@capacitor/core'
-import axios from 'axios'
+import axios, { type AxiosError } from 'axios'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import {
@@ -22,7 +22,7 @@ import {
 import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
 import { TokenUtil } from '../utils/token_util'
 import { MyCallBack } from './call_back'
-import { createPerRequestClient, SharedClientUtil } from './clients'
+import { createDownloadClient, createPerRequestClient, SharedClientUtil } from './clients'
 import { downloadLimits, Http } from './request_manager'
 import { SignInState } from './sign_in_state'
 
@@ -208,6 +208,11 @@ describe('a download on the native HTTP', () => {
   beforeAll(async () => {
     files = createServer((req, res) => {
       seen.push(req.headers)
+      if (req.url === '/missing.apk') {
+        res.writeHead(404, { 'content-type': 'text/html' })
+        res.end('<h1>Not Found</h1>')
+        return
+      }
       res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': bytes.length })
       res.end(bytes)
     })
@@ -230,6 +235,18 @@ describe('a download on the native HTTP', () => {
     expect(progress).toEqual([[bytes.length, bytes.length]])
     expect(seen.at(-1)?.authorization).toBeUndefined()
     expect(calls().at(-1)).toMatchObject({ responseType: 'arraybuffer', readTimeout: downloadLimits.stallMs })
+
+    // A missing file is no reply to the caller, as in a browser, though its refusal comes as text.
+    const missing: string[] = []
+    const failed = new MyCallBack()
+    failed.onReceive = (r) => missing.push(r ? `receive ${r.status}` : 'receive:none')
+    await Http.downloadWithoutBaseUrl(`${filesUrl}/missing.apk`, {}, failed)
+    expect(missing).toEqual(['receive:none'])
+    expect(toasts.shown).toEqual([])
+    const refusal = await createDownloadClient()
+      .get(`${filesUrl}/missing.apk`, { responseType: 'arraybuffer' })
+      .catch((e: AxiosError) => e)
+    expect((refusal as AxiosError).response?.status).toBe(404)
   })
 
   it('is not cut by the client while it runs longer than the stall limit: the native read time-out keeps that watch', async () => {

@@ -77,9 +77,13 @@ async function bodyOptions(body: NativeHttpRequest['body']): Promise<Partial<Htt
   return { data: await formEntries(body), dataType: 'formData' }
 }
 
-function replyBytes(data: unknown): Uint8Array {
-  if (typeof data === 'string') return base64ToBytes(data)
-  // A reply the plugin read as JSON whatever was asked: its text as bytes.
+/**
+ * The body of a reply asked as bytes: base64 from the plugin, but for a refusal (its body comes as
+ * text whatever was asked) and a JSON reply (read as JSON whatever was asked), whose text it is.
+ */
+function replyBytes(status: number, data: unknown): Uint8Array {
+  if (typeof data === 'string')
+    return status >= 200 && status < 300 ? base64ToBytes(data) : new TextEncoder().encode(data)
   return new TextEncoder().encode(data === undefined ? '' : JSON.stringify(data))
 }
 
@@ -126,7 +130,7 @@ export function sendNative(request: NativeHttpRequest): Promise<NativeHttpReply>
         const headers: Record<string, string> = {}
         for (const [k, v] of Object.entries(r.headers ?? {}))
           if (k && k !== 'null') headers[k.toLowerCase()] = String(v)
-        const data = request.bytes ? replyBytes(r.data) : r.data
+        const data = request.bytes ? replyBytes(r.status, r.data) : r.data
         end(() => resolve({ status: r.status, headers, data, url: r.url || request.url }))
       } catch (e) {
         const code = String((e as { code?: unknown })?.code ?? '')
