@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { createServer, defineConfig, loadEnv, minifySync, type Plugin } from 'vite'
 import { contentSecurityPolicy, HOST_HEADERS } from './src/content_security_policy.ts'
-import { isLocalBuild, releaseSettingsFaults } from './src/release_settings.ts'
+import { isLocalBuild, releaseSettingsFaults, SIMULATING_MODULE } from './src/release_settings.ts'
 
 /**
  * The production build's page carries its Content-Security-Policy (the test build runs without).
@@ -34,6 +34,31 @@ function securityPolicy(mode: string): Plugin {
           injectTo: 'head-prepend',
         },
       ]
+    },
+  }
+}
+
+/**
+ * A release bundle holds no simulating code: the platform registry is handed the fake and demo
+ * sides only under the build's constants, and a release build that still finds one of their
+ * modules in a chunk (an import that escaped the constants) fails, naming it.
+ */
+function releaseWithoutSimulation(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  return {
+    name: 'release-without-simulation',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (isLocalBuild(env, mode)) return
+      const found = Object.values(bundle).flatMap((chunk) =>
+        chunk.type === 'chunk'
+          ? // A module the bundler emptied (every export unused) stays listed, with no code.
+            Object.entries(chunk.modules)
+              .filter(([id, m]) => SIMULATING_MODULE.test(id) && m.renderedLength > 0)
+              .map(([id, m]) => `${chunk.fileName}: ${id} (${m.renderedLength} bytes)`)
+          : [],
+      )
+      if (found.length > 0) this.error(`the release bundle holds simulating code:\n  ${found.join('\n  ')}`)
     },
   }
 }
@@ -211,7 +236,14 @@ function firstScreen(mode: string): Plugin {
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), startChunk(), firstScreen(mode), compileFirstScreenEagerly()],
+  plugins: [
+    react(),
+    securityPolicy(mode),
+    releaseWithoutSimulation(mode),
+    startChunk(),
+    firstScreen(mode),
+    compileFirstScreenEagerly(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // One `npm start` keeps Vite's cache, and with it the lock by which Vite refuses a second preview
   // or build of the same checkout, in its own folder: two starts side by side, or a start beside the
@@ -228,6 +260,12 @@ export default defineConfig(({ mode }) => ({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
     rolldownOptions: {
+      // In a release the simulating modules' top-level code only defines (tables of places, say):
+      // what no one imports of them goes, though the bundler cannot prove an object spread free of
+      // effects. The builds that simulate keep every module's effects (the harness is one).
+      ...(isLocalBuild({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, mode)
+        ? {}
+        : { treeshake: { moduleSideEffects: (id: string) => !SIMULATING_MODULE.test(id) } }),
       output: {
         codeSplitting: {
           // A group takes only the modules it names; the packages they use stay where the bundler

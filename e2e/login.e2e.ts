@@ -463,3 +463,47 @@ test('what an account keeps in plain storage names no phone, stays over a sign-o
   await expect.poll(paymentMemory).toEqual({})
   expect(await sealed(DEMO.phone)).toBeNull()
 })
+
+test('a deleted saved account leaves neither its phone nor its name in the stored database file', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  // The file image as it sits in IndexedDB (the test build's SQLite keeps its files there).
+  const image = async () => {
+    const bytes = await page.evaluate(
+      () =>
+        new Promise<number[] | null>((resolve, reject) => {
+          const open = indexedDB.open('fake.sqlite')
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const get = open.result.transaction('files').objectStore('files').get('my_database.db')
+            get.onerror = () => reject(get.error)
+            get.onsuccess = () => {
+              open.result.close()
+              resolve(get.result ? Array.from(get.result as Uint8Array) : null)
+            }
+          }
+        }),
+    )
+    return Buffer.from(bytes ?? [])
+  }
+  const holds = async (text: string) => (await image()).includes(Buffer.from(text))
+
+  await openLogin(page)
+  await passwordSignIn(page, DEMO)
+  await expect.poll(() => holds('张建国')).toBe(true)
+  expect(await holds(DEMO.phone)).toBe(true)
+
+  await page.getByTestId('tab-mine').tap()
+  await page.getByTestId('entry-9').tap()
+  await page.getByTestId('row-quit').tap()
+  await page.getByTestId('alert-confirm').tap()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await page.getByTestId('drop-arrow').tap()
+  await page.getByTestId('saved-account').getByTestId('remove-saved-account').tap()
+  await expect(page.getByTestId('saved-account')).toHaveCount(0)
+
+  await expect.poll(() => holds(DEMO.phone)).toBe(false)
+  expect(await holds('张建国')).toBe(false)
+})

@@ -54,7 +54,8 @@ if (unit) {
       }
 }
 
-run('build', 'npx', ['vite', 'build'])
+if (run('build', 'npx', ['vite', 'build']))
+  run('release bundle check', 'node', ['scripts/release_bundle_check.mjs', 'dist'])
 const built = run('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], testBuildEnv)
 
 if (built) {

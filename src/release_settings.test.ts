@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
-import { isLocalBuild, releaseSettingsFaults } from './release_settings'
+import { isLocalBuild, releaseSettingsFaults, SIMULATING_MODULE } from './release_settings'
 
 const SOUND = {
   VITE_SERVER_URLS: 'https://api.example.cn, https://test.example.cn',
@@ -57,4 +57,25 @@ describe('the settings of a release build', () => {
     expect(build.status).not.toBe(0)
     expect(build.stderr).toContain('VITE_SERVER_URLS: "http://127.0.0.1:9001" is not an https address')
   }, 70_000)
+})
+
+describe('the modules a release must not hold', () => {
+  it.each([
+    ['/app/src/platform/sqlite/fake.ts', true],
+    ['/app/src/platform/map/fake_places.ts', true],
+    ['/app/src/platform/wechat/demo.ts', true],
+    ['/app/src/platform/demo_payment.ts', true],
+    ['/app/src/platform/fake_hook.ts', true],
+    ['/app/src/test/http_harness.ts', true],
+    ['/app/src/harness/hook.ts', true],
+    ['/app/src/routers/test_routes.ts', true],
+    ['C:\\app\\src\\platform\\ble\\fake.ts', true],
+    ['/app/src/platform/sqlite/native.ts', false],
+    ['/app/src/platform/registry.ts', false],
+    ['/app/src/common/utils/debug_mode.ts', false],
+    ['/app/src/pages/demo/demo_page.tsx', false],
+    ['/app/node_modules/some-fake/index.js', false],
+  ])('%s: %s', (id, simulating) => {
+    expect(SIMULATING_MODULE.test(id)).toBe(simulating)
+  })
 })

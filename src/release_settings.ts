@@ -32,6 +32,13 @@ const isLoopback = (host: string) => {
   )
 }
 
+/**
+ * The modules that only the builds that simulate carry, which a release bundle must not hold: the
+ * platform layer's fakes and demo sides (and what only they use), the test build's harness.
+ */
+export const SIMULATING_MODULE =
+  /[\\/]src[\\/](platform[\\/](.+[\\/])?(fake|demo)[^\\/]*\.tsx?|test[\\/].*|harness[\\/].*|routers[\\/]test_routes\.tsx?)$/
+
 /** A build that runs against the fixture server: the test build or the local demo. */
 export function isLocalBuild(env: Record<string, string | undefined>, mode: string): boolean {
   return env.VITE_PLATFORM === 'fake' || env.VITE_PLATFORM === 'demo' || mode === 'demo'

@@ -3,8 +3,11 @@
  * (unit tests, browser tests) every interface is its scriptable fake, and the fakes are reachable
  * from browser tests as `window.__fakes.<name>`. The local demo (`VITE_PLATFORM=demo`) runs the
  * browser's own implementation wherever a browser has one, and the fakes only for what it lacks.
- * Inside the Android package an interface with a native implementation uses it.
+ * Inside the Android package an interface with a native implementation uses it. The fakes and the
+ * demo's sides are chosen at build time: a release bundle holds none of them. Between the browser's
+ * and the native side the choice is made at run time, as one release build serves both.
  */
+import { exposeFake } from './fake_hook'
 
 export const IS_FAKE = import.meta.env.VITE_PLATFORM === 'fake'
 export const IS_DEMO = import.meta.env.VITE_PLATFORM === 'demo'
@@ -29,33 +32,23 @@ export const IS_NATIVE =
     true ||
     'androidBridge' in window)
 
-const fakes: Record<string, unknown> = {}
-
-/** Registers a fake under its name on the window hook and returns it. */
-export function exposeFake<T>(name: string, fake: T): T {
-  fakes[name] = fake
-  if (typeof window !== 'undefined') {
-    ;(window as unknown as { __fakes: Record<string, unknown> }).__fakes = fakes
-  }
-  return fake
-}
-
-/**
- * What a browser test asked of one fake before the client started: the test sets
- * `window.__fakeSetup = { <name>: ... }` in an init script, and the fake reads it when it is created.
- */
-export function fakeSetup<T>(name: string): T | undefined {
-  if (typeof window === 'undefined') return undefined
-  return (window as unknown as { __fakeSetup?: Record<string, unknown> }).__fakeSetup?.[name] as T | undefined
-}
+/** Makes one side of an interface; only the side chosen is made. */
+export type Side<T> = () => T
 
 /**
  * Chooses the fake in the test build (and in the demo for what a browser lacks: its `demo` one when
  * it has one, a fake that plays the missing part for a person rather than for a test), the native
- * one inside the Android package, the browser's otherwise.
+ * one inside the Android package, the browser's otherwise. An interface hands its `fake` and `demo`
+ * sides only under `IS_LOCAL_BUILD` / `IS_DEMO` (`fake: IS_LOCAL_BUILD ? createFakeX : undefined`):
+ * the build's constant then drops the branch, and with it every import of the fake, from a release.
  */
-export function choose<T>(name: string, impl: { web: T; fake: T; native?: T; demo?: () => T }): T {
-  if (IS_DEMO && DEMO_FAKES.has(name)) return exposeFake(name, impl.demo?.() ?? impl.fake)
-  if (IS_FAKE) return exposeFake(name, impl.fake)
-  return IS_NATIVE && impl.native ? impl.native : impl.web
+export function choose<T>(
+  name: string,
+  impl: { web: Side<T>; native?: Side<T>; fake?: Side<T>; demo?: Side<T> },
+): T {
+  if (IS_LOCAL_BUILD) {
+    const local = IS_DEMO && DEMO_FAKES.has(name) ? (impl.demo ?? impl.fake) : IS_FAKE ? impl.fake : undefined
+    if (local) return exposeFake(name, local())
+  }
+  return IS_NATIVE && impl.native ? impl.native() : impl.web()
 }

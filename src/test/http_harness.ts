@@ -8,7 +8,7 @@ import { TokenUtil } from '../common/utils/token_util'
 import { CustomDialog } from '../common/widget/custom_dialog'
 import { QvLoading } from '../common/widget/qv_loading'
 import { MyApp } from '../my_app'
-import { exposeFake } from '../platform/registry'
+import { exposeFake } from '../platform/fake_hook'
 import { AppNavigator } from '../routers/navigator'
 
 exposeFake('http', { Http, TokenUtil, MyApp, MyCallBack })

@@ -102,11 +102,15 @@ export function registerPlugin(name: string): unknown {
   )
 }
 
-/** The mocked `@capacitor/core`: the real one, with `registerPlugin` replaced and Android as the platform. */
+/**
+ * The mocked `@capacitor/core`: the real one, with `registerPlugin` replaced and Android as the
+ * platform; the core's own native HTTP (`CapacitorHttp`) is the stand-in of that name too.
+ */
 export function standInCore<T extends { Capacitor: object }>(actual: T): T {
   return {
     ...actual,
     registerPlugin,
+    CapacitorHttp: registerPlugin('CapacitorHttp'),
     Capacitor: {
       ...actual.Capacitor,
       isNativePlatform: () => true,

@@ -13,8 +13,12 @@
  * The download client is plain: file hosts get no app headers (which would need a preflight they
  * may refuse) and no token, and a large package on a slow link is not cut after a total time; the
  * facade ends a download that stalls instead.
+ *
+ * Every client sends through the platform's transport: the browser's own in a browser, the native
+ * HTTP inside the Android package (no cross-origin rules there), with the same steps either way.
  */
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import { httpTransport } from '../../platform/http_transport'
 import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
 import { RequestInterceptor } from './request_interceptor'
@@ -26,6 +30,7 @@ const TIMEOUT_MS = 60_000
 
 function baseClient(): AxiosInstance {
   return axios.create({
+    adapter: httpTransport.adapter,
     timeout: TIMEOUT_MS,
     // Lists go as repeated keys: ids=1&ids=2.
     paramsSerializer: { indexes: null },
@@ -88,7 +93,7 @@ export function createReplayClient(): AxiosInstance {
 }
 
 export function createDownloadClient(): AxiosInstance {
-  const client = axios.create({ timeout: 0 })
+  const client = axios.create({ adapter: httpTransport.adapter, timeout: 0 })
   HttpLog.attach(client, false)
   return client
 }

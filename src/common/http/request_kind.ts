@@ -9,6 +9,11 @@ declare module 'axios' {
     qvParams?: Record<string, unknown>
     /** The sign-in it was sent under (`SignInState.id`). */
     qvSignIn?: number
+    /**
+     * How long a transfer may receive nothing before it fails, where the transport keeps that
+     * watch itself (the native one, whose progress comes only at the end).
+     */
+    qvStallMs?: number
   }
 }
 

@@ -3,6 +3,7 @@
  * settles (never rejects) after the callbacks have run; most callers do not wait on it.
  */
 import type { AxiosResponse } from 'axios'
+import { httpTransport } from '../../platform/http_transport'
 import { QvLoading } from '../widget/qv_loading'
 import type { HttpReply, MyCallBack } from './call_back'
 import {
@@ -157,7 +158,8 @@ export const Http = {
   /**
    * GET of an absolute URL as bytes on the plain download client, with progress to `onProgress`
    * and the end to `onReceive`; `onComplete` is never called. No total time-out: a transfer fails
-   * only when nothing has arrived for `downloadLimits.stallMs`.
+   * only when nothing has arrived for `downloadLimits.stallMs` (kept by the transport itself where
+   * it reports no progress until the end: the native one inside the Android package).
    */
   async downloadWithoutBaseUrl(
     url: string,
@@ -167,6 +169,7 @@ export const Http = {
     const abort = new AbortController()
     let watchdog: ReturnType<typeof setTimeout> | undefined
     const watch = () => {
+      if (!httpTransport.streamsProgress) return
       clearTimeout(watchdog)
       watchdog = setTimeout(() => abort.abort(), downloadLimits.stallMs)
     }
@@ -177,6 +180,7 @@ export const Http = {
         responseType: 'arraybuffer',
         maxRedirects: 0,
         signal: abort.signal,
+        qvStallMs: downloadLimits.stallMs,
         onDownloadProgress: (e) => {
           watch()
           callBack.progress(e.loaded, e.total ?? -1)

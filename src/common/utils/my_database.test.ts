@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { secureStore } from '../../platform/secure_store'
 import type { FakeSecureStore } from '../../platform/secure_store/fake'
 import { sqlite } from '../../platform/sqlite'
@@ -51,9 +51,9 @@ async function restart() {
 }
 
 describe('the saved-accounts table', () => {
-  it('creates version 2 with the table as the client has always made it', async () => {
+  it('creates version 3 (nothing in it deleted before secure deletion) with the table as the client has always made it', async () => {
     expect(await MyDatabase.database).toBeDefined()
-    expect(await onDisk('PRAGMA user_version')).toEqual([[2]])
+    expect(await onDisk('PRAGMA user_version')).toEqual([[3]])
     // Written out, not taken from the module: files on phones hold this table, so a change here
     // must come with an upgrade step.
     expect(await onDisk("SELECT sql FROM sqlite_master WHERE name = 'users_account'")).toEqual([
@@ -146,6 +146,81 @@ describe('the saved-accounts table', () => {
     expect((await MyDatabase.selectUserAccount()).map((r) => [r.account, r.password])).toEqual([
       ['13800138000', 'p'],
     ])
+  })
+})
+
+/** Whether the stored image holds the text anywhere, in its UTF-8 bytes, as a reader of the file would find it. */
+async function fileHolds(text: string): Promise<boolean> {
+  return Buffer.from((await files.getFile(DATABASE_NAME))!).includes(Buffer.from(text))
+}
+
+describe('deleting leaves nothing in the file', () => {
+  it('overwrites a deleted row of a file it made', async () => {
+    await MyDatabase.saveUserAccount('13800138000')
+    await MyDatabase.updateProfile('13800138000', null, '张建国')
+    await MyDatabase.saveUserAccount('13700137000')
+    expect(await fileHolds('张建国')).toBe(true)
+
+    await MyDatabase.deleteUserAccount('13800138000')
+    expect(await fileHolds('13800138000')).toBe(false)
+    expect(await fileHolds('张建国')).toBe(false)
+    expect(await fileHolds('13700137000')).toBe(true)
+  })
+
+  it('rewrites once, at its first deletion, a file whose free pages hold rows deleted before', async () => {
+    // A file of the schema's version as an earlier client left it: a row deleted without secure
+    // deletion, its bytes still in the file.
+    const SQL = await loadSqlJs()
+    const old = new SQL.Database()
+    old.run(
+      'CREATE TABLE users_account(id INTEGER PRIMARY KEY AUTOINCREMENT, account TEXT unique, password TEXT,head_img TEXT,username TEXT)',
+    )
+    old.run(
+      "INSERT INTO users_account(account, username) VALUES ('13900139000', '李秀英'), ('13700137000', NULL)",
+    )
+    old.run("DELETE FROM users_account WHERE account = '13900139000'")
+    old.run('PRAGMA user_version = 2')
+    await files.putFile(DATABASE_NAME, old.export())
+    old.close()
+    expect(await fileHolds('李秀英')).toBe(true)
+
+    // Opening and reading alone rewrite nothing.
+    expect((await MyDatabase.selectUserAccount()).map((r) => r.account)).toEqual(['13700137000'])
+    expect(await fileHolds('李秀英')).toBe(true)
+    expect(await onDisk('PRAGMA user_version')).toEqual([[2]])
+
+    await MyDatabase.saveUserAccount('13800138000')
+    await MyDatabase.deleteUserAccount('13800138000')
+    expect(await fileHolds('李秀英')).toBe(false)
+    expect(await fileHolds('13900139000')).toBe(false)
+    expect(await onDisk('PRAGMA user_version')).toEqual([[3]])
+
+    // Remembered across a restart: the next deletion does not rewrite the file again.
+    await restart()
+    const db = (await MyDatabase.database)!
+    const run = vi.spyOn(db, 'execute')
+    await MyDatabase.deleteUserAccount('13700137000')
+    expect(run.mock.calls.map(([sql]) => sql)).toEqual(['DELETE FROM users_account WHERE account = ?'])
+  })
+
+  it('keeps a deletion whose rewrite fails, and rewrites at the next one', async () => {
+    await versionOneFile(
+      [
+        ['13800138000', null],
+        ['13700137000', null],
+      ],
+      true,
+    )
+    const db = (await MyDatabase.database)!
+    const execute = db.execute.bind(db)
+    vi.spyOn(db, 'execute').mockImplementationOnce(execute).mockRejectedValueOnce(new Error('disk full'))
+    expect(await MyDatabase.deleteUserAccount('13800138000')).toBe(true)
+    expect((await MyDatabase.selectUserAccount()).map((r) => r.account)).toEqual(['13700137000'])
+    expect(logged.join('\n')).toMatch(/rewriting the file failed: disk full/)
+    expect(await onDisk('PRAGMA user_version')).toEqual([[2]])
+
+    await MyDatabase.deleteUserAccount('13700137000')
+    expect(await onDisk('PRAGMA user_version')).toEqual([[3]])
   })
 })
 

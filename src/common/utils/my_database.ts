@@ -2,7 +2,9 @@
  * The saved accounts of this phone: the one local SQLite database "my_database.db" with its one
  * table `users_account`. Every value reaches SQLite as a bound parameter. A saved password never
  * stands in the table: it lives in the protected store under the account text, and the
- * `password` column stays NULL. Rows are never written to the trace.
+ * `password` column stays NULL. Rows are never written to the trace. What is deleted leaves the
+ * file: SQLite deletes securely here (the freed space is overwritten), and a file from before that
+ * is rewritten once, after its first deletion, so nothing deleted earlier lingers in its free pages.
  */
 
 import { secureStore } from '../../platform/secure_store'
@@ -11,7 +13,13 @@ import { UserAccountModel } from '../model/user_account_model'
 import { LogUtil } from './log_util'
 
 export const DATABASE_NAME = 'my_database.db'
-export const DATABASE_VERSION = 2
+/** The table as it stands (the username column added). */
+export const SCHEMA_VERSION = 2
+/**
+ * The file's version: the schema, and the file rewritten since deletion became secure (a new file
+ * starts so; a file of the schema's version gets there at its first deletion).
+ */
+export const DATABASE_VERSION = 3
 
 export const CREATE_USERS_ACCOUNT =
   'CREATE TABLE If NOT EXISTS users_account(id INTEGER PRIMARY KEY AUTOINCREMENT, account TEXT unique, password TEXT,head_img TEXT,username TEXT)'
@@ -26,7 +34,7 @@ let opening: Promise<SqlConnection> | undefined
 async function upgrade(db: SqlConnection, from: number): Promise<void> {
   if (from === 0) {
     await db.execute(CREATE_USERS_ACCOUNT)
-  } else if (from < DATABASE_VERSION) {
+  } else if (from < SCHEMA_VERSION) {
     try {
       await db.execute('ALTER TABLE users_account ADD COLUMN username TEXT')
     } catch (e) {
@@ -34,7 +42,24 @@ async function upgrade(db: SqlConnection, from: number): Promise<void> {
     }
   }
   await moveClearPasswords(db)
-  if (from < DATABASE_VERSION) await db.setVersion(DATABASE_VERSION)
+  // A new file holds nothing deleted before secure deletion; an older one is rewritten later.
+  const to = from === 0 ? DATABASE_VERSION : Math.max(from, SCHEMA_VERSION)
+  if (to !== from) await db.setVersion(to)
+}
+
+/**
+ * A file from before secure deletion may still hold rows deleted back then in its free pages: it
+ * is rewritten once (VACUUM), and its version remembers that. A failed rewrite is tried again at
+ * the next deletion; the deletion itself stands.
+ */
+async function clearOldFreePages(db: SqlConnection): Promise<void> {
+  try {
+    if ((await db.getVersion()) >= DATABASE_VERSION) return
+    await db.execute('VACUUM')
+    await db.setVersion(DATABASE_VERSION)
+  } catch (e) {
+    fail('rewriting the file', e)
+  }
 }
 
 /**
@@ -56,6 +81,9 @@ async function moveClearPasswords(db: SqlConnection): Promise<void> {
 
 async function openDatabase(): Promise<SqlConnection> {
   const db = await sqlite.open(DATABASE_NAME)
+  // Per connection: what a statement deletes is overwritten with zeros, not left in the file.
+  // Asked as a query, since the setting answers with a row.
+  await db.query('PRAGMA secure_delete = ON')
   await upgrade(db, await db.getVersion())
   return db
 }
@@ -191,6 +219,7 @@ export const MyDatabase = {
     const done = await withDatabase('deleting an account', async (db) => {
       await db.execute('DELETE FROM users_account WHERE account = ?', [account])
       await secureStore.remove(account)
+      await clearOldFreePages(db)
       return true
     })
     return done ?? false

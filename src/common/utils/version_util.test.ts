@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { fileOpener } from '../../platform/file_opener'
 import type { FakeFileOpener } from '../../platform/file_opener/fake'
+import { httpTransport } from '../../platform/http_transport'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import { AppNavigator } from '../../routers/navigator'
@@ -19,6 +20,10 @@ import {
   VersionUtil,
 } from './version_util'
 
+// A transport whose progress comes only at the end (the native one) is played by switching this.
+vi.mock('../../platform/http_transport', () => ({
+  httpTransport: { adapter: undefined, streamsProgress: true },
+}))
 vi.mock('../http/request_manager', () => ({
   Http: { get: vi.fn(async () => {}), downloadWithoutBaseUrl: vi.fn(async () => {}) },
 }))
@@ -134,6 +139,27 @@ describe('VersionUtil', () => {
         size: 4,
       },
     ])
+  })
+
+  it('on a transport that tells the share only at the end, shows the busy spinner until then, never 0%', async () => {
+    const transport = httpTransport as { streamsProgress: boolean }
+    transport.streamsProgress = false
+    try {
+      const progress = vi.spyOn(QvLoading, 'showProgress')
+      let shownWhileRunning: string | undefined
+      vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(async (_url, _p, cb: MyCallBack) => {
+        shownWhileRunning = QvLoading.current
+        cb.progress(4, 4)
+        cb.onReceiveRes({ status: 200, data: new Uint8Array([80, 75, 3, 4]).buffer } as any)
+      })
+      await VersionUtil.download('https://downloads.example.com/vorelAgent-2.4.0.apk')
+      expect(shownWhileRunning).toBe('busy')
+      expect(progress.mock.calls.map((c) => c[0])).toEqual(['下载进度100%'])
+      expect(QvLoading.current).toBeUndefined()
+      expect(opener.opened).toHaveLength(1)
+    } finally {
+      transport.streamsProgress = true
+    }
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { fakeSetup } from '../registry'
+import { fakeSetup } from '../fake_hook'
 import type { AlipayAuthResult, AlipayPlatform } from './types'
 
 export interface FakeAlipaySetup {

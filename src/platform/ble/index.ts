@@ -1,4 +1,4 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeBle } from './fake'
 import { createNativeBle } from './native'
 import { createWebBle } from './web'
@@ -14,7 +14,7 @@ export type {
   Unsubscribe,
 } from './types'
 export const blePlatform = choose('ble', {
-  web: createWebBle(),
-  fake: createFakeBle(),
-  native: createNativeBle(),
+  web: createWebBle,
+  native: createNativeBle,
+  fake: IS_LOCAL_BUILD ? createFakeBle : undefined,
 })

@@ -1,11 +1,11 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeClipboard } from './fake'
 import { nativeClipboard } from './native'
 import { webClipboard } from './web'
 
 export type { ClipboardPlatform } from './types'
 export const clipboard = choose('clipboard', {
-  web: webClipboard,
-  fake: createFakeClipboard(),
-  native: nativeClipboard,
+  web: () => webClipboard,
+  native: () => nativeClipboard,
+  fake: IS_LOCAL_BUILD ? createFakeClipboard : undefined,
 })

@@ -1,4 +1,4 @@
-import { fakeSetup } from '../registry'
+import { fakeSetup } from '../fake_hook'
 import type { ConnectivityKind, ConnectivityPlatform } from './types'
 
 export interface FakeConnectivity extends ConnectivityPlatform {

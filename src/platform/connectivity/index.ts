@@ -1,11 +1,11 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeConnectivity } from './fake'
 import { nativeConnectivity } from './native'
 import { webConnectivity } from './web'
 
 export type { ConnectivityKind, ConnectivityPlatform } from './types'
 export const connectivity = choose('connectivity', {
-  web: webConnectivity,
-  fake: createFakeConnectivity(),
-  native: nativeConnectivity,
+  web: () => webConnectivity,
+  native: () => nativeConnectivity,
+  fake: IS_LOCAL_BUILD ? createFakeConnectivity : undefined,
 })

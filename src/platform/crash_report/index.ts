@@ -1,11 +1,11 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeCrashReport } from './fake'
 import { createNativeCrashReport } from './native'
 import { createWebCrashReport } from './web'
 
 export type { CrashKind, CrashReport, CrashReportPlatform } from './types'
 export const crashReport = choose('crashReport', {
-  web: createWebCrashReport(),
-  fake: createFakeCrashReport(),
-  native: createNativeCrashReport(),
+  web: createWebCrashReport,
+  native: createNativeCrashReport,
+  fake: IS_LOCAL_BUILD ? createFakeCrashReport : undefined,
 })

@@ -1,7 +1,11 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeDialer } from './fake'
 import { nativeDialer } from './native'
 import { webDialer } from './web'
 
 export type { DialerPlatform } from './types'
-export const dialer = choose('dialer', { web: webDialer, fake: createFakeDialer(), native: nativeDialer })
+export const dialer = choose('dialer', {
+  web: () => webDialer,
+  native: () => nativeDialer,
+  fake: IS_LOCAL_BUILD ? createFakeDialer : undefined,
+})

@@ -1,4 +1,4 @@
-import { fakeSetup } from '../registry'
+import { fakeSetup } from '../fake_hook'
 import type { KeyboardPlatform } from './types'
 
 export interface FakeKeyboard extends KeyboardPlatform {

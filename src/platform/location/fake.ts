@@ -1,4 +1,4 @@
-import { fakeSetup } from '../registry'
+import { fakeSetup } from '../fake_hook'
 import { emptyLocation, type LocationPlatform, type LocationRecord } from './types'
 
 export interface FakeLocation extends LocationPlatform {

@@ -1,4 +1,4 @@
-import { fakeSetup } from '../registry'
+import { fakeSetup } from '../fake_hook'
 import { FAKE_CITY_CENTRES, FAKE_PLACES, type FakePlaceRow, nearestPlace } from './fake_places'
 import {
   distanceMetres,

@@ -1,4 +1,4 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeMap } from './fake'
 import { webMap } from './web'
 
@@ -16,4 +16,7 @@ export type {
 } from './types'
 export { distanceMetres } from './types'
 // Inside the Android package the same JavaScript map runs in the web view.
-export const mapPlatform = choose('map', { web: webMap, fake: createFakeMap() })
+export const mapPlatform = choose('map', {
+  web: () => webMap,
+  fake: IS_LOCAL_BUILD ? createFakeMap : undefined,
+})

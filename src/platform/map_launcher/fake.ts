@@ -1,4 +1,4 @@
-import { fakeSetup } from '../registry'
+import { fakeSetup } from '../fake_hook'
 import type { AvailableMap, MapLauncherPlatform, MapType } from './types'
 
 export interface FakeMapLauncher extends MapLauncherPlatform {

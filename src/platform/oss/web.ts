@@ -1,4 +1,4 @@
-import { createTransport } from './transport'
+import { createTransport, type TransportHooks } from './transport'
 import {
   type OssBucket,
   type OssClient,
@@ -39,49 +39,58 @@ function loadLibrary() {
   return library
 }
 
-export const webOss: OssPlatform = {
-  createClient(bucket: OssBucket, credentials: OssCredentials): OssClient {
-    const endpoint = endpointUrl(bucket.endpoint)
-    const baseUrl = bucketBaseUrl(bucket)
-    return {
-      baseUrl,
-      async put(objectKey, file, options): Promise<OssPutResult> {
-        const OSS = await loadLibrary()
-        // One library client per put, so that each transfer has its own progress and abort.
-        const client = new OSS({
-          endpoint: `${endpoint.protocol}//${endpoint.host}`,
-          secure: endpoint.protocol === 'https:',
-          sldEnable: isPlainAddress(endpoint.hostname),
-          bucket: bucket.bucket,
-          accessKeyId: credentials.accessKeyId,
-          accessKeySecret: credentials.accessKeySecret,
-          stsToken: credentials.securityToken,
-          timeout: 10 * 60 * 1000,
-          retryMax: 0,
-          urllib: createTransport(options),
-        })
-        try {
-          const r = await client.put(objectKey, file, {
-            mime: options.contentType,
-            headers: {
-              'x-oss-object-acl': 'public-read',
-              'x-oss-storage-class': 'Standard',
-              'x-oss-forbid-overwrite': options.overwrite ? 'false' : 'true',
-            },
+/** What the library calls to send, built per put (see `transport.ts`). */
+type LibraryTransport = (hooks: TransportHooks) => ReturnType<typeof createTransport>
+
+/** The object store through the library, sending through `transport`. */
+export function createLibraryOss(transport: LibraryTransport): OssPlatform {
+  return {
+    createClient(bucket: OssBucket, credentials: OssCredentials): OssClient {
+      const endpoint = endpointUrl(bucket.endpoint)
+      const baseUrl = bucketBaseUrl(bucket)
+      return {
+        baseUrl,
+        async put(objectKey, file, options): Promise<OssPutResult> {
+          const OSS = await loadLibrary()
+          // One library client per put, so that each transfer has its own progress and abort.
+          const client = new OSS({
+            endpoint: `${endpoint.protocol}//${endpoint.host}`,
+            secure: endpoint.protocol === 'https:',
+            sldEnable: isPlainAddress(endpoint.hostname),
+            bucket: bucket.bucket,
+            accessKeyId: credentials.accessKeyId,
+            accessKeySecret: credentials.accessKeySecret,
+            stsToken: credentials.securityToken,
+            timeout: 10 * 60 * 1000,
+            retryMax: 0,
+            urllib: transport(options),
           })
-          return { status: r.res.status, url: r.res.requestUrls?.at(-1) ?? r.url ?? '' }
-        } catch (e) {
-          const err = e as { status?: number; code?: string; message?: string }
-          const cancelled = options.signal?.aborted === true
-          const status = typeof err.status === 'number' && err.status > 0 ? err.status : 0
-          throw ossError(
-            status,
-            cancelled ? '' : String(err.code ?? ''),
-            String(err.message ?? ''),
-            cancelled,
-          )
-        }
-      },
-    }
-  },
+          try {
+            const r = await client.put(objectKey, file, {
+              mime: options.contentType,
+              headers: {
+                'x-oss-object-acl': 'public-read',
+                'x-oss-storage-class': 'Standard',
+                'x-oss-forbid-overwrite': options.overwrite ? 'false' : 'true',
+              },
+            })
+            return { status: r.res.status, url: r.res.requestUrls?.at(-1) ?? r.url ?? '' }
+          } catch (e) {
+            const err = e as { status?: number; code?: string; message?: string }
+            const cancelled = options.signal?.aborted === true
+            const status = typeof err.status === 'number' && err.status > 0 ? err.status : 0
+            throw ossError(
+              status,
+              cancelled ? '' : String(err.code ?? ''),
+              String(err.message ?? ''),
+              cancelled,
+            )
+          }
+        },
+      }
+    },
+  }
 }
+
+/** In a browser: the library over an XMLHttpRequest of our own (progress and abort per put). */
+export const webOss: OssPlatform = createLibraryOss(createTransport)

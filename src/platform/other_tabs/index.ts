@@ -1,4 +1,4 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeOtherTabs } from './fake'
 import { createNativeOtherTabs } from './native'
 import type { OtherTabsPlatform } from './types'
@@ -6,7 +6,7 @@ import { createWebOtherTabs } from './web'
 
 export type { OtherTabsPlatform, TabMessage } from './types'
 export const otherTabs = choose<OtherTabsPlatform>('otherTabs', {
-  web: createWebOtherTabs(),
-  fake: createFakeOtherTabs(),
-  native: createNativeOtherTabs(),
+  web: createWebOtherTabs,
+  native: createNativeOtherTabs,
+  fake: IS_LOCAL_BUILD ? createFakeOtherTabs : undefined,
 })

@@ -1,4 +1,4 @@
-import { fakeSetup } from '../registry'
+import { fakeSetup } from '../fake_hook'
 import type { PackageInfoPlatform } from './types'
 
 export interface FakePackageInfo extends PackageInfoPlatform {

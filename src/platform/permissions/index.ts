@@ -1,11 +1,11 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakePermissions } from './fake'
 import { nativePermissions } from './native'
 import { webPermissions } from './web'
 
 export type { PermissionStatus, PermissionsPlatform, PlatformPermission } from './types'
 export const permissionsPlatform = choose('permissions', {
-  web: webPermissions,
-  fake: createFakePermissions(),
-  native: nativePermissions,
+  web: () => webPermissions,
+  native: () => nativePermissions,
+  fake: IS_LOCAL_BUILD ? createFakePermissions : undefined,
 })

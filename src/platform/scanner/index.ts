@@ -1,4 +1,4 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeScanner } from './fake'
 import { nativeScanner } from './native'
 import { webScanner } from './web'
@@ -6,7 +6,7 @@ import { webScanner } from './web'
 export type { CameraScanner, DetectionReport, PickedImage, ScannedCode, ScannerErrorKind } from './types'
 export { ScannerError } from './types'
 export const scannerPlatform = choose('scanner', {
-  web: webScanner,
-  fake: createFakeScanner(),
-  native: nativeScanner,
+  web: () => webScanner,
+  native: () => nativeScanner,
+  fake: IS_LOCAL_BUILD ? createFakeScanner : undefined,
 })

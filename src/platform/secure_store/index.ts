@@ -1,4 +1,4 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeSecureStore } from './fake'
 import { createNativeSecureStore } from './native'
 import type { SecureStorePlatform } from './types'
@@ -6,7 +6,7 @@ import { createWebSecureStore } from './web'
 
 export type { SecureStorePlatform } from './types'
 export const secureStore = choose<SecureStorePlatform>('secureStore', {
-  web: createWebSecureStore(),
-  fake: createFakeSecureStore(),
-  native: createNativeSecureStore(),
+  web: createWebSecureStore,
+  native: createNativeSecureStore,
+  fake: IS_LOCAL_BUILD ? createFakeSecureStore : undefined,
 })

@@ -1,4 +1,4 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeSqlite } from './fake'
 import { createNativeSqlite } from './native'
 import type { SqlitePlatform } from './types'
@@ -6,7 +6,7 @@ import { createWebSqlite } from './web'
 
 export type { SqlConnection, SqlitePlatform, SqlRow, SqlValue } from './types'
 export const sqlite = choose<SqlitePlatform>('sqlite', {
-  web: createWebSqlite(),
-  fake: createFakeSqlite(),
-  native: createNativeSqlite(),
+  web: createWebSqlite,
+  native: createNativeSqlite,
+  fake: IS_LOCAL_BUILD ? createFakeSqlite : undefined,
 })

@@ -1,11 +1,11 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeSystemUi } from './fake'
 import { nativeSystemUi } from './native'
 import { webSystemUi } from './web'
 
 export type { SystemUiPlatform } from './types'
 export const systemUi = choose('systemUi', {
-  web: webSystemUi,
-  fake: createFakeSystemUi(),
-  native: nativeSystemUi,
+  web: () => webSystemUi,
+  native: () => nativeSystemUi,
+  fake: IS_LOCAL_BUILD ? createFakeSystemUi : undefined,
 })

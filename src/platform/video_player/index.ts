@@ -1,10 +1,10 @@
-import { choose } from '../registry'
+import { choose, IS_LOCAL_BUILD } from '../registry'
 import { createFakeVideoPlayer } from './fake'
 import { webVideoPlayer } from './web'
 
 export type { VideoPlayer, VideoPlayerPlatform, VideoPlayerValue } from './types'
 export { playProgress } from './types'
 export const videoPlayer = choose('videoPlayer', {
-  web: webVideoPlayer,
-  fake: createFakeVideoPlayer(),
+  web: () => webVideoPlayer,
+  fake: IS_LOCAL_BUILD ? createFakeVideoPlayer : undefined,
 })

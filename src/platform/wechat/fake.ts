@@ -1,4 +1,4 @@
-import { fakeSetup } from '../registry'
+import { fakeSetup } from '../fake_hook'
 import type { WeChatImageShare, WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
 
 export interface FakeWeChatSetup {

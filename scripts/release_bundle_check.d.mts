@@ -1,0 +1,2 @@
+export declare const MARKERS: [marker: string, what: string][]
+export declare function releaseBundleFaults(dir: string): string[]
