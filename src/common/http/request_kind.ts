@@ -9,6 +9,8 @@ declare module 'axios' {
     qvParams?: Record<string, unknown>
     /** The sign-in it was sent under (`SignInState.id`). */
     qvSignIn?: number
+    /** A write's `Idempotency-Key`, for its replay. */
+    qvKey?: string
   }
 }
 

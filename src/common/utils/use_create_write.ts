@@ -1,0 +1,167 @@
+/**
+ * A form that makes a new record (a create, an add, an application) after a send whose outcome is
+ * unknown: the server may have made the record, so the form does not offer its submit again as if
+ * nothing had happened.
+ *
+ * - The form reads what the write feeds, by what was typed (`find`). Found: it ends as on success
+ *   and says the record was saved.
+ * - Not found, or not readable: the next submit asks first whether to send again. The confirmed
+ *   send of the same content goes under the first send's key (see `write_state.ts`), so a server
+ *   that honours it answers with the first send's answer instead of making a second record.
+ * - A send after an unknown one that the server refuses as already existing (a server that does not
+ *   honour the key, or content changed on the way) is said as saved, not as the refusal.
+ *
+ * A page adopts it in a few lines:
+ *
+ * ```ts
+ * const create = useCreateWrite({ find: () => addressThere(body), finish: () => route.close(1) })
+ * const save = useSendOnce(() => create.submit(body, (o) => postOutcome('/x/insert', body, o)))
+ * ```
+ */
+import { useReducer, useRef } from 'react'
+import { type Page, usePage } from '../../routers/page'
+import type { HttpReply } from '../http/call_back'
+import { replyEnvelope } from '../http/call_back'
+import type { WriteOptions } from '../http/http_outcome'
+import type { WriteState } from '../http/write_state'
+import { tr } from './language/local_util'
+import { QVToast } from './toast'
+
+/** How the form ended as on success: its own answer, the record found after an unknown outcome, or a repeat refused as existing. */
+export type CreateEnd = 'done' | 'found' | 'saved'
+
+/** What a send hands back: `postOutcome`, `callOutcome` and `getOutcome` all give it. */
+export interface CreateSent {
+  state: WriteState
+  key?: string
+  reply?: HttpReply
+  /** The parsed result of a `done` send (`postOutcome`'s `result`, `callOutcome`'s `value`). */
+  result?: unknown
+  value?: unknown
+}
+
+export interface CreateWriteOptions {
+  /**
+   * Reads whether the record is there now, by what was typed: true found, false not there,
+   * undefined when it could not be read. Left out, the record cannot be looked for and the next
+   * submit asks.
+   */
+  find?: () => Promise<boolean | undefined>
+  /**
+   * Ends the form as on success. `done` is the form's own answer (the form says its own success);
+   * after `found` and `saved` "已保存" has been said.
+   */
+  finish: (how: CreateEnd, result?: unknown) => void
+  /** A refusal that says the record exists already; default: its message says it exists or is registered. */
+  exists?: (msg: string | undefined, code: number | undefined) => boolean
+}
+
+/** The refusals that say the record is there already. */
+export function saysExists(msg: string | undefined): boolean {
+  return msg !== undefined && /已存在|已注册|已被注册|已添加|已绑定|重复/.test(msg)
+}
+
+/** What the form holds between sends. */
+interface Unconfirmed {
+  key?: string
+  content: string
+}
+
+/** The flow without React: for the hook, and for code that is no component. */
+export class CreateWrite {
+  private unconfirmed: Unconfirmed | undefined
+
+  constructor(
+    private readonly options: CreateWriteOptions,
+    private readonly page: Pick<Page, 'closed' | 'dialog'>,
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  /** An earlier send's outcome is still unknown and its record was not found: the submit asks first. */
+  get isUnconfirmed(): boolean {
+    return this.unconfirmed !== undefined
+  }
+
+  /**
+   * Sends `body` with `send` (which hands the options on to `postOutcome`, `callOutcome` or
+   * `Http.post`), asking first while an earlier send is unconfirmed. Resolves with the send's state
+   * once the form has reacted to it, or undefined when the person chose not to send again.
+   */
+  async submit(
+    body: unknown,
+    send: (options: WriteOptions) => Promise<CreateSent>,
+  ): Promise<WriteState | undefined> {
+    const content = JSON.stringify(body) ?? ''
+    const earlier = this.unconfirmed
+    if (earlier && !(await this.askAgain())) return undefined
+    // The same content is the same write: its first key lets the server drop it as a copy.
+    const key = earlier && earlier.content === content ? earlier.key : undefined
+    const out = await send({ key, quietRefusal: earlier !== undefined })
+    if (this.page.closed) return out.state
+    switch (out.state) {
+      case 'done':
+        this.set(undefined)
+        this.options.finish('done', out.result ?? out.value)
+        break
+      case 'refused': {
+        if (!earlier) break
+        const env = replyEnvelope(out.reply)
+        const exists = this.options.exists ?? ((msg) => saysExists(msg))
+        if (exists(env?.msg, env?.code)) this.saved('saved')
+        else QVToast.showFailure(env?.msg?.trim() ? env.msg : '未知错误')
+        break
+      }
+      case 'unknown': {
+        this.set({ key: out.key, content })
+        const found = await this.options.find?.().catch(() => undefined)
+        if (found === true && !this.page.closed) this.saved('found')
+        break
+      }
+      case 'unsent':
+        // Nothing left the device: what was unconfirmed before still is, and nothing more.
+        break
+    }
+    return out.state
+  }
+
+  private saved(how: CreateEnd): void {
+    this.set(undefined)
+    QVToast.showMsg(tr('create_found_saved'))
+    this.options.finish(how)
+  }
+
+  private set(next: Unconfirmed | undefined): void {
+    this.unconfirmed = next
+    this.changed()
+  }
+
+  private async askAgain(): Promise<boolean> {
+    let again = false
+    await this.page.dialog.showAlert(tr('create_unconfirmed_ask'), {
+      confirmText: tr('再次提交'),
+      confirmAction: () => {
+        again = true
+      },
+    })
+    return again && !this.page.closed
+  }
+}
+
+/** `CreateWrite` for a page's form: one for the page's life, with its latest options. */
+export function useCreateWrite(options: CreateWriteOptions): CreateWrite {
+  const page = usePage()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const latest = useRef(options)
+  latest.current = options
+  const flow = useRef<CreateWrite | null>(null)
+  flow.current ??= new CreateWrite(
+    {
+      find: () => latest.current.find?.() ?? Promise.resolve(undefined),
+      finish: (how, result) => latest.current.finish(how, result),
+      exists: (msg, code) => (latest.current.exists ?? saysExists)(msg, code),
+    },
+    page,
+    redraw,
+  )
+  return flow.current
+}
