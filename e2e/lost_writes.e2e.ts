@@ -373,3 +373,27 @@ test('a batch cancellation whose answer was lost: each machine is checked again,
   await expect.poll(() => toasts(page)).toContain('请添加设备')
   expect(await fixture.requests('/htm/device/operator/inactivate')).toHaveLength(1)
 })
+
+test('one tap whose connection drops after the server acted is one write: every copy carries the tap’s key', async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/wallet')
+  const before = (await fixture.state('wallet')).withdrawals.length
+  // The server files the application, then the connection closes before a byte of the answer:
+  // Chromium sends the request again by itself on a new connection.
+  await fixture.fail({ path: '/withdrawal/apply', noReply: true, afterHandler: true })
+  await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+  await page.getByTestId('amount-input').fill('100')
+  await page.getByRole('button', { name: '提现' }).last().tap()
+  await page.getByTestId('name-input').fill('张建国')
+  await page.getByTestId('name-confirm').tap()
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
+  // The copy is answered with the first answer: the person learns it was filed.
+  await expect.poll(() => toasts(page)).toContain('提现申请已提交，预计1-3个工作日到账')
+  const sent = await fixture.requests('/withdrawal/apply')
+  const keys = new Set(sent.map((r) => r.headers['idempotency-key']))
+  expect([keys.size, [...keys][0]]).toEqual([1, expect.stringMatching(/^[0-9a-f-]{36}$/)])
+  expect((await fixture.state('wallet')).withdrawals.length).toBe(before + 1)
+})
