@@ -51,6 +51,8 @@ export interface WriteOptions {
    * code that is harmless to send twice), which a lost answer then says as a read's.
    */
   acts?: boolean
+  /** Nobody waits for the reply (a look for a record the form asks about itself): no toast. */
+  unwatched?: boolean
 }
 
 function outcomeOf<T>(
@@ -96,7 +98,7 @@ export function postOutcome<T = unknown>(
 ): Promise<HttpOutcome<T>> {
   return outcomeOf<T>(
     (cb) => Http.post(path, body, cb, { needError: options.quietRefusal, acts: options.acts }),
-    { key: options.key },
+    { key: options.key, unwatched: options.unwatched },
   )
 }
 

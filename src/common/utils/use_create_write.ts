@@ -14,7 +14,7 @@
  * A page adopts it in a few lines:
  *
  * ```ts
- * const create = useCreateWrite({ find: () => addressThere(body), finish: () => route.close(1) })
+ * const create = useCreateWrite<Body>({ find: (b) => listHas('/x/list', {}, (r) => r.name === b.name), finish: () => route.close(1) })
  * const save = useSendOnce(() => create.submit(body, (o) => postOutcome('/x/insert', body, o)))
  * ```
  */
@@ -22,7 +22,7 @@ import { useReducer, useRef } from 'react'
 import { type Page, usePage } from '../../routers/page'
 import type { HttpReply } from '../http/call_back'
 import { replyEnvelope } from '../http/call_back'
-import type { WriteOptions } from '../http/http_outcome'
+import { getOutcome, postOutcome, type WriteOptions } from '../http/http_outcome'
 import type { WriteState } from '../http/write_state'
 import { tr } from './language/local_util'
 import { QVToast } from './toast'
@@ -40,13 +40,13 @@ export interface CreateSent {
   value?: unknown
 }
 
-export interface CreateWriteOptions {
+export interface CreateWriteOptions<B = unknown> {
   /**
-   * Reads whether the record is there now, by what was typed: true found, false not there,
-   * undefined when it could not be read. Left out, the record cannot be looked for and the next
-   * submit asks.
+   * Reads whether the record sent as `body` is there now, by what was typed: true found, false not
+   * there, undefined when it could not be read. Left out, the record cannot be looked for and the
+   * next submit asks.
    */
-  find?: () => Promise<boolean | undefined>
+  find?: (body: B) => Promise<boolean | undefined>
   /**
    * Ends the form as on success. `done` is the form's own answer (the form says its own success);
    * after `found` and `saved` "已保存" has been said.
@@ -61,6 +61,37 @@ export function saysExists(msg: string | undefined): boolean {
   return msg !== undefined && /已存在|已注册|已被注册|已添加|已绑定|重复/.test(msg)
 }
 
+/** The rows of a list reply: a bare list, or a page's `records` (or `list`). */
+function rowsOf(result: unknown): Record<string, unknown>[] | undefined {
+  const list = Array.isArray(result)
+    ? result
+    : result && typeof result === 'object'
+      ? ((result as Record<string, unknown>).records ?? (result as Record<string, unknown>).list)
+      : undefined
+  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : undefined
+}
+
+/**
+ * Looks for a record in a list the server returns, the newest first (`current` 1 of `size` 50 is
+ * added to the query): true when a row matches, false when none does, undefined when the list
+ * could not be read. Said to nobody: the form's question says what there is to say.
+ */
+export async function listHas(
+  path: string,
+  params: Record<string, unknown>,
+  match: (row: Record<string, unknown>) => boolean,
+  method: 'GET' | 'POST' = 'GET',
+): Promise<boolean | undefined> {
+  const query = { current: 1, size: 50, ...params }
+  const out =
+    method === 'GET'
+      ? await getOutcome(path, query, { unwatched: true })
+      : await postOutcome(path, query, { acts: false, unwatched: true })
+  if (!out.ok) return undefined
+  const rows = rowsOf(out.result)
+  return rows === undefined ? undefined : rows.some(match)
+}
+
 /** What the form holds between sends. */
 interface Unconfirmed {
   key?: string
@@ -68,11 +99,11 @@ interface Unconfirmed {
 }
 
 /** The flow without React: for the hook, and for code that is no component. */
-export class CreateWrite {
+export class CreateWrite<B = unknown> {
   private unconfirmed: Unconfirmed | undefined
 
   constructor(
-    private readonly options: CreateWriteOptions,
+    private readonly options: CreateWriteOptions<B>,
     private readonly page: Pick<Page, 'closed' | 'dialog'>,
     private readonly changed: () => void = () => {},
   ) {}
@@ -88,7 +119,7 @@ export class CreateWrite {
    * once the form has reacted to it, or undefined when the person chose not to send again.
    */
   async submit(
-    body: unknown,
+    body: B,
     send: (options: WriteOptions) => Promise<CreateSent>,
   ): Promise<WriteState | undefined> {
     const content = JSON.stringify(body) ?? ''
@@ -113,7 +144,7 @@ export class CreateWrite {
       }
       case 'unknown': {
         this.set({ key: out.key, content })
-        const found = await this.options.find?.().catch(() => undefined)
+        const found = await this.options.find?.(body).catch(() => undefined)
         if (found === true && !this.page.closed) this.saved('found')
         break
       }
@@ -148,15 +179,15 @@ export class CreateWrite {
 }
 
 /** `CreateWrite` for a page's form: one for the page's life, with its latest options. */
-export function useCreateWrite(options: CreateWriteOptions): CreateWrite {
+export function useCreateWrite<B = unknown>(options: CreateWriteOptions<B>): CreateWrite<B> {
   const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const latest = useRef(options)
   latest.current = options
-  const flow = useRef<CreateWrite | null>(null)
-  flow.current ??= new CreateWrite(
+  const flow = useRef<CreateWrite<B> | null>(null)
+  flow.current ??= new CreateWrite<B>(
     {
-      find: () => latest.current.find?.() ?? Promise.resolve(undefined),
+      find: (body) => latest.current.find?.(body) ?? Promise.resolve(undefined),
       finish: (how, result) => latest.current.finish(how, result),
       exists: (msg, code) => (latest.current.exists ?? saysExists)(msg, code),
     },
