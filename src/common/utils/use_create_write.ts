@@ -52,6 +52,8 @@ export interface CreateWriteOptions<B = unknown> {
    * after `found` and `saved` "已保存" has been said.
    */
   finish: (how: CreateEnd, result?: unknown) => void
+  /** What is said when the record was found or a repeat was refused as existing; default "已保存". */
+  savedText?: string
   /** A refusal that says the record exists already; default: its message says it exists or is registered. */
   exists?: (msg: string | undefined, code: number | undefined) => boolean
 }
@@ -157,7 +159,7 @@ export class CreateWrite<B = unknown> {
 
   private saved(how: CreateEnd): void {
     this.set(undefined)
-    QVToast.showMsg(tr('create_found_saved'))
+    QVToast.showMsg(this.options.savedText ?? tr('create_found_saved'))
     this.options.finish(how)
   }
 
@@ -190,6 +192,9 @@ export function useCreateWrite<B = unknown>(options: CreateWriteOptions<B>): Cre
       find: (body) => latest.current.find?.(body) ?? Promise.resolve(undefined),
       finish: (how, result) => latest.current.finish(how, result),
       exists: (msg, code) => (latest.current.exists ?? saysExists)(msg, code),
+      get savedText() {
+        return latest.current.savedText
+      },
     },
     page,
     redraw,
