@@ -5,4 +5,6 @@ export const lostWrite: Record<string, string> = {
   create_unconfirmed_ask: '上次提交的结果尚未确认，可能已经保存。是否再次提交？',
   create_found_saved: '已保存',
   再次提交: '再次提交',
+  password_maybe_changed: '密码可能已修改，请重新登录',
+  code_maybe_sent: '验证码可能已发送，请留意短信',
 }
