@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import {
   expect,
+  expectTop,
   type FixtureControl,
   type LoggedRequest,
   openRoute,
@@ -396,4 +397,209 @@ test('one tap whose connection drops after the server acted is one write: every 
   const keys = new Set(sent.map((r) => r.headers['idempotency-key']))
   expect([keys.size, [...keys][0]]).toEqual([1, expect.stringMatching(/^[0-9a-f-]{36}$/)])
   expect((await fixture.state('wallet')).withdrawals.length).toBe(before + 1)
+})
+
+interface CreateCase {
+  name: string
+  /** Opens the form from its list. */
+  open: (page: Page) => Promise<void>
+  /** Fills the form with a new record. */
+  fill: (page: Page) => Promise<void>
+  /** The taps that send it. */
+  submit: (page: Page) => Promise<void>
+  /** The form's page, gone once it has closed. */
+  form: (page: Page) => Locator
+  write: string
+  /** The list the form looks in after a lost answer. */
+  list: string
+  /** How many records the server holds of what was typed. */
+  made: (fixture: FixtureControl) => Promise<number>
+}
+
+const ofFamily = async <T>(fixture: FixtureControl, family: string, key: string, match: (row: T) => boolean) =>
+  ((await fixture.state(family))[key] as T[]).filter(match).length
+
+const CREATES: CreateCase[] = [
+  {
+    name: 'a delivery address',
+    open: (p) => openRoute(p, '/editAddress'),
+    fill: async (p) => {
+      const editor = p.getByTestId('edit-address-page')
+      await editor.getByTestId('address-username').locator('input').fill('王五')
+      await editor.getByTestId('address-phone').locator('input').fill('13900001111')
+      await editor.getByTestId('address-map').click()
+      await expectTop(p, 'StoreLocation')
+      await p.evaluate((place) => (window as any).__fakes.navigator.pop(place), {
+        title: '100号',
+        address: '文三路',
+        position: { latitude: 30.2741, longitude: 120.1551 },
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        adName: '西湖区',
+        adCode: '330106',
+      })
+      await expect(editor.getByTestId('address-area')).toContainText('浙江省 杭州市 西湖区')
+    },
+    submit: (p) => p.getByTestId('edit-address-page').getByRole('button', { name: '确认', exact: true }).click(),
+    form: (p) => p.getByTestId('edit-address-page'),
+    write: '/user/deliveryAddress/insert',
+    list: '/user/deliveryAddress/list',
+    made: (f) => ofFamily<{ username: string }>(f, 'shop_address', 'addresses', (a) => a.username === '王五'),
+  },
+  {
+    name: 'a bank card',
+    open: async (p) => {
+      await openRoute(p, '/bank_list')
+      await p.getByTestId('bank-add').tap()
+      await p.getByTestId('bank-intro').tap()
+    },
+    fill: async (p) => {
+      await p.getByTestId('bank-number-input').fill('6228481234567890123')
+      await expect(p.getByTestId('bank-type')).toContainText('中国农业银行')
+      await p.getByTestId('bank-opening-input').fill('深圳科技园支行')
+      await p.getByTestId('bank-company-input').fill('深圳澄禾科技有限公司')
+    },
+    submit: async (p) => {
+      await p.getByTestId('bank-save').tap()
+      await p.getByTestId('bank-confirm-confirm').tap()
+    },
+    form: (p) => p.getByTestId('bank-insert-page'),
+    write: '/user/bankCard/insert',
+    list: '/user/bankCard/list',
+    made: (f) =>
+      ofFamily<{ bankCardNo: string }>(f, 'wallet', 'cards', (c) => c.bankCardNo === '6228481234567890123'),
+  },
+  {
+    name: 'an invoice title',
+    open: async (p) => {
+      await openRoute(p, '/invoiceList')
+      await p.getByTestId('invoice-add').tap()
+    },
+    fill: async (p) => {
+      await p.getByTestId('invoice-taxTitle').fill('广州澄禾贸易有限公司')
+      await p.getByTestId('invoice-taxNumber').fill('914401010000MA9X')
+    },
+    submit: (p) => p.getByRole('button', { name: '保存' }).tap(),
+    form: (p) => p.getByTestId('invoice-edit-page'),
+    write: '/invoice/insert',
+    list: '/invoice/list',
+    made: (f) =>
+      ofFamily<{ taxTitle: string }>(f, 'invoice', 'titles', (t) => t.taxTitle === '广州澄禾贸易有限公司'),
+  },
+  {
+    name: 'a role',
+    open: async (p) => {
+      await openRoute(p, '/roleList')
+      await p.getByText('+ 新增角色').tap()
+    },
+    fill: async (p) => {
+      const editor = p.getByTestId('edit-role-page')
+      await editor.getByRole('checkbox', { name: '订单详情' }).tap()
+      await editor.getByLabel('角色名称').fill('店长')
+      await editor.getByLabel('角色描述').fill('管理门店订单')
+    },
+    submit: (p) => p.getByTestId('edit-role-page').getByTestId('role-save').tap(),
+    form: (p) => p.getByTestId('edit-role-page'),
+    write: '/team/sys/insert',
+    list: '/team/sys/list',
+    made: (f) => ofFamily<{ name: string }>(f, 'team', 'roles', (r) => r.name === '店长'),
+  },
+  {
+    name: 'a merchant',
+    open: async (p) => {
+      await openRoute(p, '/merchantList')
+      await p.getByText('+ 新增商家').click()
+    },
+    fill: async (p) => {
+      await p.getByTestId('merchant-name').fill('钱多多')
+      await p.getByTestId('merchant-phone').fill('13900012345')
+    },
+    submit: (p) => p.getByText('保存').click(),
+    form: (p) => p.getByTestId('add-merchant-page'),
+    write: '/merchant/insert',
+    list: '/merchant/list',
+    made: (f) => ofFamily<{ phone: string }>(f, 'merchant', 'merchants', (m) => m.phone === '13900012345'),
+  },
+  {
+    name: 'a staff account',
+    open: async (p) => {
+      await openRoute(p, '/eamManager')
+      await p.getByText('添加管理员').tap()
+    },
+    fill: async (p) => {
+      await p.getByRole('textbox', { name: '姓名' }).fill('钱多多')
+      await p.getByRole('textbox', { name: '电话' }).fill('13912345678')
+    },
+    submit: (p) => p.getByText('保存').tap(),
+    form: (p) => p.getByText('新增管理员'),
+    write: '/team/admin/insert',
+    list: '/team/admin/list',
+    made: (f) => ofFamily<{ phone: string }>(f, 'team', 'staff', (s) => s.phone === '13912345678'),
+  },
+]
+
+const ASK_AGAIN = '上次提交的结果尚未确认，可能已经保存。是否再次提交？'
+
+test.describe('a create whose answer was lost after the server made it', () => {
+  for (const c of CREATES) {
+    test(`${c.name}: found by what was typed, the form closes as saved, one record`, async ({ page, fixture }) => {
+      await startOnTabs(page, fixture)
+      await c.open(page)
+      await c.fill(page)
+      await lostAfterActing(fixture, c.write)
+      await c.submit(page)
+      await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+      await expect.poll(() => toasts(page)).toContain('已保存')
+      await expect(c.form(page)).toHaveCount(0)
+      expect(await fixture.requests(c.write)).toHaveLength(1)
+      expect(await c.made(fixture)).toBe(1)
+    })
+
+    test(`${c.name}: its look failing, the next submit asks, and the confirmed send makes no second record`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await c.open(page)
+      await c.fill(page)
+      await lostAfterActing(fixture, c.write)
+      // The form's look and the list beneath it, read again after the lost answer, both fail.
+      await fixture.fail({ path: c.list, http: 502, times: 2 })
+      await c.submit(page)
+      await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+      await expect.poll(async () => (await sentAfter(fixture, c.write)).some((r) => r.path === c.list)).toBe(true)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      await c.submit(page)
+      await expect(page.getByText(ASK_AGAIN)).toBeVisible()
+      expect(await fixture.requests(c.write)).toHaveLength(1)
+      await confirm(page)
+      await expect(c.form(page)).toHaveCount(0)
+      const sent = await fixture.requests(c.write)
+      expect(sent).toHaveLength(2)
+      expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key'])
+      expect(await c.made(fixture)).toBe(1)
+    })
+  }
+
+  test('a second send refused as already there, by a server that does not honour the key, is said as saved', async ({
+    page,
+    fixture,
+  }) => {
+    const [c] = CREATES.filter((x) => x.name === 'a merchant')
+    await startOnTabs(page, fixture)
+    await c.open(page)
+    await c.fill(page)
+    await lostAfterActing(fixture, c.write)
+    await fixture.fail({ path: c.list, http: 502, times: 2 })
+    await c.submit(page)
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await fixture.fail({ path: c.write, ignoreKey: true })
+    await c.submit(page)
+    await confirm(page)
+    await expect(c.form(page)).toHaveCount(0)
+    expect(await toasts(page)).toContain('已保存')
+    expect(await toasts(page)).not.toContain('该手机号已注册商家')
+    expect(await c.made(fixture)).toBe(1)
+  })
 })

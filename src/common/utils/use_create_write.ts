@@ -52,6 +52,11 @@ export interface CreateWriteOptions<B = unknown> {
    * after `found` and `saved` "已保存" has been said.
    */
   finish: (how: CreateEnd, result?: unknown) => void
+  /**
+   * What makes two sends the same write (default: the whole body): a send after an unknown one
+   * goes under its key when this is equal.
+   */
+  identity?: (body: B) => unknown
   /** What is said when the record was found or a repeat was refused as existing; default "已保存". */
   savedText?: string
   /** A refusal that says the record exists already; default: its message says it exists or is registered. */
@@ -124,7 +129,7 @@ export class CreateWrite<B = unknown> {
     body: B,
     send: (options: WriteOptions) => Promise<CreateSent>,
   ): Promise<WriteState | undefined> {
-    const content = JSON.stringify(body) ?? ''
+    const content = JSON.stringify(this.options.identity ? this.options.identity(body) : body) ?? ''
     const earlier = this.unconfirmed
     if (earlier && !(await this.askAgain())) return undefined
     // The same content is the same write: its first key lets the server drop it as a copy.
@@ -192,6 +197,7 @@ export function useCreateWrite<B = unknown>(options: CreateWriteOptions<B>): Cre
       find: (body) => latest.current.find?.(body) ?? Promise.resolve(undefined),
       finish: (how, result) => latest.current.finish(how, result),
       exists: (msg, code) => (latest.current.exists ?? saysExists)(msg, code),
+      identity: (body) => (latest.current.identity ? latest.current.identity(body) : body),
       get savedText() {
         return latest.current.savedText
       },

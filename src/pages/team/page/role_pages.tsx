@@ -189,6 +189,8 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
   // A new role whose answer was lost is looked for by its name.
   const create = useCreateWrite<RoleBody>({
     find: (b) => listHas('/team/sys/list', { input: b.name }, (r) => r.name === b.name),
+    // A role is the one of its name: the tree read again after a lost answer may tick otherwise.
+    identity: (b) => b.name,
     finish: () => route.close(1),
   })
 
