@@ -135,12 +135,15 @@ export class CreateWrite<B = unknown> {
     // The same content is the same write: its first key lets the server drop it as a copy.
     const key = earlier && earlier.content === content ? earlier.key : undefined
     const out = await send({ key, quietRefusal: earlier !== undefined })
+    // The form's own success ends it as before, also once it has closed (its ending says what
+    // there is to say and moves only its own route); the rest is for a form still open.
+    if (out.state === 'done') {
+      this.set(undefined)
+      this.options.finish('done', out.result ?? out.value)
+      return out.state
+    }
     if (this.page.closed) return out.state
     switch (out.state) {
-      case 'done':
-        this.set(undefined)
-        this.options.finish('done', out.result ?? out.value)
-        break
       case 'refused': {
         if (!earlier) break
         const env = replyEnvelope(out.reply)
