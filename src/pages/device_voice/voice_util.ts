@@ -5,7 +5,7 @@ import { Http } from '../../common/http/request_manager'
 type Params = Record<string, unknown>
 type Done = (value?: any) => void
 
-/** `acts` false: a request that is harmless to repeat and leaves nothing to read again (a play). */
+/** `acts` false: a POST that is harmless to repeat and leaves nothing to read again (a play). */
 function send(
   method: 'GET' | 'POST',
   path: string,
@@ -18,7 +18,7 @@ function send(
   cb.onSuccess = (result) => onSuccess(result)
   cb.onError = (reply) => onError(reply)
   // sends: the GETs sent here act on the machine (its default voice, a voice sent again)
-  if (method === 'GET') void Http.get(path, cb, { params, acts })
+  if (method === 'GET') void Http.get(path, cb, { params, acts: true })
   else void Http.post(path, params, cb, { acts })
 }
 

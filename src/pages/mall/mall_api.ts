@@ -68,6 +68,7 @@ export const MallApi = {
 
   /** The cart's lines, read quietly (an add that looks for its quantity); undefined when unreadable. */
   cartQuiet: async (): Promise<CartProductModel[] | undefined> => {
+    // read: unreadable, the add's outcome stays unknown and its next tap asks
     const out = await getOutcome('/mall/cart/listDetail', {}, { unwatched: true })
     if (!out.ok) return undefined
     try {

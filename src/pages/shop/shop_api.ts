@@ -32,6 +32,7 @@ export function deleteShop(
         const out = await getOutcome('/shop/delete', { id }, { acts: true })
         if (out.ok) return onDeleted()
         if (out.state !== 'unknown') return
+        // read: unreadable, the shop is shown as the detail reads it again
         const again = await getOutcome('/shop/detail', { id }, { unwatched: true })
         if (page.closed) return
         if (again.ok && again.result == null) {

@@ -20,6 +20,7 @@ import { PhoneCodeFields } from '../widget/underline_field'
 
 /** The account's phone as the server holds it now; undefined when it could not be read. */
 async function phoneOfAccount(): Promise<string | undefined> {
+  // read: unreadable, the change is not taken as done and the form stays
   const out = await getOutcome('/user/info', {}, { unwatched: true })
   const phone = out.ok ? (out.result as { phone?: unknown } | null)?.phone : undefined
   return typeof phone === 'string' ? phone : undefined
