@@ -217,8 +217,11 @@ export class MyCallBack<T = any> {
     this.notSent = true
     this.offline = true
     this.state = 'unsent'
-    const ended = !this.unwatched && QvLoading.endBusyShownBy(this.sentAt)
-    if (!this.unwatched && (this.userWaits || ended || this.writes)) QVToast.showFailure(tr(OFFLINE_TEXT))
+    // Only writes are held back offline, and a write's failure is said whoever waits for it.
+    if (!this.unwatched) {
+      QvLoading.endBusyShownBy(this.sentAt)
+      QVToast.showFailure(tr(OFFLINE_TEXT))
+    }
     this.call('onError', () => this.onError?.(undefined))
     this.call('onComplete', () => this.onComplete?.(undefined))
   }
