@@ -115,6 +115,27 @@ test.describe('activation', () => {
     })
   })
 
+  test('an activation whose answer was lost checks each machine again: one activated leaves the form, and no second activation goes', async ({
+    page,
+    fixture,
+  }) => {
+    await open(page, '/device_operation_page')
+    const form = page.getByTestId('device-activate-form')
+    await form.getByTestId('activate-store').tap()
+    await pickShop(page)
+    await form.getByTestId('activate-input').fill(LIFE.custom)
+    await expect(form.getByTestId('activate-row')).toHaveCount(1)
+    await fixture.fail({ path: '/htm/device/operator/batchActive', http: 502, afterHandler: true })
+    await page.getByText('去激活').tap()
+    await page.getByTestId('activate-next').tap()
+    await expect(page.getByTestId('top-banner')).toContainText('设备已激活')
+    await expect(form.getByTestId('activate-row')).toHaveCount(0)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await page.getByText('去激活').tap()
+    await expect(page.getByTestId('activate-confirm')).toHaveCount(0)
+    expect(await bodies(fixture, '/htm/device/operator/batchActive')).toHaveLength(1)
+  })
+
   test('an empty failure reply shows "设备激活成功" and closes the page', async ({ page, fixture }) => {
     await open(page, '/device_operation_page')
     const form = page.getByTestId('device-activate-form')

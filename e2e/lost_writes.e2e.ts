@@ -9,8 +9,11 @@ import type { Locator, Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import {
   expect,
+  expectTop,
   type FixtureControl,
+  fakes,
   type LoggedRequest,
+  notFirstStart,
   openRoute,
   signIn,
   startOnTabs,
@@ -407,4 +410,424 @@ test('a batch cancellation whose answer was lost: each machine is checked again,
   await page.getByText('确认注销').tap()
   await expect.poll(() => toasts(page)).toContain('请添加设备')
   expect(await fixture.requests('/htm/device/operator/inactivate')).toHaveLength(1)
+})
+
+test('one tap whose connection drops after the server acted is one write: every copy carries the tap’s key', async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/wallet')
+  const before = (await fixture.state('wallet')).withdrawals.length
+  // The server files the application, then the connection closes before a byte of the answer:
+  // Chromium sends the request again by itself on a new connection.
+  await fixture.fail({ path: '/withdrawal/apply', noReply: true, afterHandler: true })
+  await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+  await page.getByTestId('amount-input').fill('100')
+  await page.getByRole('button', { name: '提现' }).last().tap()
+  await page.getByTestId('name-input').fill('张建国')
+  await page.getByTestId('name-confirm').tap()
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
+  // The copy is answered with the first answer: the person learns it was filed.
+  await expect.poll(() => toasts(page)).toContain('提现申请已提交，预计1-3个工作日到账')
+  const sent = await fixture.requests('/withdrawal/apply')
+  const keys = new Set(sent.map((r) => r.headers['idempotency-key']))
+  expect([keys.size, [...keys][0]]).toEqual([1, expect.stringMatching(/^[0-9a-f-]{36}$/)])
+  expect((await fixture.state('wallet')).withdrawals.length).toBe(before + 1)
+})
+
+interface CreateCase {
+  name: string
+  /** Opens the form from its list. */
+  open: (page: Page) => Promise<void>
+  /** Fills the form with a new record. */
+  fill: (page: Page) => Promise<void>
+  /** The taps that send it. */
+  submit: (page: Page) => Promise<void>
+  /** The form's page, gone once it has closed. */
+  form: (page: Page) => Locator
+  write: string
+  /** The list the form looks in after a lost answer. */
+  list: string
+  /** How many records the server holds of what was typed. */
+  made: (fixture: FixtureControl) => Promise<number>
+}
+
+const ofFamily = async <T>(
+  fixture: FixtureControl,
+  family: string,
+  key: string,
+  match: (row: T) => boolean,
+) => ((await fixture.state(family))[key] as T[]).filter(match).length
+
+const CREATES: CreateCase[] = [
+  {
+    name: 'a delivery address',
+    open: (p) => openRoute(p, '/editAddress'),
+    fill: async (p) => {
+      const editor = p.getByTestId('edit-address-page')
+      await editor.getByTestId('address-username').locator('input').fill('王五')
+      await editor.getByTestId('address-phone').locator('input').fill('13900001111')
+      await editor.getByTestId('address-map').click()
+      await expectTop(p, 'StoreLocation')
+      await p.evaluate((place) => (window as any).__fakes.navigator.pop(place), {
+        title: '100号',
+        address: '文三路',
+        position: { latitude: 30.2741, longitude: 120.1551 },
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        adName: '西湖区',
+        adCode: '330106',
+      })
+      await expect(editor.getByTestId('address-area')).toContainText('浙江省 杭州市 西湖区')
+    },
+    submit: (p) =>
+      p.getByTestId('edit-address-page').getByRole('button', { name: '确认', exact: true }).click(),
+    form: (p) => p.getByTestId('edit-address-page'),
+    write: '/user/deliveryAddress/insert',
+    list: '/user/deliveryAddress/list',
+    made: (f) => ofFamily<{ username: string }>(f, 'shop_address', 'addresses', (a) => a.username === '王五'),
+  },
+  {
+    name: 'a bank card',
+    open: async (p) => {
+      await openRoute(p, '/bank_list')
+      await p.getByTestId('bank-add').tap()
+      await p.getByTestId('bank-intro').tap()
+    },
+    fill: async (p) => {
+      await p.getByTestId('bank-number-input').fill('6228481234567890123')
+      await expect(p.getByTestId('bank-type')).toContainText('中国农业银行')
+      await p.getByTestId('bank-opening-input').fill('深圳科技园支行')
+      await p.getByTestId('bank-company-input').fill('深圳澄禾科技有限公司')
+    },
+    submit: async (p) => {
+      await p.getByTestId('bank-save').tap()
+      await p.getByTestId('bank-confirm-confirm').tap()
+    },
+    form: (p) => p.getByTestId('bank-insert-page'),
+    write: '/user/bankCard/insert',
+    list: '/user/bankCard/list',
+    made: (f) =>
+      ofFamily<{ bankCardNo: string }>(f, 'wallet', 'cards', (c) => c.bankCardNo === '6228481234567890123'),
+  },
+  {
+    name: 'an invoice title',
+    open: async (p) => {
+      await openRoute(p, '/invoiceList')
+      await p.getByTestId('invoice-add').tap()
+    },
+    fill: async (p) => {
+      await p.getByTestId('invoice-taxTitle').fill('广州澄禾贸易有限公司')
+      await p.getByTestId('invoice-taxNumber').fill('914401010000MA9X')
+    },
+    submit: (p) => p.getByRole('button', { name: '保存' }).tap(),
+    form: (p) => p.getByTestId('invoice-edit-page'),
+    write: '/invoice/insert',
+    list: '/invoice/list',
+    made: (f) =>
+      ofFamily<{ taxTitle: string }>(f, 'invoice', 'titles', (t) => t.taxTitle === '广州澄禾贸易有限公司'),
+  },
+  {
+    name: 'a role',
+    open: async (p) => {
+      await openRoute(p, '/roleList')
+      await p.getByText('+ 新增角色').tap()
+    },
+    fill: async (p) => {
+      const editor = p.getByTestId('edit-role-page')
+      await editor.getByRole('checkbox', { name: '订单详情' }).tap()
+      await editor.getByLabel('角色名称').fill('店长')
+      await editor.getByLabel('角色描述').fill('管理门店订单')
+    },
+    submit: (p) => p.getByTestId('edit-role-page').getByTestId('role-save').tap(),
+    form: (p) => p.getByTestId('edit-role-page'),
+    write: '/team/sys/insert',
+    list: '/team/sys/list',
+    made: (f) => ofFamily<{ name: string }>(f, 'team', 'roles', (r) => r.name === '店长'),
+  },
+  {
+    name: 'a merchant',
+    open: async (p) => {
+      await openRoute(p, '/merchantList')
+      await p.getByText('+ 新增商家').click()
+    },
+    fill: async (p) => {
+      await p.getByTestId('merchant-name').fill('钱多多')
+      await p.getByTestId('merchant-phone').fill('13900012345')
+    },
+    submit: (p) => p.getByText('保存').click(),
+    form: (p) => p.getByTestId('add-merchant-page'),
+    write: '/merchant/insert',
+    list: '/merchant/list',
+    made: (f) => ofFamily<{ phone: string }>(f, 'merchant', 'merchants', (m) => m.phone === '13900012345'),
+  },
+  {
+    name: 'a staff account',
+    open: async (p) => {
+      await openRoute(p, '/eamManager')
+      await p.getByText('添加管理员').tap()
+    },
+    fill: async (p) => {
+      await p.getByRole('textbox', { name: '姓名' }).fill('钱多多')
+      await p.getByRole('textbox', { name: '电话' }).fill('13912345678')
+    },
+    submit: (p) => p.getByText('保存').tap(),
+    form: (p) => p.getByText('新增管理员'),
+    write: '/team/admin/insert',
+    list: '/team/admin/list',
+    made: (f) => ofFamily<{ phone: string }>(f, 'team', 'staff', (s) => s.phone === '13912345678'),
+  },
+]
+
+const ASK_AGAIN = '上次提交的结果尚未确认，可能已经保存。是否再次提交？'
+
+test.describe('a create whose answer was lost after the server made it', () => {
+  for (const c of CREATES) {
+    test(`${c.name}: found by what was typed, the form closes as saved, one record`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await c.open(page)
+      await c.fill(page)
+      await lostAfterActing(fixture, c.write)
+      await c.submit(page)
+      await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+      await expect.poll(() => toasts(page)).toContain('已保存')
+      await expect(c.form(page)).toHaveCount(0)
+      expect(await fixture.requests(c.write)).toHaveLength(1)
+      expect(await c.made(fixture)).toBe(1)
+    })
+
+    test(`${c.name}: its look failing, the next submit asks, and the confirmed send makes no second record`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await c.open(page)
+      await c.fill(page)
+      await lostAfterActing(fixture, c.write)
+      // The form's look and the list beneath it, read again after the lost answer, both fail.
+      await fixture.fail({ path: c.list, http: 502, times: 2 })
+      await c.submit(page)
+      await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+      await expect
+        .poll(async () => (await sentAfter(fixture, c.write)).some((r) => r.path === c.list))
+        .toBe(true)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      await c.submit(page)
+      await expect(page.getByText(ASK_AGAIN)).toBeVisible()
+      expect(await fixture.requests(c.write)).toHaveLength(1)
+      await confirm(page)
+      await expect(c.form(page)).toHaveCount(0)
+      const sent = await fixture.requests(c.write)
+      expect(sent).toHaveLength(2)
+      expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key'])
+      expect(await c.made(fixture)).toBe(1)
+    })
+  }
+
+  test('a second send refused as already there, by a server that does not honour the key, is said as saved', async ({
+    page,
+    fixture,
+  }) => {
+    const [c] = CREATES.filter((x) => x.name === 'a merchant')
+    await startOnTabs(page, fixture)
+    await c.open(page)
+    await c.fill(page)
+    await lostAfterActing(fixture, c.write)
+    await fixture.fail({ path: c.list, http: 502, times: 2 })
+    await c.submit(page)
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await fixture.fail({ path: c.write, ignoreKey: true })
+    await c.submit(page)
+    await confirm(page)
+    await expect(c.form(page)).toHaveCount(0)
+    expect(await toasts(page)).toContain('已保存')
+    expect(await toasts(page)).not.toContain('该手机号已注册商家')
+    expect(await c.made(fixture)).toBe(1)
+  })
+})
+
+test.describe('a quantity whose answer was lost after the server added it', () => {
+  const inCart = async (fixture: FixtureControl) =>
+    ((await fixture.state('mall')).cart as { productId: number; quantity: number; status: number }[])
+      .filter((l) => l.productId === 1001 && l.status === 0)
+      .reduce((n, l) => n + l.quantity, 0)
+
+  test('加入购物车: the cart is read again, the add is said done, and the amount is added once', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await page.getByTestId('tab-mall').tap()
+    await page.getByTestId('product-1001').tap()
+    await expect(page.getByTestId('goods-title')).toHaveText('智能热毛巾机 H3')
+    const before = await inCart(fixture)
+    await lostAfterActing(fixture, '/mall/cart/insert')
+    await page.getByTestId('goods-add').tap()
+    const sheet = page.getByTestId('sku-sheet')
+    await sheet.getByTestId('sku-stepper-plus').tap()
+    await expect(sheet.getByTestId('sku-stepper-value')).toHaveText('2')
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    await expect.poll(() => toasts(page)).toContain('已加入购物车')
+    expect(await fixture.requests('/mall/cart/insert')).toHaveLength(1)
+    expect(await inCart(fixture)).toBe(before + 2)
+  })
+
+  test('耗材回仓: the amounts are read again, and the next tap asks before a second return', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/shop_detail', { shopId: 3901 })
+    const detail = page.getByTestId('store-detail')
+    await expect(detail.getByTestId('store-towel-length')).toHaveText('600.00')
+    await detail.getByTestId('store-back-stock').click()
+    const list = page.locator('[data-testid="store-back-stock"]').last()
+    await list.getByTestId('back-product').first().click()
+    const form = page.getByTestId('store-towel-back')
+    await lostAfterActing(fixture, '/shop/towel/towelStock')
+    await form.getByRole('button', { name: '确认回仓' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    // The store beneath shows what the server holds now: one roll of 150 m gone.
+    await expect(detail.getByTestId('store-towel-length')).toHaveText('450.00')
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await form.getByRole('button', { name: '确认回仓' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText(ASK_AGAIN)).toBeVisible()
+    await page.getByTestId('alert-cancel').tap()
+    expect(await fixture.requests('/shop/towel/towelStock')).toHaveLength(1)
+    await expect(detail.getByTestId('store-towel-length')).toHaveText('450.00')
+  })
+})
+
+test('a shop deletion whose answer was lost reads the shop again and closes the detail of a shop that is gone', async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/shop_detail', { shopId: 3008 })
+  const detail = page.getByTestId('store-detail')
+  await expect(detail.getByTestId('page-title')).toHaveText('天河城店')
+  await lostAfterActing(fixture, '/shop/delete')
+  await detail.getByTestId('store-delete').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+  await expect.poll(() => toasts(page)).toContain('删除成功')
+  await expect(detail).toHaveCount(0)
+  expect(await fixture.requests('/shop/delete')).toHaveLength(1)
+})
+
+test.describe('an account write whose answer was lost', () => {
+  async function openAccountSafe(page: Page, fixture: FixtureControl) {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await page.getByTestId('tab-mine').tap()
+    await page.getByTestId('entry-9').tap()
+    await page.getByTestId('row-account-safe').tap()
+    await expect(page.getByTestId('account-and-safe-page')).toBeVisible()
+  }
+  const stack = (page: Page) =>
+    page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name))
+
+  test('a password change: may have changed, the saved password is dropped, and the person signs in again', async ({
+    page,
+    fixture,
+  }) => {
+    // Signed in through the form, so that the account and its password are saved on the phone.
+    await fixture.scenario('noAd')
+    await notFirstStart(page)
+    await page.goto('/?open=/login')
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('Demo1234')
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await page.getByTestId('tab-mine').tap()
+    await page.getByTestId('entry-9').tap()
+    await page.getByTestId('row-account-safe').tap()
+    await page.getByTestId('row-password').tap()
+    const form = page.getByTestId('change-password-page')
+    await form.getByLabel('原密码').fill('Demo1234')
+    await form.getByLabel('新密码', { exact: true }).fill('NewPass99')
+    await form.getByLabel('确认新密码').fill('NewPass99')
+    await lostAfterActing(fixture, '/user/modify/password')
+    await page.getByTestId('password-commit').getByText('完成').tap()
+    await page.getByTestId('code-send').tap()
+    await page.getByTestId('code-input').fill('123456')
+    await page.getByTestId('code-confirm').tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('密码可能已修改，请重新登录')
+    await page.getByTestId('alert-confirm').tap()
+    await expect.poll(() => stack(page)).toEqual(['/login'])
+    // The saved account no longer fills a password that may not sign in.
+    await page.getByTestId('drop-arrow').tap()
+    await page.getByTestId('saved-account').first().tap()
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+    expect(await fixture.requests('/user/modify/password')).toHaveLength(1)
+  })
+
+  test('a phone change: the account read again is on the new phone, so it finishes as changed', async ({
+    page,
+    fixture,
+  }) => {
+    await openAccountSafe(page, fixture)
+    await page.getByTestId('row-phone').tap()
+    const form = page.getByTestId('change-phone-page')
+    await form.getByLabel('请输入电话').fill('137 0013 7000')
+    await page.getByTestId('code-button').tap()
+    await expect(page.getByTestId('code-button')).toHaveText(/^(60|59)s$/)
+    await form.getByLabel('请输入验证码').fill('123456')
+    await lostAfterActing(fixture, '/user/update/mobile')
+    await page.getByTestId('phone-submit').getByText('确认修改').tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('手机号修改成功,请重新登录')
+    expect(await fixture.requests('/user/update/mobile')).toHaveLength(1)
+  })
+
+  test('an SMS code: the countdown starts and the code is said to be on its way; no second code', async ({
+    page,
+    fixture,
+  }) => {
+    await openAccountSafe(page, fixture)
+    await page.getByTestId('row-phone').tap()
+    const form = page.getByTestId('change-phone-page')
+    await form.getByLabel('请输入电话').fill('137 0013 7000')
+    await lostAfterActing(fixture, '/sms/changePhone')
+    await page.getByTestId('code-button').tap()
+    await expect(page.getByTestId('code-button')).toHaveText(/^(60|59)s$/)
+    await expect.poll(() => toasts(page)).toContain('验证码可能已发送，请留意短信')
+    expect(await toasts(page)).not.toContain(NOT_CONFIRMED)
+    await page.getByTestId('code-button').tap()
+    expect(await fixture.requests('/sms/changePhone')).toHaveLength(1)
+  })
+})
+
+test('a write tapped offline is not sent, says the network is unavailable and reads nothing again', async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/invoiceList')
+  await page.getByTestId('invoice-add').tap()
+  await page.getByTestId('invoice-taxTitle').fill('广州澄禾贸易有限公司')
+  await page.getByTestId('invoice-taxNumber').fill('914401010000MA9X')
+  await fakes(page, "connectivity.set(['none'])")
+  const reads = await fixture.count('/invoice/list')
+  await page.getByRole('button', { name: '保存' }).tap()
+  await expect.poll(() => toasts(page)).toContain('网络不可用，请检查网络后重试')
+  expect(await toasts(page)).not.toContain(NOT_CONFIRMED)
+  expect(await toasts(page)).not.toContain('访问无响应')
+  expect(await fixture.requests('/invoice/insert')).toHaveLength(0)
+  expect(await fixture.count('/invoice/list')).toBe(reads)
+  // Online again, the same form sends it, without asking.
+  await fakes(page, "connectivity.set(['wifi'])")
+  await page.getByRole('button', { name: '保存' }).tap()
+  await expect(page.getByTestId('invoice-edit-page')).toHaveCount(0)
+  expect(await fixture.requests('/invoice/insert')).toHaveLength(1)
 })

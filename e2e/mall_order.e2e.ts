@@ -229,12 +229,13 @@ test.describe('mall orders and payment', () => {
     await expect(page.getByTestId('commit-address')).toContainText('文三路100号')
 
     // Made on the server but unanswered. Every copy is dropped too: Chromium sends a request again
-    // by itself when a reused connection closes without a reply, and the server makes an order of
-    // each copy. The unpaid orders show what the server made.
+    // by itself when a reused connection closes without a reply; the copy carries the tap's key, so
+    // the server makes one order. The unpaid orders show what the server made.
     await fixture.fail({ path: '/mall/order/create', noReply: true, afterHandler: true, times: 0 })
     await page.getByTestId('commit-submit').tap()
     const made = unpaid.locator('[data-testid^="order-card-HTM2026112080"]')
     await expect(made.first()).toBeVisible()
+    await expect(made).toHaveCount(1)
     await expect(made.first().getByTestId('order-status')).toHaveText('待付款')
     expect(await fixture.requests('/mall/order/callPay')).toHaveLength(0)
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)

@@ -35,9 +35,9 @@ test('a merchant delete without a reply says alone that it is not confirmed, and
   await expect(detail.getByTestId('merchant-delete')).toBeVisible()
 })
 
-// The machine may have played the sample: a lost answer is not confirmed, not failed.
-const PLAYED_NO_REPLY = { ...NO_REPLY, said: NOT_CONFIRMED } as const
-for (const f of [PLAYED_NO_REPLY, REFUSED])
+// A sample played twice harms nothing, and there is nothing to read again: a lost answer is said
+// as a read's.
+for (const f of [NO_REPLY, REFUSED])
   test(`设备试听 failing with ${f.name} says one thing`, async ({ page, fixture }) => {
     await startDevices(page, '/__harness', 'harness-page')
     await page.evaluate(

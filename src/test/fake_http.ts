@@ -11,7 +11,7 @@ export interface PendingRequest {
   cb: MyCallBack
   /** Answers with success: `onSuccess(result)`, then `onComplete`. */
   succeed(result: unknown): void
-  /** Answers with failure: `onError(reply)`, then `onComplete`. */
+  /** Answers with failure: `onError(reply)`, then `onComplete`; without a reply, the outcome is unknown. */
   fail(reply?: unknown): void
   /** Ends the request without either callback, as an expired sign-in does. */
   drop(): void
@@ -31,8 +31,15 @@ function record(method: 'GET' | 'POST', path: string, params: Record<string, unk
       path,
       params,
       cb,
-      succeed: (result) => end(() => cb.onSuccess?.(result)),
-      fail: (reply) => end(() => cb.onError?.(reply as never)),
+      // The state the facade would decide: a failure with a reply is a refusal, one without is unknown.
+      succeed: (result) => {
+        cb.state = 'done'
+        end(() => cb.onSuccess?.(result))
+      },
+      fail: (reply) => {
+        cb.state = reply === undefined ? 'unknown' : 'refused'
+        end(() => cb.onError?.(reply as never))
+      },
       drop: () => resolve(),
     })
   })

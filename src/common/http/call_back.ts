@@ -13,9 +13,10 @@ import { QvLoading } from '../widget/qv_loading'
 import { BaseResponse, endsSignIn } from './base_response'
 import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
-import { LOST_WRITE_TEXT, LostWrite } from './lost_write'
+import { LOST_WRITE_TEXT, LostWrite, OFFLINE_TEXT } from './lost_write'
 import { reportError } from './report_error'
 import { SignInState } from './sign_in_state'
+import { type WriteState, writeStateOf } from './write_state'
 
 /** The raw reply: HTTP status, headers and body (for the envelope, the decoded JSON object). */
 export type HttpReply = AxiosResponse<any>
@@ -87,6 +88,21 @@ export class MyCallBack<T = any> {
    * gives none for it (its code stops there).
    */
   ended = false
+  /**
+   * What became of the request as a write (see `write_state.ts`), set by the facade before the
+   * slots run; undefined for a request of an ended sign-in, which has no outcome to act on.
+   */
+  state?: WriteState
+  /**
+   * The `Idempotency-Key` an acting request goes with. The facade makes one when the caller set
+   * none; a caller sets it to send the same write again (`useCreateWrite`'s confirmed repeat).
+   */
+  writeKey?: string
+  /**
+   * The facade did not send this write because the device was offline at the send: said as the
+   * network being unavailable, and no page reads again. Set with `notSent`.
+   */
+  offline = false
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
@@ -99,6 +115,7 @@ export class MyCallBack<T = any> {
       return
     }
     const byView = this.saidByView?.() === true
+    this.state = writeStateOf(reply)
     if (!reply) {
       HttpLog.trace('无响应++++++=====')
       // Someone looking at a spinner must learn that it ended for nothing; badges, the
@@ -175,6 +192,7 @@ export class MyCallBack<T = any> {
    */
   settleUnsent(): void {
     this.notSent = true
+    this.state = 'unsent'
     const signIn = this.signIn
     // Code that goes on from here is still the ended sign-in's: what it asks next stays unsent too.
     if (signIn !== undefined && !SignInState.isCurrent(signIn)) {
@@ -186,7 +204,26 @@ export class MyCallBack<T = any> {
 
   /** The end of a request that found no token and so ended its sign-in: as a request without a reply. */
   settleSignedOut(): void {
+    this.state = 'unsent'
     this.dataOnly(undefined, false)
+  }
+
+  /**
+   * The end of a write that was not sent because the device was offline: the busy piece waiting for
+   * it ends, the network is said to be unavailable (nothing left the device, so nothing is "not
+   * confirmed"), and no page reads again.
+   */
+  settleOffline(): void {
+    this.notSent = true
+    this.offline = true
+    this.state = 'unsent'
+    // Only writes are held back offline, and a write's failure is said whoever waits for it.
+    if (!this.unwatched) {
+      QvLoading.endBusyShownBy(this.sentAt)
+      QVToast.showFailure(tr(OFFLINE_TEXT))
+    }
+    this.call('onError', () => this.onError?.(undefined))
+    this.call('onComplete', () => this.onComplete?.(undefined))
   }
 
   /**

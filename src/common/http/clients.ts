@@ -25,6 +25,7 @@ import { RequestInterceptor } from './request_interceptor'
 import { formOf, type RequestKind } from './request_kind'
 import { TokenInterceptor } from './token_interceptor'
 import { TokenStep } from './token_step'
+import { IDEMPOTENCY_HEADER } from './write_state'
 
 const TIMEOUT_MS = 60_000
 
@@ -100,7 +101,8 @@ export function createDownloadClient(): AxiosInstance {
 
 /**
  * Sends one request of the given kind to a full URL on `client`, as one of the sign-in `signIn`;
- * rejects when it gets no reply, and when `signal` cancels it.
+ * rejects when it gets no reply, and when `signal` cancels it. A write goes with its `key` as the
+ * `Idempotency-Key` header, kept on the config so that its replay carries it too.
  */
 export function sendOn(
   client: AxiosInstance,
@@ -109,8 +111,10 @@ export function sendOn(
   params: Record<string, unknown>,
   signIn?: number,
   signal?: AbortSignal,
+  key?: string,
 ): Promise<AxiosResponse> {
-  const meta = { qvKind: kind, qvParams: params, qvSignIn: signIn, signal }
+  const headers = key ? { [IDEMPOTENCY_HEADER]: key } : undefined
+  const meta = { qvKind: kind, qvParams: params, qvSignIn: signIn, qvKey: key, signal, headers }
   switch (kind) {
     case 'GET':
       return client.get(url, { params, ...meta })
@@ -121,15 +125,19 @@ export function sendOn(
   }
 }
 
-/** Sends a request again on a new replay client; its reply, or nothing when it got none. */
+/**
+ * Sends a request again on a new replay client, a write with its own key (the same write); its
+ * reply, or nothing when it got none.
+ */
 export async function sendRequestWithNewClient(
   url: string,
   method: string,
   params: Record<string, unknown>,
+  key?: string,
 ): Promise<AxiosResponse | undefined> {
   if (method !== 'GET' && method !== 'POST' && method !== 'UPLOAD') return undefined
   try {
-    return await sendOn(createReplayClient(), method, url, params)
+    return await sendOn(createReplayClient(), method, url, params, undefined, undefined, key)
   } catch {
     return undefined
   }

@@ -9,18 +9,29 @@
  */
 
 import { tr } from '../utils/language/local_util'
-import { type MoneyState, moneyState } from '../utils/pay_outcome'
+import type { MoneyState } from '../utils/pay_outcome'
 import { QVToast } from '../utils/toast'
 import { endsSignIn } from './base_response'
 import { type HttpReply, MyCallBack, replyCode } from './call_back'
 import { reportError } from './report_error'
 import { Http } from './request_manager'
 import { SignInEndedError, SignInState } from './sign_in_state'
+import type { WriteState } from './write_state'
+
+export type { WriteState } from './write_state'
+
+/** What the request's write key was and what became of it (see `write_state.ts`). */
+interface WriteFacts {
+  /** `done` with `ok`; for a failure, `refused`, `unknown` or `unsent`. */
+  state: WriteState
+  /** The `Idempotency-Key` it went with (an acting request only): pass it to send the same write again. */
+  key?: string
+}
 
 export type HttpOutcome<T = unknown> =
-  | { ok: true; result: T }
+  | ({ ok: true; result: T } & WriteFacts)
   /** A failure code or no reply; `signedOut` when the reply's code ended the sign-in. */
-  | { ok: false; reply?: HttpReply; signedOut: boolean }
+  | ({ ok: false; reply?: HttpReply; signedOut: boolean } & WriteFacts)
 
 export interface OutcomeOptions {
   /** Nobody waits for the reply (a count, a badge): its failure is said by no toast. */
@@ -29,13 +40,29 @@ export interface OutcomeOptions {
   acts?: boolean
 }
 
+/** How a write is sent: its key, and who says a refusal. */
+export interface WriteOptions {
+  /** Sends the same write again under the key of an earlier send (see `write_state.ts`). */
+  key?: string
+  /** The caller says a refusal itself: the facade shows no toast of the server's message. */
+  quietRefusal?: boolean
+  /**
+   * Default true for a POST: false for one whose lost answer leaves nothing to confirm (a check, a
+   * code that is harmless to send twice), which a lost answer then says as a read's.
+   */
+  acts?: boolean
+  /** Nobody waits for the reply (a look for a record the form asks about itself): no toast. */
+  unwatched?: boolean
+}
+
 function outcomeOf<T>(
   send: (cb: MyCallBack<T>) => Promise<void>,
-  { unwatched = false }: Pick<OutcomeOptions, 'unwatched'> = {},
+  { unwatched = false, key }: Pick<OutcomeOptions, 'unwatched'> & { key?: string } = {},
 ): Promise<HttpOutcome<T>> {
-  let out: HttpOutcome<T> | undefined
+  let out: { ok: true; result: T } | { ok: false; reply?: HttpReply; signedOut: boolean } | undefined
   const cb = new MyCallBack<T>()
   cb.unwatched = unwatched
+  cb.writeKey = key
   cb.onSuccess = (result) => {
     out = { ok: true, result }
   }
@@ -49,7 +76,8 @@ function outcomeOf<T>(
   // A request whose sign-in ended has no outcome: what waits for it stops there, and writes nothing.
   return send(cb).then(() => {
     if (cb.ended) throw new SignInEndedError()
-    return out ?? { ok: false, signedOut: false }
+    const facts: WriteFacts = { state: cb.state ?? 'unknown', key: cb.writes ? cb.writeKey : undefined }
+    return { ...(out ?? { ok: false, signedOut: false }), ...facts }
   })
 }
 
@@ -57,17 +85,21 @@ function outcomeOf<T>(
 export function getOutcome<T = unknown>(
   path: string,
   params?: Record<string, unknown>,
-  options?: OutcomeOptions,
+  options?: OutcomeOptions & Pick<WriteOptions, 'key'>,
 ): Promise<HttpOutcome<T>> {
   return outcomeOf<T>((cb) => Http.get(path, cb, { params, acts: options?.acts }), options)
 }
 
-/** POST through the facade, settled once the reply has been handled. */
+/** POST through the facade, settled once the reply has been handled; its state says what became of it. */
 export function postOutcome<T = unknown>(
   path: string,
   body: Record<string, unknown>,
+  options: WriteOptions = {},
 ): Promise<HttpOutcome<T>> {
-  return outcomeOf<T>((cb) => Http.post(path, body, cb))
+  return outcomeOf<T>(
+    (cb) => Http.post(path, body, cb, { needError: options.quietRefusal, acts: options.acts }),
+    { key: options.key, unwatched: options.unwatched },
+  )
 }
 
 /** Items of a list reply; none counts as an empty list, anything else but a list fails. */
@@ -90,19 +122,54 @@ export async function call<T>(
   return value
 }
 
-/** Sends once; the parsed result of a code-200 reply, whether it could not be read, the reply, and whether it went out. */
+/** The answer to a write sent by `callOutcome`: its state, its key and, when `done`, the parsed result. */
+export interface WriteReply<T> {
+  state: WriteState
+  value?: T
+  /** The `Idempotency-Key` it went with: pass it to send the same write again. */
+  key?: string
+  /** The raw reply (a refusal's code and message); none when nothing came back. */
+  reply?: HttpReply
+}
+
+/**
+ * `call` with what became of the write: a page that must tell a refusal from a write that may have
+ * been done (a create, a quantity) sends through this.
+ */
+export async function callOutcome<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+  parse: (result: unknown) => T,
+  options: Pick<WriteOptions, 'key' | 'quietRefusal'> = {},
+): Promise<WriteReply<T>> {
+  const { value, unreadable, reply, state, key } = await sent(method, path, params, parse, false, options)
+  if (unreadable && !SignInState.runningLate) QVToast.showMsg(tr('数据格式有误'))
+  return { state, value, key, reply }
+}
+
+/** Sends once; the parsed result of a code-200 reply, whether it could not be read, the reply, and its state. */
 async function sent<T>(
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
   saysNoReply = false,
-): Promise<{ value?: T; unreadable: boolean; reply: HttpReply | undefined; unsent: boolean }> {
+  { key, quietRefusal }: Pick<WriteOptions, 'key' | 'quietRefusal'> = {},
+): Promise<{
+  value?: T
+  unreadable: boolean
+  reply: HttpReply | undefined
+  unsent: boolean
+  state: WriteState
+  key?: string
+}> {
   let value: T | undefined
   let unreadable = false
   let reply: HttpReply | undefined
   const cb = new MyCallBack()
   cb.saysNoReply = saysNoReply
+  cb.writeKey = key
   cb.onSuccess = (result) => {
     try {
       value = parse(result)
@@ -117,11 +184,11 @@ async function sent<T>(
   // The facade's promise settles once the slots have run, whichever of them it calls. `call` is
   // how a page sends a GET that acts: left to finish if its sign-in ends meanwhile.
   if (method === 'GET') await Http.get(path, cb, { params, acts: true })
-  else await Http.post(path, params, cb)
+  else await Http.post(path, params, cb, { needError: quietRefusal })
   // A reply of a sign-in that ended while it was out has no outcome: what waits for it stops here
   // and writes nothing. One that was never sent is known to have done nothing.
   if (cb.ended && !cb.notSent) throw new SignInEndedError()
-  return { value, unreadable, reply, unsent: cb.notSent }
+  return { value, unreadable, reply, unsent: cb.notSent, state: cb.state ?? 'unsent', key: cb.writeKey }
 }
 
 /** The answer to a request that moves money: its state and, when `done`, the parsed result. */
@@ -146,6 +213,6 @@ export async function moneyCall<T>(
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
 ): Promise<MoneyReply<T>> {
-  const { value, reply, unsent } = await sent(method, path, params, parse, true)
-  return { state: unsent ? 'unsent' : moneyState(reply), value }
+  const { value, state } = await sent(method, path, params, parse, true)
+  return { state, value }
 }

@@ -15,6 +15,9 @@ import type { RequestKind } from './request_kind'
 /** The translation key of what a lost write's answer is said as. */
 export const LOST_WRITE_TEXT = 'write_result_unconfirmed'
 
+/** The translation key of what a write not sent because the device was offline is said as. */
+export const OFFLINE_TEXT = 'write_unsent_offline'
+
 /**
  * Whether a request acts on the server: a POST or upload, unless its caller marked it as leaving
  * nothing to confirm (`acts: false`: a check, a sign-in), or a GET marked as acting. A read that

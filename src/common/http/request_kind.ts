@@ -14,6 +14,8 @@ declare module 'axios' {
      * watch itself (the native one, whose progress comes only at the end).
      */
     qvStallMs?: number
+    /** A write's `Idempotency-Key`, for its replay. */
+    qvKey?: string
   }
 }
 

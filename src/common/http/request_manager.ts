@@ -3,6 +3,7 @@
  * settles (never rejects) after the callbacks have run; most callers do not wait on it.
  */
 import type { AxiosResponse } from 'axios'
+import { connectivity } from '../../platform/connectivity'
 import { httpTransport } from '../../platform/http_transport'
 import { QvLoading } from '../widget/qv_loading'
 import type { HttpReply, MyCallBack } from './call_back'
@@ -20,6 +21,7 @@ import type { RequestKind } from './request_kind'
 import { SignInState } from './sign_in_state'
 import { NoTokenError } from './token_step'
 import { UserGesture } from './user_gesture'
+import { newWriteKey } from './write_state'
 
 /** A download that receives nothing for this long fails. */
 export const downloadLimits = { stallMs: 60_000 }
@@ -52,6 +54,16 @@ export interface PostOptions {
   acts?: boolean
 }
 
+/** The platform's network state says there is no connection; a failed check counts as online. */
+async function isOffline(): Promise<boolean> {
+  try {
+    const kinds = await connectivity.check()
+    return kinds.length === 0 || kinds.includes('none')
+  } catch {
+    return false
+  }
+}
+
 async function request(
   kind: RequestKind,
   path: string,
@@ -75,6 +87,16 @@ async function request(
   callBack.writes = isWrite(kind, options.acts, callBack.drawsFailure)
   // A request a person's tap sent is waited for, whatever spinner the page shows: its failure is said.
   if (UserGesture.active() && !callBack.drawsFailure) callBack.userWaits = true
+  // One key for this write and every copy of it (see `write_state.ts`); a read carries none.
+  if (callBack.writes) callBack.writeKey ??= newWriteKey()
+  const key = callBack.writes ? callBack.writeKey : undefined
+  // A write the platform says cannot leave is not sent: it is surely undone, where a write sent
+  // without a reply may have been done. Only this case is sure; a browser cannot tell a failure
+  // before the connection from one after it.
+  if (callBack.writes && (await isOffline())) {
+    HttpLog.trace(`请求url===${path} (not sent: offline)`)
+    return callBack.settleOffline()
+  }
   HttpLog.trace(`请求url===${path}`)
   const client = options.needToken ? SharedClientUtil.client() : createPerRequestClient()
   // A read is of no use once its sign-in has ended: it is cancelled then, so that what the next
@@ -82,7 +104,7 @@ async function request(
   const signal = kind === 'GET' && !options.acts ? SignInState.readSignal(signIn) : undefined
   let reply: HttpReply | undefined
   try {
-    reply = await sendOn(client, kind, HttpState.requestUrl + path, map, signIn, signal)
+    reply = await sendOn(client, kind, HttpState.requestUrl + path, map, signIn, signal, key)
   } catch (e) {
     // The request that found no token has ended its sign-in itself: its caller learns of it as of
     // a request without a reply, and nobody is told (the login page is on its way).

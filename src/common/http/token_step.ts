@@ -30,11 +30,15 @@ export class DroppedReplyError extends Error {}
  */
 export { SignInEndedError }
 
-/** Sends a request again on a client without the queue; resolves with its reply or nothing. */
+/**
+ * Sends a request again on a client without the queue, a write with its key (the server refused
+ * the first copy for the token, so it did not act); resolves with its reply or nothing.
+ */
 export type Replayer = (
   url: string,
   method: string,
   params: Record<string, unknown>,
+  key?: string,
 ) => Promise<AxiosResponse | undefined>
 
 const requestQueue = new SerialQueue()
@@ -153,7 +157,7 @@ async function handleReply(response: AxiosResponse, replay: Replayer): Promise<A
   }
 
   const config = response.config
-  const again = await replay(config.url ?? '', config.qvKind ?? 'GET', config.qvParams ?? {})
+  const again = await replay(config.url ?? '', config.qvKind ?? 'GET', config.qvParams ?? {}, config.qvKey)
   if (!again) throw new DroppedReplyError('the replay got no reply')
   if (bodyCode(again) === 403) return endSignIn()
   return again

@@ -6,7 +6,8 @@
  */
 
 import type { WeChatPayRequest } from '../../platform/wechat'
-import { type HttpReply, replyEnvelope } from '../http/call_back'
+import type { HttpReply } from '../http/call_back'
+import { writeStateOf } from '../http/write_state'
 
 /** Which page pays: one that has just created its order (`commit`) or one that pays an existing one. */
 export type PayContext = 'commit' | 'continue'
@@ -40,9 +41,8 @@ export interface PayOutcome {
 export type MoneyState = 'done' | 'refused' | 'unknown' | 'unsent'
 
 export function moneyState(reply: HttpReply | undefined): MoneyState {
-  const code = replyEnvelope(reply)?.code
-  if (code === 200) return 'done'
-  return typeof code === 'number' ? 'refused' : 'unknown'
+  // The one decision of every write's state; a reply is never `unsent`.
+  return writeStateOf(reply)
 }
 
 /** The result a page that moved money closes with when the outcome is not known. */

@@ -11,6 +11,12 @@ export function rememberNewPassword(phone: string | undefined, password: string)
   return MyDatabase.updatePassword(phone, password)
 }
 
+/** After a change whose answer was lost: the saved password may no longer sign in, so it goes. */
+export function forgetSavedPassword(phone: string | undefined): Promise<boolean> {
+  if (!phone) return Promise.resolve(false)
+  return MyDatabase.updatePassword(phone, '')
+}
+
 /**
  * After the account moved to a new phone: the login form offers the new phone, and the saved row of
  * the old phone keeps no password.

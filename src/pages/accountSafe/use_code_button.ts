@@ -23,9 +23,10 @@ export interface CodeButtonState {
   idle: boolean
   /**
    * Runs `send` when the button is idle: `send` gets `done(ok)`, to be called when the request has
-   * ended; a success starts the countdown.
+   * ended; a success starts the countdown, and so does `'unknown'` (sent, no answer: the code may
+   * be on its way, and a second tap would send a second one).
    */
-  request(send: (done: (ok: boolean) => void) => void): void
+  request(send: (done: (ok: boolean | 'unknown') => void) => void): void
   /**
    * The button's tap: with a phone typed, POST `path` {phone} (the phone without spaces); without
    * one, the toast "请输入电话" and nothing is sent.
@@ -65,21 +66,24 @@ export function useCodeButton(): CodeButtonState {
 
   const idle = seconds <= 0 && !sending
   // Held from the tap until `done`: taps meanwhile send no second code.
-  const request: CodeButtonState['request'] = useSendOnce((send: (done: (ok: boolean) => void) => void) => {
-    if (seconds > 0) return
-    setSending(true)
-    const isNewest = sent.begin()
-    return new Promise<void>((resolve) =>
-      send((ok) => {
-        // A reply that arrives after the page closed starts nothing.
-        if (isNewest()) {
-          setSending(false)
-          if (ok) startCountDown()
-        }
-        resolve()
-      }),
-    )
-  })
+  const request: CodeButtonState['request'] = useSendOnce(
+    (send: (done: (ok: boolean | 'unknown') => void) => void) => {
+      if (seconds > 0) return
+      setSending(true)
+      const isNewest = sent.begin()
+      return new Promise<void>((resolve) =>
+        send((ok) => {
+          // A reply that arrives after the page closed starts nothing.
+          if (isNewest()) {
+            setSending(false)
+            if (ok === 'unknown') QVToast.showMsg(tr('code_maybe_sent'))
+            if (ok) startCountDown()
+          }
+          resolve()
+        }),
+      )
+    },
+  )
   return {
     text: seconds > 0 ? `${seconds}s` : idleText,
     sending,
@@ -93,12 +97,10 @@ export function useCodeButton(): CodeButtonState {
         return
       }
       request((done) => {
-        let ok = false
         const cb = new MyCallBack()
-        cb.onSuccess = () => {
-          ok = true
-        }
-        cb.onComplete = () => done(ok)
+        // This button says itself what a lost answer means; there is nothing to read again.
+        cb.saysNoReply = true
+        cb.onComplete = () => done(cb.state === 'done' || (cb.state === 'unknown' && 'unknown'))
         void Http.post(path, { phone: cleanField(phone) }, cb, { needToken })
       })
     },

@@ -13,6 +13,7 @@ import { ImgInfo, PhotoPreview } from '../../common/utils/image_browser'
 import { tr } from '../../common/utils/language/local_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { QVToast } from '../../common/utils/toast'
+import { useCreateWrite } from '../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { scannerPlatform } from '../../platform/scanner'
@@ -69,17 +70,26 @@ export function ChainCrossMerchant() {
       })
     })
 
-  const apply = async (body: Record<string, unknown>) => {
-    const busy = page.loading.show()
-    const out = await postOutcome('/process/applyChainMerchant', body)
-    busy.end()
-    if (!out.ok) return
-    QVToast.showMsg(tr('commit_success'))
-    // Left while the request was out: the list would open over another page.
-    if (page.closed) return
-    void openers.approvalList(2)
-    route.close()
-  }
+  // An application whose answer was lost may have been filed: the next tap asks before a second
+  // send, which goes under the first key for the same merchant and texts (a logo goes up anew).
+  const application = useCreateWrite<Record<string, unknown>>({
+    identity: ({ brandLogo: _logo, ...rest }) => rest,
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr('commit_success'))
+      // Left while the request was out: the list would open over another page.
+      if (page.closed) return
+      void openers.approvalList(2)
+      route.close()
+    },
+  })
+
+  const apply = (body: Record<string, unknown>) =>
+    application.submit(body, async (o) => {
+      const busy = page.loading.show()
+      const out = await postOutcome('/process/applyChainMerchant', body, o)
+      busy.end()
+      return out
+    })
 
   const submit = () => {
     const problem = chainProblem(merchant, text)

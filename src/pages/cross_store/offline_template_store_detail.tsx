@@ -63,7 +63,13 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
 
   const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(page, kind, f.id, () => void load())
 
-  const remove = () => deleteShop(page, f.id, () => route.close(1))
+  const remove = () =>
+    deleteShop(
+      page,
+      f.id,
+      () => route.close(1),
+      () => void load(),
+    )
 
   const kindName = type === 100 ? tr('qv_sampleStore') : tr('qv_offlineStore')
   const facts = factRows(f)

@@ -11,6 +11,7 @@ import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/e
 import { tp, tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
+import { useCreateWrite } from '../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { PickerRow } from '../../common/widget/picker_row'
@@ -70,12 +71,26 @@ function ShopKindApply({
     setShop(KeyValueModel.from(picked))
   }
 
+  // An application whose answer was lost may have been filed: the next tap asks before a second
+  // send under the first key; one refused as existing moves on as after a success.
+  const application = useCreateWrite<Record<string, unknown>>({
+    finish: (how) => {
+      if (how !== 'done') afterSuccess(ownPage, route.entry.key)
+    },
+  })
+
   const commitAction = async () => {
     if (!hasKey(shop)) return QVToast.showMsg(tr(kind.noShopToast))
-    const busy = ownPage.loading.show()
-    const out = await postOutcome(kind.path, { shopId: shop.key })
-    busy.end()
-    if (!out.ok) return
+    const body = { shopId: shop.key }
+    let done = false
+    await application.submit(body, async (o) => {
+      const busy = ownPage.loading.show()
+      const out = await postOutcome(kind.path, body, o)
+      busy.end()
+      done = out.ok
+      return out
+    })
+    if (!done) return
     // Held until the page has moved on after a success: an apply that went is not sent again.
     const movedOn = new Promise<void>((resolve) =>
       ownPage.loading.showSucess(tr('提交成功'), {

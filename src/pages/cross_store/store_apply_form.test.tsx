@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.mocked(getOutcome).mockImplementation(
     (path) => new Promise((resolve) => held.set(path, resolve as (out: HttpOutcome) => void)),
   )
-  vi.mocked(postOutcome).mockResolvedValue({ ok: true, result: null })
+  vi.mocked(postOutcome).mockResolvedValue({ ok: true, result: null, state: 'done' })
   // The defaults are reads: held open the same way, by the path they read.
   const heldRead = (path: string, of: (result: any) => any) => () =>
     new Promise<any>((resolve, reject) =>
@@ -43,7 +43,7 @@ beforeEach(() => {
 afterEach(closePages)
 
 async function arrive(path: string, result: unknown) {
-  await act(async () => held.get(path)?.({ ok: true, result }))
+  await act(async () => held.get(path)?.({ ok: true, result, state: 'done' }))
 }
 
 describe('the store application form', () => {

@@ -14,6 +14,7 @@ import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
+import { useCreateWrite } from '../../common/utils/use_create_write'
 import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
@@ -298,10 +299,15 @@ export function StoreApplyForm({
 
   // Held until the page has moved on after a success: an apply that went is not sent again.
   const send = async (body: Record<string, unknown>) => {
-    const busy = page.loading.show()
-    const out = await postOutcome(kind.path, body)
-    busy.end()
-    if (!out.ok) return
+    let done = false
+    await application.submit(body, async (o) => {
+      const busy = page.loading.show()
+      const out = await postOutcome(kind.path, body, o)
+      busy.end()
+      done = out.ok
+      return out
+    })
+    if (!done) return
     await new Promise<void>((resolve) =>
       page.loading.showSucess(tr('提交成功'), {
         whenComplete: () => {
@@ -311,6 +317,14 @@ export function StoreApplyForm({
       }),
     )
   }
+
+  // An application whose answer was lost may have been filed: the next tap asks before a second
+  // send under the first key; one found filed (refused as existing) moves on as after a success.
+  const application = useCreateWrite<Record<string, unknown>>({
+    finish: (how) => {
+      if (how !== 'done') afterSuccess(page, route.entry.key)
+    },
+  })
 
   const addStoreAction = () => {
     if (!edited) return

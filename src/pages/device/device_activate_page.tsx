@@ -7,6 +7,7 @@
 
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack, replyEnvelope } from '../../common/http/call_back'
+import { postOutcome } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
@@ -120,6 +121,27 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
     void Http.post('/htm/device/operator/activeCheck', { deviceSn: sn }, cb, { needError: true, acts: false })
   }
 
+  /**
+   * An activation whose answer was lost may have activated the machines: each is checked again, and
+   * one the server no longer takes for an activation leaves the form, with the server's reason, so
+   * that the next 下一步 activates none twice.
+   */
+  const recheckAfterLost = async (list: ActivateInfo[]) => {
+    const refused: string[] = []
+    for (const d of list) {
+      const out = await postOutcome(
+        '/htm/device/operator/activeCheck',
+        { deviceSn: d.deviceSn },
+        { acts: false, quietRefusal: true, unwatched: true },
+      )
+      if (out.ok || out.state !== 'refused') continue
+      refused.push(d.deviceSn)
+      if (!ownPage.closed) banner(replyEnvelope(out.reply)?.msg || tr('设备编码有误，请重新输入'))
+    }
+    if (ownPage.closed || refused.length === 0) return
+    setRows((rows) => rows.filter((r) => !refused.includes(r.deviceSnController.text)))
+  }
+
   const has = (sn: string) => rowsRef.current.some((r) => r.deviceSnController.text === sn)
 
   /** A scanned or start-up serial: the duplicate test, then the server check. */
@@ -203,7 +225,10 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
       }
       onDone()
     }
-    cb.onError = () => onFail()
+    cb.onError = () => {
+      if (cb.state === 'unknown') return void recheckAfterLost(list).then(onFail)
+      onFail()
+    }
     void Http.post(
       '/htm/device/operator/batchActive',
       { days: trail.id, deviceInfos: list, shopId: store.key },

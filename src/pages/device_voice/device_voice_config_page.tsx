@@ -150,9 +150,7 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
           '设备试听',
           () =>
             overlayed((done) =>
-              VoiceUtil.request(
-                'POST',
-                '/htm/device/voicePlay',
+              VoiceUtil.play(
                 { deviceSn, number: p.voiceSn ?? null },
                 () => {
                   done()

@@ -5,13 +5,21 @@ import { Http } from '../../common/http/request_manager'
 type Params = Record<string, unknown>
 type Done = (value?: any) => void
 
-function send(method: 'GET' | 'POST', path: string, params: Params, onError: Done, onSuccess: Done): void {
+/** `acts` false: a POST that is harmless to repeat and leaves nothing to read again (a play). */
+function send(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Params,
+  onError: Done,
+  onSuccess: Done,
+  acts = true,
+): void {
   const cb = new MyCallBack()
   cb.onSuccess = (result) => onSuccess(result)
   cb.onError = (reply) => onError(reply)
   // sends: the GETs sent here act on the machine (its default voice, a voice sent again)
   if (method === 'GET') void Http.get(path, cb, { params, acts: true })
-  else void Http.post(path, params, cb)
+  else void Http.post(path, params, cb, { acts })
 }
 
 export const VoiceUtil = {
@@ -23,6 +31,9 @@ export const VoiceUtil = {
     send('GET', '/htm/device/sendDefaultVoice', p, onError, () => onSuccess()),
   editDeviceVolum: (p: Params, onError: Done, onSuccess: Done) =>
     send('POST', '/htm/device/editVolume', p, onError, onSuccess),
+  /** Plays a voice on the machine: a lost answer is said as a read's, nothing being changed. */
+  play: (p: Params, onError: Done, onSuccess: Done) =>
+    send('POST', '/htm/device/voicePlay', p, onError, onSuccess, false),
   /** The page's other requests, with the same callbacks. */
   request: send,
 }

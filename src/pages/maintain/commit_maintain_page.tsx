@@ -4,13 +4,13 @@
  */
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
+import { postOutcome } from '../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
+import { useCreateWrite } from '../../common/utils/use_create_write'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
@@ -55,20 +55,22 @@ export function CommitMaintainPage({ args }: PageProps<RepairModel | undefined>)
       QVToast.showMsg(tr('请输入维修结果'))
       return
     }
-    page.dialog.showLoadding()
-    let ok = false
-    const cb = new MyCallBack()
-    cb.onSuccess = () => {
-      ok = true
-    }
-    cb.onComplete = () => {
+    const body = commitBody(order, repaired, description, parts)
+    return record.submit(body, async (o) => {
+      page.dialog.showLoadding()
+      const out = await postOutcome('/support/repair/order/processing', body, o)
       page.nav.pop()
-      if (ok) {
-        route.close()
-        eventBus.fire(new ReloadData('repair_list'))
-      }
-    }
-    return Http.post('/support/repair/order/processing', commitBody(order, repaired, description, parts), cb)
+      return out
+    })
+  })
+
+  // A record whose answer was lost may have been saved: the repair pages read again (the facade's
+  // rule for lost writes), and the next tap asks before a second send under the first key.
+  const record = useCreateWrite<Record<string, unknown>>({
+    finish: () => {
+      route.close()
+      eventBus.fire(new ReloadData('repair_list'))
+    },
   })
 
   const label = (text: string) => (

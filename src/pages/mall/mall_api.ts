@@ -4,7 +4,7 @@
  * not be read (then `call` says so in a toast), so callers keep what they showed before. The reads
  * a page draws or prices with (`detail`, `cartRead`, `serviceMonthsRead`) reject on any failure instead.
  */
-import { call, listOf } from '../../common/http/http_outcome'
+import { call, callOutcome, getOutcome, listOf, type WriteOptions } from '../../common/http/http_outcome'
 import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
@@ -59,6 +59,24 @@ export const MallApi = {
   /** POST "/mall/cart/insert" {id, productSkuId, quantity}. */
   insert: (body: { id: string | undefined; productSkuId: number | undefined; quantity: number }) =>
     call('POST', '/mall/cart/insert', body, done),
+
+  /** As `insert`, with what became of it (see `useCreateWrite`). */
+  insertOutcome: (
+    body: { id: string | undefined; productSkuId: number | undefined; quantity: number },
+    options?: WriteOptions,
+  ) => callOutcome('POST', '/mall/cart/insert', body, done, options),
+
+  /** The cart's lines, read quietly (an add that looks for its quantity); undefined when unreadable. */
+  cartQuiet: async (): Promise<CartProductModel[] | undefined> => {
+    // read: unreadable, the add's outcome stays unknown and its next tap asks
+    const out = await getOutcome('/mall/cart/listDetail', {}, { unwatched: true })
+    if (!out.ok) return undefined
+    try {
+      return listOf(out.result, CartProductModel.fromJson)
+    } catch {
+      return undefined
+    }
+  },
 
   /** POST "/mall/cart/update" {id, productSkuId, quantity}. */
   update: (line: CartProductModel, quantity: number) =>

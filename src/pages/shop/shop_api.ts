@@ -13,15 +13,36 @@ export function editTowelUse(id: number | undefined, isUseMerchantTowel: boolean
   return postOutcome('/shop/editTowelUse', { isUseMerchantTowel, id })
 }
 
-/** Asks, then deletes the shop; `onDeleted` runs after a successful deletion. */
-export function deleteShop(page: Page, id: number | undefined, onDeleted: () => void): void {
+/**
+ * Asks, then deletes the shop; `onDeleted` runs after a successful deletion. A deletion whose
+ * answer was lost reads the shop again: gone, it was deleted; still there (or unreadable), `reread`
+ * shows it as the server holds it, so that 删除 is offered again only for a shop that is there.
+ */
+export function deleteShop(
+  page: Page,
+  id: number | undefined,
+  onDeleted: () => void,
+  reread: () => void = () => {},
+): void {
   page.dialog.showAlert(tr('deleted_confirm_tip'), {
     confirmAction: async () => {
       const busy = page.loading.show()
-      // sends: deletes the shop
-      const out = await getOutcome('/shop/delete', { id }, { acts: true })
-      busy.end()
-      if (out.ok) onDeleted()
+      try {
+        // sends: deletes the shop
+        const out = await getOutcome('/shop/delete', { id }, { acts: true })
+        if (out.ok) return onDeleted()
+        if (out.state !== 'unknown') return
+        // read: unreadable, the shop is shown as the detail reads it again
+        const again = await getOutcome('/shop/detail', { id }, { unwatched: true })
+        if (page.closed) return
+        if (again.ok && again.result == null) {
+          QVToast.showMsg(tr('删除成功'))
+          return onDeleted()
+        }
+        reread()
+      } finally {
+        busy.end()
+      }
     },
   })
 }

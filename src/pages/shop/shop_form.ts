@@ -4,6 +4,7 @@
  * their order and the request bodies. The cross-store shop forms use them too.
  */
 import { MyCallBack } from '../../common/http/call_back'
+import { postOutcome } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
 import type { MaintainerModel } from '../../common/model/maintainer_model'
@@ -14,6 +15,7 @@ import type { LocationRecord } from '../../common/utils/location_util'
 import { resultOf } from '../../common/utils/page_request'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
+import { type CreateWrite, listHas, useCreateWrite } from '../../common/utils/use_create_write'
 import type { Page } from '../../routers/page'
 import { AgentAreaUtil } from './agent_area_util'
 import { DEFAULT_CENTRE, defaultCity, type StoreLocationArgs } from './store_location_state'
@@ -477,4 +479,37 @@ export function postShopForm(
   cb.onSuccess = () => saved()
   cb.onComplete = () => busy.end()
   void Http.post(path, body(), cb)
+}
+
+/**
+ * The save of a new shop: as `postShopForm`, through `create`, so that a shop whose answer was lost
+ * is looked for by its name before the form offers another send (`useShopCreate`).
+ */
+export function createShopForm(
+  page: Page,
+  create: CreateWrite<Record<string, unknown>>,
+  error: string | undefined,
+  body: () => Record<string, unknown>,
+): Promise<unknown> | undefined {
+  if (error) {
+    QVToast.showMsg(error)
+    return undefined
+  }
+  const sent = body()
+  return create.submit(sent, async (o) => {
+    const busy = page.loading.show()
+    try {
+      return await postOutcome('/shop/insert', sent, o)
+    } finally {
+      busy.end()
+    }
+  })
+}
+
+/** A new shop's form state after a lost answer: the shop is looked for by its name. */
+export function useShopCreate(saved: () => void): CreateWrite<Record<string, unknown>> {
+  return useCreateWrite<Record<string, unknown>>({
+    find: (b) => listHas('/shop/list', { input: b.name }, (r) => r.name === b.name),
+    finish: () => saved(),
+  })
 }

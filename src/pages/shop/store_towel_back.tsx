@@ -16,6 +16,7 @@ import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
+import { useCreateWrite } from '../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
@@ -138,19 +139,31 @@ export function StoreTowelBack({
       { title: tr('输入数量'), content: String(quantity), keyboard: KeyboardEnum.number },
     )
 
+  // A return whose answer was lost may have taken the towels: the pages beneath read the amounts
+  // again (the facade's rule for lost writes), and the next tap asks before a second send, which
+  // goes under the first one's key.
+  const back = useCreateWrite<Record<string, unknown>>({
+    finish: (how) => {
+      if (how !== 'done') return void (page.closed || closeFlowBackTo(FLOW_PAGES))
+      page.loading.showSucess(undefined, {
+        whenComplete: () => {
+          eventBus.fire(new ReloadData('recharge_success'))
+          // The flow is closed by name from whatever stack is shown: only while this form is still up.
+          if (!page.closed) closeFlowBackTo(FLOW_PAGES)
+        },
+      })
+    },
+  })
+
   const confirmBack = async () => {
     const body = towelBackBody(merchant, product, shops, choice)
     if (typeof body === 'string') return QVToast.showMsg(tr(body))
-    const busy = page.loading.show()
-    const out = await postOutcome('/shop/towel/towelStock', body)
-    if (!out.ok) return busy.end()
-    onChanged?.()
-    page.loading.showSucess(undefined, {
-      whenComplete: () => {
-        eventBus.fire(new ReloadData('recharge_success'))
-        // The flow is closed by name from whatever stack is shown: only while this form is still up.
-        if (!page.closed) closeFlowBackTo(FLOW_PAGES)
-      },
+    return back.submit(body, async (o) => {
+      const busy = page.loading.show()
+      const out = await postOutcome('/shop/towel/towelStock', body, o)
+      if (out.ok || out.state === 'unknown') onChanged?.()
+      if (!out.ok) busy.end()
+      return out
     })
   }
 

@@ -1,5 +1,6 @@
 /** The role pages' requests. */
 import { MyCallBack } from '../../common/http/call_back'
+import { type HttpOutcome, postOutcome, type WriteOptions } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { resultOf } from '../../common/utils/page_request'
 import { PermissionTreeModel } from '../permission/model/permission_tree_model'
@@ -26,21 +27,16 @@ export function getListTree(): Promise<PermissionTreeModel[]> {
   )
 }
 
-/** Saves a new role (no id) or a changed one ("roleId" last); resolves whether the server took it. */
-export function saveRole(
-  body: { remark: string; name: string; menuIds: number[] },
-  roleId?: number,
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    let ok = false
-    const cb = new MyCallBack()
-    cb.onSuccess = () => {
-      ok = true
-    }
-    cb.onComplete = () => resolve(ok)
-    if (roleId != null && roleId >= 1) void Http.post('/team/sys/edit', { ...body, roleId }, cb)
-    else void Http.post('/team/sys/insert', body, cb)
-  })
+export interface RoleBody {
+  remark: string
+  name: string
+  menuIds: number[]
+}
+
+/** Saves a new role (no id) or a changed one ("roleId" last); resolves with what became of it. */
+export function saveRole(body: RoleBody, roleId?: number, options?: WriteOptions): Promise<HttpOutcome> {
+  if (roleId != null && roleId >= 1) return postOutcome('/team/sys/edit', { ...body, roleId })
+  return postOutcome('/team/sys/insert', { ...body }, options)
 }
 
 export function deleteRole(id: number | undefined): Promise<boolean> {

@@ -1,5 +1,6 @@
 /** The team area's requests; each settles with whether the server took it. */
 import { type HttpReply, MyCallBack } from '../../common/http/call_back'
+import { type HttpOutcome, postOutcome, type WriteOptions } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { UserModel } from '../../common/model/user_model'
 import { type Toggled, toggledOf } from '../../common/qv_widget/qv_switch'
@@ -111,8 +112,15 @@ export const TeamApi = {
   /** Moves merchants of `oldId` to `newId`: those of `body`, or (no body) every one. */
   transferMerchants: (page: Page, oldId: number, newId: number, body: MoveBody = { oldId, newId }) =>
     withOverlay(page, () => send('post', '/team/admin/merchant/updateAdmin', { ...body })),
-  insert: (page: Page, body: Record<string, unknown>) =>
-    withOverlay(page, () => send('post', '/team/admin/insert', body)),
+  /** A new account under the busy overlay; with what became of it (see `useCreateWrite`). */
+  insert: async (page: Page, body: Record<string, unknown>, options?: WriteOptions): Promise<HttpOutcome> => {
+    const busy = page.loading.show()
+    try {
+      return await postOutcome('/team/admin/insert', body, options)
+    } finally {
+      busy.end()
+    }
+  },
   setMaintainer: (page: Page, id: number) =>
     toggleUnder(page, () => send('get', '/team/admin/setMaintainer', { id })),
   enableStock: (page: Page, adminId: number, status: boolean) =>

@@ -3,8 +3,7 @@
  * the change the user signs in again with the new password.
  */
 import { useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
+import { postOutcome } from '../../../common/http/http_outcome'
 import { QVCodeUtil } from '../../../common/qv_widget/qv_code_alert'
 import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_widget/qv_input'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -17,7 +16,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
 import { changePasswordBody, changePasswordProblem } from '../account_rules'
-import { rememberNewPassword } from '../saved_accounts'
+import { forgetSavedPassword, rememberNewPassword } from '../saved_accounts'
 import './secret_fields.css'
 import { usePage } from '../../../routers/page'
 
@@ -51,17 +50,21 @@ export function ChangePassWordPage() {
       if (!valid) return
       const body = changePasswordBody(form)
       const busy = page.loading.show()
-      const cb = new MyCallBack()
-      cb.onSuccess = () => {
-        void rememberNewPassword(MyApp.userInfo.phone, body.newPassword)
-        page.dialog.showAlert(tr('密码已修改，请重新登录'), {
+      return postOutcome('/user/modify/password', body).then((out) => {
+        busy.end()
+        // Without an answer the password may have changed: the saved one may no longer sign in, so
+        // it is dropped, and the person signs in again as after a change.
+        if (out.state !== 'done' && out.state !== 'unknown') return
+        const done = out.state === 'done'
+        void (done
+          ? rememberNewPassword(MyApp.userInfo.phone, body.newPassword)
+          : forgetSavedPassword(MyApp.userInfo.phone))
+        page.dialog.showAlert(tr(done ? '密码已修改，请重新登录' : 'password_maybe_changed'), {
           title: tr('提示'),
           showCancel: false,
           confirmAction: () => eventBus.fire(new ReLogin()),
         })
-      }
-      cb.onComplete = () => busy.end()
-      void Http.post('/user/modify/password', body, cb)
+      })
     })
   }
 

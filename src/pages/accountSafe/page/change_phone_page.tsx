@@ -3,8 +3,7 @@
  * sign-in name, so the user signs in again afterwards.
  */
 import { useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { FocusNode, TextEditingController } from '../../../common/qv_widget/qv_input'
 import { eventBus, ReLogin } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
@@ -18,6 +17,14 @@ import { changePhoneProblem, cleanField } from '../account_rules'
 import { afterPhoneChanged } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
 import { PhoneCodeFields } from '../widget/underline_field'
+
+/** The account's phone as the server holds it now; undefined when it could not be read. */
+async function phoneOfAccount(): Promise<string | undefined> {
+  // read: unreadable, the change is not taken as done and the form stays
+  const out = await getOutcome('/user/info', {}, { unwatched: true })
+  const phone = out.ok ? (out.result as { phone?: unknown } | null)?.phone : undefined
+  return typeof phone === 'string' ? phone : undefined
+}
 
 export function ChangePhonePage() {
   const page = usePage()
@@ -36,16 +43,18 @@ export function ChangePhonePage() {
     }
     const body = { code: cleanField(c.code.text), phone: cleanField(c.phone.text) }
     const busy = page.loading.show()
-    const cb = new MyCallBack()
-    cb.onSuccess = () => {
+    return postOutcome('/user/update/mobile', body).then(async (out) => {
+      // Without an answer the account is read again: on the new phone already, it was changed.
+      const changed =
+        out.state === 'done' ||
+        (out.state === 'unknown' && (await phoneOfAccount()) === body.phone && !page.closed)
       busy.end()
+      if (!changed) return
       void afterPhoneChanged(MyApp.userInfo.phone, body.phone)
       page.dialog.showAlert(tr('手机号修改成功,请重新登录'), {
         confirmAction: () => eventBus.fire(new ReLogin()),
       })
-    }
-    cb.onError = () => busy.end()
-    void Http.post('/user/update/mobile', body, cb)
+    })
   }
 
   return (

@@ -21,6 +21,7 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
+import { listHas, useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -208,18 +209,38 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       longitude: position.longitude,
       latitude: position.latitude,
     })
+    if (!isEdit) {
+      // Busy for the send only: the question before a second send stays tappable.
+      return create.submit(body, (o) => {
+        setBusy(true)
+        return postOutcome('/user/deliveryAddress/insert', body, o).finally(() => {
+          if (!page.closed) setBusy(false)
+        })
+      })
+    }
     setBusy(true)
-    const out = await postOutcome(
-      isEdit ? '/user/deliveryAddress/edit' : '/user/deliveryAddress/insert',
-      body,
-    )
+    const out = await postOutcome('/user/deliveryAddress/edit', body)
     if (!out.ok) {
       if (!page.closed) setBusy(false)
       return
     }
-    QVToast.showMsg(tr(isEdit ? 'edit_success' : 'add_success'))
+    QVToast.showMsg(tr('edit_success'))
     route.close(1)
   }
+
+  // A new address whose answer was lost is looked for by what was typed.
+  const create = useCreateWrite<Record<string, unknown>>({
+    find: (b) =>
+      listHas(
+        '/user/deliveryAddress/list',
+        {},
+        (r) => r.username === b.username && r.phone === b.phone && r.address === b.address,
+      ),
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr('add_success'))
+      route.close(1)
+    },
+  })
 
   const remove = useSendOnce(() =>
     ownPage.dialog.showAlert(tr('确定删除该地址吗？'), {

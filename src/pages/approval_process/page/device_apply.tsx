@@ -12,6 +12,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -128,14 +129,20 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
   const commit = async () => {
     const problem = applyProblem(kind, shop, devices, amount)
     if (problem) return QVToast.showMsg(problem)
-    const busy = page.loading.show()
-    const out = await postOutcome(kind.path, {
-      amount,
-      deviceSns: devices.map((d) => d.key),
-      shopId: shop.key,
+    const body = { amount, deviceSns: devices.map((d) => d.key), shopId: shop.key }
+    return application.submit(body, async (o) => {
+      const busy = page.loading.show()
+      const out = await postOutcome(kind.path, body, o)
+      busy.end()
+      return out
     })
-    busy.end()
-    if (!out.ok) return
+  }
+
+  // An application whose answer was lost may have been filed: the next tap asks before a second
+  // send, which goes under the first one's key.
+  const application = useCreateWrite<Record<string, unknown>>({ finish: () => applied() })
+
+  const applied = () => {
     setShop(new KeyValueModel({ key: null, value: null }))
     setDevices([])
     page.loading.showSucess(tr('提交成功'), {

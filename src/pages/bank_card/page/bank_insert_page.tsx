@@ -5,12 +5,13 @@
  */
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { call, callOutcome } from '../../../common/http/http_outcome'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { listHas, useCreateWrite } from '../../../common/utils/use_create_write'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { BankUtil } from '../../../common/widget/index_list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -86,12 +87,22 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
 
   const enabled = editing ? changed : bankName !== '' && number !== '' && openingBank !== '' && company !== ''
 
+  // A new card whose answer was lost is looked for by its number among the saved cards.
+  const create = useCreateWrite<Record<string, unknown>>({
+    find: (b) => listHas('/user/bankCard/list', {}, (r) => r.bankCardNo === b.bankCardNo),
+    finish: () => route.close(1),
+  })
+
   const commit = useSendOnce(async () => {
     const { path, body } = bankRequest(card, { number, company, bankName, openingBank, defaultStatus })
-    const busy = page.loading.show()
-    const ok = await call('POST', path, body, () => true)
-    busy.end()
-    if (ok) route.close(1)
+    // The busy piece covers the send only: the question before a second send stays tappable.
+    const busy = <T,>(send: () => Promise<T>) => {
+      const piece = page.loading.show()
+      return send().finally(() => piece.end())
+    }
+    if (!editing)
+      return create.submit(body, (o) => busy(() => callOutcome('POST', path, body, () => true, o)))
+    if (await busy(() => call('POST', path, body, () => true))) route.close(1)
   })
 
   // Asks first; the button holds while the question is open and the save is out.

@@ -4,7 +4,7 @@
  * one of them was stored, so a failed upload leaves the form as it was.
  */
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -15,6 +15,7 @@ import { resultOf } from '../../../common/utils/page_request'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { NoteBox } from '../../../common/widget/note_box'
@@ -152,19 +153,23 @@ export function FeedBackPage() {
     }
     AppMethods.closeKeyboard()
     const body = feedbackBody({ contact, content: description, title: chosen.value ?? null, images })
-    const cb = new MyCallBack()
-    let ok = false
-    cb.onSuccess = () => {
-      ok = true
-    }
-    const busy = page.loading.show()
-    await Http.post('/support/feedback/insert', body, cb)
-    busy.end()
-    if (ok) {
-      QVToast.showMsg(tr('commit_success'))
-      route.close()
-    }
+    return feedback.submit(body, async (o) => {
+      const busy = page.loading.show()
+      const out = await postOutcome('/support/feedback/insert', body, o)
+      busy.end()
+      return out
+    })
   }
+
+  // Feedback whose answer was lost may have been filed: the next tap asks before a second send,
+  // which goes under the first key when the texts are the same (the pictures are put up anew).
+  const feedback = useCreateWrite<Record<string, unknown>>({
+    identity: ({ images: _images, ...texts }) => texts,
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr('commit_success'))
+      route.close()
+    },
+  })
 
   const closeKeyboard = (e: MouseEvent) => {
     const target = e.target as HTMLElement

@@ -5,7 +5,7 @@
  * never asks for paper. The application is sent once; the page closes with 1.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { callOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -14,6 +14,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
 import { resultOf } from '../../../common/utils/page_request'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -71,25 +72,32 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const submit = async () => {
     AppMethods.closeKeyboard()
     if (blocked || !read.record) return
-    const busy = page.loading.show()
-    const ok = await call(
-      'POST',
-      '/business/process/applyInvoice',
-      {
-        amount: Number(amount),
-        deliveryAddressId: hasAddress(address) ? address?.id : null,
-        deliveryEmail: email,
-        invoiceInfoId: title?.id ?? null,
-        orderSns: orders.map((o) => o.orderSn),
-        remarks,
-        // Only a special invoice comes on paper.
-        paper: special && paper,
-      },
-      () => true,
-    )
-    if (!ok) return busy.end()
-    page.loading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
+    const body = {
+      amount: Number(amount),
+      deliveryAddressId: hasAddress(address) ? address?.id : null,
+      deliveryEmail: email,
+      invoiceInfoId: title?.id ?? null,
+      orderSns: orders.map((o) => o.orderSn),
+      remarks,
+      // Only a special invoice comes on paper.
+      paper: special && paper,
+    }
+    return application.submit(body, async (o) => {
+      const busy = page.loading.show()
+      const out = await callOutcome('POST', '/business/process/applyInvoice', body, () => true, o)
+      if (out.state !== 'done') busy.end()
+      return out
+    })
   }
+
+  // An application whose answer was lost may have been filed: the next tap asks before a second
+  // send, which goes under the first one's key.
+  const application = useCreateWrite<Record<string, unknown>>({
+    finish: (how) => {
+      if (how === 'done') page.loading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
+      else route.close(1)
+    },
+  })
 
   const row = (label: string, value: ReactNode) => (
     <div key={label} style={{ display: 'flex', minHeight: 36, alignItems: 'center', fontSize: 14 }}>

@@ -1,11 +1,12 @@
 /** Adds, edits or deletes an invoice title; the person type is offered with ordinary invoices only. */
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { call, callOutcome } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { listHas, useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -37,12 +38,32 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
   const save = async () => {
     const built = titleBody(f, title.id)
     if ('error' in built) return QVToast.showMsg(tr(built.error))
-    setSaving(true)
     const editing = title.id !== undefined && title.id >= 1
-    const ok = await call('POST', editing ? '/invoice/edit' : '/invoice/insert', built.body, () => true)
+    if (!editing) {
+      // Saving for the send only: the question before a second send stays tappable.
+      return create.submit(built.body, async (o) => {
+        setSaving(true)
+        const out = await callOutcome('POST', '/invoice/insert', built.body, () => true, o)
+        if (!page.closed) setSaving(false)
+        return out
+      })
+    }
+    setSaving(true)
+    const ok = await call('POST', '/invoice/edit', built.body, () => true)
     if (ok) route.close(1)
     else setSaving(false)
   }
+
+  // A new title whose answer was lost is looked for by its name and tax number.
+  const create = useCreateWrite<Record<string, unknown>>({
+    find: (b) =>
+      listHas(
+        '/invoice/list',
+        {},
+        (r) => r.taxTitle === b.taxTitle && (r.taxNumber ?? '') === (b.taxNumber ?? ''),
+      ),
+    finish: () => route.close(1),
+  })
 
   const remove = useSendOnce(() =>
     page.dialog.showAlert(`${tr('确认删除吗')}？`, {

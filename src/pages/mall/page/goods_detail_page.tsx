@@ -11,6 +11,7 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { BackTopButton } from '../../../common/widget/buttons/back_top_button'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -65,6 +66,16 @@ export function buyNowLine(
 
 type Mode = 'add' | 'buy'
 
+type CartAdd = { id: string | undefined; productSkuId: number | undefined; quantity: number }
+
+/** How many of the sku the cart holds (0 when none); undefined when the cart could not be read. */
+async function cartQuantity(skuId: number | undefined): Promise<number | undefined> {
+  const lines = await MallApi.cartQuiet()
+  return lines
+    ?.filter((l) => String(l.productSkuId) === String(skuId))
+    .reduce((n, l) => n + (l.quantity ?? 0), 0)
+}
+
 export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   const page = usePage()
   // The product as read, with the choice of its sku made on this page; nothing is bought or added
@@ -85,22 +96,34 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
     setShowTop(el.scrollTop > window.innerHeight - 44 - 60)
   }
 
-  const joinShopCar = async (bodyOf: {
-    id: string | undefined
-    productSkuId: number | undefined
-    quantity: number
-  }) => {
-    const busy = page.loading.show()
-    const ok = await MallApi.insert(bodyOf)
-    if (!ok) {
-      busy.end()
-      return
-    }
-    // The banner takes the overlay's place.
-    page.loading.showSucess(tr('已加入购物车'), {
-      whenComplete: () => eventBus.fire(new ReloadData('refresh_cart')),
+  // An add whose answer was lost reads the sku's amount in the cart again: grown by the quantity,
+  // it was added; else the next add of it asks before a second send.
+  const inCart = useRef<number | undefined>(undefined)
+  const cartAdd = useCreateWrite<CartAdd>({
+    find: async (b) => {
+      const now = await cartQuantity(b.productSkuId)
+      if (now === undefined || inCart.current === undefined) return undefined
+      return now >= inCart.current + b.quantity
+    },
+    savedText: tr('已加入购物车'),
+    finish: (how) => {
+      // The banner takes the overlay's place.
+      if (how === 'done')
+        page.loading.showSucess(tr('已加入购物车'), {
+          whenComplete: () => eventBus.fire(new ReloadData('refresh_cart')),
+        })
+      else eventBus.fire(new ReloadData('refresh_cart'))
+    },
+  })
+
+  const joinShopCar = (bodyOf: CartAdd) =>
+    cartAdd.submit(bodyOf, async (o) => {
+      const busy = page.loading.show()
+      inCart.current = await cartQuantity(bodyOf.productSkuId)
+      const out = await MallApi.insertOutcome(bodyOf, o)
+      if (out.state !== 'done') busy.end()
+      return out
     })
-  }
 
   const confirm = async (mode: Mode, close: () => void) => {
     const s = selection.current

@@ -3,12 +3,14 @@
  * An edit closes with the same record, now holding what was saved; an add closes with nothing.
  */
 import { type CSSProperties, useState } from 'react'
+import { postOutcome } from '../../../common/http/http_outcome'
 import { MerchantModel } from '../../../common/model/merchant_model'
 import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
+import { listHas, useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -50,6 +52,15 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
     fontSize: 14,
   })
 
+  // A new merchant whose answer was lost is looked for by its phone.
+  const create = useCreateWrite<Record<string, unknown>>({
+    find: (b) => listHas('/merchant/list', { input: b.phone }, (r) => r.phone === b.phone),
+    finish: (how) => {
+      if (how === 'done') page.loading.showSucess(tr('添加成功'))
+      route.close()
+    },
+  })
+
   // The kit button ignores taps until the save has been answered.
   const save = async () => {
     AppMethods.closeKeyboard()
@@ -58,15 +69,19 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
       QVToast.showMsg(tr(out.error))
       return
     }
+    if (!isEdit) {
+      // Busy for the send only: the question before a second send stays tappable.
+      return create.submit({ ...out.body }, async (o) => {
+        const busy = page.loading.show()
+        const sent = await postOutcome('/merchant/insert', { ...out.body }, o)
+        if (!sent.ok) busy.end()
+        return sent
+      })
+    }
     const busy = page.loading.show()
-    const ok = await postMerchant(isEdit ? '/merchant/update' : '/merchant/insert', { ...out.body })
+    const ok = await postMerchant('/merchant/update', { ...out.body })
     if (!ok) {
       busy.end()
-      return
-    }
-    if (!isEdit) {
-      page.loading.showSucess(tr('添加成功'))
-      route.close()
       return
     }
     page.loading.showSucess()

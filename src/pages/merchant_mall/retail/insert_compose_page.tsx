@@ -11,6 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
@@ -86,11 +87,17 @@ export function InsertComposePage() {
   const commitAction = useSendOnce(async () => {
     const r = insertComposeBody({ title, price, promotionPrice, category, lines })
     if ('error' in r) return QVToast.showMsg(tr(r.error))
-    setBusy(true)
-    const out = await postOutcome('/business/mall/common/addSku', r.body)
-    if (out.ok) return route.close(1)
-    setBusy(false)
+    return product.submit(r.body, async (o) => {
+      setBusy(true)
+      const out = await postOutcome('/business/mall/common/addSku', r.body, o)
+      if (!out.ok) setBusy(false)
+      return out
+    })
   })
+
+  // A product whose answer was lost may have been made: the next tap asks before a second send
+  // under the first key.
+  const product = useCreateWrite<Record<string, unknown>>({ finish: () => route.close(1) })
 
   const amount = (value: string, set: (v: string) => void, placeholder: string, testId: string) => (
     <>

@@ -4,7 +4,6 @@
  */
 import { Switch } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
@@ -12,6 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { toastText } from '../../../common/utils/toast'
+import { type CreateWrite, useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { InlineRecordView } from '../../../common/widget/record_view'
@@ -41,18 +41,18 @@ function Group({ caption, children }: { caption: string; children: ReactNode[] }
   )
 }
 
-/** Files the deletion application; the user stays signed in and on the page. */
-function requestDeletion(page: Page): void {
-  page.dialog.showLoadding()
-  const cb = new MyCallBack()
-  cb.onSuccess = (result) => {
+/**
+ * Files the deletion application; the user stays signed in and on the page. Sent after an
+ * application whose answer was lost, it asks first and goes under that one's key (`deletion`).
+ */
+function requestDeletion(page: Page, deletion: CreateWrite<Record<string, never>>): Promise<unknown> {
+  return deletion.submit({}, async (o) => {
+    page.dialog.showLoadding()
+    // sends: files the deletion application
+    const out = await getOutcome('/user/log/out', {}, { acts: true, key: o.key })
     page.nav.pop()
-    const text = typeof result === 'string' ? toastText(result) : ''
-    page.dialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
-  }
-  cb.onError = () => page.nav.pop()
-  // sends: files the deletion application
-  void Http.get('/user/log/out', cb, { acts: true })
+    return out
+  })
 }
 
 export function AccountAndSafePage() {
@@ -91,10 +91,17 @@ export function AccountAndSafePage() {
     )
   }
 
+  const deletion = useCreateWrite<Record<string, never>>({
+    finish: (_how, result) => {
+      const text = typeof result === 'string' ? toastText(result) : ''
+      page.dialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
+    },
+  })
+
   const showAlert = () =>
     page.dialog.showAlert(tr('注销账号会清空所有的信息和数据，请确认是否注销'), {
       title: tr('确认注销账号吗?'),
-      confirmAction: () => requestDeletion(page),
+      confirmAction: () => requestDeletion(page, deletion),
     })
 
   return (

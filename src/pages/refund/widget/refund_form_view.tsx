@@ -5,7 +5,7 @@
  * sent twice while a request runs.
  */
 import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { callOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MyPageModel } from '../../../common/model/my_page_model'
@@ -17,6 +17,7 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { resultOf } from '../../../common/utils/page_request'
 import { openAppSettings, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding'
@@ -134,15 +135,25 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
     const form = { refundReason, refundDesc }
     const body =
       variant === 'order' ? refundOrderBody(order, form, paths) : refundApplyBody(order, form, paths)
-    const busy = variant === 'order' ? page.loading.show() : undefined
-    if (!busy) setSpinning(true)
-    const ok = await call('POST', '/mall/order/refund/insert', body, () => true)
-    busy?.end()
-    if (!latest.closed) setSpinning(false)
-    if (!ok) return
-    QVToast.showMsg(tr(v.success))
-    route.close(1)
+    await refund.submit(body, async (o) => {
+      const busy = variant === 'order' ? page.loading.show() : undefined
+      if (!busy) setSpinning(true)
+      const out = await callOutcome('POST', '/mall/order/refund/insert', body, () => true, o)
+      busy?.end()
+      if (!latest.closed) setSpinning(false)
+      return out
+    })
   }
+
+  // An application whose answer was lost may have been filed: the next tap asks before a second
+  // send, which goes under the first key when the texts are the same (the pictures go up anew).
+  const refund = useCreateWrite<Record<string, unknown>>({
+    identity: ({ refundImg: _pictures, ...texts }) => texts,
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr(v.success))
+      route.close(1)
+    },
+  })
 
   // The kit button holds while the pictures go up and the apply is out: one apply per tap.
   const commitRefundApply = async () => {

@@ -6,6 +6,7 @@
 
 import { DatePicker } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useState } from 'react'
+import { postOutcome } from '../../../common/http/http_outcome'
 import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -13,6 +14,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { operatorNow } from '../../../common/utils/operator_day'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
@@ -100,19 +102,41 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
       return
     }
     setAgentShare(out.agentShare)
+    if (!editing) {
+      return create
+        .submit(out.body, async (o) => {
+          const busy = page.loading.show()
+          const sent = await postOutcome('/member/rule/insert', out.body, o)
+          if (!sent.ok) busy.end()
+          return sent
+        })
+        .then(() => undefined)
+    }
     const busy = page.loading.show()
-    const ok = await ruleRequest('POST', editing ? '/member/rule/update' : '/member/rule/insert', out.body)
+    const ok = await ruleRequest('POST', '/member/rule/update', out.body)
     if (!ok) {
       busy.end()
       return
     }
-    page.loading.showSucess(tr(editing ? '修改成功' : 'add_success'), {
+    page.loading.showSucess(tr('修改成功'), {
       whenComplete: () => {
-        onSaved(editing && rule?.id != null ? savedCopy(form, rule.id, out.agentShare) : undefined)
+        onSaved(rule?.id != null ? savedCopy(form, rule.id, out.agentShare) : undefined)
         route.close()
       },
     })
   }
+
+  // A new rule whose answer was lost may have been saved: the next tap asks before a second send.
+  const create = useCreateWrite<Record<string, unknown>>({
+    finish: (how) => {
+      const end = () => {
+        onSaved(undefined)
+        route.close()
+      }
+      if (how === 'done') page.loading.showSucess(tr('add_success'), { whenComplete: end })
+      else end()
+    },
+  })
 
   return (
     <PageScaffold

@@ -18,13 +18,14 @@ import { usePage } from '../../../routers/page'
 import { useNewShopChoices } from '../add_store_util'
 import {
   applyRegionChoice,
+  createShopForm,
   emptyPosition,
   groupedPhone,
   isSet,
   type OldShopForm,
   oldShopBody,
   oldShopError,
-  postShopForm,
+  useShopCreate,
 } from '../shop_form'
 import { AddressBox, ArrowRow, FormCard, InputRow, useFieldFocus } from '../widget/shop_form_rows'
 import { chooseShopRegion, pickShareType, pickShopScene, pickTowelType } from '../widget/shop_pickers'
@@ -93,15 +94,10 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
     })
   }
 
+  const create = useShopCreate(() => route.close(1))
   const save = () => {
     const f = formRef.current
-    postShopForm(
-      ownPage,
-      oldShopError(f),
-      '/shop/insert',
-      () => oldShopBody(f),
-      () => route.close(1),
-    )
+    return createShopForm(ownPage, create, oldShopError(f), () => oldShopBody(f))
   }
 
   const pickTowel = () =>

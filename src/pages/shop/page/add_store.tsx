@@ -23,11 +23,12 @@ import {
   type AddStoreForm,
   addStoreBody,
   addStoreError,
+  createShopForm,
   emptyPosition,
-  postShopForm,
   regionCentre,
   sceneString,
   storedAgentAreas,
+  useShopCreate,
 } from '../shop_form'
 import { askMapLocation } from '../shop_map_location'
 import {
@@ -112,15 +113,10 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     })
   }, [setAreas, page])
 
+  const create = useShopCreate(() => route.close(1))
   const save = () => {
     const f = formRef.current
-    postShopForm(
-      ownPage,
-      addStoreError(f),
-      '/shop/insert',
-      () => addStoreBody(f),
-      () => route.close(1),
-    )
+    return createShopForm(ownPage, create, addStoreError(f), () => addStoreBody(f))
   }
 
   const back = useLeaveGuard({

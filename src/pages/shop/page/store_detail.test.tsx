@@ -15,7 +15,7 @@ const keyOf = (path: string, params?: Record<string, unknown>) =>
 vi.mock('../../../common/http/http_outcome', () => ({
   getOutcome: (path: string, params?: Record<string, unknown>) =>
     new Promise<HttpOutcome>((resolve) => {
-      pending.set(keyOf(path, params), (result) => resolve({ ok: true, result }))
+      pending.set(keyOf(path, params), (result) => resolve({ ok: true, result, state: 'done' }))
     }),
   postOutcome: () => Promise.resolve({ ok: true, result: null }),
 }))

@@ -109,7 +109,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   }
 
   const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(page, kind, f.id, reload)
-  const remove = () => deleteShop(page, f.id, () => route.close(1))
+  const remove = () => deleteShop(page, f.id, () => route.close(1), reload)
 
   const convert = () => {
     const items = ['跨区域', '样板']

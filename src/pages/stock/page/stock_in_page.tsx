@@ -3,8 +3,7 @@
  * agent's admins, by serial numbers typed or scanned. The two forms differ only in the table below.
  */
 import { useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
+import { postOutcome } from '../../../common/http/http_outcome'
 import { UserModel } from '../../../common/model/user_model'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -12,6 +11,7 @@ import { type FormRow, formRow, withoutRow, withRowText } from '../../../common/
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionUtil } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -74,15 +74,23 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
     if (admin.id == null) return QVToast.showMsg(tr('请选择管理员'))
     const deviceSns = moveSerials(rows)
     if (deviceSns.length === 0) return QVToast.showMsg(tr('请添加设备'))
-    setLoading(true)
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (typeof result === 'string') QVToast.showMsg(result)
-      route.close(1)
-    }
-    cb.onError = () => setLoading(false)
-    void Http.post(variant.path, { agentAdminId: admin.id, deviceSns }, cb)
+    const body = { agentAdminId: admin.id, deviceSns }
+    return move.submit(body, async (o) => {
+      setLoading(true)
+      const out = await postOutcome(variant.path, body, o)
+      if (!out.ok && !page.closed) setLoading(false)
+      return out
+    })
   }
+
+  // A move whose answer was lost may have moved the devices: the lists beneath read again (the
+  // facade's rule for lost writes), and the next tap asks before a second send under its key.
+  const move = useCreateWrite<Record<string, unknown>>({
+    finish: (how, result) => {
+      if (how === 'done' && typeof result === 'string') QVToast.showMsg(result)
+      route.close(1)
+    },
+  })
 
   return (
     <PageScaffold

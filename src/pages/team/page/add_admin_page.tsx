@@ -13,6 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
+import { listHas, useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
@@ -216,6 +217,15 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
       setRatio(String(record.ratio ?? 0))
     })
 
+  // A new account whose answer was lost is looked for by its phone.
+  const create = useCreateWrite<Record<string, unknown>>({
+    find: (b) => listHas('/team/admin/list', { input: b.phone }, (r) => r.phone === b.phone),
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr('添加成功'))
+      route.close()
+    },
+  })
+
   const save = async () => {
     // No account goes without the roles it could have been given: their read is tried again.
     if (rolesChoice.mark) return rolesChoice.tap(() => {})
@@ -231,10 +241,8 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
       QVToast.showMsg(tr(problem))
       return
     }
-    if (await TeamApi.insert(page, addAdminBody(form, roles, ticked))) {
-      QVToast.showMsg(tr('添加成功'))
-      route.close()
-    }
+    const body = addAdminBody(form, roles, ticked)
+    return create.submit(body, (o) => TeamApi.insert(page, body, o))
   }
 
   // The three input titles share the width of two characters and the colon, plus 3.

@@ -7,6 +7,7 @@ import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useMemo, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
+import type { WriteState } from '../../../common/http/write_state'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -26,16 +27,17 @@ import { QuantityDialog, StockLine } from '../widget/stock_line'
 
 /** Sends one stock change with the overlay up; resolves whether the server took it. */
 function postStock(page: Page, path: string, body: Record<string, unknown>): Promise<boolean> {
+  return postState(page, path, body).then((state) => state === 'done')
+}
+
+/** As `postStock`, with what became of the write. */
+function postState(page: Page, path: string, body: Record<string, unknown>): Promise<WriteState | undefined> {
   return new Promise((resolve) => {
     const busy = page.loading.show()
-    let ok = false
     const cb = new MyCallBack()
-    cb.onSuccess = () => {
-      ok = true
-    }
     cb.onComplete = () => {
       busy.end()
-      resolve(ok)
+      resolve(cb.state)
     }
     void Http.post(path, body, cb)
   })
@@ -198,13 +200,16 @@ export function SelectedStock({ adminId }: { adminId: number }) {
             QVToast.showMsg(tr('输入数量超出现有库存数量'))
             return false
           }
-          const ok = await postStock(page, '/stock/admin/towel/add', {
+          const state = await postState(page, '/stock/admin/towel/add', {
             adminId,
             productCode: line.sku?.productCode ?? '',
             quantity,
           })
-          if (ok) setTimeout(() => route.close(1), 0)
-          return ok
+          // An add whose answer was lost may have added the towels: not offered again here, the
+          // stock is read again where it is shown.
+          const over = state === 'done' || state === 'unknown'
+          if (over) setTimeout(() => route.close(1), 0)
+          return over
         }}
       />
     ))

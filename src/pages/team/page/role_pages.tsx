@@ -5,11 +5,13 @@
 
 import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react'
+import type { WriteOptions } from '../../../common/http/http_outcome'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
+import { listHas, useCreateWrite } from '../../../common/utils/use_create_write'
 import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -28,7 +30,7 @@ import {
 } from '../../permission/model/permission_tree_model'
 import { MenuTree } from '../../permission/widget/menu_tree'
 import { RoleModel } from '../model/role_model'
-import { deleteRole, getAuthList, getListTree, saveRole } from '../role_api'
+import { deleteRole, getAuthList, getListTree, type RoleBody, saveRole } from '../role_api'
 import { roleListOf } from '../team_api'
 
 const slide = new UiPublic()
@@ -157,17 +159,17 @@ function useRoleTree(role: RoleModel, withRole: boolean) {
   return { read, redraw: useCallback(() => set((t) => [...t]), [set]) }
 }
 
-/** Saves the role with its texts and ticks; resolves whether it was saved. */
-async function commit(role: RoleModel, name: string, remark: string, tree: readonly PermissionTreeModel[]) {
+/** The role's texts and ticks to save; undefined (said) when a text is missing. */
+function roleBody(name: string, remark: string, tree: readonly PermissionTreeModel[]): RoleBody | undefined {
   if (name === '') {
     QVToast.showMsg(tr('请输入角色名称'))
-    return false
+    return undefined
   }
   if (remark === '') {
     QVToast.showMsg(tr('请输入角色描述'))
-    return false
+    return undefined
   }
-  return saveRole({ remark, name, menuIds: collectMenuIds(tree) }, role.id)
+  return { remark, name, menuIds: collectMenuIds(tree) }
 }
 
 export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
@@ -184,14 +186,28 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
   const { read, redraw } = useRoleTree(role, args != null)
   const tree = read.record
 
+  // A new role whose answer was lost is looked for by its name.
+  const create = useCreateWrite<RoleBody>({
+    find: (b) => listHas('/team/sys/list', { input: b.name }, (r) => r.name === b.name),
+    // A role is the one of its name: the tree read again after a lost answer may tick otherwise.
+    identity: (b) => b.name,
+    finish: () => route.close(1),
+  })
+
   // A second tap while the save runs is ignored: one role, one request.
   const save = useSendOnce(async () => {
     if (!changed || !tree) return
-    setSaving(true)
-    const ok = await commit(role, name, remark, tree)
-    setSaving(false)
-    if (!ok) return
-    if (hasId) QVToast.showMsg(tr('修改成功'))
+    const body = roleBody(name, remark, tree)
+    if (!body) return
+    const send = async (o?: WriteOptions) => {
+      setSaving(true)
+      const out = await saveRole(body, role.id, o)
+      setSaving(false)
+      return out
+    }
+    if (!hasId) return create.submit(body, send)
+    if (!(await send()).ok) return
+    QVToast.showMsg(tr('修改成功'))
     route.close(1)
   })
 
@@ -311,8 +327,10 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
   const editable = role.id != null && role.id >= 1
   const save = useSendOnce(async () => {
     if (!tree) return
+    const body = roleBody(role.name ?? '', role.remark ?? '', tree)
+    if (!body) return
     setSaving(true)
-    const ok = await commit(role, role.name ?? '', role.remark ?? '', tree)
+    const { ok } = await saveRole(body, role.id)
     setSaving(false)
     if (!ok) return
     QVToast.showMsg(tr('修改成功'))

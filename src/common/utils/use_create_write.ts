@@ -1,0 +1,212 @@
+/**
+ * A form that makes a new record (a create, an add, an application) after a send whose outcome is
+ * unknown: the server may have made the record, so the form does not offer its submit again as if
+ * nothing had happened.
+ *
+ * - The form reads what the write feeds, by what was typed (`find`). Found: it ends as on success
+ *   and says the record was saved.
+ * - Not found, or not readable: the next submit asks first whether to send again. The confirmed
+ *   send of the same content goes under the first send's key (see `write_state.ts`), so a server
+ *   that honours it answers with the first send's answer instead of making a second record.
+ * - A send after an unknown one that the server refuses as already existing (a server that does not
+ *   honour the key, or content changed on the way) is said as saved, not as the refusal.
+ *
+ * A page adopts it in a few lines:
+ *
+ * ```ts
+ * const create = useCreateWrite<Body>({ find: (b) => listHas('/x/list', {}, (r) => r.name === b.name), finish: () => route.close(1) })
+ * const save = useSendOnce(() => create.submit(body, (o) => postOutcome('/x/insert', body, o)))
+ * ```
+ */
+import { useReducer, useRef } from 'react'
+import { type Page, usePage } from '../../routers/page'
+import type { HttpReply } from '../http/call_back'
+import { replyEnvelope } from '../http/call_back'
+import { getOutcome, postOutcome, type WriteOptions } from '../http/http_outcome'
+import type { WriteState } from '../http/write_state'
+import { tr } from './language/local_util'
+import { QVToast } from './toast'
+
+/** How the form ended as on success: its own answer, the record found after an unknown outcome, or a repeat refused as existing. */
+export type CreateEnd = 'done' | 'found' | 'saved'
+
+/** What a send hands back: `postOutcome`, `callOutcome` and `getOutcome` all give it. */
+export interface CreateSent {
+  state: WriteState
+  key?: string
+  reply?: HttpReply
+  /** The parsed result of a `done` send (`postOutcome`'s `result`, `callOutcome`'s `value`). */
+  result?: unknown
+  value?: unknown
+}
+
+export interface CreateWriteOptions<B = unknown> {
+  /**
+   * Reads whether the record sent as `body` is there now, by what was typed: true found, false not
+   * there, undefined when it could not be read. Left out, the record cannot be looked for and the
+   * next submit asks.
+   */
+  find?: (body: B) => Promise<boolean | undefined>
+  /**
+   * Ends the form as on success. `done` is the form's own answer (the form says its own success);
+   * after `found` and `saved` "已保存" has been said.
+   */
+  finish: (how: CreateEnd, result?: unknown) => void
+  /**
+   * What makes two sends the same write (default: the whole body): a send after an unknown one
+   * goes under its key when this is equal.
+   */
+  identity?: (body: B) => unknown
+  /** What is said when the record was found or a repeat was refused as existing; default "已保存". */
+  savedText?: string
+  /** A refusal that says the record exists already; default: its message says it exists or is registered. */
+  exists?: (msg: string | undefined, code: number | undefined) => boolean
+}
+
+/** The refusals that say the record is there already. */
+export function saysExists(msg: string | undefined): boolean {
+  return msg !== undefined && /已存在|已注册|已被注册|已添加|已绑定|重复/.test(msg)
+}
+
+/** The rows of a list reply: a bare list, or a page's `records` (or `list`). */
+function rowsOf(result: unknown): Record<string, unknown>[] | undefined {
+  const list = Array.isArray(result)
+    ? result
+    : result && typeof result === 'object'
+      ? ((result as Record<string, unknown>).records ?? (result as Record<string, unknown>).list)
+      : undefined
+  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : undefined
+}
+
+/**
+ * Looks for a record in a list the server returns, the newest first (`current` 1 of `size` 50 is
+ * added to the query): true when a row matches, false when none does, undefined when the list
+ * could not be read. Said to nobody: the form's question says what there is to say.
+ */
+export async function listHas(
+  path: string,
+  params: Record<string, unknown>,
+  match: (row: Record<string, unknown>) => boolean,
+  method: 'GET' | 'POST' = 'GET',
+): Promise<boolean | undefined> {
+  const query = { current: 1, size: 50, ...params }
+  const out =
+    method === 'GET'
+      ? await getOutcome(path, query, { unwatched: true })
+      : await postOutcome(path, query, { acts: false, unwatched: true })
+  if (!out.ok) return undefined
+  const rows = rowsOf(out.result)
+  return rows === undefined ? undefined : rows.some(match)
+}
+
+/** What the form holds between sends. */
+interface Unconfirmed {
+  key?: string
+  content: string
+}
+
+/** The flow without React: for the hook, and for code that is no component. */
+export class CreateWrite<B = unknown> {
+  private unconfirmed: Unconfirmed | undefined
+
+  constructor(
+    private readonly options: CreateWriteOptions<B>,
+    private readonly page: Pick<Page, 'closed' | 'dialog'>,
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  /** An earlier send's outcome is still unknown and its record was not found: the submit asks first. */
+  get isUnconfirmed(): boolean {
+    return this.unconfirmed !== undefined
+  }
+
+  /**
+   * Sends `body` with `send` (which hands the options on to `postOutcome`, `callOutcome` or
+   * `Http.post`), asking first while an earlier send is unconfirmed. Resolves with the send's state
+   * once the form has reacted to it, or undefined when the person chose not to send again.
+   */
+  async submit(
+    body: B,
+    send: (options: WriteOptions) => Promise<CreateSent>,
+  ): Promise<WriteState | undefined> {
+    const content = JSON.stringify(this.options.identity ? this.options.identity(body) : body) ?? ''
+    const earlier = this.unconfirmed
+    if (earlier && !(await this.askAgain())) return undefined
+    // The same content is the same write: its first key lets the server drop it as a copy.
+    const key = earlier && earlier.content === content ? earlier.key : undefined
+    const out = await send({ key, quietRefusal: earlier !== undefined })
+    // The form's own success ends it as before, also once it has closed (its ending says what
+    // there is to say and moves only its own route); the rest is for a form still open.
+    if (out.state === 'done') {
+      this.set(undefined)
+      this.options.finish('done', out.result ?? out.value)
+      return out.state
+    }
+    if (this.page.closed) return out.state
+    switch (out.state) {
+      case 'refused': {
+        if (!earlier) break
+        const env = replyEnvelope(out.reply)
+        const exists = this.options.exists ?? ((msg) => saysExists(msg))
+        if (exists(env?.msg, env?.code)) this.saved('saved')
+        else QVToast.showFailure(env?.msg?.trim() ? env.msg : '未知错误')
+        break
+      }
+      case 'unknown': {
+        this.set({ key: out.key, content })
+        const found = await this.options.find?.(body).catch(() => undefined)
+        if (found === true && !this.page.closed) this.saved('found')
+        break
+      }
+      case 'unsent':
+        // Nothing left the device: what was unconfirmed before still is, and nothing more.
+        break
+    }
+    return out.state
+  }
+
+  private saved(how: CreateEnd): void {
+    this.set(undefined)
+    QVToast.showMsg(this.options.savedText ?? tr('create_found_saved'))
+    this.options.finish(how)
+  }
+
+  private set(next: Unconfirmed | undefined): void {
+    this.unconfirmed = next
+    this.changed()
+  }
+
+  private async askAgain(): Promise<boolean> {
+    let again = false
+    await this.page.dialog.showAlert(tr('create_unconfirmed_ask'), {
+      confirmText: tr('再次提交'),
+      confirmAction: () => {
+        again = true
+      },
+    })
+    return again && !this.page.closed
+  }
+}
+
+/** `CreateWrite` for a page's form: one for the page's life, with its latest options. */
+export function useCreateWrite<B = unknown>(options: CreateWriteOptions<B>): CreateWrite<B> {
+  const page = usePage()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const latest = useRef(options)
+  latest.current = options
+  const flow = useRef<CreateWrite<B> | null>(null)
+  flow.current ??= new CreateWrite<B>(
+    {
+      find: (body) => latest.current.find?.(body) ?? Promise.resolve(undefined),
+      finish: (how, result) => latest.current.finish(how, result),
+      exists: (msg, code) => (latest.current.exists ?? saysExists)(msg, code),
+      identity: (body) => (latest.current.identity ? latest.current.identity(body) : body),
+      get savedText() {
+        return latest.current.savedText
+      },
+    },
+    page,
+    redraw,
+  )
+  return flow.current
+}
