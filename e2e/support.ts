@@ -38,7 +38,8 @@ export function fixtureControl(url = fixtureUrl) {
     /**
      * Plays a failure on a path: `{code, msg}`, `{http}`, `{body}` (raw text), `{noReply: true}`, `{delayMs}`,
      * `{trickleMs}` (a raw reply's body sent in pieces over that long); `times` 0 = always;
-     * `afterHandler` handles the request first and then fails its reply.
+     * `afterHandler` handles the request first and then fails its reply; `ignoreKey` takes it as
+     * one without an `Idempotency-Key`.
      */
     fail: (injection: {
       path: string
@@ -52,7 +53,12 @@ export function fixtureControl(url = fixtureUrl) {
       trickleMs?: number
       times?: number
       afterHandler?: boolean
+      /** Handle the request as one without an `Idempotency-Key` (a server that does not honour it). */
+      ignoreKey?: boolean
     }) => control(url, '/__fixture/fail', 'POST', injection),
+    /** One route family's state as the server holds it now. */
+    state: async <T = any>(family: string): Promise<T> =>
+      (await control(url, '/__fixture/state', 'GET')).families[family],
     log: (): Promise<LoggedRequest[]> => control(url, '/__fixture/log', 'GET'),
     requests: async (path: string): Promise<LoggedRequest[]> =>
       (await control(url, '/__fixture/log', 'GET')).filter((r: LoggedRequest) => r.path === path),

@@ -31,8 +31,18 @@ function record(method: 'GET' | 'POST', path: string, params: Record<string, unk
       path,
       params,
       cb,
-      succeed: (result) => end(() => cb.onSuccess?.(result)),
-      fail: (reply) => end(() => cb.onError?.(reply as never)),
+      // The facade decides the write's state before the slots run: the same here.
+      succeed: (result) =>
+        end(() => {
+          cb.state ??= 'done'
+          cb.onSuccess?.(result)
+        }),
+      fail: (reply) =>
+        end(() => {
+          cb.state ??=
+            typeof (reply as { data?: { code?: unknown } })?.data?.code === 'number' ? 'refused' : 'unknown'
+          cb.onError?.(reply as never)
+        }),
       drop: () => resolve(),
     })
   })

@@ -4,7 +4,7 @@
  * one of them was stored, so a failed upload leaves the form as it was.
  */
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -15,6 +15,7 @@ import { resultOf } from '../../../common/utils/page_request'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { NoteBox } from '../../../common/widget/note_box'
@@ -128,6 +129,17 @@ export function FeedBackPage() {
     photoPicker.release(path)
   }
 
+  // The server lists no reports back, so a report whose answer was lost cannot be looked for: the
+  // next tap asks before it sends it again.
+  const create = useCreateWrite({
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr('commit_success'))
+      route.close()
+    },
+  })
+  /** The pictures as stored: a report sent again unchanged goes with the same paths. */
+  const stored = useRef<{ of: string; images: string[] } | undefined>(undefined)
+
   // The kit button ignores taps until the pictures are up and the feedback has been answered.
   const commit = async () => {
     if (description === '') {
@@ -135,35 +147,34 @@ export function FeedBackPage() {
       return
     }
     const chosenPictures = picturesOf(pictures)
-    const uploads: FileModel[] = []
-    for (const [i, path] of chosenPictures.entries()) {
-      const file = files.current.get(path)
-      if (!file) continue
-      if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return
-      uploads.push(new FileModel(file, UploadKeys.feedback(i + 1)))
-    }
+    const of = chosenPictures.join('\n')
     let images: string[] = []
-    if (uploads.length > 0) {
-      const upload = page.loading.show()
-      const stored = await FileUpLoadUtil.upLoadAll(uploads)
-      upload.end()
-      if (!stored) return
-      images = stored
+    if (stored.current?.of === of) images = stored.current.images
+    else {
+      const uploads: FileModel[] = []
+      for (const [i, path] of chosenPictures.entries()) {
+        const file = files.current.get(path)
+        if (!file) continue
+        if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return
+        uploads.push(new FileModel(file, UploadKeys.feedback(i + 1)))
+      }
+      if (uploads.length > 0) {
+        const upload = page.loading.show()
+        const done = await FileUpLoadUtil.upLoadAll(uploads)
+        upload.end()
+        if (!done) return
+        images = done
+      }
+      stored.current = { of, images }
     }
     AppMethods.closeKeyboard()
     const body = feedbackBody({ contact, content: description, title: chosen.value ?? null, images })
-    const cb = new MyCallBack()
-    let ok = false
-    cb.onSuccess = () => {
-      ok = true
-    }
-    const busy = page.loading.show()
-    await Http.post('/support/feedback/insert', body, cb)
-    busy.end()
-    if (ok) {
-      QVToast.showMsg(tr('commit_success'))
-      route.close()
-    }
+    await create.submit(body, async (o) => {
+      const busy = page.loading.show()
+      const out = await postOutcome('/support/feedback/insert', body, o)
+      busy.end()
+      return out
+    })
   }
 
   const closeKeyboard = (e: MouseEvent) => {

@@ -4,7 +4,6 @@
  */
 import { Switch } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
@@ -12,6 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { toastText } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { InlineRecordView } from '../../../common/widget/record_view'
@@ -19,7 +19,7 @@ import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { type Page, usePage } from '../../../routers/page'
+import { usePage } from '../../../routers/page'
 import { ArrowCell } from '../widget/menu_rows'
 
 const DEFAULT_DELETION_MESSAGE = '您的注销申请已提交成功,待公司处理后会联系您到公司解约，请耐心等待。'
@@ -39,20 +39,6 @@ function Group({ caption, children }: { caption: string; children: ReactNode[] }
       </div>
     </div>
   )
-}
-
-/** Files the deletion application; the user stays signed in and on the page. */
-function requestDeletion(page: Page): void {
-  page.dialog.showLoadding()
-  const cb = new MyCallBack()
-  cb.onSuccess = (result) => {
-    page.nav.pop()
-    const text = typeof result === 'string' ? toastText(result) : ''
-    page.dialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
-  }
-  cb.onError = () => page.nav.pop()
-  // sends: files the deletion application
-  void Http.get('/user/log/out', cb, { acts: true })
 }
 
 export function AccountAndSafePage() {
@@ -91,10 +77,28 @@ export function AccountAndSafePage() {
     )
   }
 
+  // The server shows no deletion application back, so one whose answer was lost cannot be looked
+  // for: the next request asks before it files it again. The user stays signed in and on the page.
+  const deletion = useCreateWrite({
+    finish: (how, result) => {
+      if (how !== 'done') return
+      const text = typeof result === 'string' ? toastText(result) : ''
+      page.dialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
+    },
+  })
+  const requestDeletion = () =>
+    deletion.submit({}, async (o) => {
+      page.dialog.showLoadding()
+      // sends: files the deletion application
+      const out = await getOutcome('/user/log/out', undefined, { acts: true, key: o.key })
+      page.nav.pop()
+      return out
+    })
+
   const showAlert = () =>
     page.dialog.showAlert(tr('注销账号会清空所有的信息和数据，请确认是否注销'), {
       title: tr('确认注销账号吗?'),
-      confirmAction: () => requestDeletion(page),
+      confirmAction: () => void requestDeletion(),
     })
 
   return (
