@@ -97,12 +97,14 @@ export function ChainCrossMerchant() {
 
   const apply = async (body: Record<string, unknown>) => {
     sent.current = body
-    await create.submit(body, async (o) => {
+    const state = await create.submit(body, async (o) => {
       const busy = page.loading.show()
       const out = await postOutcome('/process/applyChainMerchant', body, o)
       busy.end()
       return out
     })
+    // Left while the request was out, the form ends nothing, yet the person learns it went.
+    if (state === 'done' && page.closed) QVToast.showMsg(tr('commit_success'))
   }
 
   const submit = () => {
