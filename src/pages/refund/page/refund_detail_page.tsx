@@ -5,7 +5,7 @@
  */
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { call, postOutcome } from '../../../common/http/http_outcome'
+import { call, getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
@@ -128,9 +128,19 @@ export function RefundDetailPage({
   const sentWaybill = useRef<{ expressSn: unknown; close: () => void } | undefined>(undefined)
   const express = useCreateWrite({
     find: async () => {
-      const now = await getRefundDetail(ids.refundId, ids.refundSn).catch(() => undefined)
-      if (!now) return undefined
-      return now.orderStatus !== 'SENDING' && now.expressSn === sentWaybill.current?.expressSn
+      const [path, params] =
+        ids.refundId !== ''
+          ? ['/mall/order/refund/detailById', { id: ids.refundId }]
+          : ['/mall/order/refund/detailBySn', { refundOrderSn: ids.refundSn }]
+      // read: a failure leaves the waybill unfound, and the next confirm asks
+      const out = await getOutcome(path, params, { unwatched: true })
+      if (!out.ok || out.result == null) return undefined
+      try {
+        const now = RefundModel.fromJson(out.result)
+        return now.orderStatus !== 'SENDING' && now.expressSn === sentWaybill.current?.expressSn
+      } catch {
+        return undefined
+      }
     },
     finish: () => {
       sentWaybill.current?.close()
