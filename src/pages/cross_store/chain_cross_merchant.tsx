@@ -2,7 +2,7 @@
  * "申请连锁品牌": one of the agent's ordinary merchants becomes a chain brand, a new one (with an
  * optional logo) or an existing one found through the brand-name suggestions.
  */
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { type KeyValueLike, KeyValueModel } from '../../common/model/key_value_model'
 import { MyPageModel } from '../../common/model/my_page_model'
@@ -20,6 +20,7 @@ import { scannerPlatform } from '../../platform/scanner'
 import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
 import { usePage } from '../../routers/page'
+import { ownApplicationThere } from '../approval_process/own_application'
 import { MerchantBrandModel } from '../merchant/model/merchant_brand_model'
 import { AutoCompleteTextField } from './auto_complete_text_field'
 import { chainBody, chainProblem } from './chain_rules'
@@ -70,10 +71,21 @@ export function ChainCrossMerchant() {
       })
     })
 
-  // An application whose answer was lost may have been filed: the next tap asks before a second
-  // send, which goes under the first key for the same merchant and texts (a logo goes up anew).
-  const application = useCreateWrite<Record<string, unknown>>({
-    identity: ({ brandLogo: _logo, ...rest }) => rest,
+  /** The application last sent: its process is looked for by its merchant and brand name. */
+  const sent = useRef<Record<string, unknown> | undefined>(undefined)
+  /**
+   * The stored copy of the picked logo: an application sent again after a lost answer goes with
+   * the same path, so it is the same write and not a new one.
+   */
+  const stored = useRef<{ file: Blob; path: string } | undefined>(undefined)
+  const create = useCreateWrite({
+    find: () =>
+      ownApplicationThere(
+        'MERCHANT_CHAIN',
+        (p) =>
+          String(p.merchant?.id ?? '') === String(sent.current?.merchantId) &&
+          p.brand?.name === sent.current?.brandName,
+      ),
     finish: (how) => {
       if (how === 'done') QVToast.showMsg(tr('commit_success'))
       // Left while the request was out: the list would open over another page.
@@ -83,22 +95,31 @@ export function ChainCrossMerchant() {
     },
   })
 
-  const apply = (body: Record<string, unknown>) =>
-    application.submit(body, async (o) => {
+  const apply = async (body: Record<string, unknown>) => {
+    sent.current = body
+    const state = await create.submit(body, async (o) => {
       const busy = page.loading.show()
       const out = await postOutcome('/process/applyChainMerchant', body, o)
       busy.end()
       return out
     })
+    // Left while the request was out, the form ends nothing, yet the person learns it went.
+    if (state === 'done' && page.closed) QVToast.showMsg(tr('commit_success'))
+  }
 
   const submit = () => {
     const problem = chainProblem(merchant, text)
     if (problem) return QVToast.showMsg(problem)
     if (brand.brandId == null && logo) {
-      if (!FileUpLoadUtil.checkFileSize(logo.file, 'PICTURE')) return
+      const file = logo.file
+      if (stored.current?.file === file)
+        return void apply(chainBody(merchant.key, text, brand, stored.current.path))
+      if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return
       // The upload shows and ends its own busy piece.
-      void FileUpLoadUtil.upLoadFile(logo.file, undefined, UploadKeys.brandLogo(), (path) => {
-        if (path) void apply(chainBody(merchant.key, text, brand, path))
+      void FileUpLoadUtil.upLoadFile(file, undefined, UploadKeys.brandLogo(), (path) => {
+        if (!path) return
+        stored.current = { file, path }
+        void apply(chainBody(merchant.key, text, brand, path))
       })
       return
     }

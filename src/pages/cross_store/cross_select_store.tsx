@@ -2,16 +2,18 @@
  * "申请跨区店铺" for one of the agent's existing shops: the shop (picked, or given by the shop
  * detail page), its new area, address and map position. Every tap on "提交申请" runs the checks.
  */
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
 import { ShopModel } from '../../common/model/shop_model'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
+import { useCreateWrite } from '../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { useRoute } from '../../routers/navigator'
 import { type PageNav, usePage } from '../../routers/page'
+import { ownApplicationThere } from '../approval_process/own_application'
 import { replaceWithStartedList } from './apply_navigation'
 import { CrossSelectedStoreList } from './cross_selected_store_list'
 import { AreaAddressRows, ArrowRow, FormCard } from './store_form_rows'
@@ -39,22 +41,34 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
   }
 
   // Held until the page is replaced after a success: an apply that went is not sent again.
-  const send = async () => {
-    const busy = page.loading.show()
-    const out = await postOutcome(
-      '/process/applyCross/selectShop',
-      crossSelectBody(shop, form.area, form.address, form.location),
-    )
-    busy.end()
-    if (!out.ok) return
-    await new Promise<void>((resolve) =>
-      page.loading.showSucess(tr('提交成功'), {
-        whenComplete: () => {
+  const moved = useRef<Promise<void> | undefined>(undefined)
+  /** The shop the last application was sent for: its process is looked for by it. */
+  const sentFor = useRef<unknown>(undefined)
+  const create = useCreateWrite({
+    find: () =>
+      ownApplicationThere('SHOP_CROSS', (p) => String(p.shop?.id ?? '') === String(sentFor.current)),
+    finish: (how) => {
+      moved.current = new Promise<void>((resolve) => {
+        const go = () => {
           replaceWithStartedList(page, route.entry.key)
           resolve()
-        },
-      }),
-    )
+        }
+        // Found after a lost answer, "已保存" has been said: the page moves on at once.
+        if (how === 'done') page.loading.showSucess(tr('提交成功'), { whenComplete: go })
+        else go()
+      })
+    },
+  })
+  const send = async () => {
+    const body = crossSelectBody(shop, form.area, form.address, form.location)
+    sentFor.current = shop.id
+    await create.submit(body, async (o) => {
+      const busy = page.loading.show()
+      const out = await postOutcome('/process/applyCross/selectShop', body, o)
+      busy.end()
+      return out
+    })
+    await moved.current
   }
 
   const addStoreAction = () => {

@@ -2,7 +2,7 @@
  * One of the agent's existing shops applied for as the offline store ("申请线下门店") or as the
  * template store ("申请样板店铺", ordinary shops only). The page holds one choice, the shop.
  */
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
 import { hasKey, type KeyValueLike, KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
@@ -11,12 +11,13 @@ import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/e
 import { tp, tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
-import { useCreateWrite } from '../../common/utils/use_create_write'
+import { type CreateEnd, useCreateWrite } from '../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { PickerRow } from '../../common/widget/picker_row'
 import { useRoute } from '../../routers/navigator'
 import { type Page, type PageNav, usePage } from '../../routers/page'
+import { ownApplicationThere } from '../approval_process/own_application'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 
 interface ApplyKind {
@@ -26,6 +27,8 @@ interface ApplyKind {
   noShopToast: string
   confirm: (name: string) => string
   path: string
+  /** The process the application starts, as the user's own applications list it. */
+  processType: string
   testId: string
 }
 
@@ -35,6 +38,7 @@ const OFFLINE: ApplyKind = {
   noShopToast: 'qv_selectStoreForOffline',
   confirm: (name) => tp('qv_confirmApplyOfflineStore', { name }),
   path: '/process/applyOffline',
+  processType: 'SHOP_OFFLINE',
   testId: 'offline-store-apply',
 }
 
@@ -45,6 +49,7 @@ const TEMPLATE: ApplyKind = {
   noShopToast: '请选择店铺',
   confirm: (name) => tp('确认将@name申请成为样板店铺吗?', { name }),
   path: '/process/applyTemplate/selectShop',
+  processType: 'SHOP_TEMPLATE',
   testId: 'template-store-apply',
 }
 
@@ -71,37 +76,42 @@ function ShopKindApply({
     setShop(KeyValueModel.from(picked))
   }
 
-  // An application whose answer was lost may have been filed: the next tap asks before a second
-  // send under the first key; one refused as existing moves on as after a success.
-  const application = useCreateWrite<Record<string, unknown>>({
+  /** The shop the last application was sent for: its process is looked for by it. */
+  const sentFor = useRef<unknown>(undefined)
+  const moveOn = (how: CreateEnd) => {
+    // Held until the page has moved on after a success: an apply that went is not sent again.
+    const movedOn = new Promise<void>((resolve) => {
+      const go = () => {
+        afterSuccess(ownPage, route.entry.key)
+        resolve()
+      }
+      // Found after a lost answer, "已保存" has been said: the page moves on at once.
+      if (how === 'done') ownPage.loading.showSucess(tr('提交成功'), { whenComplete: go })
+      else go()
+    })
+    setShop(noShop())
+    return movedOn
+  }
+  const moved = useRef<Promise<void> | undefined>(undefined)
+  const create = useCreateWrite({
+    find: () =>
+      ownApplicationThere(kind.processType, (p) => String(p.shop?.id ?? '') === String(sentFor.current)),
     finish: (how) => {
-      if (how !== 'done') afterSuccess(ownPage, route.entry.key)
+      moved.current = moveOn(how)
     },
   })
 
   const commitAction = async () => {
     if (!hasKey(shop)) return QVToast.showMsg(tr(kind.noShopToast))
     const body = { shopId: shop.key }
-    let done = false
-    await application.submit(body, async (o) => {
+    sentFor.current = shop.key
+    await create.submit(body, async (o) => {
       const busy = ownPage.loading.show()
       const out = await postOutcome(kind.path, body, o)
       busy.end()
-      done = out.ok
       return out
     })
-    if (!done) return
-    // Held until the page has moved on after a success: an apply that went is not sent again.
-    const movedOn = new Promise<void>((resolve) =>
-      ownPage.loading.showSucess(tr('提交成功'), {
-        whenComplete: () => {
-          afterSuccess(ownPage, route.entry.key)
-          resolve()
-        },
-      }),
-    )
-    setShop(noShop())
-    await movedOn
+    await moved.current
   }
 
   const submit = () => {

@@ -14,7 +14,7 @@ import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
-import { useCreateWrite } from '../../common/utils/use_create_write'
+import { type CreateEnd, useCreateWrite } from '../../common/utils/use_create_write'
 import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
@@ -22,6 +22,7 @@ import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../common/widget/record_v
 import { SceneUtil } from '../../common/widget/scene_popup/scene_util'
 import { useRoute } from '../../routers/navigator'
 import { type Page, usePage } from '../../routers/page'
+import { ownApplicationThere } from '../approval_process/own_application'
 import { AddStoreUtil } from '../shop/add_store_util'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 import { CROSS_CONFIRM } from './cross_select_store'
@@ -37,6 +38,8 @@ export interface StoreFormKind {
   /** The question asked before sending; none sends at once. */
   confirm?: string
   path: string
+  /** The process the application starts, as the user's own applications list it. */
+  processType: string
   body: (f: StoreForm) => Record<string, unknown>
   button: string
   fetchTreeAtOpen?: boolean
@@ -50,6 +53,7 @@ export const CROSS_NEW: StoreFormKind = {
   merchantMode: 0,
   confirm: CROSS_CONFIRM,
   path: '/process/applyCross',
+  processType: 'SHOP_CROSS',
   body: storeBody,
   button: '提交申请',
   testId: 'cross-add-store',
@@ -59,6 +63,7 @@ export const CHAIN_SHOP: StoreFormKind = {
   title: '连锁店铺',
   merchantMode: 1,
   path: '/business/process/applyShopChain',
+  processType: 'SHOP_CHAIN',
   body: storeBody,
   button: 'save',
   fetchTreeAtOpen: true,
@@ -71,6 +76,7 @@ export const OFFLINE_NEW: StoreFormKind = {
   merchantMode: 2,
   confirm: '确认申请线下门店吗？',
   path: '/process/applyOffline',
+  processType: 'SHOP_OFFLINE',
   body: placeBody,
   button: '提交申请',
   clearAddressOnArea: true,
@@ -82,6 +88,7 @@ export const TEMPLATE_NEW: StoreFormKind = {
   title: '申请样板店铺',
   confirm: '确认申请样板店铺吗？',
   path: '/process/applyTemplate',
+  processType: 'SHOP_TEMPLATE',
   testId: 'template-add-store',
 }
 
@@ -298,33 +305,35 @@ export function StoreApplyForm({
   })
 
   // Held until the page has moved on after a success: an apply that went is not sent again.
+  const moved = useRef<Promise<void> | undefined>(undefined)
+  const moveOn = (how: CreateEnd) =>
+    new Promise<void>((resolve) => {
+      const go = () => {
+        afterSuccess(page, route.entry.key)
+        resolve()
+      }
+      // Found after a lost answer, "已保存" has been said: the page moves on at once.
+      if (how === 'done') page.loading.showSucess(tr('提交成功'), { whenComplete: go })
+      else go()
+    })
+  /** The name of the shop the last application was sent for: its process is looked for by it. */
+  const sentName = useRef<unknown>(undefined)
+  const create = useCreateWrite({
+    find: () => ownApplicationThere(kind.processType, (p) => p.shop?.name === sentName.current),
+    finish: (how) => {
+      moved.current = moveOn(how)
+    },
+  })
   const send = async (body: Record<string, unknown>) => {
-    let done = false
-    await application.submit(body, async (o) => {
+    sentName.current = body.name
+    await create.submit(body, async (o) => {
       const busy = page.loading.show()
       const out = await postOutcome(kind.path, body, o)
       busy.end()
-      done = out.ok
       return out
     })
-    if (!done) return
-    await new Promise<void>((resolve) =>
-      page.loading.showSucess(tr('提交成功'), {
-        whenComplete: () => {
-          afterSuccess(page, route.entry.key)
-          resolve()
-        },
-      }),
-    )
+    await moved.current
   }
-
-  // An application whose answer was lost may have been filed: the next tap asks before a second
-  // send under the first key; one found filed (refused as existing) moves on as after a success.
-  const application = useCreateWrite<Record<string, unknown>>({
-    finish: (how) => {
-      if (how !== 'done') afterSuccess(page, route.entry.key)
-    },
-  })
 
   const addStoreAction = () => {
     if (!edited) return

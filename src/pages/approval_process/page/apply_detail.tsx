@@ -6,11 +6,12 @@ import { useEffect } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { applyWaitingLine } from '../approval_codes'
-import type { HandleModel } from '../model/handle_model'
+import { HandleModel } from '../model/handle_model'
 import { DetailFrame, OpenLine, useProcessDetail } from './process_detail'
 
 export function ApplyDetail({
@@ -46,17 +47,39 @@ export function ApplyDetail({
     }),
   )
 
-  // The request's promise holds the bottom button until it has ended.
-  const applyAgain = (processId: number | undefined) => {
-    const busy = page.loading.show()
-    // sends: applies again
-    return getOutcome('/business/process/applyAgain', { processId }, { acts: true }).then((out) => {
-      busy.end()
-      if (!out.ok) return
+  // A second application whose answer was lost is looked for in the process itself: open again,
+  // it was made, and the page ends as on success.
+  const again = useCreateWrite({
+    find: async () => {
+      // read: a failure leaves the record unfound, and the next submit asks
+      const out = await getOutcome(
+        '/business/process/detail',
+        { processId: model.processId },
+        { unwatched: true },
+      )
+      if (!out.ok || out.result == null) return undefined
+      try {
+        return HandleModel.fromJson(out.result).processStatus === 'PROCESSING'
+      } catch {
+        return undefined
+      }
+    },
+    finish: (how) => {
       onProcessChanged()
-      page.loading.showSucess(tr('提交成功'), { whenComplete: () => route.close() })
+      if (how === 'done') page.loading.showSucess(tr('提交成功'), { whenComplete: () => route.close() })
+      else route.close()
+    },
+  })
+
+  // The request's promise holds the bottom button until it has ended.
+  const applyAgain = (processId: number | undefined) =>
+    again.submit({ processId }, async (o) => {
+      const busy = page.loading.show()
+      // sends: applies again
+      const out = await getOutcome('/business/process/applyAgain', { processId }, { acts: true, key: o.key })
+      busy.end()
+      return out
     })
-  }
 
   const status = model.processStatus
   return (

@@ -4,15 +4,15 @@
  * application ends on the list of the user's own applications.
  */
 
-import { useState } from 'react'
-import { postOutcome } from '../../../common/http/http_outcome'
+import { useRef, useState } from 'react'
+import { postOutcome, type WriteOptions } from '../../../common/http/http_outcome'
 import { type KeyValueLike, KeyValueModel } from '../../../common/model/key_value_model'
 import type { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
-import { useCreateWrite } from '../../../common/utils/use_create_write'
+import { type CreateEnd, useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -21,6 +21,7 @@ import { useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { usePage } from '../../../routers/page'
 import { openApprovalList } from '../open_approval'
+import { ownApplicationThere, sameSerials } from '../own_application'
 
 export interface ApplyKind {
   title: string
@@ -31,6 +32,8 @@ export interface ApplyKind {
   noShopToast: string
   noAmountToast: string
   path: string
+  /** The process the application starts, as the user's own applications list it. */
+  processType: string
 }
 
 export const DEPOSIT: ApplyKind = {
@@ -42,6 +45,7 @@ export const DEPOSIT: ApplyKind = {
   noShopToast: '请选择店铺',
   noAmountToast: '请输入押金金额',
   path: '/business/process/applyDeviceDeposit',
+  processType: 'DEVICE_DEPOSIT',
 }
 export const SALE: ApplyKind = {
   title: '售卖申请',
@@ -52,6 +56,7 @@ export const SALE: ApplyKind = {
   noShopToast: '选择申请店铺',
   noAmountToast: '请输入售卖金额',
   path: '/business/process/applyDeviceSale',
+  processType: 'DEVICE_SALE',
 }
 export const REFUND: ApplyKind = {
   title: '押金退还',
@@ -62,6 +67,7 @@ export const REFUND: ApplyKind = {
   noShopToast: '选择申请店铺',
   noAmountToast: '请输入押金金额',
   path: '/business/process/applyDeviceDepositRefund',
+  processType: 'DEVICE_DEPOSIT_REFUND',
 }
 
 /** What the amount field keeps of an edit: the amount fields' chain with the "[0-9.,]+" allow-filter. */
@@ -126,34 +132,47 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
     ])
   }
 
+  /** What the last application sent: its record is looked for by its shop and serials. */
+  const sent = useRef<{ shopId: unknown; deviceSns: unknown[] } | undefined>(undefined)
+  const moveOn = () => {
+    // The opener pushes over whatever is on top: a form left meanwhile opens nothing.
+    if (page.closed) return
+    // The list takes the form's place: back from it leads to whoever opened the form.
+    void openApprovalList(2)
+    route.close()
+  }
+  const applied = (how: CreateEnd) => {
+    setShop(new KeyValueModel({ key: null, value: null }))
+    setDevices([])
+    // Found after a lost answer, "已保存" has been said: the form moves on at once.
+    if (how === 'done') page.loading.showSucess(tr('提交成功'), { whenComplete: moveOn })
+    else moveOn()
+  }
+  const create = useCreateWrite({
+    find: () => {
+      const was = sent.current
+      if (!was) return Promise.resolve(undefined)
+      return ownApplicationThere(
+        kind.processType,
+        (p) => String(p.shop?.id ?? '') === String(was.shopId) && sameSerials(p.deviceSn, was.deviceSns),
+      )
+    },
+    finish: applied,
+  })
+  const send = async (body: Record<string, unknown>, options?: WriteOptions) => {
+    const busy = page.loading.show()
+    const out = await postOutcome(kind.path, body, options)
+    busy.end()
+    return out
+  }
+
   const commit = async () => {
     const problem = applyProblem(kind, shop, devices, amount)
     if (problem) return QVToast.showMsg(problem)
     const body = { amount, deviceSns: devices.map((d) => d.key), shopId: shop.key }
-    return application.submit(body, async (o) => {
-      const busy = page.loading.show()
-      const out = await postOutcome(kind.path, body, o)
-      busy.end()
-      return out
-    })
-  }
-
-  // An application whose answer was lost may have been filed: the next tap asks before a second
-  // send, which goes under the first one's key.
-  const application = useCreateWrite<Record<string, unknown>>({ finish: () => applied() })
-
-  const applied = () => {
-    setShop(new KeyValueModel({ key: null, value: null }))
-    setDevices([])
-    page.loading.showSucess(tr('提交成功'), {
-      whenComplete: () => {
-        // The opener pushes over whatever is on top: a form left meanwhile opens nothing.
-        if (page.closed) return
-        // The list takes the form's place: back from it leads to whoever opened the form.
-        void openApprovalList(2)
-        route.close()
-      },
-    })
+    // An application whose answer was lost is looked for before it is offered again.
+    sent.current = { shopId: body.shopId, deviceSns: body.deviceSns }
+    await create.submit(body, (o) => send(body, o))
   }
 
   const confirm = () =>

@@ -129,6 +129,17 @@ export function FeedBackPage() {
     photoPicker.release(path)
   }
 
+  // The server lists no reports back, so a report whose answer was lost cannot be looked for: the
+  // next tap asks before it sends it again.
+  const create = useCreateWrite({
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr('commit_success'))
+      route.close()
+    },
+  })
+  /** The pictures as stored: a report sent again unchanged goes with the same paths. */
+  const stored = useRef<{ of: string; images: string[] } | undefined>(undefined)
+
   // The kit button ignores taps until the pictures are up and the feedback has been answered.
   const commit = async () => {
     if (description === '') {
@@ -136,40 +147,35 @@ export function FeedBackPage() {
       return
     }
     const chosenPictures = picturesOf(pictures)
-    const uploads: FileModel[] = []
-    for (const [i, path] of chosenPictures.entries()) {
-      const file = files.current.get(path)
-      if (!file) continue
-      if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return
-      uploads.push(new FileModel(file, UploadKeys.feedback(i + 1)))
-    }
+    const of = chosenPictures.join('\n')
     let images: string[] = []
-    if (uploads.length > 0) {
-      const upload = page.loading.show()
-      const stored = await FileUpLoadUtil.upLoadAll(uploads)
-      upload.end()
-      if (!stored) return
-      images = stored
+    if (stored.current?.of === of) images = stored.current.images
+    else {
+      const uploads: FileModel[] = []
+      for (const [i, path] of chosenPictures.entries()) {
+        const file = files.current.get(path)
+        if (!file) continue
+        if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return
+        uploads.push(new FileModel(file, UploadKeys.feedback(i + 1)))
+      }
+      if (uploads.length > 0) {
+        const upload = page.loading.show()
+        const done = await FileUpLoadUtil.upLoadAll(uploads)
+        upload.end()
+        if (!done) return
+        images = done
+      }
+      stored.current = { of, images }
     }
     AppMethods.closeKeyboard()
     const body = feedbackBody({ contact, content: description, title: chosen.value ?? null, images })
-    return feedback.submit(body, async (o) => {
+    await create.submit(body, async (o) => {
       const busy = page.loading.show()
       const out = await postOutcome('/support/feedback/insert', body, o)
       busy.end()
       return out
     })
   }
-
-  // Feedback whose answer was lost may have been filed: the next tap asks before a second send,
-  // which goes under the first key when the texts are the same (the pictures are put up anew).
-  const feedback = useCreateWrite<Record<string, unknown>>({
-    identity: ({ images: _images, ...texts }) => texts,
-    finish: (how) => {
-      if (how === 'done') QVToast.showMsg(tr('commit_success'))
-      route.close()
-    },
-  })
 
   const closeKeyboard = (e: MouseEvent) => {
     const target = e.target as HTMLElement

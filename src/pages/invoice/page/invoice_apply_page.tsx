@@ -5,8 +5,9 @@
  * never asks for paper. The application is sent once; the page closes with 1.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { callOutcome } from '../../../common/http/http_outcome'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
+import { MyPageModel } from '../../../common/model/my_page_model'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -25,7 +26,7 @@ import { usePage } from '../../../routers/page'
 import { AddressModel, hasAddress } from '../../address/model/address_model'
 import { sumAmounts } from '../../bill/model/bill_sum'
 import { moneyOr0 } from '../../mall/mall_price'
-import type { OrderModel } from '../../order/model/order_model'
+import { OrderModel } from '../../order/model/order_model'
 import { blockText, InvoiceModel } from '../model/invoice_model'
 
 export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
@@ -68,6 +69,16 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const special = title?.invoiceType === 1
   const blocked = blockText(threshold, amount, title)
 
+  // An application whose answer was lost is looked for in the list it returns to: an applied
+  // order is open for invoicing no more.
+  const create = useCreateWrite({
+    find: () => stillOpen(orders[0]?.orderSn).then((open) => (open === undefined ? undefined : !open)),
+    finish: (how) => {
+      if (how === 'done') page.loading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
+      else route.close(1)
+    },
+  })
+
   // The kit button ignores taps until the apply has been answered: one apply per tap.
   const submit = async () => {
     AppMethods.closeKeyboard()
@@ -82,22 +93,13 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
       // Only a special invoice comes on paper.
       paper: special && paper,
     }
-    return application.submit(body, async (o) => {
+    await create.submit(body, async (o) => {
       const busy = page.loading.show()
-      const out = await callOutcome('POST', '/business/process/applyInvoice', body, () => true, o)
-      if (out.state !== 'done') busy.end()
+      const out = await postOutcome('/business/process/applyInvoice', body, o)
+      busy.end()
       return out
     })
   }
-
-  // An application whose answer was lost may have been filed: the next tap asks before a second
-  // send, which goes under the first one's key.
-  const application = useCreateWrite<Record<string, unknown>>({
-    finish: (how) => {
-      if (how === 'done') page.loading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
-      else route.close(1)
-    },
-  })
 
   const row = (label: string, value: ReactNode) => (
     <div key={label} style={{ display: 'flex', minHeight: 36, alignItems: 'center', fontSize: 14 }}>
@@ -262,4 +264,26 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
 /** The route "/invoiceApply": the application without orders. */
 export function InvoiceApplyRoute() {
   return <InvoiceApplyPage />
+}
+
+/**
+ * Whether the order is still among those open for invoicing, searched by its number; undefined
+ * when that could not be read. Its failure says nothing: the lost answer has been said already.
+ */
+async function stillOpen(orderSn: string | undefined): Promise<boolean | undefined> {
+  if (!orderSn) return undefined
+  // read: a failure leaves the record unfound, and the next submit asks
+  const out = await getOutcome(
+    '/business/process/listInvoiceOrder',
+    { current: 1, size: 20, input: orderSn },
+    { unwatched: true },
+  )
+  if (!out.ok) return undefined
+  try {
+    return MyPageModel.fromJson(out.result ?? {}, OrderModel.fromJson).records.some(
+      (o) => o.orderSn === orderSn,
+    )
+  } catch {
+    return undefined
+  }
 }

@@ -5,7 +5,7 @@
  */
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { call, getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
@@ -16,6 +16,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -122,6 +123,32 @@ export function RefundDetailPage({
     else busy.end()
   })
 
+  // A waybill whose answer was lost is looked for on the refund: one that shows it has it. Found,
+  // the form closes as after a save.
+  const sentWaybill = useRef<{ expressSn: unknown; close: () => void } | undefined>(undefined)
+  const express = useCreateWrite({
+    find: async () => {
+      const [path, params] =
+        ids.refundId !== ''
+          ? ['/mall/order/refund/detailById', { id: ids.refundId }]
+          : ['/mall/order/refund/detailBySn', { refundOrderSn: ids.refundSn }]
+      // read: a failure leaves the waybill unfound, and the next confirm asks
+      const out = await getOutcome(path, params, { unwatched: true })
+      if (!out.ok || out.result == null) return undefined
+      try {
+        const now = RefundModel.fromJson(out.result)
+        return now.orderStatus !== 'SENDING' && now.expressSn === sentWaybill.current?.expressSn
+      } catch {
+        return undefined
+      }
+    },
+    finish: () => {
+      sentWaybill.current?.close()
+      eventBus.fire(new ReloadData('refundList'))
+      void load()
+    },
+  })
+
   const showInputExpress = () => {
     entry.current.typed = waybillFor(entry.current.company, entry.current.typed)
     page.dialog.show((close) => (
@@ -132,14 +159,14 @@ export function RefundDetailPage({
         onConfirm={async (company, typed) => {
           const out = returnExpressBody(company, typed, refund.id)
           if ('error' in out) return QVToast.showMsg(out.error)
-          page.dialog.showLoadding()
-          const ok = await call('POST', '/mall/order/refund/insertExpress', out.body, () => true)
-          // Closes the spinner, then (after a save) the form beneath it.
-          page.nav.pop()
-          if (!ok) return
-          close()
-          eventBus.fire(new ReloadData('refundList'))
-          void load()
+          sentWaybill.current = { expressSn: out.body.expressSn, close }
+          await express.submit(out.body, async (o) => {
+            page.dialog.showLoadding()
+            const sent = await postOutcome('/mall/order/refund/insertExpress', out.body, o)
+            // Closes the spinner; after a save, the form beneath it closes too.
+            page.nav.pop()
+            return sent
+          })
         }}
       />
     ))

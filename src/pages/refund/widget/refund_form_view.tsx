@@ -4,8 +4,8 @@
  * order shown, and the application is sent only when every one of them was stored; it cannot be
  * sent twice while a request runs.
  */
-import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react'
-import { callOutcome } from '../../../common/http/http_outcome'
+import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MyPageModel } from '../../../common/model/my_page_model'
@@ -27,7 +27,7 @@ import { ReadFailedHere } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { type Page, usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
-import type { OrderModel } from '../../order/model/order_model'
+import { OrderModel } from '../../order/model/order_model'
 import { getRefundAmount, movePicture, refundApplyBody, refundOrderBody } from '../refund_rules'
 import { choosePhotos, PictureGrid, uploadRefundPictures, usePictureFiles } from './refund_pictures'
 import { SingleProduct } from './refund_products'
@@ -130,37 +130,44 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
     setPictures((list) => list.filter((_, j) => j !== i))
   }
 
+  // An application whose answer was lost is looked for on its order: one that names a refund it
+  // did not name when the form opened has it.
+  const create = useCreateWrite({
+    find: () => refundNamed(order),
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr(v.success))
+      route.close(1)
+    },
+  })
+  /** The pictures as stored: sent again unchanged, an application goes with the same paths. */
+  const stored = useRef<{ of: string; paths: string[] } | undefined>(undefined)
+
   const commitRequest = async (paths: string[]) => {
     AppMethods.closeKeyboard()
     const form = { refundReason, refundDesc }
     const body =
       variant === 'order' ? refundOrderBody(order, form, paths) : refundApplyBody(order, form, paths)
-    await refund.submit(body, async (o) => {
+    await create.submit(body, async (o) => {
       const busy = variant === 'order' ? page.loading.show() : undefined
       if (!busy) setSpinning(true)
-      const out = await callOutcome('POST', '/mall/order/refund/insert', body, () => true, o)
+      const out = await postOutcome('/mall/order/refund/insert', body, o)
       busy?.end()
       if (!latest.closed) setSpinning(false)
       return out
     })
   }
 
-  // An application whose answer was lost may have been filed: the next tap asks before a second
-  // send, which goes under the first key when the texts are the same (the pictures go up anew).
-  const refund = useCreateWrite<Record<string, unknown>>({
-    identity: ({ refundImg: _pictures, ...texts }) => texts,
-    finish: (how) => {
-      if (how === 'done') QVToast.showMsg(tr(v.success))
-      route.close(1)
-    },
-  })
-
   // The kit button holds while the pictures go up and the apply is out: one apply per tap.
   const commitRefundApply = async () => {
     AppMethods.closeKeyboard()
     if (refundReason === '') return QVToast.showMsg(tr('请选择退款原因'))
-    const paths = await uploadRefundPictures(page, files.filesOf(pictures), v.tooLarge && tr(v.tooLarge))
+    const of = pictures.join('\n')
+    const paths =
+      stored.current?.of === of
+        ? stored.current.paths
+        : await uploadRefundPictures(page, files.filesOf(pictures), v.tooLarge && tr(v.tooLarge))
     if (!paths || latest.closed) return
+    stored.current = { of, paths }
     await commitRequest(paths)
   }
 
@@ -252,4 +259,24 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
       <Loadding isShow={spinning} />
     </PageScaffold>
   )
+}
+
+/**
+ * Whether the order now names a refund it did not name when the form was given it; undefined when
+ * it could not be read. Its failure says nothing: the lost answer has been said already.
+ */
+async function refundNamed(order: OrderModel): Promise<boolean | undefined> {
+  const params: Record<string, unknown> = {}
+  if (order.orderSn) params.orderSn = order.orderSn
+  if (order.id !== undefined) params.id = order.id
+  const path = order.id !== undefined ? '/mall/order/detail' : '/mall/order/detailBySn'
+  // read: a failure leaves the record unfound, and the next submit asks
+  const out = await getOutcome(path, params, { unwatched: true })
+  if (!out.ok || out.result == null) return undefined
+  try {
+    const now = OrderModel.fromJson(out.result).refundSn
+    return now !== '' && now !== order.refundSn
+  } catch {
+    return undefined
+  }
 }
