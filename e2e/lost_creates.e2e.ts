@@ -61,8 +61,10 @@ interface LostCase {
   /** After a reread: what the page shows, and the taps that would send again. */
   again?: (page: Page) => Promise<void>
   /** How many of what the write makes the server holds (one, or the amount once added). */
-  held: (f: Families) => unknown
-  expected: unknown
+  held?: (f: Families) => unknown
+  expected?: unknown
+  /** What the client shows of it afterwards, where the server's state is no plain record. */
+  shows?: (page: Page) => Promise<void>
 }
 
 async function composeForm(page: Page) {
@@ -182,6 +184,28 @@ const CASES: LostCase[] = [
     form: (p) => p.getByTestId('add-video-page'),
     held: (f) => f.shop_media.videos.filter((v: any) => v.title === '五一活动').length,
     expected: 1,
+  },
+  {
+    // One binding per owner: a repeat would be refused as bound already.
+    name: 'an official account bound to a shop',
+    open: async (p) => {
+      await startOnOpener(p)
+      await pushNamed(p, '/oa_search_page', { shopId: 3, merchantId: 0 })
+      const field = p.getByPlaceholder('搜索公众号名称')
+      await field.fill('澄禾')
+      await field.press('Enter')
+      await p.getByTestId('oa-row').first().click()
+      await p.getByTestId('count-input').fill('3')
+    },
+    submit: (p) => p.getByText('确定', { exact: true }).click(),
+    write: '/shop/oa/bind',
+    ends: 'saved',
+    form: (p) => p.getByTestId('oa-search-page'),
+    shows: async (p) => {
+      await pushNamed(p, '/oa_manage_page', { shopId: 3, merchantId: 0 })
+      await expect(p.getByTestId('oa-name')).toContainText('澄禾生活')
+      await expect(p.getByTestId('oa-count')).toContainText('3')
+    },
   },
   {
     name: 'towels given to a staff account',
@@ -354,6 +378,7 @@ test.describe('a write whose answer was lost after the server acted', () => {
       // included) is the one write under one key.
       const keys = new Set((await fixture.requests(c.write)).map((r) => r.headers['idempotency-key']))
       expect(keys.size).toBe(1)
-      expect(c.held(await families())).toEqual(c.expected)
+      if (c.held) expect(c.held(await families())).toEqual(c.expected)
+      await c.shows?.(page)
     })
 })

@@ -77,8 +77,22 @@ export const ShopMediaApi = {
     return Array.isArray(r.result) ? r.result.map((j) => OaModel.fromJson(j)) : []
   },
 
-  bindOa: (appInfoId: number | null, freeNumber: string, owner: MediaOwner) =>
-    call((cb) => Http.post('/shop/oa/bind', { appInfoId, freeNumber, ...ownerParams(owner) }, cb)),
+  /** Binds an account; what became of it, for the page's create flow. */
+  bindOa: (appInfoId: number | null, freeNumber: string, owner: MediaOwner, options: WriteOptions = {}) =>
+    sentThrough(
+      (cb) =>
+        Http.post('/shop/oa/bind', { appInfoId, freeNumber, ...ownerParams(owner) }, cb, {
+          needError: options.quietRefusal,
+        }),
+      options,
+    ),
+
+  /** Whether the owner has a binding now; undefined when it could not be read. */
+  oaBound: (owner: MediaOwner): Promise<boolean | undefined> =>
+    resultOf(
+      (cb) => Http.get('/shop/oa/detail', cb, { params: ownerParams(owner, 'id') }),
+      (result) => !!result,
+    ).catch(() => undefined),
 
   /** The binding; rejects when it could not be read (a reply without one is no binding to edit). */
   oaDetail: (owner: MediaOwner): Promise<OaManageModel> =>
