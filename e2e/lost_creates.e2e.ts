@@ -301,6 +301,34 @@ const CASES: LostCase[] = [
     expected: SHOPS[1].id,
   },
   {
+    name: 'merchants moved to another staff account',
+    open: async (p, fixture) => {
+      await startOn(p, fixture, '/eamManager')
+      await expect(p.getByTestId('admin-row')).toHaveCount(10)
+      await p.getByTestId('admin-row').first().getByTestId('admin-name').tap()
+      await p.getByText('商家转移').tap()
+      const rows = p.getByTestId('merchant-row')
+      await expect(rows).toHaveCount(3)
+      await rows.nth(0).tap({ position: { x: 20, y: 30 } })
+      await rows.nth(1).tap({ position: { x: 20, y: 30 } })
+      await expect(p.getByTestId('select-all')).toContainText('(已选择2条数据)')
+    },
+    submit: async (p) => {
+      await p.getByText('转移管理').tap()
+      await p.getByTestId('select-admin-page').getByTestId('picker-row').first().tap()
+      await p.getByTestId('alert-confirm').tap()
+    },
+    write: '/team/admin/merchant/updateAdmin',
+    ends: 'reread',
+    again: async (p) => {
+      // Read again, the two are gone from the list, and no choice of them is left for a second move.
+      await expect(p.getByTestId('merchant-row')).toHaveCount(1)
+      await expect(p.getByTestId('select-all')).not.toContainText('已选择')
+    },
+    held: (f) => f.team.merchants.filter((m: any) => [5001, 5002].includes(m.id)).map((m: any) => m.adminId),
+    expected: [102, 102],
+  },
+  {
     name: 'a machine cancelled',
     open: async (p, fixture) => {
       await fixture.scenario('smsVerified')
