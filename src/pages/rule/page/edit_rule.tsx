@@ -92,7 +92,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   const [today] = useState(() => new Date())
   const [pickingDate, setPickingDate] = useState(false)
   const create = useCreateWrite({
-    find: () => ruleThere(merchantId, title.trim()),
+    find: () => ruleThere(merchantId, title),
     // Its own answer ends under the success banner below; a rule found after a lost answer at once.
     finish: (how) => {
       if (how === 'done') return
