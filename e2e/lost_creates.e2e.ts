@@ -329,6 +329,26 @@ const CASES: LostCase[] = [
     expected: [102, 102],
   },
   {
+    name: 'a cancellation application withdrawn by a staff member',
+    open: async (p, fixture) => {
+      await fixture.scenario('staffMember')
+      await startOnTabs(p, fixture)
+      await openRoute(p, '/logoff_device_apply')
+      await expect(p.getByTestId('logoff-row')).toHaveCount(4)
+    },
+    submit: async (p) => {
+      await p.getByTestId('logoff-row').first().getByTestId('logoff-cancel').tap()
+      await p.getByTestId('alert-confirm').tap()
+    },
+    write: '/inactive/apply/cancel',
+    ends: 'reread',
+    // Read again, the application is no longer open: it leaves the list of open ones.
+    again: (p) => expect(p.getByTestId('logoff-row')).toHaveCount(3),
+    // Four were open: one is withdrawn, once.
+    held: (f) => f.device_lifecycle.applies.filter((a: any) => a.status === 'UNTREATED').length,
+    expected: 3,
+  },
+  {
     name: 'a machine cancelled',
     open: async (p, fixture) => {
       await fixture.scenario('smsVerified')
@@ -377,7 +397,6 @@ test.describe('a write whose answer was lost after the server acted', () => {
       if (c.unreadable) await fixture.fail({ path: c.unreadable, http: 500, times: 0 })
       await fixture.fail({
         path: c.write,
-        method: 'POST',
         afterHandler: true,
         ...(c.lost === 'closed' ? { noReply: true } : { http: 502 }),
       })
