@@ -329,6 +329,39 @@ const CASES: LostCase[] = [
     expected: [102, 102],
   },
   {
+    name: 'unassigned merchants bound to a staff account',
+    open: async (p, fixture) => {
+      await startOn(p, fixture, '/eamManager')
+      await expect(p.getByTestId('admin-row')).toHaveCount(10)
+      await p.getByTestId('admin-row').first().getByTestId('admin-name').tap()
+      await p.getByText('商家转移').tap()
+      await expect(p.getByTestId('merchant-row')).toHaveCount(3)
+      await p.getByText('编辑', { exact: true }).tap()
+      const edit = p.getByTestId('admin-store-edit-page')
+      await expect(edit.getByTestId('unassigned-counts')).toContainText('未分配商家25位')
+      await edit
+        .getByTestId('merchant-row')
+        .nth(0)
+        .tap({ position: { x: 20, y: 30 } })
+      await edit
+        .getByTestId('merchant-row')
+        .nth(1)
+        .tap({ position: { x: 20, y: 30 } })
+      await expect(edit.getByTestId('select-all')).toContainText('(已选数据2)')
+    },
+    submit: (p) => p.getByTestId('admin-store-edit-page').getByText('绑定', { exact: true }).tap(),
+    write: '/team/admin/merchant/updateAdmin',
+    ends: 'reread',
+    again: async (p) => {
+      // Read again, two fewer are unassigned, and none stays ticked for a second binding.
+      const edit = p.getByTestId('admin-store-edit-page')
+      await expect(edit.getByTestId('unassigned-counts')).toContainText('未分配商家23位')
+      await expect(edit.getByTestId('select-all')).toHaveText('全选')
+    },
+    held: (f) => f.team.merchants.filter((m: any) => m.adminId === 0).length,
+    expected: 23,
+  },
+  {
     name: 'a cancellation application withdrawn by a staff member',
     open: async (p, fixture) => {
       await fixture.scenario('staffMember')
