@@ -4,7 +4,7 @@
  * the instruction the server builds, written through the phone's relay.
  */
 import { useRef, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
+import { MyCallBack, replyEnvelope } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { CodeVerifyType } from '../../common/qv_widget/qv_code_alert/code_alert_container'
 import { QVCodeUtil } from '../../common/qv_widget/qv_code_alert/qv_code_util'
@@ -14,6 +14,7 @@ import { eventBus, ReLoadDeviceData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShown } from '../../common/utils/use_keyboard_shown'
+import { useRereadOnLostWrite } from '../../common/utils/use_lost_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import type { Busy } from '../../common/widget/qv_loading'
@@ -111,6 +112,29 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
   const reasonRef = useRef(reason)
   reasonRef.current = reason
   const keyboardShown = useKeyboardShown()
+  // The machine of a cancellation whose answer never came: the server may have cancelled it.
+  const unconfirmed = useRef<string | null>(null)
+  // It is checked again: one the server no longer takes for a cancellation (its message says why)
+  // leaves the form, so it is not offered for a second one; one it still takes stays.
+  useRereadOnLostWrite(async () => {
+    const machine = unconfirmed.current
+    if (machine === null) return
+    let refused: string | undefined
+    let answered = true
+    const cb = new MyCallBack<unknown>()
+    cb.unwatched = true
+    cb.onError = (reply) => {
+      if (reply) refused = replyEnvelope(reply)?.msg || tr('设备编码错误')
+      else answered = false
+    }
+    await Http.post('/htm/device/operator/inactiveCheck', { deviceSn: machine }, cb, { acts: false }).catch(
+      () => undefined,
+    )
+    if (answered) unconfirmed.current = null
+    if (refused === undefined || page.closed) return
+    if (snRef.current === machine) setSn('')
+    QVToast.showMsg(refused)
+  })
 
   // Once the page has closed, the opener's step would move the stack the user went to: the outcome
   // is told by the banner's text alone, which the handle turns into a toast.
@@ -147,7 +171,10 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
         })
       }
       // No relay run has started yet: it starts only once the cancellation has been accepted.
-      cancel.onError = () => busy.end()
+      cancel.onError = (reply) => {
+        busy.end()
+        if (!reply) unconfirmed.current = deviceSn
+      }
       void Http.post('/htm/device/operator/inactivate', { deviceSns: [deviceSn], reason: text }, cancel)
     }
     check.onError = () => busy.end()

@@ -1,5 +1,5 @@
 /** The order pages' requests, as thin typed calls that resolve once the reply is handled. */
-import { call } from '../../common/http/http_outcome'
+import { call, callOutcome, type WriteOptions } from '../../common/http/http_outcome'
 import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { resultOf } from '../../common/utils/page_request'
@@ -36,7 +36,9 @@ export const OrderApi = {
   cancel: (id: number | undefined) => call('GET', '/mall/order/cancel', { id }, done),
   // sends: the order is deleted
   remove: (id: number | undefined) => call('GET', '/mall/order/delete', { id }, done),
-  buyAgain: (orderSn: string | undefined) => call('POST', '/mall/cart/insert/again', { orderSn }, done),
+  /** Adds to the cart: what became of it, for the page's create flow (see `buy_again.ts`). */
+  buyAgain: (orderSn: string | undefined, options: WriteOptions = {}) =>
+    callOutcome('POST', '/mall/cart/insert/again', { orderSn }, done, options),
   editReceiver: (body: Record<string, unknown>) => call('POST', '/mall/order/editReceiverInfo', body, done),
   changeVoucher: (id: number | undefined, img: string) =>
     // sends: the order's voucher is replaced

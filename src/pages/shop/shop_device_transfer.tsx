@@ -7,8 +7,11 @@ import { postOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { foundInPages } from '../../common/utils/find_record'
 import { tr } from '../../common/utils/language/local_util'
+import { pagedRequest } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
+import { useCreateWrite } from '../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QVArrowBorderButton } from '../../common/widget/text_item/text_item'
@@ -20,6 +23,20 @@ import { dialogButton } from './widget/device_check'
 /** The request body of a move. */
 export function moveDeviceBody(shop: ShopModel, devices: readonly KeyValueModel[], target: KeyValueModel) {
   return { shopId: shop.id, deviceSns: devices.map((d) => d.key), targetShopId: target.id }
+}
+
+/**
+ * Whether a move whose answer was lost was made: none of the machines is left in the source shop
+ * (the list the machines were chosen from). A machine still there says it was not; undefined when
+ * the shop's machines could not be read.
+ */
+async function movedAway(shopId: unknown, devices: readonly KeyValueModel[]): Promise<boolean | undefined> {
+  const sns = new Set(devices.map((d) => d.key))
+  const left = await foundInPages(
+    pagedRequest('/select/device', (j) => KeyValueModel.fromJson(j), { params: { shopId } }),
+    (d) => sns.has(d.key),
+  )
+  return left === undefined ? undefined : !left
 }
 
 const countText = (n: number) => `${tr('合计')}${n}${tr('台设备')}`
@@ -63,13 +80,22 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
     return true
   }
 
+  const create = useCreateWrite({
+    find: () => movedAway(shop.id, devices),
+    // The move's own answer ends under its banner below; one found done after a lost answer at once.
+    finish: (how) => how !== 'done' && route.close(),
+  })
+
   const commitAction = async () => {
     if (!checksPass()) return
-    const busy = page.loading.show()
-    const out = await postOutcome('/device/operator/moveDevice', moveDeviceBody(shop, devices, target))
-    busy.end()
-    if (!out.ok) return
-    page.loading.showSucess(tr('commit_success'), { whenComplete: () => route.close() })
+    const body = moveDeviceBody(shop, devices, target)
+    let busy: { end(): void } | undefined
+    const state = await create.submit(body, (o) => {
+      busy = page.loading.show()
+      return postOutcome('/device/operator/moveDevice', body, o)
+    })
+    busy?.end()
+    if (state === 'done') page.loading.showSucess(tr('commit_success'), { whenComplete: () => route.close() })
   }
 
   const showConfirmAlert = () =>

@@ -1,6 +1,11 @@
 /** The team area's requests; each settles with whether the server took it. */
 import { type HttpReply, MyCallBack } from '../../common/http/call_back'
-import { type HttpOutcome, postOutcome, type WriteOptions } from '../../common/http/http_outcome'
+import {
+  type HttpOutcome,
+  postOutcome,
+  type WriteOptions,
+  type WriteState,
+} from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { UserModel } from '../../common/model/user_model'
 import { type Toggled, toggledOf } from '../../common/qv_widget/qv_switch'
@@ -109,9 +114,23 @@ export const TeamApi = {
   freeze: (page: Page, id: number) => toggleUnder(page, () => send('get', '/team/admin/disable', { id })),
   unfreeze: (page: Page, id: number) => toggleUnder(page, () => send('get', '/team/admin/enable', { id })),
   remove: (page: Page, id: number) => withOverlay(page, () => send('get', '/team/admin/del', { id })),
-  /** Moves merchants of `oldId` to `newId`: those of `body`, or (no body) every one. */
-  transferMerchants: (page: Page, oldId: number, newId: number, body: MoveBody = { oldId, newId }) =>
-    withOverlay(page, () => send('post', '/team/admin/merchant/updateAdmin', { ...body })),
+  /**
+   * Moves merchants of `oldId` to `newId`: those of `body`, or (no body) every one. Resolves with
+   * what became of the move: after `unknown` the lists read again show where the merchants are.
+   */
+  transferMerchants: async (
+    page: Page,
+    oldId: number,
+    newId: number,
+    body: MoveBody = { oldId, newId },
+  ): Promise<WriteState> => {
+    const busy = page.loading.show()
+    try {
+      return (await postOutcome('/team/admin/merchant/updateAdmin', { ...body })).state
+    } finally {
+      busy.end()
+    }
+  },
   /** A new account under the busy overlay; with what became of it (see `useCreateWrite`). */
   insert: async (page: Page, body: Record<string, unknown>, options?: WriteOptions): Promise<HttpOutcome> => {
     const busy = page.loading.show()

@@ -7,6 +7,7 @@ import { postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { foundIn } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
@@ -20,6 +21,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
+import { MallProductModel } from '../../mall/model/mall_product_model'
 import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
 import { amountField, type ComposeModel, composeTotals, insertComposeBody, twoDecimals } from './retail_rules'
 
@@ -30,6 +32,20 @@ const readCategories = (): Promise<KeyValueModel[]> =>
   resultOf(
     (cb) => Http.get('/business/mall/common/listCategory', cb),
     (r) => (Array.isArray(r) ? r.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x)) : []),
+  )
+
+/**
+ * Whether the combination products now hold one of this title: the list the page returns to, read
+ * after a save whose answer was lost.
+ */
+const composeThere = (title: string) =>
+  foundIn(
+    () =>
+      resultOf(
+        (cb) => Http.get('/business/mall/common/list', cb, { params: { type: 'ADD' } }),
+        (r) => (Array.isArray(r) ? r.filter((x) => x != null).map((x) => MallProductModel.fromJson(x)) : []),
+      ),
+    (p) => (p.productTitle ?? p.skuTitle ?? p.title) === title,
   )
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
@@ -84,20 +100,17 @@ export function InsertComposePage() {
       )
     })
 
+  const create = useCreateWrite({ find: () => composeThere(title), finish: () => route.close(1) })
   const commitAction = useSendOnce(async () => {
     const r = insertComposeBody({ title, price, promotionPrice, category, lines })
     if ('error' in r) return QVToast.showMsg(tr(r.error))
-    return product.submit(r.body, async (o) => {
+    // The overlay comes with the send, after the question a second send asks first.
+    await create.submit(r.body, (o) => {
       setBusy(true)
-      const out = await postOutcome('/business/mall/common/addSku', r.body, o)
-      if (!out.ok) setBusy(false)
-      return out
+      return postOutcome('/business/mall/common/addSku', r.body, o)
     })
+    if (!page.closed) setBusy(false)
   })
-
-  // A product whose answer was lost may have been made: the next tap asks before a second send
-  // under the first key.
-  const product = useCreateWrite<Record<string, unknown>>({ finish: () => route.close(1) })
 
   const amount = (value: string, set: (v: string) => void, placeholder: string, testId: string) => (
     <>

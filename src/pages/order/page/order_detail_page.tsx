@@ -16,9 +16,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useHeldRecheck, useRereadWhile } from '../../../common/utils/use_recheck'
 import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { wechat } from '../../../platform/wechat'
@@ -28,6 +30,7 @@ import { usePage } from '../../../routers/page'
 import type { AddressModel } from '../../address/model/address_model'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
+import { addedAgain, type CartHolding, cartHolding } from '../buy_again'
 import { type OrderModel, orderStatusLabel } from '../model/order_model'
 import { confirmFirst, type DetailButton, detailButtons, showDelivery } from '../order_actions'
 import { OrderApi } from '../order_api'
@@ -67,6 +70,17 @@ export function OrderDetailPage({
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   // Each button holds while its own request runs.
   const sending = useSendOncePer<DetailButton | 'address'>()
+  // 再来一单 adds quantities: after a lost answer the cart, read against the cart read before the
+  // send, says whether they went in; the cart read at the first send serves its repeats.
+  const cartBefore = useRef<{ order: OrderModel; held: CartHolding | undefined } | null>(null)
+  const again = useCreateWrite({
+    find: async () => {
+      const b = cartBefore.current
+      return b ? addedAgain(b.order, b.held, await cartHolding()) : undefined
+    },
+    // Its own answer is said below, as a toast once the page has closed; a found one said "已保存".
+    finish: () => {},
+  })
 
   // The order as the server holds it: nothing is offered (no pay, no cancel) before it was read,
   // and a read that fails once it is shown keeps it. A reload (a pull, a pay result, the one after
@@ -189,10 +203,18 @@ export function OrderDetailPage({
     switch (name) {
       case 'again':
         return sending.send(name, async () => {
-          const busy = page.loading.show()
+          let busy: Busy | undefined
+          if (!again.isUnconfirmed) {
+            busy = page.loading.show()
+            cartBefore.current = { order: o, held: await cartHolding() }
+          }
+          const state = await again.submit({ orderSn: o.orderSn }, (options) => {
+            busy ??= page.loading.show()
+            return OrderApi.buyAgain(o.orderSn, options)
+          })
           // The banner takes the overlay's place.
-          if (await OrderApi.buyAgain(o.orderSn)) page.loading.showSucess(tr('添加成功'))
-          else busy.end()
+          if (state === 'done') page.loading.showSucess(tr('添加成功'))
+          else busy?.end()
         })
       case 'delete':
         return sending.send(name, async () => {

@@ -10,16 +10,19 @@ import { postOutcome } from '../../../common/http/http_outcome'
 import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
+import { foundInPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { operatorNow } from '../../../common/utils/operator_day'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
-import type { MemberRuleModel } from '../model/member_rule_model'
+import { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
 import {
   membershipTimeString,
@@ -43,6 +46,13 @@ export interface EditRuleProps {
 export function amountText(old: string, typed: string): string {
   return amountFieldEdit(old, typed)
 }
+
+/** Whether the merchant's rules now hold one of this name: the list the form returns to. */
+const ruleThere = (merchantId: unknown, title: string) =>
+  foundInPages(
+    pagedRequest('/member/rule/list', MemberRuleModel.fromJson, { params: { merchantId } }),
+    (r) => r.title === title,
+  )
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -82,6 +92,15 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   )
   const [today] = useState(() => operatorNow())
   const [pickingDate, setPickingDate] = useState(false)
+  const create = useCreateWrite({
+    find: () => ruleThere(merchantId, title),
+    // Its own answer ends under the success banner below; a rule found after a lost answer at once.
+    finish: (how) => {
+      if (how === 'done') return
+      onSaved(undefined)
+      route.close()
+    },
+  })
 
   const pickMonths = () => {
     AppMethods.closeKeyboard()
@@ -102,41 +121,31 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
       return
     }
     setAgentShare(out.agentShare)
-    if (!editing) {
-      return create
-        .submit(out.body, async (o) => {
-          const busy = page.loading.show()
-          const sent = await postOutcome('/member/rule/insert', out.body, o)
-          if (!sent.ok) busy.end()
-          return sent
-        })
-        .then(() => undefined)
+    let busy: Busy | undefined
+    const save = async () => {
+      if (editing) {
+        busy = page.loading.show()
+        return ruleRequest('POST', '/member/rule/update', out.body)
+      }
+      // A new rule whose save was not answered is looked for by its name before it is offered again.
+      const state = await create.submit(out.body, (o) => {
+        busy = page.loading.show()
+        return postOutcome('/member/rule/insert', out.body, o)
+      })
+      return state === 'done'
     }
-    const busy = page.loading.show()
-    const ok = await ruleRequest('POST', '/member/rule/update', out.body)
+    const ok = await save()
     if (!ok) {
-      busy.end()
+      busy?.end()
       return
     }
-    page.loading.showSucess(tr('修改成功'), {
+    page.loading.showSucess(tr(editing ? '修改成功' : 'add_success'), {
       whenComplete: () => {
-        onSaved(rule?.id != null ? savedCopy(form, rule.id, out.agentShare) : undefined)
+        onSaved(editing && rule?.id != null ? savedCopy(form, rule.id, out.agentShare) : undefined)
         route.close()
       },
     })
   }
-
-  // A new rule whose answer was lost may have been saved: the next tap asks before a second send.
-  const create = useCreateWrite<Record<string, unknown>>({
-    finish: (how) => {
-      const end = () => {
-        onSaved(undefined)
-        route.close()
-      }
-      if (how === 'done') page.loading.showSucess(tr('add_success'), { whenComplete: end })
-      else end()
-    },
-  })
 
   return (
     <PageScaffold

@@ -12,6 +12,7 @@ import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -96,11 +97,27 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
       if (url) void page.nav.pushNamed('/webView', { title: tr('免责声明'), urlOrContent: url })
     })
 
-  const register = async (path: string) => {
-    const busy = page.loading.show()
-    const r = await ShopMediaApi.insertVideo(name ?? '', path, owner.current)
-    busy.end()
-    if (r.ok) route.close(1)
+  // The file stored for a registration whose answer was lost: sent again, the same file keeps its
+  // stored path, so the second registration is the same write as the first.
+  const stored = useRef<{ file: Blob; path: string } | null>(null)
+  const create = useCreateWrite({
+    find: () =>
+      stored.current
+        ? ShopMediaApi.videoThere(stored.current.path, owner.current)
+        : Promise.resolve(undefined),
+    finish: () => route.close(1),
+  })
+
+  const register = async (file: Blob, path: string) => {
+    stored.current = { file, path }
+    const title = name ?? ''
+    const body = { title, url: path, ...owner.current }
+    let busy: { end(): void } | undefined
+    await create.submit(body, (o) => {
+      busy = page.loading.show()
+      return ShopMediaApi.insertVideo(title, path, owner.current, o)
+    })
+    busy?.end()
   }
 
   const insert = () => {
@@ -114,9 +131,10 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
     playerRef.current?.pause()
     AppMethods.closeKeyboard()
     if (!FileUpLoadUtil.checkFileSize(file, 'VIDEO')) return
+    if (create.isUnconfirmed && stored.current?.file === file) return void register(file, stored.current.path)
     const key = videoObjectKey(owner.current)
     // The upload shows and ends its own busy piece.
-    void FileUpLoadUtil.upLoadFile(file, undefined, key, (path) => void register(path))
+    void FileUpLoadUtil.upLoadFile(file, undefined, key, (path) => void register(file, path))
   }
 
   const playing = value?.isPlaying ?? false

@@ -11,6 +11,7 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -37,17 +38,25 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
     setSearched(true)
   }
 
+  // A binding whose answer was lost is looked for before another is offered: the owner has one
+  // binding at most, so a second would be refused as bound already.
+  const create = useCreateWrite({
+    find: () => ShopMediaApi.oaBound(owner.current),
+    finish: (how) => {
+      if (how === 'done') QVToast.showMsg(tr('绑定成功'))
+      route.close()
+    },
+  })
+
   // The binding takes the count as typed, empty included.
   const bind = (account: OaModel) =>
     showCountDialog(
       page,
       '',
-      async (count) => {
-        if ((await ShopMediaApi.bindOa(account.id, count, owner.current)).ok) {
-          QVToast.showMsg(tr('绑定成功'))
-          route.close()
-        }
-      },
+      (count) =>
+        void create.submit({ appInfoId: account.id, count, ...owner.current }, (o) =>
+          ShopMediaApi.bindOa(account.id, count, owner.current, o),
+        ),
       { checked: false },
     )
 

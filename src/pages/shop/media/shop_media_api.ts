@@ -1,9 +1,12 @@
 /** The requests of the shop video and official-account pages. */
 import { type HttpReply, MyCallBack } from '../../../common/http/call_back'
+import type { WriteOptions } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
-import { resultOf } from '../../../common/utils/page_request'
+import { foundInPages, sentThrough } from '../../../common/utils/find_record'
+import { pagedRequest, resultOf } from '../../../common/utils/page_request'
 import { OaManageModel } from '../model/oa_manage_model'
 import { OaModel } from '../model/oa_model'
+import { ShopVideoModel } from '../model/shop_video_model'
 
 /** The owner of a video or a binding: a shop, a merchant, or (from a shop) both. */
 export interface MediaOwner {
@@ -53,8 +56,19 @@ export const ShopMediaApi = {
       (result) => (result !== null && result !== undefined ? String(result) : ''),
     ),
 
-  insertVideo: (title: string, url: string, owner: MediaOwner) =>
-    call((cb) => Http.upload('/shop/video/insert', { title, url, ...ownerParams(owner) }, cb)),
+  /** Registers a stored video; what became of it, for the form's create flow. */
+  insertVideo: (title: string, url: string, owner: MediaOwner, options: WriteOptions = {}) =>
+    sentThrough(
+      (cb) => Http.upload('/shop/video/insert', { title, url, ...ownerParams(owner) }, cb),
+      options,
+    ),
+
+  /** Whether the owner's videos now hold the one stored at `url`; undefined when unreadable. */
+  videoThere: (url: string, owner: MediaOwner) =>
+    foundInPages(
+      pagedRequest('/shop/video/list', ShopVideoModel.fromJson, { params: ownerParams(owner) }),
+      (v) => v.url === url,
+    ),
 
   searchOa: async (name: string): Promise<OaModel[] | undefined> => {
     // read: undefined when it failed; the search page keeps the list it shows
@@ -63,8 +77,22 @@ export const ShopMediaApi = {
     return Array.isArray(r.result) ? r.result.map((j) => OaModel.fromJson(j)) : []
   },
 
-  bindOa: (appInfoId: number | null, freeNumber: string, owner: MediaOwner) =>
-    call((cb) => Http.post('/shop/oa/bind', { appInfoId, freeNumber, ...ownerParams(owner) }, cb)),
+  /** Binds an account; what became of it, for the page's create flow. */
+  bindOa: (appInfoId: number | null, freeNumber: string, owner: MediaOwner, options: WriteOptions = {}) =>
+    sentThrough(
+      (cb) =>
+        Http.post('/shop/oa/bind', { appInfoId, freeNumber, ...ownerParams(owner) }, cb, {
+          needError: options.quietRefusal,
+        }),
+      options,
+    ),
+
+  /** Whether the owner has a binding now; undefined when it could not be read. */
+  oaBound: (owner: MediaOwner): Promise<boolean | undefined> =>
+    resultOf(
+      (cb) => Http.get('/shop/oa/detail', cb, { params: ownerParams(owner, 'id') }),
+      (result) => !!result,
+    ).catch(() => undefined),
 
   /** The binding; rejects when it could not be read (a reply without one is no binding to edit). */
   oaDetail: (owner: MediaOwner): Promise<OaManageModel> =>

@@ -70,7 +70,7 @@ export function deleteAdminFlow(page: Page, admin: UserModel, deleted: () => voi
             `${tr("确认将当前管理员分配的商家转移给'")}${chosen.username ?? ''}${tr("'管理吗？")}`,
             {
               confirmAction: async () => {
-                if (await TeamApi.transferMerchants(page, id, target)) await remove()
+                if ((await TeamApi.transferMerchants(page, id, target)) === 'done') await remove()
               },
             },
           )

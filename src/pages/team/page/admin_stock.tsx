@@ -4,17 +4,19 @@
  */
 
 import { SwipeAction } from 'antd-mobile'
-import { type CSSProperties, useMemo, useState } from 'react'
+import { type CSSProperties, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
+import { postOutcome, type WriteOptions } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
-import type { WriteState } from '../../../common/http/write_state'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { allPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
@@ -23,24 +25,40 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { type Page, usePage } from '../../../routers/page'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
+import { type Given, givenFrom } from '../towel_gift'
 import { QuantityDialog, StockLine } from '../widget/stock_line'
 
 /** Sends one stock change with the overlay up; resolves whether the server took it. */
 function postStock(page: Page, path: string, body: Record<string, unknown>): Promise<boolean> {
-  return postState(page, path, body).then((state) => state === 'done')
-}
-
-/** As `postStock`, with what became of the write. */
-function postState(page: Page, path: string, body: Record<string, unknown>): Promise<WriteState | undefined> {
   return new Promise((resolve) => {
     const busy = page.loading.show()
+    let ok = false
     const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      ok = true
+    }
     cb.onComplete = () => {
       busy.end()
-      resolve(cb.state)
+      resolve(ok)
     }
     void Http.post(path, body, cb)
   })
+}
+
+/** As `postStock`, handing back what became of the write, for a quantity that must not be given twice. */
+async function giveStock(page: Page, body: Record<string, unknown>, options: WriteOptions) {
+  const busy = page.loading.show()
+  try {
+    return await postOutcome('/stock/admin/towel/add', body, options)
+  } finally {
+    busy.end()
+  }
+}
+
+const agentHolding = async (productCode: string): Promise<number | undefined> => {
+  const all = await allPages(pagedRequest('/stock/towelList', AgentStockModel.fromJson), { size: 20 })
+  if (!all) return undefined
+  return all.find((l) => l.sku?.productCode === productCode)?.sku?.quantity ?? 0
 }
 
 /** A staff account's stock lines (`adminId`), or the agent's own (none). */
@@ -186,6 +204,19 @@ export function SelectedStock({ adminId }: { adminId: number }) {
   const [input, setInput] = useState('')
   const list = useStockList(undefined, input)
   const redraw = () => list.setRows((r) => [...r])
+  const given = useRef<Given | null>(null)
+  const ended = useRef(false)
+  // The agent's holding of the line, read again after a lost answer, says whether the gift was made.
+  const create = useCreateWrite({
+    find: async () => {
+      const g = given.current
+      return g ? givenFrom(g, await agentHolding(g.productCode)) : undefined
+    },
+    finish: () => {
+      ended.current = true
+      setTimeout(() => route.close(1), 0)
+    },
+  })
 
   const give = (line: AgentStockModel) =>
     page.dialog.show((close) => (
@@ -200,16 +231,13 @@ export function SelectedStock({ adminId }: { adminId: number }) {
             QVToast.showMsg(tr('输入数量超出现有库存数量'))
             return false
           }
-          const state = await postState(page, '/stock/admin/towel/add', {
-            adminId,
-            productCode: line.sku?.productCode ?? '',
-            quantity,
-          })
-          // An add whose answer was lost may have added the towels: not offered again here, the
-          // stock is read again where it is shown.
-          const over = state === 'done' || state === 'unknown'
-          if (over) setTimeout(() => route.close(1), 0)
-          return over
+          const body = { adminId, productCode: line.sku?.productCode ?? '', quantity }
+          // What the agent held is taken before a first send only: a repeat is the same gift.
+          if (!create.isUnconfirmed)
+            given.current = { productCode: body.productCode, held: line.sku?.quantity ?? 0, quantity }
+          ended.current = false
+          await create.submit(body, (o) => giveStock(page, body, o))
+          return ended.current
         }}
       />
     ))

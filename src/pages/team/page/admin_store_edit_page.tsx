@@ -108,11 +108,15 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   }
 
   const send = async (body: ReturnType<typeof moveBody>) => {
-    if (!(await TeamApi.transferMerchants(page, body.oldId, body.newId, body))) return
+    const state = await TeamApi.transferMerchants(page, body.oldId, body.newId, body)
+    if (state !== 'done' && state !== 'unknown') return
+    // A binding that may have been made keeps no choice of merchants that may be bound now: the
+    // list, read again, shows what is still unassigned, and nothing is ticked for a second binding.
     setCount(0)
     setSelectAll(false)
     ticked.current = []
     setExpanded([])
+    if (state === 'unknown') return
     page.loading.showSucess(tr('绑定成功'), { whenComplete: loadFirstPage })
   }
 

@@ -136,16 +136,19 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
 
   const send = async (newId: number, isTransfer: boolean) => {
     if (!realId(admin.id)) return
-    const ok = await TeamApi.transferMerchants(
+    const state = await TeamApi.transferMerchants(
       page,
       admin.id,
       newId,
       moveBody(admin.id, newId, selectAll, ticked.current),
     )
-    if (!ok) return
+    if (state !== 'done' && state !== 'unknown') return
+    // A move that may have been made keeps no choice of merchants that may have gone: the list,
+    // read again, shows which this account still manages, and nothing is ticked for a second move.
     setSelectAll(false)
     ticked.current = []
     setExpanded([])
+    if (state === 'unknown') return
     page.loading.showSucess(tr(isTransfer ? '转移成功' : '解绑成功'), { whenComplete: loadFirstPage })
   }
 

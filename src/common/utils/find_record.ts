@@ -1,0 +1,89 @@
+/**
+ * What a form needs around `useCreateWrite` beyond `postOutcome`: the looks its `find` makes
+ * (whether what a send of unknown outcome made is on the server now) and a send through the
+ * callback facade (an upload, a request an area sends its own way) handed back as a `CreateSent`.
+ *
+ * A look reads quietly: its failure is no toast (the lost write was said already), only
+ * `undefined`, after which the form asks before it sends again.
+ */
+import { MyCallBack } from '../http/call_back'
+import type { WriteOptions } from '../http/http_outcome'
+import { SignInEndedError } from '../http/sign_in_state'
+import type { CreateSent } from './use_create_write'
+import type { PageRequest } from './use_paged_list'
+
+/** Whether `read`'s records hold one that `match`es; undefined when they could not be read. */
+export async function foundIn<T>(
+  read: () => Promise<readonly T[]>,
+  match: (record: T) => boolean,
+): Promise<boolean | undefined> {
+  try {
+    return (await read()).some(match)
+  } catch {
+    return undefined
+  }
+}
+
+/** A look over a paged list, page by page until a record `match`es or the list ends. */
+export async function foundInPages<T>(
+  request: PageRequest<T>,
+  match: (record: T) => boolean,
+  { size = 50, pages = 10 }: { size?: number; pages?: number } = {},
+): Promise<boolean | undefined> {
+  try {
+    for (let current = 1; current <= pages; current++) {
+      const page = await request(current, size)
+      if (page.records.some(match)) return true
+      const end =
+        page.records.length < size ||
+        (page.pages !== undefined && current >= page.pages) ||
+        (page.total !== undefined && current * size >= page.total)
+      if (end) return false
+    }
+    // A list longer than the look goes: what was not read cannot be said absent.
+    return undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Every record of a paged list, or undefined when a page could not be read or it is longer than the look. */
+export async function allPages<T>(
+  request: PageRequest<T>,
+  { size = 50, pages = 10 }: { size?: number; pages?: number } = {},
+): Promise<T[] | undefined> {
+  const all: T[] = []
+  const whole = await foundInPages(
+    request,
+    (r) => {
+      all.push(r)
+      return false
+    },
+    { size, pages },
+  )
+  return whole === false ? all : undefined
+}
+
+/**
+ * Sends through the facade with a fresh callback under the write options `useCreateWrite` hands
+ * on (the key of the earlier send; a refusal said by the form), and settles with what became of it.
+ */
+export async function sentThrough(
+  send: (cb: MyCallBack) => Promise<void>,
+  options: WriteOptions,
+): Promise<CreateSent> {
+  const cb = new MyCallBack()
+  cb.writeKey = options.key
+  let result: unknown
+  let reply: CreateSent['reply']
+  cb.onSuccess = (r) => {
+    result = r
+  }
+  cb.onComplete = (r) => {
+    reply = r
+  }
+  await send(cb)
+  // A reply of an ended sign-in has no outcome to act on, as `postOutcome` has none.
+  if (cb.ended && !cb.notSent) throw new SignInEndedError()
+  return { state: cb.state ?? 'unsent', key: cb.writes ? cb.writeKey : undefined, reply, result }
+}
