@@ -8,9 +8,11 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import {
+  ASK_AGAIN,
   expect,
   expectTop,
   type FixtureControl,
+  NOT_CONFIRMED,
   openRoute,
   pastTapGuard,
   signIn,
@@ -18,9 +20,6 @@ import {
   test,
   toasts,
 } from './support'
-
-const NOT_CONFIRMED = '操作结果尚未确认，正在读取最新状态'
-const ASK = '上次提交的结果尚未确认，可能已经保存。是否再次提交？'
 
 /** Closes the page on top with a value, as a picker does when the user chooses. */
 const choose = (page: Page, value: unknown) =>
@@ -394,7 +393,7 @@ test.describe('a new record whose answer was lost after the server made it', () 
         await expect(page.getByTestId('qv-loading')).toHaveCount(0)
         expect(await toasts(page)).not.toContain('已保存')
         await c.send(page)
-        await expect(page.getByText(ASK)).toBeVisible()
+        await expect(page.getByText(ASK_AGAIN)).toBeVisible()
         await page.getByRole('button', { name: '再次提交' }).tap()
         await expect(page.getByText(c.success ?? '提交成功').first()).toBeVisible()
         const sent = await fixture.requests(c.write)

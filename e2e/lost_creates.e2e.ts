@@ -10,10 +10,12 @@ import type { Locator, Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import { SHOPS, SN } from '../fixture/routes/device_seed'
 import {
+  ASK_AGAIN,
   expect,
   expectTop,
   type FixtureControl,
   fixtureUrl,
+  NOT_CONFIRMED,
   openOverOpener,
   openRoute,
   pastTapGuard,
@@ -25,8 +27,6 @@ import {
   toasts,
 } from './support'
 
-const NOT_CONFIRMED = '操作结果尚未确认，正在读取最新状态'
-const ASK = '上次提交的结果尚未确认，可能已经保存。是否再次提交？'
 const CLIP = readFileSync(new URL('./data/clip.webm', import.meta.url)).toString('base64')
 
 type Families = Record<string, any>
@@ -444,7 +444,7 @@ test.describe('a write whose answer was lost after the server acted', () => {
         await expect(page.getByTestId('qv-loading')).toHaveCount(0)
         await expect(form).toBeVisible()
         await c.submit(page)
-        await expect(page.getByTestId('alert-message')).toHaveText(ASK)
+        await expect(page.getByTestId('alert-message')).toHaveText(ASK_AGAIN)
         await page.getByTestId('alert-confirm').tap()
         await expect(form).toHaveCount(0)
         const sent = await fixture.requests(c.write)

@@ -8,11 +8,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import {
+  ASK_AGAIN,
   expect,
   expectTop,
   type FixtureControl,
   fakes,
   type LoggedRequest,
+  NOT_CONFIRMED,
   notFirstStart,
   openRoute,
   signIn,
@@ -20,8 +22,6 @@ import {
   test,
   toasts,
 } from './support'
-
-const NOT_CONFIRMED = '操作结果尚未确认，正在读取最新状态'
 
 /** The server acts on `path`, and then its answer is lost (HTTP 502 from the gateway). */
 const lostAfterActing = (fixture: FixtureControl, path: string) =>
@@ -579,8 +579,6 @@ const CREATES: CreateCase[] = [
     made: (f) => ofFamily<{ phone: string }>(f, 'team', 'staff', (s) => s.phone === '13912345678'),
   },
 ]
-
-const ASK_AGAIN = '上次提交的结果尚未确认，可能已经保存。是否再次提交？'
 
 test.describe('a create whose answer was lost after the server made it', () => {
   for (const c of CREATES) {

@@ -6,12 +6,11 @@
 import type { Page } from '@playwright/test'
 import { settle, start as startDevices } from './device_steps'
 import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
-import { expect, openRoute, signIn, startOnTabs, test, toasts } from './support'
+import { expect, NOT_CONFIRMED, openRoute, signIn, startOnTabs, test, toasts } from './support'
 
 // An HTTP error status is no reply to the client (a dropped connection the browser may send again).
 const NO_REPLY = { name: 'no reply', injection: { http: 500 }, said: '访问无响应' } as const
 // What a write without a reply is said as: the server may have acted on it.
-const NOT_CONFIRMED = '操作结果尚未确认，正在读取最新状态'
 const REFUSED = { name: 'a refusal', injection: { code: 500, msg: '设备离线' }, said: '设备离线' } as const
 
 test('a merchant delete without a reply says alone that it is not confirmed, and the merchant, read again, stays', async ({

@@ -384,6 +384,11 @@ export const accountValue = (page: Page, key: string, phone: string): Promise<st
     [key, phone] as const,
   )
 
+/** What a write whose answer was lost is said as. */
+export const NOT_CONFIRMED = '操作结果尚未确认，正在读取最新状态'
+/** What a create's submit asks before sending again after a lost answer. */
+export const ASK_AGAIN = '上次提交的结果尚未确认，可能已经保存。是否再次提交？'
+
 /** Every toast the client has shown, oldest first. */
 export const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>
 
