@@ -110,6 +110,19 @@ describe('the payments handed to a payment app', () => {
     expect(shown).toHaveLength(before)
   })
 
+  it('open no pay door while the record cannot be read, and say so; the next tap reads again', async () => {
+    const shown = (toastPlatform as FakeToast).shown
+    await signedInAndRead('13800138000')
+    const read = vi.spyOn(paymentRecordStore(), 'get').mockRejectedValueOnce(new Error('unreadable'))
+    try {
+      expect(await payDoorOpen()).toBe(false)
+      expect(shown.at(-1)).toBe('支付状态读取失败，请重试')
+      expect(await payDoorOpen()).toBe(true)
+    } finally {
+      read.mockRestore()
+    }
+  })
+
   it('hold until two hours after the hand-over, and not a moment longer', async () => {
     await signedInAndRead('13800138000')
     HandedPayments.handOver(order())

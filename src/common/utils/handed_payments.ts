@@ -460,6 +460,21 @@ export async function handToAlipay(
 }
 
 /**
+ * The stored record read now, for a door about to send: false, and the agent told so, when the
+ * record cannot be read. A door that cannot see what was handed over sends nothing (the next tap
+ * reads again); it never decides from a copy that may lack another tab's hand-over.
+ */
+export async function readAtDoor(): Promise<boolean> {
+  try {
+    await readNow()
+    return true
+  } catch {
+    QVToast.showMsg(tr('pay_state_unreadable'))
+    return false
+  }
+}
+
+/**
  * Whether a pay door may send a money request now: once the stored record has been read (as the
  * door decides from it), and only while an account is known to file the payment under. A sign-in
  * an older client made names its account only with the user record: its read is tried again here,
@@ -468,13 +483,13 @@ export async function handToAlipay(
  */
 export async function payDoorOpen(): Promise<boolean> {
   const tapped = UserGesture.active()
-  await readNow()
+  if (!(await readAtDoor())) return false
   if (account() !== '') return true
   if (TokenUtil.account === '' && TokenUtil.tokenText !== '') {
     const { UserInfoUtil } = await import('./user_info_util')
     if (tapped) await UserGesture.carry(() => UserInfoUtil.requestUserInfo())
     else await UserInfoUtil.requestUserInfo()
-    await readNow()
+    if (!(await readAtDoor())) return false
     if (account() !== '') {
       if (tapped) UserGesture.carry(() => undefined)
       return true

@@ -12,6 +12,7 @@ import {
   billsKey,
   confirmPayAgain,
   HandedPayments,
+  readAtDoor,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
@@ -110,8 +111,7 @@ export function BillList() {
 
   const pay = async (bills: BillModel[]) => {
     // As the memory is stored at the tap: another tab may have handed these bills over meanwhile.
-    await HandedPayments.ready()
-    if (page.closed) return
+    if (!(await readAtDoor()) || page.closed) return
     let asked = false
     let paying = bills
     const held = bills.map((b) => (b.tradeStatus === 'PREPARE' ? HandedPayments.billOf(b.id) : undefined))

@@ -17,6 +17,7 @@ import {
   handToAlipay,
   handToWeChat,
   payDoorOpen,
+  readAtDoor,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
@@ -152,8 +153,7 @@ export function BillPay({
     }
     // Decided now, after the question, the checks and the upload, from the memory as stored: another
     // tab may have handed these bills over meanwhile.
-    await HandedPayments.ready()
-    if (latest.closed) return
+    if (!(await readAtDoor()) || latest.closed) return
     const heldNow = HandedPayments.find('bill', key)
     if (heldNow && heldNow.id !== handed?.id)
       return QVToast.showMsg(tr(heldNow.payType === code ? 'pay_result_unconfirmed' : 'pay_same_app_only'))

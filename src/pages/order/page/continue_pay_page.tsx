@@ -6,7 +6,12 @@
  */
 import { useState } from 'react'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { confirmPayAgain, HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
+import {
+  confirmPayAgain,
+  HandedPayments,
+  readAtDoor,
+  useHandedPayments,
+} from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PAY_UNCONFIRMED, type PayOutcome } from '../../../common/utils/pay_outcome'
@@ -66,8 +71,7 @@ export function ContinuePayOrderPage({
   // The kit button ignores taps until the voucher is up and the pay request has been answered.
   const pay = async () => {
     // As the memory is stored at the tap: another tab may have handed the order over meanwhile.
-    await HandedPayments.ready()
-    if (page.closed || !(await released.check())) return
+    if (!(await readAtDoor()) || page.closed || !(await released.check())) return
     if (HandedPayments.find('order', orderId) && !asked) {
       if (!(await confirmPayAgain(ownPage))) return
       setAsked(true)

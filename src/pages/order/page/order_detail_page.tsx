@@ -10,7 +10,12 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
-import { confirmPayAgain, HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
+import {
+  confirmPayAgain,
+  HandedPayments,
+  readAtDoor,
+  useHandedPayments,
+} from '../../../common/utils/handed_payments'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
@@ -170,8 +175,7 @@ export function OrderDetailPage({
     if (name === 'cancel') {
       // Decided once the question is answered, from the memory as stored now: another tab may have
       // handed the order to a payment app while it was up.
-      await HandedPayments.ready()
-      if (asked.closed) return
+      if (!(await readAtDoor()) || asked.closed) return
       if (HandedPayments.find('order', handedKey)) return QVToast.showMsg(tr('cancel_while_confirming'))
     }
     const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
@@ -185,8 +189,7 @@ export function OrderDetailPage({
       return sending.send(name, async () => {
         // As the memory is stored at the tap (another tab may have handed the order over), not at
         // the last drawing: a payment whose validity has passed since holds nothing.
-        await HandedPayments.ready()
-        if (asked.closed) return
+        if (!(await readAtDoor()) || asked.closed) return
         if (!rechecking && HandedPayments.find('order', handedKey) === undefined)
           return name === 'pay' ? openPay(o) : cancelOrConfirm('cancel', o)
         // The order may be paid already: the server is asked again first. A payment handed to an

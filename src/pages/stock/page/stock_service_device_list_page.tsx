@@ -12,6 +12,7 @@ import {
   type HandedPayment,
   HandedPayments,
   payDoorOpen,
+  readAtDoor,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
@@ -78,7 +79,7 @@ export function StockServiceDeviceListPage() {
       const order = new MyCallBack<unknown>()
       order.onSuccess = async (id) => {
         // The order is made; it is paid only while the page is up and nothing else pays the fee.
-        await HandedPayments.ready()
+        if (!(await readAtDoor())) return fail()
         if (page.closed) return ended()
         if (HandedPayments.find('fee', 'fee')) {
           page.nav.pop()
@@ -132,7 +133,7 @@ export function StockServiceDeviceListPage() {
     if (!(await loadFirstPage()) || !HandedPayments.find('fee', 'fee')) return
     if (!(await confirmPayAgain(page))) return
     // Decided after the question, from the memory as stored now: that same payment still holds.
-    await HandedPayments.ready()
+    if (!(await readAtDoor())) return
     if (page.closed || HandedPayments.find('fee', 'fee')?.id !== earlier.id) return void loadFirstPage()
     const busy = page.loading.show()
     const { state } = await moneyCall(
@@ -151,8 +152,7 @@ export function StockServiceDeviceListPage() {
 
   const showPayAlert = useSendOnce(async () => {
     // As the memory is stored at the tap, not at the last drawing.
-    await HandedPayments.ready()
-    if (page.closed) return
+    if (!(await readAtDoor()) || page.closed) return
     const earlier = HandedPayments.find('fee', 'fee')
     // The server said the fee paid: nothing pays it again; the fees are read again until they show it.
     if (earlier?.state === 'paid') {

@@ -22,6 +22,7 @@ export const wallet: Record<string, string> = {
     '之前的一笔充值可能仍在到账中，再次充值将另起一笔新的充值，重复充值的金额会留在您的余额中。确定继续充值吗？',
   // No account is known to file a payment under: the user record (of an older sign-in) could not be read.
   pay_account_failed: '账户信息读取失败，请检查网络后重试',
+  pay_state_unreadable: '支付状态读取失败，请重试',
   // A payment answered after its page was left.
   pay_done_after_leaving: '您离开页面前发起的支付已完成',
   // A remittance taken after its page was left: submitted, awaiting the operator's check.
