@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test'
 import {
   CONFIRMING,
+  chooseContinuePay,
   continuePay,
   openServiceFees,
   providerNotice,
@@ -185,3 +186,46 @@ test('two tabs: the fee sheet opened in one before the other paid the fee by bal
   expect(await fixture.count('/business/serviceFee/createOrder')).toBe(1)
   expect(await fixture.count('/business/serviceFee/callPay')).toBe(1)
 })
+
+/** While `on`, every read of the device's stores fails, as an IndexedDB that cannot be read. */
+const storesUnreadable = (page: Page, on: boolean) =>
+  page.evaluate((fail) => {
+    const proto = IDBObjectStore.prototype as any
+    proto.__get ??= proto.get
+    proto.get = fail
+      ? () => {
+          throw new DOMException('unreadable', 'UnknownError')
+        }
+      : proto.__get
+  }, on)
+
+for (const door of ['an order on continue-pay', 'a bill on its pay page'] as const) {
+  test(`${door}: a payment memory that cannot be read sends nothing and says so; the next tap pays`, async ({
+    page,
+    fixture,
+  }) => {
+    const order = door.startsWith('an order')
+    const path = order ? '/mall/order/callPay' : '/user/agent/bill/callPay'
+    await startPaying(page, fixture)
+    const tap = async () => {
+      if (order) await page.getByTestId('continue-pay-page').getByRole('button', { name: '继续支付' }).tap()
+      else await page.getByRole('button', { name: '确认结算' }).tap()
+    }
+    if (order) await chooseContinuePay(page, 'BALANCE')
+    else {
+      await openRoute(page, '/__harness/bill')
+      await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
+      await page.getByTestId('pay-type-BALANCE').tap()
+    }
+    await storesUnreadable(page, true)
+    await tap()
+    await expect.poll(() => toasts(page)).toContain('支付状态读取失败，请重试')
+    await settled(page)
+    expect(await fixture.count(path)).toBe(0)
+    expect(await fixture.count('/user/agent/bill/create')).toBe(0)
+    // Nothing is left busy or locked: once the memory can be read, the same tap pays.
+    await storesUnreadable(page, false)
+    await tap()
+    await expect.poll(() => fixture.count(path)).toBe(1)
+  })
+}
