@@ -35,7 +35,7 @@ async function approvalHome(page: Page, fixture: FixtureControl) {
 }
 
 /** A device application from its approval tile, for the shop 人民广场店 and its 3号机. */
-async function deviceForm(page: Page, fixture: FixtureControl, tile: 'buy' | 'refund') {
+async function deviceForm(page: Page, fixture: FixtureControl, tile: 'buy' | 'refund' | 'deposit') {
   await approvalHome(page, fixture)
   await page.getByTestId(`approval-tile-${tile}`).tap()
   await page.getByTestId('apply-shop').tap()
@@ -114,6 +114,15 @@ const CASES: LostCase[] = [
     write: '/business/process/applyDeviceSale',
     form: 'device-apply-page',
     held: (f) => processes(f, 'DEVICE_SALE'),
+    ends: 'found',
+  },
+  {
+    name: 'a device deposit application',
+    open: (p, f) => deviceForm(p, f, 'deposit'),
+    send: sendDeviceForm,
+    write: '/business/process/applyDeviceDeposit',
+    form: 'device-apply-page',
+    held: (f) => processes(f, 'DEVICE_DEPOSIT'),
     ends: 'found',
   },
   {

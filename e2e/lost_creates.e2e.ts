@@ -96,6 +96,17 @@ async function videoForm(page: Page) {
 }
 const uploadVideo = (page: Page) => page.getByText('上传视频', { exact: true }).last().click()
 
+/** The stock move form for the first admin and one serial typed in. */
+async function stockForm(page: Page, route: '/stockIn' | '/stockOut', serial: string) {
+  await openOverOpener(page, route)
+  const form = page.getByTestId('stock-move-page')
+  await form.getByTestId('stock-admin').tap()
+  await page.getByTestId('picker-row').first().tap()
+  await form.getByTestId('stock-add').tap()
+  await form.getByTestId('stock-row-sn').fill(serial)
+  await expect(form.getByTestId('stock-row-sn')).toHaveValue(serial)
+}
+
 const CASES: LostCase[] = [
   {
     name: 'a combination product',
@@ -412,6 +423,40 @@ const CASES: LostCase[] = [
       await expect.poll(() => toasts(p)).toContain('请添加设备')
     },
     held: (f) => f.device_lifecycle.cancelled.length,
+    expected: 1,
+  },
+  ...(
+    [
+      ['a stock in', '/stockIn', '设备入库', '/stock/in', LIFE.stock1],
+      ['a stock out', '/stockOut', '设备出库', '/stock/out', '861000000000000010'],
+    ] as const
+  ).map(
+    ([name, route, title, write, serial]): LostCase => ({
+      // The move cannot be read back as a record: the next tap asks.
+      name,
+      open: (p) => stockForm(p, route, serial),
+      submit: (p) => p.getByTestId('stock-move-page').getByText(title).last().tap(),
+      write,
+      ends: 'asks',
+      form: (p) => p.getByTestId('stock-move-page'),
+      held: (f) => f.stock.moves.length,
+      expected: 1,
+    }),
+  ),
+  {
+    name: 'a repair record',
+    open: async (p) => {
+      await openOverOpener(p, '/maintain_detail_page', { orderId: '7005' })
+      await p.getByTestId('maintain-detail-page').getByText('维修处理').tap()
+      const form = p.getByTestId('commit-maintain-page')
+      await form.getByTestId('commit-repaired').tap()
+      await form.getByTestId('commit-description').fill('更换加热管，出巾正常')
+    },
+    submit: (p) => p.getByTestId('commit-maintain-page').getByTestId('commit-submit').tap(),
+    write: '/support/repair/order/processing',
+    ends: 'asks',
+    form: (p) => p.getByTestId('commit-maintain-page'),
+    held: (f) => f.repair.records.filter((r: any) => r.description === '更换加热管，出巾正常').length,
     expected: 1,
   },
 ]

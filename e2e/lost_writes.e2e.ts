@@ -17,6 +17,7 @@ import {
   NOT_CONFIRMED,
   notFirstStart,
   openRoute,
+  pastTapGuard,
   signIn,
   startOnTabs,
   test,
@@ -577,6 +578,37 @@ const CREATES: CreateCase[] = [
     write: '/team/admin/insert',
     list: '/team/admin/list',
     made: (f) => ofFamily<{ phone: string }>(f, 'team', 'staff', (s) => s.phone === '13912345678'),
+  },
+  {
+    // With a new merchant: a second send would be refused as "店铺名称已存在".
+    name: 'a shop',
+    open: async (p) => {
+      await openRoute(p, '/shop_manage_page')
+      await expect(p.getByTestId('shop-row').first()).toBeVisible()
+      await p.getByText('新增店铺', { exact: true }).last().click()
+    },
+    fill: async (p) => {
+      await p.getByTestId('merchant-name').fill('孙立')
+      await p.getByTestId('merchant-phone').fill('13900001111')
+      await p.getByTestId('store-name').fill('黄龙新店')
+      await p.getByTestId('scene-row').click()
+      await p.getByText('确定', { exact: true }).last().click()
+      await expect(p.getByTestId('scene-row')).not.toContainText('请选择店铺场景')
+      await p.getByTestId('map-button').click()
+      await expect(p.getByTestId('fake-map')).toBeVisible()
+      await p.evaluate(() => (window as any).__fakes.map.pan(30.27, 120.14))
+      await p.getByTestId('nearby-row').filter({ hasText: '黄龙体育中心' }).click()
+      await expect(p.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
+    },
+    // The bar's 保存 is guarded against double taps, app-wide: each tap comes after the guard.
+    submit: async (p) => {
+      await pastTapGuard(p)
+      await p.getByRole('button', { name: '保存' }).click()
+    },
+    form: (p) => p.getByTestId('store-name'),
+    write: '/shop/insert',
+    list: '/shop/list',
+    made: (f) => ofFamily<{ name: string }>(f, 'shop', 'shops', (s) => s.name === '黄龙新店'),
   },
 ]
 
