@@ -48,14 +48,15 @@ test.describe('the home tab', () => {
       '样板店铺',
       '线下门店',
     ])
-    // Repairs 9, the 2 approvals waiting, orders 5 paid + 2 offline, refunds 3; no other tile has a badge.
-    await expect(badgeOf(page, 6)).toHaveText('9')
+    // What each tile's page lists on opening: 7 untreated faults, the 2 approvals waiting, 6 orders
+    // to ship (4 paid, 2 offline to confirm), 2 refunds to handle; no other tile has a badge.
+    await expect(badgeOf(page, 6)).toHaveText('7')
     await expect(badgeOf(page, 98)).toHaveText('2')
-    await expect(badgeOf(page, 11)).toHaveText('7')
-    await expect(badgeOf(page, 17)).toHaveText('3')
+    await expect(badgeOf(page, 11)).toHaveText('6')
+    await expect(badgeOf(page, 17)).toHaveText('2')
     await expect(page.getByTestId('tile-badge')).toHaveCount(4)
-    // The home total leaves the approvals out and adds the 2 invoices: 9 + 7 + 3 + 2.
-    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveText('21')
+    // The home total leaves the approvals out and adds the invoice request waiting: 7 + 6 + 2 + 1.
+    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveText('16')
     await expect(page.getByTestId('home-banners')).toBeVisible()
     await expect(page.getByTestId('home-location-text')).toHaveText('人民广场')
     await snap(page, 'home-tab')
