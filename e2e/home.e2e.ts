@@ -65,6 +65,8 @@ test.describe('the home tab', () => {
     const before = await repairCounts()
     await page.getByTestId('home-tile-6').tap()
     await expect(page.getByTestId('maintain-manage-page')).toBeVisible()
+    // The tile's badge is what its page lists on opening.
+    await expect(page.getByTestId('repair-total')).toContainText('7')
     await page.goBack()
     await expect(page.getByTestId('maintain-manage-page')).toHaveCount(0)
     await expect.poll(repairCounts).toBeGreaterThan(before)
@@ -73,6 +75,26 @@ test.describe('the home tab', () => {
     await page.getByTestId('home-tile-101').tap()
     await expect(page.getByTestId('offline-template-store-detail')).toBeVisible()
     await expect(page.getByTestId('page-title')).toHaveText('澄禾线下门店')
+  })
+
+  test('a refund agreed on the page its tile opens takes one off the badge and the total on return', async ({
+    page,
+    fixture,
+  }) => {
+    await openHome(page, fixture)
+    const total = page.getByTestId('tab-discory').getByTestId('tab-badge')
+    await expect(badgeOf(page, 17)).toHaveText('2')
+    await expect(total).toHaveText('16')
+    await page.getByTestId('home-tile-17').tap()
+    const rows = page.getByTestId('sale-after-page').locator('[data-testid^="sale-after-row-"]')
+    await expect(rows).toHaveCount(2)
+    await rows.first().getByTestId('sale-after-agree').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect(rows).toHaveCount(1)
+    await page.goBack()
+    await expect(page.getByTestId('sale-after-page')).toHaveCount(0)
+    await expect(badgeOf(page, 17)).toHaveText('1')
+    await expect(total).toHaveText('15')
   })
 
   test('the banners advance every five seconds, loop round, follow a swipe and rest under a page', async ({
@@ -113,6 +135,8 @@ test.describe('the home tab', () => {
     // Under a page it stands still.
     await page.getByTestId('home-tile-6').tap()
     await expect(page.getByTestId('maintain-manage-page')).toBeVisible()
+    // The tile's badge is what its page lists on opening.
+    await expect(page.getByTestId('repair-total')).toContainText('7')
     await page.clock.runFor(12_000)
     await page.goBack()
     await expect(page.getByTestId('maintain-manage-page')).toHaveCount(0)
