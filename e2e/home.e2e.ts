@@ -48,14 +48,15 @@ test.describe('the home tab', () => {
       '样板店铺',
       '线下门店',
     ])
-    // Repairs 9, the 2 approvals waiting, orders 5 paid + 2 offline, refunds 3; no other tile has a badge.
-    await expect(badgeOf(page, 6)).toHaveText('9')
+    // What each tile's page lists on opening: 7 untreated faults, the 2 approvals waiting, 6 orders
+    // to ship (4 paid, 2 offline to confirm), 2 refunds to handle; no other tile has a badge.
+    await expect(badgeOf(page, 6)).toHaveText('7')
     await expect(badgeOf(page, 98)).toHaveText('2')
-    await expect(badgeOf(page, 11)).toHaveText('7')
-    await expect(badgeOf(page, 17)).toHaveText('3')
+    await expect(badgeOf(page, 11)).toHaveText('6')
+    await expect(badgeOf(page, 17)).toHaveText('2')
     await expect(page.getByTestId('tile-badge')).toHaveCount(4)
-    // The home total leaves the approvals out and adds the 2 invoices: 9 + 7 + 3 + 2.
-    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveText('21')
+    // The home total leaves the approvals out and adds the invoice request waiting: 7 + 6 + 2 + 1.
+    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveText('16')
     await expect(page.getByTestId('home-banners')).toBeVisible()
     await expect(page.getByTestId('home-location-text')).toHaveText('人民广场')
     await snap(page, 'home-tab')
@@ -64,6 +65,8 @@ test.describe('the home tab', () => {
     const before = await repairCounts()
     await page.getByTestId('home-tile-6').tap()
     await expect(page.getByTestId('maintain-manage-page')).toBeVisible()
+    // The tile's badge is what its page lists on opening.
+    await expect(page.getByTestId('repair-total')).toContainText('7')
     await page.goBack()
     await expect(page.getByTestId('maintain-manage-page')).toHaveCount(0)
     await expect.poll(repairCounts).toBeGreaterThan(before)
@@ -72,6 +75,26 @@ test.describe('the home tab', () => {
     await page.getByTestId('home-tile-101').tap()
     await expect(page.getByTestId('offline-template-store-detail')).toBeVisible()
     await expect(page.getByTestId('page-title')).toHaveText('澄禾线下门店')
+  })
+
+  test('a refund agreed on the page its tile opens takes one off the badge and the total on return', async ({
+    page,
+    fixture,
+  }) => {
+    await openHome(page, fixture)
+    const total = page.getByTestId('tab-discory').getByTestId('tab-badge')
+    await expect(badgeOf(page, 17)).toHaveText('2')
+    await expect(total).toHaveText('16')
+    await page.getByTestId('home-tile-17').tap()
+    const rows = page.getByTestId('sale-after-page').locator('[data-testid^="sale-after-row-"]')
+    await expect(rows).toHaveCount(2)
+    await rows.first().getByTestId('sale-after-agree').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect(rows).toHaveCount(1)
+    await page.goBack()
+    await expect(page.getByTestId('sale-after-page')).toHaveCount(0)
+    await expect(badgeOf(page, 17)).toHaveText('1')
+    await expect(total).toHaveText('15')
   })
 
   test('the banners advance every five seconds, loop round, follow a swipe and rest under a page', async ({
@@ -112,6 +135,8 @@ test.describe('the home tab', () => {
     // Under a page it stands still.
     await page.getByTestId('home-tile-6').tap()
     await expect(page.getByTestId('maintain-manage-page')).toBeVisible()
+    // The tile's badge is what its page lists on opening.
+    await expect(page.getByTestId('repair-total')).toContainText('7')
     await page.clock.runFor(12_000)
     await page.goBack()
     await expect(page.getByTestId('maintain-manage-page')).toHaveCount(0)

@@ -343,7 +343,7 @@ test("a switch of account draws the new account's whole home, though the old she
   await expect(page.getByTestId('login-page')).toBeVisible()
   await passwordSignIn(page, DEMO)
   const homeBadge = page.getByTestId('tab-discory').getByTestId('tab-badge')
-  await expect(homeBadge).toHaveText('21')
+  await expect(homeBadge).toHaveText('16')
 
   await page.evaluate(() => {
     void (window as any).__fakes.harness.open('/switch_account_page')
@@ -379,12 +379,12 @@ test("a switch of account draws the new account's whole home, though the old she
   await page.unroute(homeReads)
   await page.clock.resume()
 
-  // The staff account's home: banners with the notice, its tiles, and its own count (orders 5 + 2).
+  // The staff account's home: banners with the notice, its tiles, and its own count (orders 4 paid + 2 offline).
   await expect(page.getByTestId('home-banners')).toBeVisible()
   await expect(page.getByTestId('home-notice')).toBeVisible()
   await expect(page.getByTestId('home-basic')).toBeVisible()
-  await expect(page.getByTestId('home-tile-11').getByTestId('tile-badge')).toHaveText('7')
-  await expect(homeBadge).toHaveText('7')
+  await expect(page.getByTestId('home-tile-11').getByTestId('tile-badge')).toHaveText('6')
+  await expect(homeBadge).toHaveText('6')
   await expect(page.getByTestId('home-empty')).toHaveCount(0)
 })
 

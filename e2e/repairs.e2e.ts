@@ -31,8 +31,8 @@ test.describe('repair orders', () => {
     const rows = list.getByTestId('repair-row')
     await expect(rows).toHaveCount(5)
     await expect(list.getByTestId('repair-total')).toContainText('7')
-    // Nine untreated orders wait, of every kind.
-    await expect(list.getByTestId('repair-tab-badge')).toHaveText('9')
+    // The badge counts what the tab lists: the untreated faults of commercial machines.
+    await expect(list.getByTestId('repair-tab-badge')).toHaveText('7')
     const [first] = await listRequests(fixture)
     expect(first.query).toEqual({
       current: '1',

@@ -40,8 +40,8 @@ test.describe('start-up and the tab shell', () => {
     await expect(badgeOf(page, 'message')).toHaveText('12')
     // Orders waiting for confirmation do not count: 2 + 1 + 3.
     await expect(badgeOf(page, 'mine')).toHaveText('6')
-    // The home tab counts orders 7, refunds 3, repairs 9 and invoices 2.
-    await expect(badgeOf(page, 'discory')).toHaveText('21')
+    // The home tab counts orders 6, refunds 2, repairs 7 and invoices 1, as their lists hold them.
+    await expect(badgeOf(page, 'discory')).toHaveText('16')
     await snap(page, 'startup-shell')
 
     const paths = await clientPaths(fixture)
@@ -426,9 +426,9 @@ test.describe('start-up and the tab shell', () => {
     await signIn(page)
     await page.goto('/')
     await expect(badgeOf(page, 'mine')).toHaveText('6')
-    await expect(badgeOf(page, 'discory')).toHaveText('21')
+    await expect(badgeOf(page, 'discory')).toHaveText('16')
     await fakes(page, "lifecycle.emit('hidden')")
-    // Messages 12, orders of the mine tab 6, the home's counters 21.
-    expect(await fakes(page, 'push.badge')).toBe(39)
+    // Messages 12, orders of the mine tab 6, the home's counters 16.
+    expect(await fakes(page, 'push.badge')).toBe(34)
   })
 })
