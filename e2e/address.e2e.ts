@@ -151,13 +151,16 @@ test('a second tap on "确认" that lifts after the editor closed does not press
   const editor = page.getByTestId('edit-address-page')
   const confirm = editor.getByRole('button', { name: '确认', exact: true })
   await expect(confirm).toBeVisible()
-  // The save's reply is held back a little, so the second finger is down before the editor closes.
-  await fixture.fail({ path: '/user/deliveryAddress/edit', delayMs: 400, times: 1 })
+  // The save's reply is held back until the second finger is down, so the editor closes under it.
+  const saving = holdReply(page, '/user/deliveryAddress/edit')
   const box = (await confirm.boundingBox())!
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   await confirm.tap()
+  const save = await saving
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await expect(editor).toBeVisible()
+  await save.release()
   await expect(editor).toHaveCount(0)
   // The finger rests on "新增收货地址" now.
   const add = (await list.getByRole('button', { name: '新增收货地址' }).boundingBox())!

@@ -3,8 +3,18 @@
  * read is slow, another page opened before it answers, and neither the question nor the pay page
  * comes over the page the agent is looking at.
  */
-import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, fakes, openRoute, pastTapGuard, startOnTabs, test } from './support'
+import type { Page, Response } from '@playwright/test'
+import {
+  expect,
+  type FixtureControl,
+  fakes,
+  hold,
+  openRoute,
+  pastTapGuard,
+  settled,
+  startOnTabs,
+  test,
+} from './support'
 
 const count = async (fixture: FixtureControl, path: string) => (await fixture.requests(path)).length
 const back = (page: Page) => fakes(page, 'backKey.press()')
@@ -15,8 +25,20 @@ const names = (page: Page) =>
     ),
   ) as Promise<string[]>
 
-/** How long the read the pay button starts is held by the server. */
-const SLOW_MS = 1500
+/** Settles once the page has had the answers to `n` more requests to `path`. */
+function answered(page: Page, path: string, n: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0
+    const on = (response: Response) => {
+      if (new URL(response.url()).pathname !== path || response.request().method() === 'OPTIONS') return
+      if (++seen < n) return
+      page.off('response', on)
+      resolve()
+    }
+    if (n <= 0) resolve()
+    else page.on('response', on)
+  })
+}
 
 async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
   await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
@@ -39,23 +61,27 @@ test('去支付 on an order being confirmed, its read slow, 修改 opened meanwh
   await page.clock.runFor(5000)
   await expect(detail.getByTestId('detail-confirming')).toHaveText('支付确认中')
 
-  // Every read of the order is slow from now on, the one 去支付 sends first among them.
-  await fixture.fail({ path: '/mall/order/detail', delayMs: SLOW_MS, times: 0 })
-  const reads = await count(fixture, '/mall/order/detail')
+  // Every read of the order is held from now on, the one 去支付 sends first among them.
+  const reads = await hold(page, '/mall/order/detail')
   await pastTapGuard(page)
+  const before = reads.asked()
   await detail.getByTestId('detail-pay').tap({ force: true })
-  await expect.poll(() => count(fixture, '/mall/order/detail')).toBeGreaterThan(reads)
+  await reads.arrived(before + 1)
   await detail.getByTestId('detail-change-address').tap()
   const addresses = page.getByTestId('address-list-page')
   await expect(addresses).toBeVisible()
-  // Past the slow read's answer: no question and no pay page over the address list, and 去支付
-  // has ended (it waits for no answer to a question nobody sees).
-  await page.waitForTimeout(SLOW_MS + 1000)
+  await expect(detail.getByTestId('detail-pay')).toHaveAttribute('aria-busy', 'true')
+  // Once the held reads are answered: no question and no pay page over the address list, and
+  // 去支付 has ended (it waits for no answer to a question nobody sees).
+  const answers = answered(page, '/mall/order/detail', reads.asked())
+  await reads.release()
+  await answers
+  await expect(detail.getByTestId('detail-pay')).not.toHaveAttribute('aria-busy', 'true')
+  await settled(page)
   expect(await names(page)).toEqual(['/app', '/orderDetail', '/addressList'])
   await expect(page.getByTestId('alert')).toHaveCount(0)
   await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
   await expect(addresses).toBeVisible()
-  await expect(detail.getByTestId('detail-pay')).not.toHaveAttribute('aria-busy', 'true')
 
   // Back on the detail nothing was left waiting: 去支付 asks again, now over the detail itself.
   await back(page)
@@ -85,16 +111,19 @@ test("支付账单 on a bill being confirmed, its read slow, another bill's deta
   await page.clock.runFor(5000)
   await expect(bill.getByTestId('bill-confirming')).toHaveText('支付确认中')
 
-  await fixture.fail({ path: '/user/agent/bill/list', delayMs: SLOW_MS, times: 0 })
-  const reads = await count(fixture, '/user/agent/bill/list')
+  const reads = await hold(page, '/user/agent/bill/list')
   await pastTapGuard(page)
+  const before = reads.asked()
   await bill.getByTestId('bill-pay').tap({ force: true })
-  await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBeGreaterThan(reads)
+  await reads.arrived(before + 1)
   await page.getByTestId('bill-2').tap()
   const detail = page.getByTestId('bill-detail-page')
   await expect(detail).toBeVisible()
-  // Past the slow read's answer: no question and no pay page over the other bill's detail.
-  await page.waitForTimeout(SLOW_MS + 1000)
+  // Once the held reads are answered: no question and no pay page over the other bill's detail.
+  const answers = answered(page, '/user/agent/bill/list', reads.asked())
+  await reads.release()
+  await answers
+  await settled(page)
   expect(await names(page)).toEqual(['/app', '/__harness/bill', 'page'])
   await expect(page.getByTestId('alert')).toHaveCount(0)
   await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)

@@ -9,16 +9,15 @@ import {
   expect,
   type FixtureControl,
   fakes,
-  framesDrawn,
+  holdReply,
   openRoute,
+  settled,
   startOnTabs,
   test,
 } from './support'
 
 const DEMO = { phone: '13800138000', password: 'Demo1234' }
 const CANCEL = '/mall/order/cancel'
-/** How long the cancel's reply is held: long enough for a sign-in through the form. */
-const HELD_MS = 6000
 
 const stack = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name ?? null))
@@ -30,17 +29,19 @@ const ended = async (page: Page) =>
 const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
 
 /**
- * On the detail of an order that may be cancelled, 取消订单 is confirmed and its reply held (then
- * `late`); meanwhile the mine tab's counts are answered 8006 and the login page shows.
+ * On the detail of an order that may be cancelled, 取消订单 is confirmed and its reply (`late`) held
+ * until `release`; meanwhile the mine tab's counts are answered 8006 and the login page shows.
  */
 async function cancelHeldThenSignedOut(page: Page, fixture: FixtureControl, late: { code?: number }) {
   await startOnTabs(page, fixture)
   await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
   await expect(page.getByTestId('detail-cancel')).toBeVisible()
-  await fixture.fail({ path: CANCEL, delayMs: HELD_MS, ...late, msg: late.code ? '登录已失效' : undefined })
+  if (late.code) await fixture.fail({ path: CANCEL, code: late.code, msg: '登录已失效' })
+  const cancelling = holdReply(page, CANCEL)
   await page.getByTestId('detail-cancel').tap()
   await page.getByTestId('alert-confirm').tap()
-  await expect.poll(async () => (await fixture.requests(CANCEL)).length).toBe(1)
+  const cancel = await cancelling
+  expect(await fixture.requests(CANCEL)).toHaveLength(1)
 
   await fixture.fail({ path: '/mall/order/getStatusCount', code: 8006, msg: '登录已失效' })
   await fakes(page, 'backKey.press()')
@@ -48,13 +49,13 @@ async function cancelHeldThenSignedOut(page: Page, fixture: FixtureControl, late
   await expect(page.getByTestId('login-page')).toBeVisible()
   await expect.poll(() => ended(page)).toBe(1)
   expect(await tokenText(page)).toBe('')
+  return cancel
 }
 
-/** The held cancel has answered and whatever it set going has had its chance to show. */
-async function cancelAnswered(page: Page) {
-  await page.waitForResponse((r) => new URL(r.url()).pathname === CANCEL, { timeout: HELD_MS + 5000 })
-  await framesDrawn(page)
-  await page.waitForTimeout(500)
+/** The held cancel answers, and whatever it set going has had its chance to show. */
+async function cancelAnswered(cancel: { release: () => Promise<void> }, page: Page) {
+  await cancel.release()
+  await settled(page)
 }
 
 // the held cancel's reply: 8006 (the old sign-in's end said again) or 200 (the detail's read after it)
@@ -66,7 +67,7 @@ for (const [name, late] of [
     page,
     fixture,
   }) => {
-    await cancelHeldThenSignedOut(page, fixture, late)
+    const cancel = await cancelHeldThenSignedOut(page, fixture, late)
     await phoneField(page).fill(DEMO.phone)
     await page.getByPlaceholder('请输入密码').fill(DEMO.password)
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
@@ -79,7 +80,7 @@ for (const [name, late] of [
     expect(await fixture.requests(CANCEL)).toHaveLength(1)
     const detailReads = (await fixture.requests('/mall/order/detailBySn')).length
 
-    await cancelAnswered(page)
+    await cancelAnswered(cancel, page)
     expect(await stack(page)).toEqual(['/app'])
     expect(await page.getByTestId('login-page').count()).toBe(0)
     expect(await tokenText(page)).toBe(signedIn)
@@ -92,11 +93,11 @@ for (const [name, late] of [
     page,
     fixture,
   }) => {
-    await cancelHeldThenSignedOut(page, fixture, late)
+    const cancel = await cancelHeldThenSignedOut(page, fixture, late)
     await phoneField(page).fill('1390013')
     const detailReads = (await fixture.requests('/mall/order/detailBySn')).length
 
-    await cancelAnswered(page)
+    await cancelAnswered(cancel, page)
     expect(await stack(page)).toEqual(['/login'])
     await expect(phoneField(page)).toHaveValue('1390013')
     expect(await ended(page)).toBe(1)
@@ -123,8 +124,10 @@ test("a slow user read of the ended sign-in keeps the next one's own read of it 
   fixture,
 }) => {
   await fixture.scenario('trustStaff')
-  // The start's read of the user is held far longer than anyone waits.
-  await fixture.fail({ path: '/user/info', delayMs: 42_000 })
+  // The start's read of the user is held at the server past the end of the test: it stays in the
+  // browser's own network stack, where a read of the same address left running would hold the
+  // next one back (a hold in the page's routing would not).
+  await fixture.fail({ path: '/user/info', delayMs: test.info().timeout + 10_000 })
   await startOnTabs(page, fixture)
   await expect.poll(async () => (await fixture.requests('/user/info')).length).toBeGreaterThan(0)
 
@@ -141,10 +144,10 @@ test("a late region tree of the ended sign-in is not stored over the next one's"
   await fixture.scenario('trustStaff')
   // The start's region tree is held, and answers with a tree of its own when it comes.
   const late = { code: 200, result: [{ id: 990000, name: '旧账号的省', children: [] }] }
-  await fixture.fail({ path: '/common/region/tree', delayMs: HELD_MS + 3000, body: JSON.stringify(late) })
+  await fixture.fail({ path: '/common/region/tree', body: JSON.stringify(late) })
+  const first = holdReply(page, '/common/region/tree')
   await startOnTabs(page, fixture)
-  await expect.poll(async () => (await fixture.requests('/common/region/tree')).length).toBe(1)
-  const asked = (await fixture.requests('/common/region/tree'))[0].time
+  const held = await first
 
   await signOutThenInAsStaff(page)
   await expect.poll(async () => (await fixture.requests('/common/region/tree')).length).toBe(2)
@@ -152,9 +155,8 @@ test("a late region tree of the ended sign-in is not stored over the next one's"
   const stored = () => accountValue(page, 'agentArea', '13900139000')
   await expect.poll(stored).not.toBeNull()
   const theirs = await stored()
-  // Past the held reply's time.
-  await page.waitForTimeout(Math.max(0, asked + HELD_MS + 3500 - Date.now()))
-  await framesDrawn(page)
+  await held.release()
+  await settled(page)
   expect(await stored()).toBe(theirs)
   expect(theirs).not.toContain('990000')
 })

@@ -1,6 +1,16 @@
 /** Shop operations on many machines at once: batch settings, batch lock and unlock, the device transfer. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, openRoute, snap, startOnOpener, test } from './support'
+import {
+  expect,
+  expectTop,
+  type FixtureControl,
+  holdReply,
+  openRoute,
+  settled,
+  snap,
+  startOnOpener,
+  test,
+} from './support'
 
 const pop = (page: Page, value?: unknown) =>
   page.evaluate((v) => (window as any).__fakes.navigator.pop(v), value)
@@ -269,10 +279,9 @@ test.describe('batch settings', () => {
   })
 })
 
-/** Picks 每周 as the free towels' period: the page shows it and sends it with the offer still on. */
-async function pickWeekly(page: Page, fixture: FixtureControl) {
-  const body = page.getByTestId('store-free-page')
-  await body.getByTestId('free-period').click()
+/** Picks 每周 in the free towels' period picker. */
+async function choosePeriodWeekly(page: Page) {
+  await page.getByTestId('store-free-page').getByTestId('free-period').click()
   await expect(page.getByTestId('picker-sheet')).toBeVisible()
   await page
     .getByTestId('picker-sheet')
@@ -280,9 +289,19 @@ async function pickWeekly(page: Page, fixture: FixtureControl) {
     .dispatchEvent('click')
   await page.clock.runFor(500)
   await page.getByTestId('picker-confirm').click()
-  await expect(body.getByTestId('free-period')).toContainText('每周')
+}
+
+/** The page shows 每周 as the free towels' period, which it sent with the offer still on. */
+async function expectWeeklySent(page: Page, fixture: FixtureControl) {
+  await expect(page.getByTestId('store-free-page').getByTestId('free-period')).toContainText('每周')
   const [period] = await fixture.requests('/shop/free/edit')
   expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+}
+
+/** Picks 每周 as the free towels' period: the page shows it and sends it with the offer still on. */
+async function pickWeekly(page: Page, fixture: FixtureControl) {
+  await choosePeriodWeekly(page)
+  await expectWeeklySent(page, fixture)
 }
 
 test.describe('free towels', () => {
@@ -346,24 +365,25 @@ test.describe('free towels', () => {
     const body = page.getByTestId('store-free-page')
     await expect(body.getByTestId('free-period')).toContainText('每天')
     const sw = body.getByRole('switch')
-    await fixture.fail({ path: '/shop/free/enable', delayMs: 1500, times: 1 })
+    // The server switches the offer on at once; its answer reaches the page when the test lets it.
+    const enabling = holdReply(page, '/shop/free/enable')
     await fixture.fail({ path: '/shop/free/disable', code: 500, msg: '关闭失败', times: 0 })
-    const enabled = page.waitForResponse((r) => r.url().includes('/shop/free/enable'))
 
     await sw.click()
     await page.clock.runFor(300)
-    await expect.poll(async () => (await fixture.requests('/shop/free/enable')).length).toBe(1)
+    const enable = await enabling
     // Toggled back while the enable is still out: the tap is not sent, the enable is kept.
     await page.clock.runFor(600)
     await sw.click()
     await page.clock.runFor(300)
     // The period is picked while the enable is still out: its edit waits for the enable's answer
     // and sends the offer as the server then holds it, on.
-    await pickWeekly(page, fixture)
-    await enabled
-    const [enable] = await fixture.requests('/shop/free/enable')
-    const [edit] = await fixture.requests('/shop/free/edit')
-    expect(edit.time - enable.time).toBeGreaterThanOrEqual(1500)
+    await choosePeriodWeekly(page)
+    await settled(page)
+    expect(await fixture.requests('/shop/free/edit')).toHaveLength(0)
+    await expect(sw).toHaveAttribute('aria-busy', 'true')
+    await enable.release()
+    await expectWeeklySent(page, fixture)
     await expect(sw).not.toHaveAttribute('aria-busy', 'true')
     await expect(sw).toHaveAttribute('aria-checked', 'true')
     expect(await fixture.requests('/shop/free/disable')).toHaveLength(0)
@@ -402,21 +422,24 @@ test.describe('free towels', () => {
     // The server turns the offer off but its answer is lost, and the read after it is slow: an
     // edit made meanwhile waits for that read and sends the offer off, as the server holds it.
     await fixture.fail({ path: '/shop/free/disable', http: 500, afterHandler: true })
-    await fixture.fail({ path: '/shop/free/detail', delayMs: 1500, times: 1 })
+    const reading = holdReply(page, '/shop/free/detail')
     await page.clock.runFor(600)
     await sw.click()
     await page.clock.runFor(300)
     await expect.poll(async () => (await fixture.requests('/shop/free/disable')).length).toBe(1)
+    const read = await reading
     await body.getByTestId('free-number').click()
     await page.getByTestId('input-alert-field').fill('3')
     await page.getByTestId('input-alert').getByText('确定').click()
+    // Not sent while the read is out.
+    await settled(page)
+    expect(await fixture.requests('/shop/free/edit')).toHaveLength(0)
+    await read.release()
     await expect(body.getByTestId('free-number')).toContainText('3')
     const [edit] = await fixture.requests('/shop/free/edit')
     expect(edit.body).toEqual({ duration: 'DAY', enable: false, number: '3', shopId: 3901, merchantId: 0 })
     const reads = await fixture.requests('/shop/free/detail')
     expect(reads.length).toBe(4)
-    // Sent once the slow read had been answered.
-    expect(edit.time - reads[2].time).toBeGreaterThanOrEqual(1400)
     await expect(sw).not.toHaveAttribute('aria-busy', 'true')
     await expect(sw).toHaveAttribute('aria-checked', 'false')
   })

@@ -10,7 +10,7 @@
  * stays signed in, the other goes to the login page.
  */
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, fakes, settled, signIn, test } from './support'
+import { expect, fakes, holdReply, settled, signIn, test } from './support'
 
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
 
@@ -20,6 +20,14 @@ const storedRecord = (page: Page): Promise<string | null> =>
   page.evaluate(async () => (await (window as any).__fakes.secureStore.get('token')) ?? null)
 const storedUser = (page: Page): Promise<string | null> =>
   page.evaluate(async () => (await (window as any).__fakes.secureStore.get('user_info')) ?? null)
+
+/** Whether a tab other than the one renewing waits for the sign-in lock: it asks while the renewal is out. */
+const otherTabWaits = (page: Page): Promise<boolean> =>
+  page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query()
+    const renewing = held.find((l) => l.name === 'fake.tabs.sign-in')
+    return pending.some((l) => l.name === 'fake.tabs.sign-in' && l.clientId !== renewing?.clientId)
+  })
 
 /**
  * The account signed in, and the client open in `page` and in a second tab of `context`, which has
@@ -112,14 +120,17 @@ test('two tabs of one sign-in near its end renew it once when the network comes 
   const { first, second } = await twoTabs(page, context, { clock: true })
 
   // The network drops; the laptop sleeps until the token has under an hour left; the network comes
-  // back in both tabs at once. Each tab's next request renews the token first; the server is slow
-  // to answer, so both ask while the first renewal is out.
-  await fixture.fail({ path: '/user/tokenRefresh', delayMs: 1500 })
+  // back in both tabs at once. Each tab's next request renews the token first; the first renewal's
+  // answer, in whichever tab asked, is held until the other tab has asked too.
+  const renewal = Promise.race([page, second].map((tab) => holdReply(tab, '/user/tokenRefresh')))
   for (const tab of [page, second]) await fakes(tab, "connectivity.set(['none'])")
   await Promise.all([page, second].map((tab) => tab.clock.fastForward('01:10:00')))
   await Promise.all([page, second].map((tab) => fakes(tab, "connectivity.set(['wifi'])")))
+  const held = await renewal
+  await expect.poll(() => otherTabWaits(page)).toBe(true)
+  expect(await fixture.requests('/user/tokenRefresh')).toHaveLength(1)
+  await held.release()
 
-  await expect.poll(async () => (await fixture.requests('/user/tokenRefresh')).length).toBe(1)
   await expect.poll(() => tokenText(page), { timeout: 10_000 }).not.toBe(first.token)
   const renewed = await tokenText(page)
   expect(renewed).toMatch(/^tk_/)
