@@ -1,38 +1,15 @@
 import type { Page } from '@playwright/test'
-import {
-  expect,
-  fixtureUrl,
-  framesDrawn,
-  holdReply,
-  openOverOpener,
-  openRoute,
-  signIn,
-  test,
-} from './support'
+import { addToRechargeCart, openMerchantHarness, orderRecharge } from './payment_steps'
+import { expect, fixtureUrl, framesDrawn, holdReply, openOverOpener, openRoute, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
-
-/** Signed in, on the test page that opens the recharge pages as their openers do. */
-async function openHarness(page: Page, which: string) {
-  await signIn(page)
-  await page.goto('/?open=/__harness/merchant_mall')
-  await page.getByRole('button', { name: which }).tap()
-}
-
-/** From the mall: the product's SKU sheet through "加入购物车", confirmed. */
-async function addToCart(page: Page, productId: string) {
-  await page.getByTestId(`product-${productId}`).tap()
-  await page.getByTestId('goods-add').tap()
-  await page.getByTestId('sku-sheet').getByText('确定').tap()
-  await expect(page.getByTestId('merchant-goods-detail')).toHaveCount(0)
-}
 
 test.describe('recharge from the merchant detail', () => {
   test('a merchant recharge with 100 received: checked, created, back on the detail, which reloads', async ({
     page,
     fixture,
   }) => {
-    await openHarness(page, '商家库存')
+    await openMerchantHarness(page, '商家库存')
     const detail = page.getByTestId('merchant-detail')
     await expect(detail).toContainText('商家详情')
     await expect(page.getByTestId('merchant-name')).toHaveText('老王洗浴')
@@ -45,7 +22,7 @@ test.describe('recharge from the merchant detail', () => {
 
     await page.getByTestId('merchant-stock-recharge').tap()
     await expect(page.getByTestId('merchant-mall')).toBeVisible()
-    await addToCart(page, '501')
+    await addToRechargeCart(page, '501')
     await page.getByTestId('recharge-bar-settle').tap()
     await expect(page.getByTestId('order-address')).toContainText('科技园1号')
 
@@ -84,7 +61,7 @@ test.describe('recharge from the merchant detail', () => {
     fixture,
   }) => {
     await fixture.fail({ path: '/merchant/detail', http: 500, times: 1 })
-    await openHarness(page, '商家库存')
+    await openMerchantHarness(page, '商家库存')
     const detail = page.getByTestId('merchant-detail')
     await expect(detail.locator('[data-qv="network-error"]')).toBeVisible()
     await expect(page.getByTestId('usage-type')).toHaveCount(0)
@@ -98,11 +75,11 @@ test.describe('recharge from the merchant detail', () => {
     page,
     fixture,
   }) => {
-    await openHarness(page, '商家库存')
+    await openMerchantHarness(page, '商家库存')
     await expect(page.getByTestId('usage-type')).toHaveText('按商家')
     await page.getByTestId('merchant-stock-recharge').tap()
     await expect(page.getByTestId('merchant-mall')).toBeVisible()
-    await addToCart(page, '501')
+    await addToRechargeCart(page, '501')
     await fixture.fail({ path: '/merchant/detail', code: 500, msg: '商家维护中', times: 1 })
     await page.getByTestId('recharge-bar-settle').tap()
     const order = page.getByTestId('merchant-commit-order')
@@ -114,7 +91,7 @@ test.describe('recharge from the merchant detail', () => {
   })
 
   test('switched to by-shop accounting, one shop recharged to its own address', async ({ page, fixture }) => {
-    await openHarness(page, '商家库存')
+    await openMerchantHarness(page, '商家库存')
     await page.getByTestId('usage-type').tap()
     const sheet = page.getByTestId('picker-sheet')
     await sheet.getByRole('button', { name: '选择下一项：按店铺' }).dispatchEvent('click')
@@ -132,7 +109,7 @@ test.describe('recharge from the merchant detail', () => {
     await expect(page.getByTestId('shop-stock-33')).not.toContainText('毛巾卷')
 
     await page.getByTestId('shop-stock-31-recharge').tap()
-    await addToCart(page, '501')
+    await addToRechargeCart(page, '501')
     await page.getByTestId('recharge-bar-settle').tap()
     await expect(page.getByTestId('order-shop-31')).toHaveText(/老王洗浴一店/)
     await expect(page.getByTestId('order-address')).toContainText('一店地址')
@@ -155,7 +132,7 @@ test.describe('recharge from the merchant detail', () => {
     page,
     fixture,
   }) => {
-    await openHarness(page, '独立店铺库存')
+    await openMerchantHarness(page, '独立店铺库存')
     const detail = page.getByTestId('merchant-detail')
     await expect(detail).toContainText('店铺列表')
     expect((await fixture.requests('/biz/mall/recharge/detailByShopId'))[0].query).toEqual({ shopId: '41' })
@@ -163,9 +140,9 @@ test.describe('recharge from the merchant detail', () => {
     await expect(page.getByTestId('shop-stock-41-values')).toHaveText('0米5片')
 
     await page.getByTestId('shop-stock-41-recharge').tap()
-    await addToCart(page, '501')
+    await addToRechargeCart(page, '501')
     await page.getByTestId('recharge-tab-2').tap()
-    await addToCart(page, '601')
+    await addToRechargeCart(page, '601')
     await page.getByTestId('recharge-bar-settle').tap()
     const order = page.getByTestId('store-commit-order')
     await expect(page.getByTestId('store-order-shops')).toContainText('独立小店')
@@ -200,9 +177,9 @@ test.describe('the shops of a by-shop merchant', () => {
     fixture,
   }) => {
     await fixture.scenario('shopUsage')
-    await openHarness(page, '商家库存')
+    await openMerchantHarness(page, '商家库存')
     await page.getByTestId('shop-count-recharge').tap()
-    await addToCart(page, '501')
+    await addToRechargeCart(page, '501')
     await page.getByTestId('recharge-bar-settle').tap()
     const order = page.getByTestId('merchant-commit-order')
     await expect(page.getByTestId('recharge-scope')).toContainText('所有店铺')
@@ -216,7 +193,7 @@ test.describe('the shops of a by-shop merchant', () => {
     expect(all.body).not.toHaveProperty('addressInfo')
 
     await page.getByTestId('shop-count-recharge').tap()
-    await addToCart(page, '501')
+    await addToRechargeCart(page, '501')
     await page.getByTestId('recharge-bar-settle').tap()
     await page.getByTestId('recharge-scope').tap()
     const sheet = page.getByTestId('picker-sheet')
@@ -264,7 +241,7 @@ test.describe('the shops of a by-shop merchant', () => {
     fixture,
   }) => {
     await fixture.scenario('shopUsage')
-    await openHarness(page, '商家库存')
+    await openMerchantHarness(page, '商家库存')
     await page.getByTestId('shop-count-number').tap()
     const list = page.getByTestId('rechange-store')
     await expect(list.getByTestId('rechange-stock-31-values')).toHaveText('1.50米30片')
@@ -277,7 +254,7 @@ test.describe('the shops of a by-shop merchant', () => {
     expect(queries.at(-1)).toEqual({ current: '1', size: '20', merchantId: '7', input: '南山' })
 
     await list.getByTestId('rechange-stock-33-recharge').tap()
-    await addToCart(page, '501')
+    await addToRechargeCart(page, '501')
     await page.getByTestId('recharge-bar-settle').tap()
     await expect(page.getByTestId('order-shop-33')).toBeVisible()
     await page.getByTestId('order-commit').tap()
@@ -295,7 +272,7 @@ test('the store search: ten at a time, a type and a name together, a shop opens 
   page,
   fixture,
 }) => {
-  await openHarness(page, '搜索店铺')
+  await openMerchantHarness(page, '搜索店铺')
   const search = page.getByTestId('search-store')
   await expect(search.locator('[data-testid^="shop-row-"]')).toHaveCount(10)
   expect((await fixture.requests('/shop/list'))[0].query).toEqual({ current: '1', size: '10' })
@@ -333,7 +310,7 @@ test('a shop recharge from the store detail goes back to it, and it reloads', as
   await expect(page.getByTestId('merchant-mall')).toBeVisible()
   const cats = await fixture.requests('/biz/mall/recharge/category/listData')
   expect(cats[0].query).toEqual({ merchantId: '2008' })
-  await addToCart(page, '501')
+  await addToRechargeCart(page, '501')
   await page.getByTestId('recharge-bar-settle').tap()
   await expect(page.getByTestId('order-shop-3008')).toBeVisible()
   await expect(page.getByTestId('order-address')).toContainText('一店地址')
@@ -362,7 +339,7 @@ test('an order created after back from its page leaves the mall up; left, the ma
   const store = page.getByTestId('store-detail')
   await store.getByTestId('store-recharge').tap()
   await expect(page.getByTestId('merchant-mall')).toBeVisible()
-  await addToCart(page, '501')
+  await addToRechargeCart(page, '501')
   await page.getByTestId('recharge-bar-settle').tap()
   await expect(page.getByTestId('order-shop-3008')).toBeVisible()
   await page.getByTestId('order-commit').tap()
@@ -395,14 +372,14 @@ test('a cart recharge whose creation gets no answer says so, keeps every cart li
   page,
   fixture,
 }) => {
-  await openHarness(page, '商家库存')
+  await openMerchantHarness(page, '商家库存')
   const detail = page.getByTestId('merchant-detail')
   await expect(page.getByTestId('merchant-name')).toHaveText('老王洗浴')
   await page.getByTestId('merchant-stock-recharge').tap()
   await expect(page.getByTestId('merchant-mall')).toBeVisible()
-  await addToCart(page, '501')
+  await addToRechargeCart(page, '501')
   await page.getByTestId('recharge-tab-2').tap()
-  await addToCart(page, '601')
+  await addToRechargeCart(page, '601')
   await page.getByTestId('recharge-bar-settle').tap()
   await page.getByTestId('order-commit').tap()
   await page.getByTestId('pay-paid').tap()
@@ -428,26 +405,12 @@ test('a cart recharge whose creation gets no answer says so, keeps every cart li
   await expect(page.getByTestId('harness-cart')).toHaveText('5011x1,6011x1')
 })
 
-/** On the merchant detail: 充值, the product to the cart, 去结算, 提交订单, 100 received, and 确认. */
-async function orderRecharge(page: Page) {
-  await page.getByTestId('merchant-stock-recharge').tap()
-  await expect(page.getByTestId('merchant-mall')).toBeVisible()
-  await addToCart(page, '501')
-  await page.getByTestId('recharge-bar-settle').tap()
-  await expect(page.getByTestId('order-address')).toContainText('科技园1号')
-  await page.getByTestId('order-commit').tap()
-  await page.getByTestId('pay-paid').tap()
-  await page.getByTestId('pay-amount').fill('100')
-  await page.getByTestId('pay-confirm').tap()
-  await page.getByTestId('alert-confirm').tap()
-}
-
 test('a recharge order whose sign-in ended while its check was out leaves the next order free to go', async ({
   page,
   context,
   fixture,
 }) => {
-  await openHarness(page, '商家库存')
+  await openMerchantHarness(page, '商家库存')
   await expect(page.getByTestId('usage-type')).toHaveText('按商家')
   const CHECK = '/biz/mall/recharge/checkOrder'
   // The check's answer is held until the other tab has ended this one's sign-in.

@@ -9,12 +9,14 @@ import {
   CONFIRMING,
   chooseContinuePay,
   continuePay,
+  openMerchantHarness,
   openServiceFees,
+  orderRecharge,
   providerNotice,
   startPaying,
   wechatPays,
 } from './payment_steps'
-import { expect, hold, openRoute, pressBack, settled, signIn, test, toasts } from './support'
+import { expect, hold, openRoute, pressBack, settled, test, toasts } from './support'
 
 const NO_LONGER_DUE = '该笔款项已支付或已关闭，无需再次支付'
 
@@ -44,24 +46,11 @@ test.describe('a towel-recharge order left by back while its check is out', () =
   const CHECK = '/biz/mall/recharge/checkOrder'
   const CREATE = '/biz/mall/recharge/create'
 
-  /** On the merchant detail: 充值, a product to the cart, 去结算, 提交充值, 100 received, 确认, 确认. */
-  async function orderRecharge(page: Page) {
-    await signIn(page)
-    await page.goto('/?open=/__harness/merchant_mall')
-    await page.getByRole('button', { name: '商家库存' }).tap()
+  /** From the merchant's stock page: 充值, a product to the cart, 去结算, 提交充值, 100 received, 确认, 确认. */
+  async function rechargeFromStock(page: Page) {
+    await openMerchantHarness(page, '商家库存')
     await expect(page.getByTestId('merchant-name')).toHaveText('老王洗浴')
-    await page.getByTestId('merchant-stock-recharge').tap()
-    await page.getByTestId('product-501').tap()
-    await page.getByTestId('goods-add').tap()
-    await page.getByTestId('sku-sheet').getByText('确定').tap()
-    await expect(page.getByTestId('merchant-goods-detail')).toHaveCount(0)
-    await page.getByTestId('recharge-bar-settle').tap()
-    await expect(page.getByTestId('order-address')).toContainText('科技园1号')
-    await page.getByTestId('order-commit').tap()
-    await page.getByTestId('pay-paid').tap()
-    await page.getByTestId('pay-amount').fill('100')
-    await page.getByTestId('pay-confirm').tap()
-    await page.getByTestId('alert-confirm').tap()
+    await orderRecharge(page)
   }
 
   test('the check answers after back: no order is created, the cart is kept, and nothing is said', async ({
@@ -69,7 +58,7 @@ test.describe('a towel-recharge order left by back while its check is out', () =
     fixture,
   }) => {
     const check = await hold(page, CHECK)
-    await orderRecharge(page)
+    await rechargeFromStock(page)
     await check.arrived()
     await pressBack(page)
     await expect(page.getByTestId('merchant-commit-order')).toHaveCount(0)
@@ -93,7 +82,7 @@ test.describe('a towel-recharge order left by back while its check is out', () =
     fixture,
   }) => {
     const create = await hold(page, CREATE)
-    await orderRecharge(page)
+    await rechargeFromStock(page)
     await create.arrived()
     await pressBack(page)
     await expect(page.getByTestId('merchant-commit-order')).toHaveCount(0)

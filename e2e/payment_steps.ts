@@ -1,6 +1,6 @@
 /** Steps the payment browser tests share: the day they pay on, the pay doors, the provider's notice. */
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, type FixtureControl, fakes, fixtureUrl, openRoute, startOnTabs } from './support'
+import { expect, type FixtureControl, fakes, fixtureUrl, openRoute, signIn, startOnTabs } from './support'
 
 /** What a pay door shows while a payment handed to an app is being confirmed. */
 export const CONFIRMING = '支付确认中'
@@ -85,4 +85,33 @@ export async function settleBy(page: Page, payType: string) {
 export async function payBill(page: Page, payType: string) {
   await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
   await settleBy(page, payType)
+}
+
+/** Signed in, on the test page that opens the recharge pages as their openers do. */
+export async function openMerchantHarness(page: Page, which: string) {
+  await signIn(page)
+  await page.goto('/?open=/__harness/merchant_mall')
+  await page.getByRole('button', { name: which }).tap()
+}
+
+/** From the mall: the product's SKU sheet through "加入购物车", confirmed. */
+export async function addToRechargeCart(page: Page, productId: string) {
+  await page.getByTestId(`product-${productId}`).tap()
+  await page.getByTestId('goods-add').tap()
+  await page.getByTestId('sku-sheet').getByText('确定').tap()
+  await expect(page.getByTestId('merchant-goods-detail')).toHaveCount(0)
+}
+
+/** On the merchant detail: 充值, the product to the cart, 去结算, 提交订单, 100 received, and 确认. */
+export async function orderRecharge(page: Page) {
+  await page.getByTestId('merchant-stock-recharge').tap()
+  await expect(page.getByTestId('merchant-mall')).toBeVisible()
+  await addToRechargeCart(page, '501')
+  await page.getByTestId('recharge-bar-settle').tap()
+  await expect(page.getByTestId('order-address')).toContainText('科技园1号')
+  await page.getByTestId('order-commit').tap()
+  await page.getByTestId('pay-paid').tap()
+  await page.getByTestId('pay-amount').fill('100')
+  await page.getByTestId('pay-confirm').tap()
+  await page.getByTestId('alert-confirm').tap()
 }
