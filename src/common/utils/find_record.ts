@@ -7,7 +7,7 @@
  * `undefined`, after which the form asks before it sends again.
  */
 import { MyCallBack } from '../http/call_back'
-import type { WriteOptions } from '../http/http_outcome'
+import { getOutcome, postOutcome, type WriteOptions } from '../http/http_outcome'
 import { SignInEndedError } from '../http/sign_in_state'
 import type { CreateSent } from './use_create_write'
 import type { PageRequest } from './use_paged_list'
@@ -86,4 +86,35 @@ export async function sentThrough(
   // A reply of an ended sign-in has no outcome to act on, as `postOutcome` has none.
   if (cb.ended && !cb.notSent) throw new SignInEndedError()
   return { state: cb.state ?? 'unsent', key: cb.writes ? cb.writeKey : undefined, reply, result }
+}
+
+/** The rows of a list reply: a bare list, or a page's `records` (or `list`). */
+function rowsOf(result: unknown): Record<string, unknown>[] | undefined {
+  const list = Array.isArray(result)
+    ? result
+    : result && typeof result === 'object'
+      ? ((result as Record<string, unknown>).records ?? (result as Record<string, unknown>).list)
+      : undefined
+  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : undefined
+}
+
+/**
+ * Looks for a record in a list the server returns, the newest first (`current` 1 of `size` 50 is
+ * added to the query): true when a row matches, false when none does, undefined when the list
+ * could not be read. Said to nobody: the form's question says what there is to say.
+ */
+export async function listHas(
+  path: string,
+  params: Record<string, unknown>,
+  match: (row: Record<string, unknown>) => boolean,
+  method: 'GET' | 'POST' = 'GET',
+): Promise<boolean | undefined> {
+  const query = { current: 1, size: 50, ...params }
+  const out =
+    method === 'GET'
+      ? await getOutcome(path, query, { unwatched: true })
+      : await postOutcome(path, query, { acts: false, unwatched: true })
+  if (!out.ok) return undefined
+  const rows = rowsOf(out.result)
+  return rows === undefined ? undefined : rows.some(match)
 }

@@ -11,7 +11,7 @@
  * - A send after an unknown one that the server refuses as already existing (a server that does not
  *   honour the key, or content changed on the way) is said as saved, not as the refusal.
  *
- * A page adopts it in a few lines:
+ * A page adopts it in a few lines (`listHas` and the other looks are in `find_record.ts`):
  *
  * ```ts
  * const create = useCreateWrite<Body>({ find: (b) => listHas('/x/list', {}, (r) => r.name === b.name), finish: () => route.close(1) })
@@ -22,7 +22,7 @@ import { useReducer, useRef } from 'react'
 import { type Page, usePage } from '../../routers/page'
 import type { HttpReply } from '../http/call_back'
 import { replyEnvelope } from '../http/call_back'
-import { getOutcome, postOutcome, type WriteOptions } from '../http/http_outcome'
+import type { WriteOptions } from '../http/http_outcome'
 import type { WriteState } from '../http/write_state'
 import { tr } from './language/local_util'
 import { QVToast } from './toast'
@@ -66,37 +66,6 @@ export interface CreateWriteOptions<B = unknown> {
 /** The refusals that say the record is there already. */
 export function saysExists(msg: string | undefined): boolean {
   return msg !== undefined && /已存在|已注册|已被注册|已添加|已绑定|重复/.test(msg)
-}
-
-/** The rows of a list reply: a bare list, or a page's `records` (or `list`). */
-function rowsOf(result: unknown): Record<string, unknown>[] | undefined {
-  const list = Array.isArray(result)
-    ? result
-    : result && typeof result === 'object'
-      ? ((result as Record<string, unknown>).records ?? (result as Record<string, unknown>).list)
-      : undefined
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : undefined
-}
-
-/**
- * Looks for a record in a list the server returns, the newest first (`current` 1 of `size` 50 is
- * added to the query): true when a row matches, false when none does, undefined when the list
- * could not be read. Said to nobody: the form's question says what there is to say.
- */
-export async function listHas(
-  path: string,
-  params: Record<string, unknown>,
-  match: (row: Record<string, unknown>) => boolean,
-  method: 'GET' | 'POST' = 'GET',
-): Promise<boolean | undefined> {
-  const query = { current: 1, size: 50, ...params }
-  const out =
-    method === 'GET'
-      ? await getOutcome(path, query, { unwatched: true })
-      : await postOutcome(path, query, { acts: false, unwatched: true })
-  if (!out.ok) return undefined
-  const rows = rowsOf(out.result)
-  return rows === undefined ? undefined : rows.some(match)
 }
 
 /** What the form holds between sends. */
