@@ -77,7 +77,8 @@ async function request(
   // Code of a sign-in that has ended (a step after its late reply) asks nothing more, and nothing
   // that needs the token goes out while none is in force: either would end or cross the sign-in
   // now in force. The caller learns of it as of a request without a reply, and nobody is told.
-  if (!SignInState.isCurrent(signIn) || (options.needToken && !SignInState.live)) {
+  const signInOver = () => !SignInState.isCurrent(signIn) || (options.needToken && !SignInState.live)
+  if (signInOver()) {
     HttpLog.trace(`请求url===${path} (not sent: its sign-in has ended)`)
     await Promise.resolve()
     callBack.settleUnsent()
@@ -96,6 +97,11 @@ async function request(
   if (callBack.writes && (await isOffline())) {
     HttpLog.trace(`请求url===${path} (not sent: offline)`)
     return callBack.settleOffline()
+  }
+  // The sign-in may have ended while the network state was asked: looked at again at the send.
+  if (callBack.writes && signInOver()) {
+    HttpLog.trace(`请求url===${path} (not sent: its sign-in has ended)`)
+    return callBack.settleUnsent()
   }
   HttpLog.trace(`请求url===${path}`)
   const client = options.needToken ? SharedClientUtil.client() : createPerRequestClient()

@@ -5,6 +5,7 @@ import { inject, requestLog, setUpFixtureServer, toasts } from '../../test/http_
 import { QvLoading } from '../widget/qv_loading'
 import { callOutcome, getOutcome, moneyCall, postOutcome } from './http_outcome'
 import { LostWrite } from './lost_write'
+import { SignInState } from './sign_in_state'
 
 const { server } = setUpFixtureServer({ signedIn: true })
 const net = connectivity as FakeConnectivity
@@ -53,6 +54,16 @@ describe('a write tapped while the device is offline', () => {
     net.set(['wifi'])
     await inject(server, { path: PATH, code: 200 })
     expect((await postOutcome(PATH, { a: 1 })).state).toBe('done')
+  })
+
+  it('is not sent when its sign-in ends while the network state is asked', async () => {
+    vi.spyOn(net, 'check').mockImplementationOnce(async () => {
+      SignInState.begin()
+      return ['wifi']
+    })
+    const out = await callOutcome('POST', PATH, { a: 1 }, (r) => r)
+    expect(out.state).toBe('unsent')
+    expect(await keysSent()).toEqual([])
   })
 
   it('leaves reads alone: a read goes out and fails or succeeds as it does', async () => {
