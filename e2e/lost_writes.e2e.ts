@@ -341,7 +341,7 @@ test.describe('an approval', () => {
     ])
   })
 
-  test('a paper invoice agree that fails keeps the express company and number for the retry', async ({
+  test('a paper invoice agree that fails keeps the express company and number, as last edited, for the retry', async ({
     page,
     fixture,
   }) => {
@@ -358,16 +358,23 @@ test.describe('an approval', () => {
     await express.getByTestId('approval-express-sn').fill('YT9876543210')
     await express.getByTestId('approval-express-confirm').tap()
     await expect.poll(() => toasts(page)).toContain('审批服务繁忙，请重试')
-    // Opened again, the dialog holds what was chosen and typed; its retry sends it.
+    // Opened again, the dialog holds what was chosen and typed; a number edited there and left
+    // unsent is what it opens with next, and its retry sends that.
     await page.getByTestId('approval-agree').tap()
     await expect(express.getByTestId('approval-express-company-value')).toHaveText('圆通速递')
     await expect(express.getByTestId('approval-express-sn')).toHaveValue('YT9876543210')
+    await express.getByTestId('approval-express-sn').fill('YT9876543211')
+    await express.getByTestId('approval-express-cancel').tap()
+    await expect(express).toHaveCount(0)
+    await page.getByTestId('approval-agree').tap()
+    await expect(express.getByTestId('approval-express-company-value')).toHaveText('圆通速递')
+    await expect(express.getByTestId('approval-express-sn')).toHaveValue('YT9876543211')
     await express.getByTestId('approval-express-confirm').tap()
     await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
     const agrees = await fixture.requests('/business/process/agree')
     expect(agrees.map((r) => r.body)).toEqual([
       { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543210' },
-      { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543210' },
+      { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543211' },
     ])
   })
 

@@ -134,10 +134,12 @@ interface ExpressProps {
   /** Where the dialog starts: what was chosen and typed at its last opening. */
   draft: ExpressDraft
   onConfirm: (company: KeyValueModel, sn: string) => void
+  /** Hears every change of the choice and the number. */
+  onEdit: (draft: ExpressDraft) => void
   close: Close
 }
 
-function ExpressDialog({ draft, onConfirm, close }: ExpressProps) {
+function ExpressDialog({ draft, onConfirm, onEdit, close }: ExpressProps) {
   const page = usePage()
   // The companies are read as the dialog opens; until they are in, the choice says so and no
   // company can be sent. The first one read is chosen until the person picks another.
@@ -146,6 +148,8 @@ function ExpressDialog({ draft, onConfirm, close }: ExpressProps) {
   const [picked, setPicked] = useState<KeyValueModel | undefined>(draft.company)
   const company = picked ?? companiesRead.record?.[0] ?? new KeyValueModel()
   const [sn, setSn] = useState(draft.sn)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told of the person's edits alone
+  useEffect(() => onEdit({ company: picked, sn }), [picked, sn])
   const locked = LOCKED_EXPRESS.has(company.key ?? '')
   const pick = () =>
     choice.tap((companies) => {
@@ -286,6 +290,7 @@ export function HandleDetail({
   const drafts = useRef({ agree: '', reject: '' })
   const held = useRef({ agree: false, reject: false })
   const expressDraft = useRef<ExpressDraft>({ sn: '' })
+  const expressHeld = useRef(false)
   /**
    * Sends what a sheet holds and closes the sheet, unless the server refused it: the sheet then
    * stays with the text for another try. A lost answer closes it too (the process is read again
@@ -339,12 +344,16 @@ export function HandleDetail({
         <ExpressDialog
           draft={expressDraft.current}
           close={close}
+          onEdit={(edited) => {
+            if (expressHeld.current) expressDraft.current = edited
+          }}
           onConfirm={async (company, sn) => {
             const end = await send(
               '/business/process/agree',
               agreeBody(model.processId, '', company.key ?? '', sn),
             )
             expressDraft.current = end === 'done' ? { sn: '' } : { company, sn }
+            expressHeld.current = end !== 'done'
           }}
         />
       ))
