@@ -280,7 +280,7 @@ test.describe('an approval', () => {
   })
 
   for (const button of ['approval-agree', 'approval-reject']) {
-    test(`${button}'s sheet closed unsent opens empty again; after a refused send it opens with what was sent`, async ({
+    test(`${button}'s sheet closed unsent opens empty again; after a refused send it opens with what was last typed`, async ({
       page,
       fixture,
     }) => {
@@ -311,6 +311,12 @@ test.describe('an approval', () => {
       await expect(sheet(page)).toHaveCount(0)
       await page.getByTestId(button).tap()
       await expect(sheet(page).locator('textarea')).toHaveValue('发送失败的意见')
+      // Edited after the refusal and closed unsent: the edit is what the sheet opens with.
+      await sheet(page).locator('textarea').fill('发送失败后改过的意见')
+      await sheet(page).getByRole('button', { name: '关闭' }).tap()
+      await expect(sheet(page)).toHaveCount(0)
+      await page.getByTestId(button).tap()
+      await expect(sheet(page).locator('textarea')).toHaveValue('发送失败后改过的意见')
     })
   }
 
@@ -335,7 +341,7 @@ test.describe('an approval', () => {
     ])
   })
 
-  test('a paper invoice agree that fails keeps the express company and number for the retry', async ({
+  test('a paper invoice agree that fails keeps the express company and number, as last edited, for the retry', async ({
     page,
     fixture,
   }) => {
@@ -352,17 +358,46 @@ test.describe('an approval', () => {
     await express.getByTestId('approval-express-sn').fill('YT9876543210')
     await express.getByTestId('approval-express-confirm').tap()
     await expect.poll(() => toasts(page)).toContain('审批服务繁忙，请重试')
-    // Opened again, the dialog holds what was chosen and typed; its retry sends it.
+    // Opened again, the dialog holds what was chosen and typed; a number edited there and left
+    // unsent is what it opens with next, and its retry sends that.
     await page.getByTestId('approval-agree').tap()
     await expect(express.getByTestId('approval-express-company-value')).toHaveText('圆通速递')
     await expect(express.getByTestId('approval-express-sn')).toHaveValue('YT9876543210')
+    await express.getByTestId('approval-express-sn').fill('YT9876543211')
+    await express.getByTestId('approval-express-cancel').tap()
+    await expect(express).toHaveCount(0)
+    await page.getByTestId('approval-agree').tap()
+    await expect(express.getByTestId('approval-express-company-value')).toHaveText('圆通速递')
+    await expect(express.getByTestId('approval-express-sn')).toHaveValue('YT9876543211')
     await express.getByTestId('approval-express-confirm').tap()
     await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
     const agrees = await fixture.requests('/business/process/agree')
     expect(agrees.map((r) => r.body)).toEqual([
       { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543210' },
-      { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543210' },
+      { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543211' },
     ])
+  })
+
+  test('a paper invoice agreed while the server offers no express company goes without express code and number', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('paperInvoice')
+    await openWaitingProcess(page, fixture, '商家发票')
+    const none = { code: 200, msg: '', result: { current: 1, size: 99, total: 0, pages: 0, records: [] } }
+    await fixture.fail({ path: '/common/dict/listData', body: JSON.stringify(none), times: 1 })
+    await page.getByTestId('approval-agree').tap()
+    const express = page.getByTestId('approval-express-dialog')
+    await expect.poll(async () => (await fixture.requests('/common/dict/listData')).length).toBe(1)
+    await expect(express.getByTestId('approval-express-company-value')).toHaveText('')
+    await express.getByTestId('approval-express-confirm').tap()
+    await expect.poll(() => toasts(page)).toContain('请输入快递单号')
+    await express.getByTestId('approval-express-sn').fill('ZT5550001')
+    await express.getByTestId('approval-express-confirm').tap()
+    await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
+    expect(await toasts(page)).not.toContain('请选择快递公司')
+    const agrees = await fixture.requests('/business/process/agree')
+    expect(agrees.map((r) => r.body)).toEqual([{ id: 5107, remarks: '' }])
   })
 
   test('a reject whose answer never came, the server not having acted: the reason waits in the sheet opened again', async ({
