@@ -70,13 +70,12 @@ const httpPlugin = async (): Promise<HttpPlugin> => (await capacitor()).Capacito
 let files: Promise<DownloadPlugin> | undefined
 const filesPlugin = () =>
   (files ??= import('@capacitor/filesystem').then((m) => m.Filesystem as unknown as DownloadPlugin))
-let sdk: Promise<number> | undefined
-/** The Android API level; 0 when it cannot be read. */
+/** The Android API level, read for each body of bytes (few are sent); 0 when it cannot be read. */
 const androidSdk = () =>
-  (sdk ??= import('@capacitor/device')
+  import('@capacitor/device')
     .then((m) => m.Device.getInfo())
     .then((i) => i.androidSDKVersion ?? 0)
-    .catch(() => 0))
+    .catch(() => 0)
 
 const header = (headers: Record<string, string>, name: string) =>
   Object.entries(headers).find(([k]) => k.toLowerCase() === name)?.[1]
