@@ -14,8 +14,8 @@
  *   the lines joined with "\n", the last line end dropped; JSON as `parseJSON` does (a bare
  *   quoted string loses its quotes but keeps its escapes; what does not parse stays the text);
  * - the download: a GET whose body is written to the file as it comes, with progress events; a
- *   status of 400 or more fails it with the plugin's message (the input stream throws), its
- *   status told nowhere but in that message.
+ *   status of 400 or more fails it with the plugin's message (the input stream throws, naming
+ *   only the address), its status told nowhere.
  * Java's exceptions reject with their class name as the code.
  */
 import { Buffer } from 'node:buffer'
@@ -185,11 +185,9 @@ function readData(played: Played, method: string, responseType: string | undefin
   }
 }
 
-/** What `HttpURLConnection.getInputStream` throws for a status of 400 or more. */
+/** What Android's `HttpURLConnection.getInputStream` throws for any status of 400 or more. */
 function refusedStream(played: Played): Error {
-  return played.status === 404 || played.status === 410
-    ? javaError('FileNotFoundException', played.url)
-    : javaError('IOException', `Server returned HTTP response code: ${played.status} for URL: ${played.url}`)
+  return javaError('FileNotFoundException', played.url)
 }
 
 /** What crosses the bridge: JSON both ways. */

@@ -43,6 +43,7 @@ const replies: Record<string, Reply> = {
   gbk: { type: 'text/plain; charset=GBK', body: gbk('你好\r\n你\r\n') },
   crlf: { type: 'text/csv', body: Buffer.from('a,b\r\n1,2\r\n') },
   ok: { type: 'text/plain', body: Buffer.from('ok') },
+  refusedGbk: { status: 503, type: 'text/html; charset=gbk', body: gbk('<p>你好</p>') },
 }
 
 let server: Server
@@ -101,15 +102,18 @@ function webAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> 
     for (const [k, v] of Object.entries(headers.toJSON())) if (v != null) xhr.setRequestHeader(k, String(v))
     const rt = config.responseType
     if (rt && rt !== 'json') xhr.responseType = rt as XMLHttpRequestResponseType
-    xhr.onload = () =>
-      resolve({
+    xhr.onload = () => {
+      const response: AxiosResponse = {
         data: !rt || rt === 'text' || rt === 'json' ? xhr.responseText : xhr.response,
         status: xhr.status,
         statusText: xhr.statusText,
         headers: {},
         config,
         request: xhr,
-      })
+      }
+      if (!config.validateStatus || config.validateStatus(xhr.status)) resolve(response)
+      else reject(new AxiosError('refused', AxiosError.ERR_BAD_RESPONSE, config, xhr, response))
+    }
     xhr.onerror = () => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
     xhr.send((config.data as XMLHttpRequestBodyInit) ?? null)
   })
@@ -133,6 +137,8 @@ interface Row {
   sdk?: number
   /** The native adapter refuses this request, with a reason matching this, and sends nothing. */
   refused?: RegExp
+  /** What the native adapter gives in place of the browser's value, where the plugin loses it. */
+  nativeValue?: unknown
 }
 
 /** A value the caller got, in a form both realms compare by. */
@@ -173,7 +179,7 @@ function sent(r: Received) {
 async function send(adapter: typeof nativeAdapter, row: Row, realm: Realm) {
   received = []
   const client = axios.create({ adapter })
-  const response = await client
+  const response: AxiosResponse | AxiosError = await client
     .request({
       method: row.method ?? 'get',
       url: `${origin}/reply/${row.reply ?? 'ok'}`,
@@ -182,9 +188,10 @@ async function send(adapter: typeof nativeAdapter, row: Row, realm: Realm) {
       responseType: row.responseType,
     })
     .catch((e: AxiosError) => e)
-  if (response instanceof AxiosError)
+  if (response instanceof AxiosError && !response.response)
     return { error: response.code, message: response.message, sent: received }
-  return { value: await comparable(response.data), sent: received.map(sent) }
+  const reply = response instanceof AxiosError ? response.response! : response
+  return { status: reply.status, value: await comparable(reply.data), sent: received.map(sent) }
 }
 
 const blob = (realm: Realm) =>
@@ -198,6 +205,10 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
     ['a download labelled JSON that is not JSON', { reply: 'brokenJson', responseType: 'arraybuffer' }],
     ['a text in its charset, its line ends kept', { reply: 'gbk' }],
     ['a text asked as text, its line ends kept', { reply: 'crlf', responseType: 'text' }],
+    [
+      'a refusal in another charset: no body rather than a garbled one',
+      { reply: 'refusedGbk', responseType: 'text', nativeValue: '' },
+    ],
     [
       'a reply labelled JSON asked as text',
       { reply: 'json', responseType: 'text', refused: /parsed this reply as JSON/ },
@@ -242,7 +253,7 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
       return
     }
     const web = await send(webAdapter, row, dom.window as unknown as Realm)
-    expect(web.error).toBeUndefined()
-    expect(native).toEqual(web)
+    expect(web).not.toHaveProperty('error')
+    expect(native).toEqual('nativeValue' in row ? { ...web, value: row.nativeValue } : web)
   })
 })
