@@ -21,6 +21,15 @@ export function scriptFilesystem(options: { publicStorage?: string } = {}): Map<
       disk.set(key(o), base64ToBytes(o.data))
       return { uri: uri(o) }
     })
+    .answer('appendFile', (o) => {
+      const before = disk.get(key(o))
+      if (!before) throw new Error('File does not exist')
+      const more = base64ToBytes(o.data)
+      const joined = new Uint8Array(before.length + more.length)
+      joined.set(before)
+      joined.set(more, before.length)
+      disk.set(key(o), joined)
+    })
     .answer('readFile', (o) => {
       const bytes = disk.get(key(o))
       if (!bytes) throw new Error('File does not exist')

@@ -4,7 +4,7 @@ import { scriptFilesystem } from '../../test/filesystem_stand_in'
 import { linkDocument, opfsStandIn } from '../../test/opfs_stand_in'
 import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
 import { createFakeFiles } from './fake'
-import { nativeFiles } from './native'
+import { nativeFiles, WRITE_PIECE } from './native'
 import type { FilesPlatform } from './types'
 import { webFiles } from './web'
 
@@ -87,5 +87,26 @@ describe("the phone's files", () => {
     await nativeFiles.writeFile(path(), bytes)
     expect([...disk.keys()]).toEqual(['DATA/files/代理商合作协议.doc'])
     expect([...(await nativeFiles.readFile(path()))]).toEqual([...bytes])
+  })
+
+  it('writes a large file a piece at a time, no message across the bridge holding it whole', async () => {
+    const disk = scriptFilesystem()
+    const big = new Uint8Array(WRITE_PIECE * 2 + 3).map((_, i) => i % 251)
+    const path = `${nativeFiles.appFolder()}/update.apk`
+    await nativeFiles.writeFile(path, big)
+    expect(Buffer.from(disk.get('DATA/files/update.apk')!).equals(Buffer.from(big))).toBe(true)
+    const messages = pluginStandIn('Filesystem').calls.filter(
+      ([m]) => m === 'writeFile' || m === 'appendFile',
+    )
+    expect(messages.map(([m]) => m)).toEqual(['writeFile', 'appendFile', 'appendFile'])
+    for (const [, o] of messages)
+      expect((o as { data: string }).data.length).toBeLessThanOrEqual(Math.ceil(WRITE_PIECE / 3) * 4)
+
+    // A write cut midway leaves no cut file under the name.
+    pluginStandIn('Filesystem').answer('appendFile', () => {
+      throw new Error('No space left on device')
+    })
+    await expect(nativeFiles.writeFile(path, big)).rejects.toThrow('No space left')
+    expect(disk.has('DATA/files/update.apk')).toBe(false)
   })
 })
