@@ -214,6 +214,10 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
       { reply: 'json', responseType: 'text', refused: /parsed this reply as JSON/ },
     ],
     // Bodies.
+    [
+      'a text under another charset goes as UTF-8, and says so',
+      { method: 'post', headers: { 'Content-Type': 'text/plain; charset=gbk' }, body: () => '你好' },
+    ],
     ['a Blob with its type', { method: 'post', body: blob }],
     [
       'a File with its type',

@@ -85,7 +85,8 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value
 }
 
-const isJsonType = (type: string | undefined) => /application\/(vnd\.api\+)?json/i.test(type ?? '')
+// As the plugin tells them: by a case-sensitive search of the type.
+const isJsonType = (type: string | undefined) => /application\/(vnd\.api\+)?json/.test(type ?? '')
 
 /**
  * A name as a browser writes it into a multipart form: its UTF-8 bytes, `"` and line breaks
@@ -149,7 +150,18 @@ async function bodyOptions(
     throw new NativeHttpRefusal(`the native HTTP sends no body with ${method}`)
   const type = header(headers, 'content-type')
   if (typeof body === 'string') {
+    // A text goes as UTF-8; a browser says so in the type, whatever charset the caller named.
     if (!type) setHeader(headers, 'Content-Type', 'text/plain;charset=UTF-8')
+    else if (/;\s*charset\s*=/i.test(type) && !/;\s*charset\s*=\s*"?utf-8"?\s*(;|$)/i.test(type))
+      setHeader(
+        headers,
+        'Content-Type',
+        type
+          .split(';')
+          .map((p) => p.trim())
+          .map((p) => (/^charset\s*=/i.test(p) ? 'charset=UTF-8' : p))
+          .join(';'),
+      )
     return { data: body }
   }
   if (!(body instanceof Blob || body instanceof Uint8Array)) {
@@ -343,6 +355,11 @@ export function downloadNative(
         throw failureOf(e)
       } finally {
         void listener?.remove()
+      }
+      // Nobody waits for a cancelled download any more: its file is not read.
+      if (request.signal?.aborted) {
+        void remove()
+        throw new NativeHttpFailure('cancelled', 'cancelled')
       }
       try {
         const { Capacitor } = await capacitor()
