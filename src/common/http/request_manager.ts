@@ -186,8 +186,8 @@ export const Http = {
   /**
    * GET of an absolute URL as bytes on the plain download client, with progress to `onProgress`
    * and the end to `onReceive`; `onComplete` is never called. No total time-out: a transfer fails
-   * only when nothing has arrived for `downloadLimits.stallMs` (kept by the transport itself where
-   * it reports no progress until the end: the native one inside the Android package).
+   * only when nothing has arrived for `downloadLimits.stallMs` (watched here from the progress, and
+   * by the transport itself too where it can: the native read time-out inside the Android package).
    */
   async downloadWithoutBaseUrl(
     url: string,

@@ -3,11 +3,13 @@
 // stand-in of the plugins' Android halves. The server must receive the same bytes and the caller
 // the same value, or the native adapter refuses the request with its reason and sends nothing.
 import { Buffer } from 'node:buffer'
+import { readFileSync } from 'node:fs'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { JSDOM } from 'jsdom'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import config from '../../../capacitor.config'
 import { scriptNativeHttp } from '../../test/capacitor_http_stand_in'
 import { scriptFilesystem } from '../../test/filesystem_stand_in'
 import { resetStandIns } from '../../test/plugin_stand_in'
@@ -259,5 +261,47 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
     const web = await send(webAdapter, row, dom.window as unknown as Realm)
     expect(web).not.toHaveProperty('error')
     expect(native).toEqual('nativeValue' in row ? { ...web, value: row.nativeValue } : web)
+  })
+})
+
+describe('the stand-in and the package agree with the plugins in use', () => {
+  const source = (path: string) => readFileSync(`node_modules/${path}`, 'utf8').replace(/\s+/g, ' ')
+  const http = `@capacitor/android/capacitor/src/main/java/com/getcapacitor`
+
+  it("the web view's own requests stay its own: the bucket's uploads never pass through the plugin", () => {
+    // The native HTTP takes over the page's fetch and XMLHttpRequest only when this is switched on.
+    expect(source(`${http}/plugin/CapacitorHttp.java`)).toContain(
+      'getPluginConfiguration("CapacitorHttp"); return pluginConfig.getBoolean("enabled", false)',
+    )
+    const plugins = (config.plugins ?? {}) as Record<string, { enabled?: boolean } | undefined>
+    expect(plugins.CapacitorHttp?.enabled).not.toBe(true)
+  })
+
+  it('the Android halves still do what the stand-in plays', () => {
+    const handler = source(`${http}/plugin/util/HttpRequestHandler.java`)
+    const connection = source(`${http}/plugin/util/CapacitorHttpUrlConnection.java`)
+    for (const line of [
+      // A reply labelled JSON is parsed whatever was asked; an error's body is read as text.
+      'else if (contentType != null && contentType.contains(MimeType.APPLICATION_JSON.getValue())) { // backward compatibility return parseJSON(readStreamAsString(connection.getInputStream()));',
+      'if (errorStream != null) { if (isOneOf(contentType, MimeType.APPLICATION_JSON, MimeType.APPLICATION_VND_API_JSON)) { return parseJSON(readStreamAsString(errorStream)); } else { return readStreamAsString(errorStream); }',
+      'builder.append(System.getProperty("line.separator"));',
+      'return Base64.encodeToString(result, 0, result.length, Base64.DEFAULT);',
+    ])
+      expect(handler).toContain(line)
+    for (const line of [
+      'if (contentType == null || contentType.isEmpty()) return;',
+      'if (contentType.contains("application/json")) {',
+      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) { os.write(Base64.getDecoder().decode(body.toString())); }',
+      'os.writeBytes("Content-Disposition: form-data; name=\\"" + key + "\\"; filename=\\"" + fileName + "\\"" + lineEnd);',
+    ])
+      expect(connection).toContain(line)
+    // The download writes each piece to the file as it is read.
+    expect(
+      source(
+        '@capacitor/filesystem/android/src/main/kotlin/com/capacitorjs/plugins/filesystem/LegacyFilesystemImplementation.kt',
+      ),
+    ).toContain(
+      'while ((connectionInputStream.read(buffer).also { len = it }) > 0) { fileOutputStream.write(buffer, 0, len)',
+    )
   })
 })
