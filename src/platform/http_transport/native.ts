@@ -273,6 +273,8 @@ export function sendNative(request: NativeHttpRequest): Promise<NativeHttpReply>
   return bounded(request, async () => {
     const headers = { ...request.headers }
     const body = await bodyOptions(request.method, headers, request.body)
+    // Cancelled while its body was read: it is not handed over.
+    if (request.signal?.aborted) throw new NativeHttpFailure('cancelled', 'cancelled')
     const wait = request.stallMs || request.timeoutMs || undefined
     let r: HttpResponse
     try {
@@ -291,12 +293,13 @@ export function sendNative(request: NativeHttpRequest): Promise<NativeHttpReply>
       throw failureOf(e)
     }
     const replyHeaders = lowerCased(r.headers)
-    return {
-      status: r.status,
-      headers: replyHeaders,
-      body: replyBody(r.status, replyHeaders, r.data),
-      url: r.url || request.url,
+    let replied: NativeReplyBody
+    try {
+      replied = replyBody(r.status, replyHeaders, r.data)
+    } catch {
+      throw new NativeHttpFailure('network', 'the reply could not be read')
     }
+    return { status: r.status, headers: replyHeaders, body: replied, url: r.url || request.url }
   })
 }
 
