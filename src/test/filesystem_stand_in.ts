@@ -74,3 +74,18 @@ export function scriptFilesystem(options: { publicStorage?: string } = {}): Map<
     .answer('requestPermissions', () => ({ publicStorage: options.publicStorage ?? 'granted' }))
   return disk
 }
+
+/**
+ * The web view's reading of a file of the disk by its address (`Capacitor.convertFileSrc` of the
+ * file's uri), as its own server answers it: the bytes as they are, 404 for no such file. Other
+ * addresses go to `fallback`.
+ */
+export function localFilesFetch(disk: Map<string, Uint8Array>, fallback = globalThis.fetch): typeof fetch {
+  const prefix = 'https://localhost/_capacitor_file_/data/'
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input)
+    if (!url.startsWith(prefix)) return fallback(input, init)
+    const bytes = disk.get(decodeURI(url.slice(prefix.length)))
+    return bytes ? new Response(bytes as Uint8Array<ArrayBuffer>) : new Response('', { status: 404 })
+  }) as typeof fetch
+}

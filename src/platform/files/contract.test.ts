@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { contractTable } from '../../test/contract'
-import { scriptFilesystem } from '../../test/filesystem_stand_in'
+import { localFilesFetch, scriptFilesystem } from '../../test/filesystem_stand_in'
 import { linkDocument, opfsStandIn } from '../../test/opfs_stand_in'
 import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
 import { createFakeFiles } from './fake'
@@ -19,7 +19,7 @@ interface World {
 }
 
 function nativeWorld(): World {
-  scriptFilesystem()
+  vi.stubGlobal('fetch', localFilesFetch(scriptFilesystem()))
   const albums: { name: string; identifier: string }[] = []
   let saved = 0
   pluginStandIn('Media')
@@ -82,11 +82,14 @@ contractTable<World>('files', { fake: fakeWorld, web: webWorld, native: nativeWo
 describe("the phone's files", () => {
   it("keeps a document in the app's private data folder, where the same path finds it again", async () => {
     const disk = scriptFilesystem()
+    vi.stubGlobal('fetch', localFilesFetch(disk))
     // What a document page names on one visit and again on the next.
     const path = () => `${nativeFiles.appFolder()}/代理商合作协议.doc`
     await nativeFiles.writeFile(path(), bytes)
     expect([...disk.keys()]).toEqual(['DATA/files/代理商合作协议.doc'])
     expect([...(await nativeFiles.readFile(path()))]).toEqual([...bytes])
+    // Read back through the web view's own server, not as a base64 text across the bridge.
+    expect(pluginStandIn('Filesystem').methods()).not.toContain('readFile')
   })
 
   it('writes a large file a piece at a time, no message across the bridge holding it whole', async () => {

@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Media } from '@capacitor-community/media'
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
-import { base64ToBytes, bytesToBase64 } from '../base64'
+import { bytesToBase64 } from '../base64'
 import type { FilesPlatform, GalleryResult } from './types'
 
 const FOLDER = '/files'
@@ -63,9 +64,13 @@ export const nativeFiles: FilesPlatform = {
     await writeInPieces({ ...at(path), recursive: true }, bytes)
   },
 
+  // Read through the web view's own server, which streams the file: the bytes never cross the
+  // bridge as one base64 text.
   async readFile(path) {
-    const { data } = await Filesystem.readFile(at(path))
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer())
+    const { uri } = await Filesystem.getUri(at(path))
+    const res = await fetch(Capacitor.convertFileSrc(uri))
+    if (!res.ok) throw new Error(`File does not exist (${res.status})`)
+    return new Uint8Array(await res.arrayBuffer())
   },
 
   async deleteFile(path) {
