@@ -10,6 +10,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import axios, { type AxiosError } from 'axios'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
+import { BRIDGE_BODY_LIMIT } from '../../platform/http_transport/native'
 import { scriptNativeHttp } from '../../test/capacitor_http_stand_in'
 import { scriptFilesystem } from '../../test/filesystem_stand_in'
 import {
@@ -167,6 +168,23 @@ describe('the request layer on the native HTTP, against the fixture server', () 
         fileName: 'blob',
       },
     ])
+  })
+})
+
+describe('a request the native HTTP cannot carry', () => {
+  it('is not sent, and is said as a failure, never as a write whose answer was lost', async () => {
+    await signIn()
+    await clearLog(server)
+    plugin().calls.length = 0
+    const rec = recorder()
+    // A form whose file would cross the bridge as one text of some fourteen million characters.
+    const big = new Blob([new Uint8Array(BRIDGE_BODY_LIMIT + 1)], { type: 'video/mp4' })
+    await Http.upload('/shop/video/insert', { title: '门店视频', file: big }, rec.cb)
+    expect(rec.calls).toEqual(['error', 'complete'])
+    expect(rec.cb.state).toBe('unsent')
+    expect(toasts.shown).toEqual(['请求失败'])
+    expect(calls()).toEqual([])
+    expect(await requestLog(server)).toEqual([])
   })
 })
 
