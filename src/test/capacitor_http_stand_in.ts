@@ -157,7 +157,8 @@ function exchange(
 }
 
 function javaHeaders(played: Played): Record<string, string> {
-  const out: Record<string, string> = { null: `HTTP/1.1 ${played.status}` }
+  // The status line, under no name, is dropped: `JSObject.put` swallows the null name's exception.
+  const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(played.headers))
     if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v
   return out
