@@ -139,6 +139,8 @@ interface Row {
   sdk?: number
   /** The native adapter refuses this request, with a reason matching this, and sends nothing. */
   refused?: RegExp
+  /** The native adapter cannot read this reply as asked: it fails, with a reason matching this. */
+  unreadable?: RegExp
   /** What the native adapter gives in place of the browser's value, where the plugin loses it. */
   nativeValue?: unknown
 }
@@ -213,7 +215,7 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
     ],
     [
       'a reply labelled JSON asked as text',
-      { reply: 'json', responseType: 'text', refused: /parsed this reply as JSON/ },
+      { reply: 'json', responseType: 'text', unreadable: /parsed this reply as JSON/ },
     ],
     // Bodies.
     [
@@ -253,6 +255,13 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
   ])('%s', async (_name, row) => {
     if (row.sdk) scriptNativeHttp(disk, { sdk: row.sdk })
     const native = await send(nativeAdapter, row, globalThis)
+    if (row.unreadable) {
+      expect(native).toMatchObject({
+        error: 'ERR_BAD_RESPONSE',
+        message: expect.stringMatching(row.unreadable),
+      })
+      return
+    }
     if (row.refused) {
       expect(native).toMatchObject({ error: 'ERR_NOT_SUPPORT', message: expect.stringMatching(row.refused) })
       if (row.body) expect(native.sent).toEqual([])

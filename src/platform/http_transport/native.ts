@@ -35,6 +35,14 @@ export class NativeHttpRefusal extends Error {
   }
 }
 
+/** Why a reply that came cannot be handed on: the plugin has lost what was asked of it. */
+export class NativeReplyLost extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'NativeReplyLost'
+  }
+}
+
 /** Why no answer came: cancelled, out of time, or no connection (and the plugin's message). */
 export class NativeHttpFailure extends Error {
   constructor(
@@ -420,7 +428,7 @@ type Wanted = 'bytes' | 'blob' | 'text' | 'json'
 /**
  * The reply's body as axios's browser adapter hands it on: the text for a JSON or text reply
  * (axios parses JSON itself), the bytes or a Blob of them when bytes were asked. Throws a
- * `NativeHttpRefusal` where the plugin has lost what was asked: the bytes or text of a reply it
+ * `NativeReplyLost` where the plugin has lost what was asked: the bytes or text of a reply it
  * parsed as JSON.
  */
 function bodyAs(reply: NativeHttpReply, wanted: Wanted): string | Uint8Array {
@@ -429,7 +437,7 @@ function bodyAs(reply: NativeHttpReply, wanted: Wanted): string | Uint8Array {
   const exact = wanted === 'bytes' || wanted === 'blob'
   if (body.kind === 'bytes') return exact ? body.bytes : decodeText(body.bytes, type)
   if (status < 400 && wanted !== 'json')
-    throw new NativeHttpRefusal(
+    throw new NativeReplyLost(
       'the native HTTP parsed this reply as JSON: its bytes or text cannot be read as they came',
     )
   // An error's body, or a JSON reply read as JSON: the plugin's reading of it, the best there is.
@@ -479,7 +487,8 @@ function wantedOf(responseType: string | undefined): Wanted {
  * step's replay) run as they do in a browser, and its failures have the browser adapter's shapes: a
  * status outside `validateStatus` rejects with the reply, a time-out and a lost connection with no
  * reply, a cancellation as axios's own cancel. A request it cannot carry as given is refused with
- * `ERR_NOT_SUPPORT` and its reason, and nothing is sent.
+ * `ERR_NOT_SUPPORT` and its reason, and nothing is sent; a reply it cannot read as asked fails
+ * with `ERR_BAD_RESPONSE` and no reply (the request did go out).
  */
 export async function nativeAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const wanted = wantedOf(config.responseType)
@@ -551,6 +560,9 @@ export async function nativeAdapter(config: InternalAxiosRequestConfig): Promise
     )
   } catch (e) {
     if (e instanceof NativeHttpRefusal) throw new AxiosError(e.message, AxiosError.ERR_NOT_SUPPORT, config)
+    // Sent and answered, but not readable as asked: as a reply that could not be read.
+    if (e instanceof NativeReplyLost)
+      throw new AxiosError(e.message, AxiosError.ERR_BAD_RESPONSE, config, NATIVE_REQUEST)
     if (!(e instanceof NativeHttpFailure)) throw e
     if (e.kind === 'cancelled') throw new CanceledError(undefined, config, NATIVE_REQUEST)
     if (e.kind === 'timeout') {
