@@ -211,6 +211,9 @@ describe('a download on the native HTTP', () => {
 
   it('writes the bytes to a file as they come, tells the share as they do, and sends no token', async () => {
     TokenUtil.tokenText = 'tk_download'
+    // What a run ended midway left; a file of the user's own in the cache stays.
+    disk.set('CACHE/http-download-k3x9q2-4.part', new Uint8Array(1024))
+    disk.set('CACHE/shared/poster.png', new Uint8Array(8))
     const progress: [number, number][] = []
     let body: unknown
     const cb = new MyCallBack()
@@ -230,8 +233,9 @@ describe('a download on the native HTTP', () => {
       readTimeout: downloadLimits.stallMs,
       progress: true,
     })
-    // The file read back is deleted.
-    expect([...disk.keys()]).toEqual([])
+    // The file read back is deleted, as is what an ended run left.
+    await vi.waitFor(() => expect([...disk.keys()]).toEqual(['CACHE/shared/poster.png']))
+    disk.clear()
 
     // A missing file is no reply to the caller, as in a browser; the plugin tells no status.
     const missing: string[] = []

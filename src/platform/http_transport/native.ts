@@ -64,6 +64,7 @@ type HttpPlugin = { request(options: HttpOptions): Promise<HttpResponse> }
 interface DownloadPlugin {
   downloadFile(options: Record<string, unknown>): Promise<{ path?: string }>
   deleteFile(options: { path: string; directory?: string }): Promise<void>
+  readdir(options: { path: string; directory?: string }): Promise<{ files: { name: string }[] }>
   addListener(
     event: 'progress',
     listener: (p: { url: string; bytes: number; contentLength: number }) => void,
@@ -319,6 +320,22 @@ function lowerCased(headers: Record<string, unknown> | undefined): Record<string
 }
 
 let downloads = 0
+/** This run's mark on its download files: a file of another run was left by one that was ended. */
+const RUN = Math.random().toString(36).slice(2, 10)
+const DOWNLOAD_FILE = /^http-download-([a-z0-9]+)-\d+\.part$/
+
+/** Deletes the download files that runs ended midway left in the cache. */
+async function sweepLeftDownloads(fs: DownloadPlugin) {
+  try {
+    const { files } = await fs.readdir({ path: '', directory: 'CACHE' })
+    for (const { name } of files) {
+      const run = DOWNLOAD_FILE.exec(name)?.[1]
+      if (run && run !== RUN) await fs.deleteFile({ path: name, directory: 'CACHE' }).catch(() => {})
+    }
+  } catch {
+    // Nothing to sweep, or the cache cannot be read: the next download tries again.
+  }
+}
 
 /**
  * A body-less request whose reply is wanted as bytes, written to a file in the app's cache by the
@@ -331,7 +348,7 @@ export function downloadNative(
   request: NativeHttpRequest,
   onProgress?: (received: number, total: number) => void,
 ): Promise<NativeHttpReply> {
-  const name = `http-download-${Date.now()}-${++downloads}.part`
+  const name = `http-download-${RUN}-${++downloads}.part`
   const remove = () =>
     filesPlugin()
       .then((fs) => fs.deleteFile({ path: name, directory: 'CACHE' }))
@@ -340,6 +357,7 @@ export function downloadNative(
     request,
     async () => {
       const fs = await filesPlugin()
+      void sweepLeftDownloads(fs)
       const wait = request.stallMs || request.timeoutMs || undefined
       const listener = onProgress
         ? await fs.addListener('progress', (p) => {
