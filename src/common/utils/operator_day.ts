@@ -31,13 +31,11 @@ export function operatorDate(at: number = Date.now()): string {
 }
 
 /**
- * The operator's wall clock at `at` as a local `Date`: its year, month, day and hours (the local
- * getters) are the operator's. This is how the client reads the server's zone-less times too
- * (`new Date('2026-12-29 10:00')` gives local fields as written), so the two compare, subtract and
- * format alike, and date pickers and formatters that take a `Date` start on the operator's today.
- * Only its calendar fields are sure: an hour that the phone's summer time skips moves, and a
+ * The operator's wall clock at `at` as a local `Date`, for date pickers and calendar steps that
+ * take a `Date`: its local year, month and day are the operator's, so they start on the operator's
+ * today. Only its calendar fields are sure: an hour that the phone's summer time skips moves, and a
  * difference of two such dates can be an hour off, so ages and shown times take `operatorWall` and
- * `parseServerTime`.
+ * `parseServerTime`, never this.
  */
 export function operatorNow(at: number = Date.now()): Date {
   const d = new Date(at + OPERATOR_OFFSET_MS)
