@@ -5,7 +5,9 @@
  * done is not offered again, and a second tap sends no second write. One sweep over action pages,
  * and the two actions that cannot be undone walked through in full.
  */
+
 import type { Locator, Page } from '@playwright/test'
+import { bizOrderSn } from '../fixture/routes/business_order'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import {
   ASK_AGAIN,
@@ -87,15 +89,18 @@ const ACTIONS: ActionCase[] = [
     name: 'a business order’s payment confirmed',
     route: '/business_mall_order_page',
     args: {},
-    loaded: (p) => p.getByTestId('biz-row-BIZ202612260001'),
+    loaded: (p) => p.getByTestId(`biz-row-${bizOrderSn(1)}`),
     act: async (p) => {
-      await p.getByTestId('biz-row-BIZ202612260001').getByTestId('biz-confirmPay').tap()
+      await p
+        .getByTestId(`biz-row-${bizOrderSn(1)}`)
+        .getByTestId('biz-confirmPay')
+        .tap()
       await p.getByText('确定', { exact: true }).tap()
     },
     write: '/business/mall/order/confirmPay',
     reread: '/business/mall/order/list',
     done: async (p) => {
-      const row = p.getByTestId('biz-row-BIZ202612260001')
+      const row = p.getByTestId(`biz-row-${bizOrderSn(1)}`)
       await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（已收款）')
       await expect(row.getByTestId('biz-confirmPay')).toHaveCount(0)
     },
