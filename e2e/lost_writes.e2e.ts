@@ -13,6 +13,7 @@ import {
   expectTop,
   type FixtureControl,
   fakes,
+  hold,
   type LoggedRequest,
   NOT_CONFIRMED,
   notFirstStart,
@@ -638,9 +639,13 @@ test.describe('a create whose answer was lost after the server made it', () => {
       await c.open(page)
       await c.fill(page)
       await lostAfterActing(fixture, c.write)
-      // The form's look and the list beneath it, read again after the lost answer, both fail.
-      await fixture.fail({ path: c.list, http: 502, times: 2 })
+      // The list is read before the send; the form's look and the list beneath it, read again
+      // after the lost answer, both fail.
+      const write = await hold(page, c.write)
       await c.submit(page)
+      await write.arrived()
+      await fixture.fail({ path: c.list, http: 502, times: 2 })
+      await write.release()
       await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
       await expect
         .poll(async () => (await sentAfter(fixture, c.write)).some((r) => r.path === c.list))

@@ -173,11 +173,13 @@ export function listLook<B, T = Row>(
   }
 }
 
-/** Two values of one field, as a list shows it and as it was sent: numbers by value, empty as empty. */
+/** Two values of one field, as a list shows it and as it was sent: numbers (and flags) by value, empty as empty. */
 function sameValue(shown: unknown, sent: unknown): boolean {
   const empty = (v: unknown) => v == null || v === ''
   if (empty(shown) || empty(sent)) return empty(shown) && empty(sent)
-  const n = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? Number(v) : Number.NaN)
+  // A flag is sent as 0 or 1 and often shown as a boolean.
+  const n = (v: unknown) =>
+    typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean' ? Number(v) : Number.NaN
   if (Number.isFinite(n(shown)) && Number.isFinite(n(sent))) return n(shown) === n(sent)
   return typeof shown === 'object' || typeof sent === 'object'
     ? JSON.stringify(shown) === JSON.stringify(sent)

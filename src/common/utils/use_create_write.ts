@@ -23,6 +23,7 @@
  * ```
  */
 import { useReducer, useRef } from 'react'
+import { connectivity } from '../../platform/connectivity'
 import { type Page, usePage } from '../../routers/page'
 import type { HttpReply } from '../http/call_back'
 import { replyEnvelope } from '../http/call_back'
@@ -30,6 +31,7 @@ import { TIMEOUT_MS } from '../http/clients'
 import type { WriteOptions } from '../http/http_outcome'
 import type { WriteState } from '../http/write_state'
 import { tr } from './language/local_util'
+import { reduceConnectivity } from './network_util'
 import { QVToast } from './toast'
 
 /** How the form ended as on success: its own answer, the record found after an unknown outcome, or a repeat refused as existing. */
@@ -91,6 +93,15 @@ interface Unconfirmed {
   readBefore: boolean
 }
 
+/** The device has no network, as the platform says; a check that errs says nothing of it. */
+async function offline(): Promise<boolean> {
+  try {
+    return reduceConnectivity(await connectivity.check()) === 'none'
+  } catch {
+    return false
+  }
+}
+
 /** `work` with its answer, or undefined once the request time-out has passed. */
 async function withinTimeOut<T>(work: Promise<T>): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -137,7 +148,8 @@ export class CreateWrite<B = unknown> {
     // What was there before the first send: a record found after it must not be one of those.
     let before = earlier?.before
     let readBefore = earlier?.readBefore ?? true
-    if (!earlier && this.options.before) {
+    // Offline, nothing leaves: the send is held back as unsent, and there is nothing to compare.
+    if (!earlier && this.options.before && !(await offline())) {
       const read = await this.wait(this.options.before(body))
       if (this.page.closed) return undefined
       before = read
