@@ -72,6 +72,12 @@ export interface CreateWriteOptions<B = unknown> {
    * more than is sent (a file picked and its stored name).
    */
   identity?: (body: B) => unknown
+  /**
+   * For a write that adds to what is there (quantities): whether, at a confirmed repeat of the
+   * same content, what is there is still as `before` read it, so the first key is the right one
+   * (the first send made nothing). Anything else (changed, unreadable) sends a new write.
+   */
+  unchangedSince?: (body: B, before: unknown) => Promise<boolean | undefined>
   /** What is said when the record was found or a repeat was refused as existing; default "已保存". */
   savedText?: string
   /** A refusal that says the record exists already; default: its message says it exists or is registered. */
@@ -143,8 +149,12 @@ export class CreateWrite<B = unknown> {
     const earlier = this.unconfirmed
     if (earlier && !(await this.askAgain())) return undefined
     // The same content is the same write: its first key lets the server drop it as a copy.
-    const same = earlier !== undefined && earlier.content === content
-    const key = same ? earlier.key : undefined
+    let same = earlier !== undefined && earlier.content === content
+    if (same && earlier && this.options.unchangedSince) {
+      same = (await this.wait(this.options.unchangedSince(body, earlier.before))) === true
+      if (this.page.closed) return undefined
+    }
+    const key = same ? earlier?.key : undefined
     // What was there before the first send: a record found after it must not be one of those.
     let before = earlier?.before
     let readBefore = earlier?.readBefore ?? true
@@ -234,6 +244,10 @@ export function useCreateWrite<B = unknown>(options: CreateWriteOptions<B>): Cre
       get before() {
         const before = latest.current.before
         return before && ((body: B) => before(body))
+      },
+      get unchangedSince() {
+        const unchanged = latest.current.unchangedSince
+        return unchanged && ((body: B, before: unknown) => unchanged(body, before))
       },
       find: (body, before) => latest.current.find?.(body, before) ?? Promise.resolve(undefined),
       finish: (how, result) => latest.current.finish(how, result),
