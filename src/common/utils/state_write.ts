@@ -23,6 +23,11 @@ export interface StateMove<S> {
   moved: (state: S) => boolean
   /** The state's name as the person knows it ("已发货"). */
   named: (state: S) => string
+  /**
+   * The write moves money: its page reads again at its payment's pace after an unknown outcome
+   * (`moneyCall`'s convention), so the flow reads only on a refusal that the state changed.
+   */
+  paced?: boolean
 }
 
 /** A refusal that says the record is in another state than the write expects. */
@@ -59,7 +64,7 @@ export class StateWrite<S> {
     if (this.page.closed) return false
     if (out.state === 'unknown') {
       this.unknown = true
-      return this.readMoved()
+      return this.move.paced ? false : this.readMoved()
     }
     if (out.state !== 'refused' || !after) return false
     const msg = replyEnvelope(out.reply)?.msg

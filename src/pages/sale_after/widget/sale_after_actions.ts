@@ -41,6 +41,8 @@ function flowOf(
         read: () => SaleAfterApi.statusOf(id),
         moved: (status) => MOVES_TO[a].includes(status),
         named: (status) => getStatusStr(status) || status,
+        // Agreeing and receiving refund the buyer: their page reads again at the refund's pace.
+        paced: a !== 'reject',
       },
       page,
     )
