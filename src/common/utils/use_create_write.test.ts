@@ -134,6 +134,16 @@ describe('a create whose outcome is unknown', () => {
     expect([toasts.shown, f.ended, f.flow.isUnconfirmed]).toEqual([shown, ended, unconfirmed])
   })
 
+  it.each([
+    ['found by a look again: the first send did it, saved', true, ['已保存'], ['found']],
+    ['not found: said as the refusal', false, ['退款单状态已变更'], []],
+  ])('a repeat refused as the state changed, %s', async (_what, found, shown, ended) => {
+    const f = form({ finds: [false, found], answers: [true] })
+    await f.submit({ expressSn: 'SF1' }, { state: 'unknown', key: 'k1' })
+    await f.submit({ expressSn: 'SF1' }, refusal('退款单状态已变更'))
+    expect([toasts.shown, f.ended]).toEqual([shown, ended])
+  })
+
   it('looks with what was read before the first send, and a repeat keeps that read', async () => {
     const f = form({ befores: [['id1'], ['id2']], finds: [false, true], answers: [true] })
     await f.submit({ name: 'a' }, { state: 'unknown', key: 'k1' })

@@ -32,6 +32,7 @@ import type { WriteOptions } from '../http/http_outcome'
 import type { WriteState } from '../http/write_state'
 import { tr } from './language/local_util'
 import { reduceConnectivity } from './network_util'
+import { saysStateChanged } from './state_write'
 import { QVToast } from './toast'
 
 /** How the form ended as on success: its own answer, the record found after an unknown outcome, or a repeat refused as existing. */
@@ -180,8 +181,20 @@ export class CreateWrite<B = unknown> {
         const env = replyEnvelope(out.reply)
         const exists = this.options.exists ?? ((msg) => saysExists(msg))
         // "Exists" answers the first send only when this one sent the same.
-        if (same && exists(env?.msg, env?.code)) this.saved('saved')
-        else QVToast.showFailure(env?.msg?.trim() ? env.msg : '未知错误')
+        if (same && exists(env?.msg, env?.code)) {
+          this.saved('saved')
+          break
+        }
+        // A state that moved may be the first send's doing: the record is looked at again.
+        if (saysStateChanged(env?.msg) && readBefore && this.options.find) {
+          const found = await this.wait(this.options.find(body, before))
+          if (this.page.closed) break
+          if (found === true) {
+            this.saved('found')
+            break
+          }
+        }
+        QVToast.showFailure(env?.msg?.trim() ? env.msg : '未知错误')
         break
       }
       case 'unknown': {
