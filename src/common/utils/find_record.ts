@@ -131,20 +131,6 @@ export function listPages(
 }
 
 /**
- * Looks for a record in a list the server returns, page by page: true when a row matches, false
- * when none does on the whole list, undefined when a page could not be read or the list is longer
- * than the look reads. Said to nobody: the form's question says what there is to say.
- */
-export function listHas(
-  path: string,
-  params: Record<string, unknown>,
-  match: (row: Row) => boolean,
-  method: 'GET' | 'POST' = 'GET',
-): Promise<boolean | undefined> {
-  return foundInPages(listPages(path, params, method), match)
-}
-
-/**
  * The look of a create whose record goes to a list (`before` and `find` of `useCreateWrite`): the
  * ids on the whole list before the first send, then, after an unknown outcome, a row of an id not
  * among them that `agrees` with every field sent that the list shows. A record like it that was
