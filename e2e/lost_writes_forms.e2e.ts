@@ -11,6 +11,7 @@ import {
   type FixtureControl,
   hold,
   NOT_CONFIRMED,
+  notFirstStart,
   openOverOpener,
   openRoute,
   signIn,
@@ -278,6 +279,45 @@ test.describe('an account write whose answer was lost reads the account', () => 
     await expect(page.getByTestId('alert-message')).toHaveCount(0)
     await expect(page.getByTestId('change-phone-page')).toBeVisible()
   })
+})
+
+test('a password reset whose answer was lost drops the saved password: the login form fills none', async ({
+  page,
+  fixture,
+}) => {
+  // Signed in through the form, so that the account and its password are saved on the phone.
+  await fixture.scenario('noAd')
+  await notFirstStart(page)
+  await page.goto('/?open=/login')
+  await page.getByPlaceholder('请输入手机号').fill('13800138000')
+  await page.getByPlaceholder('请输入密码').fill('Demo1234')
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page.getByTestId('tab-mine')).toBeVisible()
+  await page.goto('/?open=/login')
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await page.getByTestId('drop-arrow').tap()
+  await page.getByTestId('saved-account').first().tap()
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('Demo1234')
+  await page.getByText('忘记密码').tap()
+  const form = page.getByTestId('reset-password-page')
+  await form.getByLabel('请输入电话').fill('13800138000')
+  await page.getByTestId('code-button').tap()
+  await expect(page.getByTestId('code-button')).toHaveText(/^(60|59)s$/)
+  await form.getByLabel('请输入验证码').fill('123456')
+  await form.getByLabel('新密码', { exact: true }).fill('Reset2026#')
+  await form.getByLabel('确认新密码').fill('Reset2026#')
+  await lostAfterActing(fixture, '/user/forget/password')
+  await page.getByTestId('reset-submit').getByText('确认重置').tap()
+  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+  await page.evaluate(() => (window as any).__fakes.navigator.pop())
+  await expect(form).toHaveCount(0)
+  // The form no longer holds the password it was filled with, nor does the saved account.
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+  await page.getByTestId('drop-arrow').tap()
+  await page.getByTestId('saved-account').first().tap()
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800138000')
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
 })
 
 test.describe('a state change read in its new state after a lost answer ends as done', () => {
