@@ -231,6 +231,37 @@ test.describe('the same write is the same content: a changed send is a new write
   })
 })
 
+test('an official account: another bound after a lost bind is refused as bound, and said so', async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await page.evaluate(
+    () => void (window as any).__fakes.navigator.pushNamed('/oa_search_page', { shopId: 3, merchantId: 0 }),
+  )
+  const field = page.getByPlaceholder('搜索公众号名称')
+  await field.fill('澄禾')
+  await field.press('Enter')
+  const bind = async (row: number, count: string) => {
+    await page.getByTestId('oa-row').nth(row).click()
+    await page.getByTestId('count-input').fill(count)
+    await page.getByText('确定', { exact: true }).click()
+  }
+  await lostAfterActing(fixture, '/shop/oa/bind')
+  await fixture.fail({ path: '/shop/oa/detail', http: 502, times: 0 })
+  await bind(0, '3')
+  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await bind(1, '5')
+  await expect(page.getByTestId('alert-message')).toHaveText(ASK_AGAIN)
+  await confirm(page)
+  await expect.poll(() => toasts(page)).toContain('已绑定公众号')
+  expect(await toasts(page)).not.toContain('已保存')
+  await expect(page.getByTestId('oa-search-page')).toBeVisible()
+  const sent = await fixture.requests('/shop/oa/bind')
+  expect(sent[1].headers['idempotency-key']).not.toBe(sent[0].headers['idempotency-key'])
+})
+
 test.describe('an account write whose answer was lost reads the account', () => {
   async function phoneForm(page: Page, fixture: FixtureControl) {
     await fixture.scenario('noAd')
