@@ -92,6 +92,7 @@ test.describe('the draft is the person’s: the read again after a lost write ke
     /** The body the next send carries. */
     sent: unknown
     asks: boolean
+    form: (p: Page) => Locator
   }[] = [
     {
       name: 'a new role’s ticked menus',
@@ -102,6 +103,7 @@ test.describe('the draft is the person’s: the read again after a lost write ke
       kept: (p) => expect(checkbox(p, '订单详情')).toHaveAttribute('aria-checked', 'true'),
       sent: { remark: '管理门店订单', name: '店长', menuIds: [2, 12, 122] },
       asks: true,
+      form: (p) => p.getByTestId('edit-role-page'),
     },
     {
       name: 'an edited role’s ticked menus',
@@ -117,6 +119,30 @@ test.describe('the draft is the person’s: the read again after a lost write ke
       kept: (p) => expect(checkbox(p, '库存管理')).toHaveAttribute('aria-checked', 'true'),
       sent: { remark: '铺设设备、管理商家', name: '业务员', menuIds: [1, 5, 6, 61, 2, 15], roleId: 1 },
       asks: false,
+      form: (p) => p.getByTestId('edit-role-page'),
+    },
+    {
+      name: 'a combination product’s category picked',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await composeForm(p, '双人套装')
+        const form = p.getByTestId('insert-compose-page')
+        await form.getByTestId('compose-category').tap()
+        const sheet = p.getByTestId('picker-sheet')
+        await sheet.getByRole('button', { name: '选择下一项：耗材组合' }).dispatchEvent('click')
+        await p.getByTestId('picker-confirm').click()
+        await expect(form.getByTestId('compose-category')).toContainText('耗材组合')
+      },
+      write: '/business/mall/common/addSku',
+      reread: '/business/mall/common/listCategory',
+      submit: saveCompose,
+      kept: (p) =>
+        expect(p.getByTestId('insert-compose-page').getByTestId('compose-category')).toContainText(
+          '耗材组合',
+        ),
+      sent: expect.objectContaining({ title: '双人套装', categoryId: '2' }),
+      asks: true,
+      form: (p) => p.getByTestId('insert-compose-page'),
     },
   ]
   for (const r of ROWS)
@@ -134,7 +160,7 @@ test.describe('the draft is the person’s: the read again after a lost write ke
         await expect(page.getByTestId('alert-message')).toHaveText(ASK_AGAIN)
         await confirm(page)
       }
-      await expect(page.getByTestId('edit-role-page')).toHaveCount(0)
+      await expect(r.form(page)).toHaveCount(0)
       const sent = await fixture.requests(r.write)
       expect(sent.map((s) => s.body)).toEqual([r.sent, r.sent])
     })
