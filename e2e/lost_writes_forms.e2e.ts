@@ -429,6 +429,36 @@ test.describe('a state change read in its new state after a lost answer ends as 
     })
 })
 
+test('去发货 whose read after the lost answer failed: the next tap, refused as changed, reads the order and ends as done', async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/business_mall_order_detail_page', { orderId: 9104 })
+  await page.getByText('去发货').tap()
+  const form = page.getByTestId('deliver-goods-page')
+  await form.getByTestId('courier-number').fill('SF1234567890')
+  await lostAfterActing(fixture, '/business/mall/order/deliver')
+  // The order read after the lost answer (the form's and the page's) fails.
+  await fixture.fail({ path: '/business/mall/order/detail', http: 502, times: 2 })
+  const ship = async () => {
+    await page.getByText('确认发货').tap()
+    await page.getByText('确定', { exact: true }).tap()
+  }
+  await ship()
+  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+  await expect
+    .poll(async () => (await fixture.requests('/business/mall/order/detail')).length)
+    .toBeGreaterThan(2)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await expect(form).toBeVisible()
+  await ship()
+  await expect.poll(() => toasts(page)).toContain('发货成功')
+  await expect(form).toHaveCount(0)
+  expect(await toasts(page)).not.toContain('订单状态已变更')
+  expect(await fixture.requests('/business/mall/order/deliver')).toHaveLength(2)
+})
+
 test.describe('the look is a wait: the submit is busy while it runs', () => {
   test('a merchant’s look held: the busy piece shows, a tap sends nothing more, and it ends as saved', async ({
     page,
