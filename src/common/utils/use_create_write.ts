@@ -159,9 +159,10 @@ export class CreateWrite<B = unknown> {
     // What was there before the first send: a record found after it must not be one of those.
     let before = earlier?.before
     let readBefore = earlier?.readBefore ?? true
-    // Offline, nothing leaves: the send is held back as unsent, and there is nothing to compare.
-    if (!earlier && this.options.before && !(await offline())) {
-      const read = await this.wait(this.options.before(body))
+    // Offline, nothing leaves: the send is held back as unsent, and there is nothing to compare
+    // (should it leave after all, its look cannot prove it).
+    if (!earlier && this.options.before) {
+      const read = (await offline()) ? undefined : await this.wait(this.options.before(body))
       if (this.page.closed) return undefined
       before = read
       readBefore = read !== undefined
