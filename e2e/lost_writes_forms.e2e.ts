@@ -255,37 +255,37 @@ test.describe('the same write is the same content: a changed send is a new write
     expect(sent[1].headers['idempotency-key']).not.toBe(sent[0].headers['idempotency-key'])
     expect(sent[1].body.menuIds).not.toEqual(sent[0].body.menuIds)
   })
-})
 
-test('an official account: another bound after a lost bind is refused as bound, and said so', async ({
-  page,
-  fixture,
-}) => {
-  await startOnTabs(page, fixture)
-  await page.evaluate(
-    () => void (window as any).__fakes.navigator.pushNamed('/oa_search_page', { shopId: 3, merchantId: 0 }),
-  )
-  const field = page.getByPlaceholder('搜索公众号名称')
-  await field.fill('澄禾')
-  await field.press('Enter')
-  const bind = async (row: number, count: string) => {
-    await page.getByTestId('oa-row').nth(row).click()
-    await page.getByTestId('count-input').fill(count)
-    await page.getByText('确定', { exact: true }).click()
-  }
-  await lostAfterActing(fixture, '/shop/oa/bind')
-  await fixture.fail({ path: '/shop/oa/detail', http: 502, times: 0 })
-  await bind(0, '3')
-  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
-  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
-  await bind(1, '5')
-  await expect(page.getByTestId('alert-message')).toHaveText(ASK_AGAIN)
-  await confirm(page)
-  await expect.poll(() => toasts(page)).toContain('已绑定公众号')
-  expect(await toasts(page)).not.toContain('已保存')
-  await expect(page.getByTestId('oa-search-page')).toBeVisible()
-  const sent = await fixture.requests('/shop/oa/bind')
-  expect(sent[1].headers['idempotency-key']).not.toBe(sent[0].headers['idempotency-key'])
+  test('an official account: another bound after a lost bind is refused as bound, and said so', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await page.evaluate(
+      () => void (window as any).__fakes.navigator.pushNamed('/oa_search_page', { shopId: 3, merchantId: 0 }),
+    )
+    const field = page.getByPlaceholder('搜索公众号名称')
+    await field.fill('澄禾')
+    await field.press('Enter')
+    const bind = async (row: number, count: string) => {
+      await page.getByTestId('oa-row').nth(row).click()
+      await page.getByTestId('count-input').fill(count)
+      await page.getByText('确定', { exact: true }).click()
+    }
+    await lostAfterActing(fixture, '/shop/oa/bind')
+    await fixture.fail({ path: '/shop/oa/detail', http: 502, times: 0 })
+    await bind(0, '3')
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await bind(1, '5')
+    await expect(page.getByTestId('alert-message')).toHaveText(ASK_AGAIN)
+    await confirm(page)
+    await expect.poll(() => toasts(page)).toContain('已绑定公众号')
+    expect(await toasts(page)).not.toContain('已保存')
+    await expect(page.getByTestId('oa-search-page')).toBeVisible()
+    const sent = await fixture.requests('/shop/oa/bind')
+    expect(sent[1].headers['idempotency-key']).not.toBe(sent[0].headers['idempotency-key'])
+  })
 })
 
 test.describe('an account write whose answer was lost reads the account', () => {
@@ -336,45 +336,45 @@ test.describe('an account write whose answer was lost reads the account', () => 
     await expect(page.getByTestId('alert-message')).toHaveCount(0)
     await expect(page.getByTestId('change-phone-page')).toBeVisible()
   })
-})
 
-test('a password reset whose answer was lost drops the saved password: the login form fills none', async ({
-  page,
-  fixture,
-}) => {
-  // Signed in through the form, so that the account and its password are saved on the phone.
-  await fixture.scenario('noAd')
-  await notFirstStart(page)
-  await page.goto('/?open=/login')
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入密码').fill('Demo1234')
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page.getByTestId('tab-mine')).toBeVisible()
-  await page.goto('/?open=/login')
-  await expect(page.getByTestId('login-page')).toBeVisible()
-  await page.getByTestId('drop-arrow').tap()
-  await page.getByTestId('saved-account').first().tap()
-  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('Demo1234')
-  await page.getByText('忘记密码').tap()
-  const form = page.getByTestId('reset-password-page')
-  await form.getByLabel('请输入电话').fill('13800138000')
-  await page.getByTestId('code-button').tap()
-  await expect(page.getByTestId('code-button')).toHaveText(/^(60|59)s$/)
-  await form.getByLabel('请输入验证码').fill('123456')
-  await form.getByLabel('新密码', { exact: true }).fill('Reset2026#')
-  await form.getByLabel('确认新密码').fill('Reset2026#')
-  await lostAfterActing(fixture, '/user/forget/password')
-  await page.getByTestId('reset-submit').getByText('确认重置').tap()
-  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
-  await page.evaluate(() => (window as any).__fakes.navigator.pop())
-  await expect(form).toHaveCount(0)
-  // The form no longer holds the password it was filled with, nor does the saved account.
-  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
-  await page.getByTestId('drop-arrow').tap()
-  await page.getByTestId('saved-account').first().tap()
-  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800138000')
-  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+  test('a password reset whose answer was lost drops the saved password: the login form fills none', async ({
+    page,
+    fixture,
+  }) => {
+    // Signed in through the form, so that the account and its password are saved on the phone.
+    await fixture.scenario('noAd')
+    await notFirstStart(page)
+    await page.goto('/?open=/login')
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('Demo1234')
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(page.getByTestId('tab-mine')).toBeVisible()
+    await page.goto('/?open=/login')
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await page.getByTestId('drop-arrow').tap()
+    await page.getByTestId('saved-account').first().tap()
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('Demo1234')
+    await page.getByText('忘记密码').tap()
+    const form = page.getByTestId('reset-password-page')
+    await form.getByLabel('请输入电话').fill('13800138000')
+    await page.getByTestId('code-button').tap()
+    await expect(page.getByTestId('code-button')).toHaveText(/^(60|59)s$/)
+    await form.getByLabel('请输入验证码').fill('123456')
+    await form.getByLabel('新密码', { exact: true }).fill('Reset2026#')
+    await form.getByLabel('确认新密码').fill('Reset2026#')
+    await lostAfterActing(fixture, '/user/forget/password')
+    await page.getByTestId('reset-submit').getByText('确认重置').tap()
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(form).toHaveCount(0)
+    // The form no longer holds the password it was filled with, nor does the saved account.
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+    await page.getByTestId('drop-arrow').tap()
+    await page.getByTestId('saved-account').first().tap()
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800138000')
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+  })
 })
 
 test.describe('a state change read in its new state after a lost answer ends as done', () => {
@@ -427,36 +427,36 @@ test.describe('a state change read in its new state after a lost answer ends as 
       await expect(r.ended(page)).toHaveCount(0)
       expect(await fixture.requests(r.write)).toHaveLength(1)
     })
-})
 
-test('去发货 whose read after the lost answer failed: the next tap, refused as changed, reads the order and ends as done', async ({
-  page,
-  fixture,
-}) => {
-  await startOnTabs(page, fixture)
-  await openRoute(page, '/business_mall_order_detail_page', { orderId: 9104 })
-  await page.getByText('去发货').tap()
-  const form = page.getByTestId('deliver-goods-page')
-  await form.getByTestId('courier-number').fill('SF1234567890')
-  await lostAfterActing(fixture, '/business/mall/order/deliver')
-  // The order read after the lost answer (the form's and the page's) fails.
-  await fixture.fail({ path: '/business/mall/order/detail', http: 502, times: 2 })
-  const ship = async () => {
-    await page.getByText('确认发货').tap()
-    await page.getByText('确定', { exact: true }).tap()
-  }
-  await ship()
-  await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
-  await expect
-    .poll(async () => (await fixture.requests('/business/mall/order/detail')).length)
-    .toBeGreaterThan(2)
-  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
-  await expect(form).toBeVisible()
-  await ship()
-  await expect.poll(() => toasts(page)).toContain('发货成功')
-  await expect(form).toHaveCount(0)
-  expect(await toasts(page)).not.toContain('订单状态已变更')
-  expect(await fixture.requests('/business/mall/order/deliver')).toHaveLength(2)
+  test('去发货 whose read after the lost answer failed: the next tap, refused as changed, reads the order and ends as done', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/business_mall_order_detail_page', { orderId: 9104 })
+    await page.getByText('去发货').tap()
+    const form = page.getByTestId('deliver-goods-page')
+    await form.getByTestId('courier-number').fill('SF1234567890')
+    await lostAfterActing(fixture, '/business/mall/order/deliver')
+    // The order read after the lost answer (the form's and the page's) fails.
+    await fixture.fail({ path: '/business/mall/order/detail', http: 502, times: 2 })
+    const ship = async () => {
+      await page.getByText('确认发货').tap()
+      await page.getByText('确定', { exact: true }).tap()
+    }
+    await ship()
+    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+    await expect
+      .poll(async () => (await fixture.requests('/business/mall/order/detail')).length)
+      .toBeGreaterThan(2)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await expect(form).toBeVisible()
+    await ship()
+    await expect.poll(() => toasts(page)).toContain('发货成功')
+    await expect(form).toHaveCount(0)
+    expect(await toasts(page)).not.toContain('订单状态已变更')
+    expect(await fixture.requests('/business/mall/order/deliver')).toHaveLength(2)
+  })
 })
 
 test.describe('the look is a wait: the submit is busy while it runs', () => {

@@ -172,6 +172,39 @@ describe('a create whose outcome is unknown', () => {
   })
 })
 
+describe('a confirmed repeat of an add', () => {
+  it.each([
+    ['what is there stands as before the first send: the first key', true, 'k1'],
+    ['what is there changed since: a new write', false, undefined],
+    ['what is there could not be read: a new write', undefined, undefined],
+  ])('%s', async (_what, unchanged, key) => {
+    const sent: (string | undefined)[] = []
+    const flow = new CreateWrite(
+      {
+        before: async () => 3,
+        find: async () => false,
+        unchangedSince: async (_b, before) => (before === 3 ? unchanged : true),
+        finish: () => {},
+      },
+      {
+        closed: false,
+        loading: { show: () => ({ end: () => {} }) },
+        dialog: {
+          showAlert: async (_m: string, o: { confirmAction?: () => unknown }) => o.confirmAction?.(),
+        },
+      } as never,
+    )
+    const submit = (state: CreateSent['state']) =>
+      flow.submit({ sku: 1, quantity: 2 }, async (o) => {
+        sent.push(o.key)
+        return { state, key: 'k1' }
+      })
+    await submit('unknown')
+    await submit('done')
+    expect(sent).toEqual([undefined, key])
+  })
+})
+
 describe('a look that gets no answer', () => {
   it('ends within the request time-out, its busy piece ended, and the next submit asks', async () => {
     vi.useFakeTimers()
