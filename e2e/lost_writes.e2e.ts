@@ -15,6 +15,7 @@ import {
   expectTop,
   type FixtureControl,
   fakes,
+  hold,
   type LoggedRequest,
   NOT_CONFIRMED,
   notFirstStart,
@@ -670,6 +671,34 @@ test.describe('a create whose answer was lost after the server made it', () => {
       expect(await c.made(fixture)).toBe(1)
     })
 
+    test(`${c.name}: a like record made by an earlier tap is not this one, when this one never arrived`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      // An earlier tap made the record, answered.
+      await c.open(page)
+      await c.fill(page)
+      await c.submit(page)
+      await expect(c.form(page)).toHaveCount(0)
+      // The same typed again, lost before the server acted: the record on the list proves nothing.
+      await page.evaluate(() => (window as any).__fakes.navigator.pop())
+      await c.open(page)
+      await c.fill(page)
+      await fixture.fail({ path: c.write, http: 502 })
+      await c.submit(page)
+      await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+      await expect
+        .poll(async () => (await sentAfter(fixture, c.write)).filter((r) => r.path === c.list).length)
+        .toBeGreaterThan(0)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      expect(await toasts(page)).not.toContain('已保存')
+      await expect(c.form(page)).toBeVisible()
+      await c.submit(page)
+      await expect(page.getByText(ASK_AGAIN)).toBeVisible()
+      expect(await c.made(fixture)).toBe(1)
+    })
+
     test(`${c.name}: its look failing, the next submit asks, and the confirmed send makes no second record`, async ({
       page,
       fixture,
@@ -678,9 +707,13 @@ test.describe('a create whose answer was lost after the server made it', () => {
       await c.open(page)
       await c.fill(page)
       await lostAfterActing(fixture, c.write)
-      // The form's look and the list beneath it, read again after the lost answer, both fail.
-      await fixture.fail({ path: c.list, http: 502, times: 2 })
+      // The list is read before the send; the form's look and the list beneath it, read again
+      // after the lost answer, both fail.
+      const write = await hold(page, c.write)
       await c.submit(page)
+      await write.arrived()
+      await fixture.fail({ path: c.list, http: 502, times: 2 })
+      await write.release()
       await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
       await expect
         .poll(async () => (await sentAfter(fixture, c.write)).some((r) => r.path === c.list))
