@@ -183,7 +183,7 @@ async function sent<T>(
   }
   // The facade's promise settles once the slots have run, whichever of them it calls. `call` is
   // how a page sends a GET that acts: left to finish if its sign-in ends meanwhile.
-  if (method === 'GET') await Http.get(path, cb, { params, acts: true })
+  if (method === 'GET') await Http.get(path, cb, { params, acts: true, needError: quietRefusal })
   else await Http.post(path, params, cb, { needError: quietRefusal })
   // A reply of a sign-in that ended while it was out has no outcome: what waits for it stops here
   // and writes nothing. One that was never sent is known to have done nothing.

@@ -37,6 +37,8 @@ export interface GetOptions {
    * nothing then.
    */
   acts?: boolean
+  /** Default false: as a POST's, a refusal the caller says itself shows no toast (an acting GET). */
+  needError?: boolean
 }
 
 export interface PostOptions {
@@ -158,7 +160,7 @@ export const Http = {
     return request('GET', path, options.params, callBack, {
       needToken: options.needToken ?? true,
       needCallBackError: false,
-      needError: false,
+      needError: options.needError ?? false,
       acts: options.acts ?? false,
     })
   },

@@ -108,3 +108,25 @@ export class StateWrite<S> {
     }
   }
 }
+
+/** Each page's state writes by record and action: an unknown outcome is remembered for the next tap. */
+const flows = new WeakMap<object, Map<string, StateWrite<unknown>>>()
+
+/**
+ * The page's flow for one write on one record (`key`), made on its first tap: a list's rows and a
+ * detail keep theirs for as long as the page lives, so the tap after an unknown outcome is its own.
+ */
+export function stateWriteOf<S>(
+  page: ConstructorParameters<typeof StateWrite<S>>[1] & object,
+  key: string,
+  move: () => StateMove<S>,
+): StateWrite<S> {
+  const own = flows.get(page) ?? new Map<string, StateWrite<unknown>>()
+  flows.set(page, own)
+  let flow = own.get(key) as StateWrite<S> | undefined
+  if (!flow) {
+    flow = new StateWrite<S>(move(), page)
+    own.set(key, flow as StateWrite<unknown>)
+  }
+  return flow
+}
