@@ -1,6 +1,6 @@
 /** The business orders' requests, as thin typed calls that resolve once the reply is handled. */
 
-import { call, getOutcome } from '../../common/http/http_outcome'
+import { call, callOutcome, getOutcome, type WriteOptions } from '../../common/http/http_outcome'
 import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
@@ -9,6 +9,13 @@ import { resultOf } from '../../common/utils/page_request'
 import { OrderModel } from '../order/model/order_model'
 
 const done = () => true
+
+/** What a state write on an order moves. */
+export interface OrderState {
+  orderStatus: string
+  payStatus?: string
+  closeType?: string
+}
 
 export const BusinessOrderApi = {
   /**
@@ -28,6 +35,7 @@ export const BusinessOrderApi = {
   },
   /** The order's state now, read quietly (a write's look after a lost answer); undefined when unreadable. */
   statusOf: async (orderId: number): Promise<string | undefined> => {
+    // read: a failure counts as unreadable: the write stays unsettled and the next tap asks the server
     const out = await getOutcome('/business/mall/order/detail', { id: orderId }, { unwatched: true })
     const status = out.ok ? (out.result as { orderStatus?: unknown } | null)?.orderStatus : undefined
     return typeof status === 'string' ? status : undefined
@@ -35,12 +43,24 @@ export const BusinessOrderApi = {
   // The order page sends it on opening and on each reload and draws nothing from its reply.
   // read: its failure changes nothing shown.
   count: () => readCall('/business/mall/order/count', {}, (r) => r),
-  confirmPay: (orderSn: string | undefined) =>
-    call('POST', '/business/mall/order/confirmPay', { orderSn, payStatus: 'COMPLETED' }, done),
-  // sends: rejects the order; its failure is said by the facade and the order stays as shown.
-  reject: (id: number | undefined) => call('GET', '/business/mall/order/rejectOrder', { id }, done),
-  // sends: confirms the order; its failure is said by the facade and the order stays as shown.
-  confirm: (orderSn: string | undefined) => call('GET', '/business/mall/order/confirm', { orderSn }, done),
+  /** The order's state and payment now, read quietly (a write's look after a lost answer); undefined when unreadable. */
+  stateOf: async (orderId: number | undefined): Promise<OrderState | undefined> => {
+    // read: a failure counts as unreadable: the write stays unsettled and the next tap asks the server
+    const out = await getOutcome('/business/mall/order/detail', { id: orderId }, { unwatched: true })
+    const r = out.ok
+      ? (out.result as { orderStatus?: unknown; payStatus?: unknown; closeType?: unknown } | null)
+      : undefined
+    if (typeof r?.orderStatus !== 'string') return undefined
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+    return { orderStatus: r.orderStatus, payStatus: text(r.payStatus), closeType: text(r.closeType) }
+  },
+  // The state writes: each sent through its `StateWrite` (business_order_writes), which says their outcome.
+  confirmPay: (orderSn: string | undefined, o: WriteOptions = {}) =>
+    callOutcome('POST', '/business/mall/order/confirmPay', { orderSn, payStatus: 'COMPLETED' }, done, o),
+  reject: (id: number | undefined, o: WriteOptions = {}) =>
+    callOutcome('GET', '/business/mall/order/rejectOrder', { id }, done, o),
+  confirm: (orderSn: string | undefined, o: WriteOptions = {}) =>
+    callOutcome('GET', '/business/mall/order/confirm', { orderSn }, done, o),
   editDiscount: (id: number | undefined, discountAmount: string) =>
     // sends: changes the order's discount; its failure is said by the facade and the dialog stays.
     call('GET', '/business/mall/order/editDiscount', { id, discountAmount }, done),

@@ -16,7 +16,6 @@ import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { MapNavigation } from '../../../common/utils/map_navigation'
 import { Strings } from '../../../common/utils/strings'
-import { QVToast } from '../../../common/utils/toast'
 import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { BorderButton, SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -38,6 +37,7 @@ import {
 import { confirmFirst } from '../../order/order_actions'
 import { BusinessOrderApi } from '../business_order_api'
 import { canSwitchDelivery, detailBottom, detailPayStr, statusNote } from '../business_order_rules'
+import { sendOrderWrite } from '../business_order_writes'
 import { BusinessOrderLine } from '../widget/business_order_line'
 import { personName, withOverlay } from '../widget/business_order_row'
 import { showDeliveryRuleDialog } from '../widget/delivery_rule_dialog'
@@ -74,23 +74,17 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
   }
   const reject = async () => {
     if (!(await confirmFirst(page, tr('确认拒绝该货款吗?')))) return
-    page.dialog.showLoadding()
-    const ok = await BusinessOrderApi.reject(order.id)
-    page.nav.pop()
-    if (!ok) return
-    QVToast.showMsg(tr('订单已拒绝'))
+    if (!(await sendOrderWrite(page, 'reject', order))) return
     eventBus.fire(new ReloadData('orderList'))
     load()
   }
   const confirmPay = async () => {
     if (!(await confirmFirst(page, '确认已收到货款吗？'))) return
-    if (await withOverlay(page, () => BusinessOrderApi.confirmPay(order.orderSn))) load()
+    if (await sendOrderWrite(page, 'confirmPay', order)) load()
   }
   const confirmOrder = async () => {
     if (!(await confirmFirst(page, `${tr('确认当前订单已完成交易吗')}？`))) return
-    const busy = page.loading.show()
-    if (await BusinessOrderApi.confirm(order.orderSn)) void load(busy)
-    else busy.end()
+    if (await sendOrderWrite(page, 'confirm', order)) load(page.loading.show())
   }
   const switchDelivery = () =>
     showDeliveryRuleDialog(page, order.paidDeliver ?? true, async (choice) => {

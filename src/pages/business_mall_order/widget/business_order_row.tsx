@@ -24,6 +24,7 @@ import {
   rowPayStr,
   singleLinePrice,
 } from '../business_order_rules'
+import { sendOrderWrite } from '../business_order_writes'
 import { showDeliveryRuleDialog } from './delivery_rule_dialog'
 import './business_order_row.css'
 import { type Page, usePage } from '../../../routers/page'
@@ -76,11 +77,7 @@ export function BusinessOrderRow({
     }
     const message = b === 'reject' ? '拒绝发货，订单将会关闭，是否确认拒绝发货该订单？' : '确认已收到货款吗？'
     if (!(await confirmFirst(page, message))) return
-    const send =
-      b === 'reject'
-        ? () => BusinessOrderApi.reject(order.id)
-        : () => BusinessOrderApi.confirmPay(order.orderSn)
-    if (await withOverlay(page, send)) onRefresh()
+    if (await sendOrderWrite(page, b, order)) onRefresh()
   }
 
   const switchDelivery = () =>
