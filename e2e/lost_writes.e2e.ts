@@ -54,6 +54,8 @@ interface ActionCase {
   done: (page: Page) => Promise<void>
   /** What the page says itself of the lost answer (money), in place of the shared text. */
   said?: string
+  /** What a state write says once its own read shows it done, after the text of the lost answer. */
+  doneSaid?: string
 }
 
 const confirm = (page: Page) => page.getByTestId('alert-confirm').tap()
@@ -100,6 +102,7 @@ const ACTIONS: ActionCase[] = [
     },
     write: '/business/mall/order/confirmPay',
     reread: '/business/mall/order/list',
+    doneSaid: '处理成功',
     done: async (p) => {
       const row = p.getByTestId(`biz-row-${bizOrderSn(1)}`)
       await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（已收款）')
@@ -114,6 +117,7 @@ const ACTIONS: ActionCase[] = [
     act: (p) => p.getByTestId('refund-row-RF202611260000').getByTestId('refund-cancel').tap(),
     write: '/mall/order/refund/cancel',
     reread: '/mall/order/refund/list',
+    doneSaid: '处理成功',
     done: (p) => expect(p.getByTestId('refund-row-RF202611260000')).toHaveCount(0),
   },
   {
@@ -183,7 +187,9 @@ test.describe('an action whose answer was lost after the server acted', () => {
       await lostAfterActing(fixture, c.write)
       await c.act(page)
       // One text for the one outcome, and never "failed".
-      await expect.poll(() => toasts(page)).toEqual([c.said ?? NOT_CONFIRMED])
+      await expect
+        .poll(() => toasts(page))
+        .toEqual([c.said ?? NOT_CONFIRMED, ...(c.doneSaid ? [c.doneSaid] : [])])
       await expect
         .poll(async () => (await sentAfter(fixture, c.write)).some((r) => r.path === c.reread))
         .toBe(true)

@@ -5,6 +5,7 @@
  * done; the look is a wait under the busy piece; a quantity is found only when exactly this add.
  */
 import type { BrowserContext, Locator, Page } from '@playwright/test'
+import { bizOrderSn } from '../fixture/routes/business_order'
 import {
   ASK_AGAIN,
   expect,
@@ -378,6 +379,8 @@ test.describe('an account write whose answer was lost reads the account', () => 
 })
 
 test.describe('a state change read in its new state after a lost answer ends as done', () => {
+  const bizDetail = (p: Page, id: string) => p.getByTestId('biz-detail-bar').getByTestId(id)
+  const invoiceActions = (p: Page) => p.getByTestId('invoice-detail').getByTestId('invoice-actions')
   const ROWS: {
     name: string
     open: (p: Page, f: FixtureControl) => Promise<void>
@@ -385,6 +388,10 @@ test.describe('a state change read in its new state after a lost answer ends as 
     write: string
     ended: (p: Page) => Locator
     said: string
+    /** The reads after the lost answer (the write's own and the page's), failed for the second-tap case. */
+    reads?: { path: string; times: number }[]
+    /** What the server refuses a second send with once the first went in. */
+    refusal?: string
   }[] = [
     {
       name: '去发货',
@@ -401,6 +408,8 @@ test.describe('a state change read in its new state after a lost answer ends as 
       write: '/business/mall/order/deliver',
       ended: (p) => p.getByTestId('deliver-goods-page'),
       said: '发货成功',
+      reads: [{ path: '/business/mall/order/detail', times: 2 }],
+      refusal: '订单状态已变更',
     },
     {
       name: 'an after-sale rejection',
@@ -416,6 +425,122 @@ test.describe('a state change read in its new state after a lost answer ends as 
       ended: (p) => p.getByTestId('reject-dialog'),
       said: '处理成功',
     },
+    {
+      name: 'a business order refused from its detail',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/business_mall_order_detail_page', { orderId: 9101 })
+      },
+      act: async (p) => {
+        await bizDetail(p, 'detail-reject').getByRole('button').tap()
+        await p.getByText('确定', { exact: true }).tap()
+      },
+      write: '/business/mall/order/rejectOrder',
+      ended: (p) => bizDetail(p, 'detail-reject'),
+      said: '订单已拒绝',
+      reads: [{ path: '/business/mall/order/detail', times: 2 }],
+      refusal: '订单状态已变更',
+    },
+    {
+      name: 'a business order’s payment confirmed from its detail',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/business_mall_order_detail_page', { orderId: 9101 })
+      },
+      act: async (p) => {
+        await bizDetail(p, 'detail-confirm-pay').getByRole('button').tap()
+        await p.getByText('确定', { exact: true }).tap()
+      },
+      write: '/business/mall/order/confirmPay',
+      ended: (p) => bizDetail(p, 'detail-confirm-pay'),
+      said: '处理成功',
+      reads: [{ path: '/business/mall/order/detail', times: 2 }],
+      refusal: '订单状态已变更',
+    },
+    {
+      name: 'a business order refused from its row',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/business_mall_order_page', {})
+      },
+      act: async (p) => {
+        await p
+          .getByTestId(`biz-row-${bizOrderSn(1)}`)
+          .getByTestId('biz-reject')
+          .tap()
+        await p.getByText('确定', { exact: true }).tap()
+      },
+      write: '/business/mall/order/rejectOrder',
+      ended: (p) => p.getByTestId(`biz-row-${bizOrderSn(1)}`),
+      said: '订单已拒绝',
+    },
+    {
+      name: 'a refund application withdrawn from its detail',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/refundDetail', { refundSn: 'RF202611260000' })
+      },
+      act: (p) => p.getByText('取消申请', { exact: true }).tap(),
+      write: '/mall/order/refund/cancel',
+      ended: (p) => p.getByText('取消申请', { exact: true }),
+      said: '处理成功',
+      reads: [
+        { path: '/mall/order/refund/detailById', times: 1 },
+        { path: '/mall/order/refund/detailBySn', times: 1 },
+      ],
+      refusal: '退款单状态已变更',
+    },
+    {
+      name: 'an invoice request agreed',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/business_invoice_detail', { invoiceId: '61' })
+      },
+      act: async (p) => {
+        await invoiceActions(p).getByText('同意', { exact: true }).tap()
+        await p.getByRole('dialog').getByRole('button', { name: '同意' }).tap()
+      },
+      write: '/business/invoice/agree',
+      ended: invoiceActions,
+      said: '处理成功',
+      reads: [{ path: '/business/invoice/detail', times: 2 }],
+      refusal: '申请状态已变更',
+    },
+    {
+      name: 'an invoice request rejected',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/business_invoice_detail', { invoiceId: '61' })
+      },
+      act: async (p) => {
+        await invoiceActions(p).getByText('拒绝', { exact: true }).tap()
+        await p.getByTestId('input-alert-field').fill('抬头有误')
+        await p.getByTestId('input-alert-confirm').tap()
+      },
+      write: '/business/invoice/reject',
+      ended: invoiceActions,
+      said: '处理成功',
+    },
+    {
+      name: 'an invoice completed as mailed',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/business_invoice_detail', { invoiceId: '61' })
+        await invoiceActions(p).getByText('同意', { exact: true }).tap()
+        await p.getByRole('dialog').getByRole('button', { name: '同意' }).tap()
+        await expect(p.getByTestId('invoice-title')).toHaveText('处理中')
+      },
+      act: async (p) => {
+        await p.getByText('完成开票').tap()
+        await p.getByText('已发送邮箱').tap()
+        await p.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+      },
+      write: '/business/invoice/completed',
+      ended: (p) => p.getByText('完成开票'),
+      said: '处理成功',
+      reads: [{ path: '/business/invoice/detail', times: 2 }],
+      refusal: '申请状态已变更',
+    },
   ]
   for (const r of ROWS)
     test(`${r.name}: closes and says it was done, sent once`, async ({ page, fixture }) => {
@@ -428,35 +553,31 @@ test.describe('a state change read in its new state after a lost answer ends as 
       expect(await fixture.requests(r.write)).toHaveLength(1)
     })
 
-  test('去发货 whose read after the lost answer failed: the next tap, refused as changed, reads the order and ends as done', async ({
-    page,
-    fixture,
-  }) => {
-    await startOnTabs(page, fixture)
-    await openRoute(page, '/business_mall_order_detail_page', { orderId: 9104 })
-    await page.getByText('去发货').tap()
-    const form = page.getByTestId('deliver-goods-page')
-    await form.getByTestId('courier-number').fill('SF1234567890')
-    await lostAfterActing(fixture, '/business/mall/order/deliver')
-    // The order read after the lost answer (the form's and the page's) fails.
-    await fixture.fail({ path: '/business/mall/order/detail', http: 502, times: 2 })
-    const ship = async () => {
-      await page.getByText('确认发货').tap()
-      await page.getByText('确定', { exact: true }).tap()
-    }
-    await ship()
-    await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
-    await expect
-      .poll(async () => (await fixture.requests('/business/mall/order/detail')).length)
-      .toBeGreaterThan(2)
-    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
-    await expect(form).toBeVisible()
-    await ship()
-    await expect.poll(() => toasts(page)).toContain('发货成功')
-    await expect(form).toHaveCount(0)
-    expect(await toasts(page)).not.toContain('订单状态已变更')
-    expect(await fixture.requests('/business/mall/order/deliver')).toHaveLength(2)
-  })
+  for (const r of ROWS.filter((x) => x.reads))
+    test(`${r.name} whose read after the lost answer failed: the next tap, refused as changed, reads the record and ends as done`, async ({
+      page,
+      fixture,
+    }) => {
+      await r.open(page, fixture)
+      await expect(r.ended(page)).toBeVisible()
+      await lostAfterActing(fixture, r.write)
+      const reads = r.reads ?? []
+      const before = await Promise.all(reads.map((x) => fixture.count(x.path)))
+      for (const x of reads) await fixture.fail({ path: x.path, http: 502, times: x.times })
+      await r.act(page)
+      await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+      // Every read after the lost answer (the write's and the page's) has failed.
+      for (const [i, x] of reads.entries())
+        await expect.poll(() => fixture.count(x.path)).toBeGreaterThanOrEqual(before[i] + x.times)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      await expect(r.ended(page)).toBeVisible()
+      expect(await toasts(page)).not.toContain(r.said)
+      await r.act(page)
+      await expect.poll(() => toasts(page)).toContain(r.said)
+      await expect(r.ended(page)).toHaveCount(0)
+      expect(await toasts(page)).not.toContain(r.refusal)
+      expect(await fixture.requests(r.write)).toHaveLength(2)
+    })
 })
 
 test.describe('the look is a wait: the submit is busy while it runs', () => {

@@ -11,7 +11,7 @@ const STATUS: Record<string, string> = {
   FAILURE: 'failed',
 }
 
-export const getStatusStr = (m: BusinessInvoiceModel): string =>
+export const getStatusStr = (m: Pick<BusinessInvoiceModel, 'status'>): string =>
   STATUS[m.status ?? ''] ? tr(STATUS[m.status ?? '']) : ''
 
 /** "单位普通发票", "个人普通发票", "增值税专用发票", or empty for another pair. */

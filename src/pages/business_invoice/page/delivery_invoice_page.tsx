@@ -7,23 +7,23 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { paperDeliveryBody } from '../../business_mall_order/business_order_rules'
 import { CourierRows, useCourierChoice } from '../../business_mall_order/widget/courier_rows'
 import { InvoiceUtil } from './invoice_util'
 
 export function DeliveryInvoicePage({ args }: PageProps<string | number | undefined>) {
   const route = useRoute()
+  const page = usePage()
   const id = typeof args === 'string' || typeof args === 'number' ? String(args) : undefined
   const courier = useCourierChoice()
   const { company, expressSn } = courier
 
   // Sent as it stands, unchecked: an empty number as "", no company as null.
   const send = () => {
-    InvoiceUtil.completeAction(
-      paperDeliveryBody(id, company, expressSn),
-      () => {},
-      () => route.close(1),
-    )
+    void InvoiceUtil.completeAction(page, paperDeliveryBody(id, company, expressSn)).then((done) => {
+      if (done) route.close(1)
+    })
   }
 
   return (

@@ -91,29 +91,22 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
 function InvoiceBody({ invoice, reload }: { invoice: BusinessInvoiceModel; reload: () => Promise<boolean> }) {
   const page = usePage()
   const id = invoice.id
-  /**
-   * Sends an action under an overlay of its own: a refusal ends it, a success reads the request
-   * again under the reading's overlay.
-   */
-  const send = (action: (failed: () => void, after: () => void) => void) => {
-    const busy = page.loading.show()
-    action(
-      () => busy.end(),
-      () => void reload(),
-    )
+  /** Sends an action under an overlay of its own; done, the request is read again under the reading's. */
+  const send = async (action: () => Promise<boolean>) => {
+    if (await action()) void reload()
   }
   const agree = () =>
     page.dialog.showAlert(tr('确认同意此开票申请吗？'), {
       confirmText: tr('同意'),
       confirmAction: () => {
-        send((failed, after) => InvoiceUtil.agreeAction({ id }, failed, after))
+        void send(() => InvoiceUtil.agreeAction(page, { id }))
       },
     })
   const reject = () =>
     inputAlert.show(
       (reason, close) => {
         close()
-        send((failed, after) => InvoiceUtil.rejectAction({ id, reason }, failed, after))
+        void send(() => InvoiceUtil.rejectAction(page, { id, reason }))
       },
       { placeholder: tr('请输入拒绝理由') },
     )
@@ -125,9 +118,7 @@ function InvoiceBody({ invoice, reload }: { invoice: BusinessInvoiceModel; reloa
             text: tr('添加快递信息'),
             tap: () =>
               showCourierForm(page, InvoiceUtil.expressList, (expressCode, expressSn) => {
-                send((failed, after) =>
-                  InvoiceUtil.completeAction({ expressCode, expressSn, id }, failed, after),
-                )
+                void send(() => InvoiceUtil.completeAction(page, { expressCode, expressSn, id }))
               }),
           },
           {
@@ -135,7 +126,7 @@ function InvoiceBody({ invoice, reload }: { invoice: BusinessInvoiceModel; reloa
             tap: () =>
               page.dialog.showAlert(tr('请确认电子发票是否已发送至买家邮箱！'), {
                 confirmAction: () => {
-                  send((failed, after) => InvoiceUtil.completeAction({ id }, failed, after))
+                  void send(() => InvoiceUtil.completeAction(page, { id }))
                 },
               }),
           },

@@ -5,7 +5,7 @@
  */
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { call, getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
@@ -30,6 +30,7 @@ import { CourierRows } from '../../business_mall_order/widget/courier_rows'
 import { CancelConfirm, DetailRow, StatusTitleBar } from '../../business_mall_order/widget/detail_pieces'
 import { moneyOr0 } from '../../mall/mall_price'
 import { RefundModel, refundPictures } from '../../order/model/refund_model'
+import { cancelRefund } from '../refund_cancel'
 import {
   refundDetailStatusKey,
   refundTimeLabelKey,
@@ -117,10 +118,8 @@ export function RefundDetailPage({
   }, [asks])
 
   const cancelAction = useSendOnce(async () => {
-    const busy = page.loading.show()
-    // sends: cancels the application; its failure is said by the facade.
-    if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) void load(busy)
-    else busy.end()
+    // Its failure is said by the facade; an answer lost, the refund read as cancelled is done.
+    if (await cancelRefund(page, refund.id)) void load(page.loading.show())
   })
 
   // A waybill whose answer was lost is looked for on the refund: one that shows it has it. Found,

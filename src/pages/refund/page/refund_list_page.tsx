@@ -4,7 +4,6 @@
  */
 import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
@@ -15,6 +14,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { usePage } from '../../../routers/page'
 import type { OrderProductModel } from '../../order/model/order_model'
 import { RefundListModel } from '../../order/model/refund_model'
+import { cancelRefund } from '../refund_cancel'
 import { ProductStrip, SingleProduct } from '../widget/refund_products'
 
 export const REFUND_TABS: { key: string; status?: string }[] = [
@@ -87,11 +87,11 @@ function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: 
   const single: OrderProductModel | undefined =
     lines.length === 1 ? lines[0] : lines.length === 0 ? refund.item : undefined
   const cancel = useSendOnce(async () => {
+    if (!(await cancelRefund(page, refund.id))) return
     // The overlay stays until the list shows the cancelled refund.
     const busy = page.loading.show()
     try {
-      // sends: withdraws the refund
-      if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) await onChanged()
+      await onChanged()
     } finally {
       busy.end()
     }
