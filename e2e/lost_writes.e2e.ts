@@ -131,6 +131,7 @@ const ACTIONS: ActionCase[] = [
     },
     write: '/mall/order/cancel',
     reread: '/mall/order/detailBySn',
+    doneSaid: '处理成功',
     done: async (p) => {
       await expect(p.getByTestId('detail-status')).toHaveText('已关闭')
       await expect(p.getByTestId('detail-cancel')).toHaveCount(0)

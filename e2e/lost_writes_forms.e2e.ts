@@ -541,6 +541,44 @@ test.describe('a state change read in its new state after a lost answer ends as 
       reads: [{ path: '/business/invoice/detail', times: 2 }],
       refusal: '申请状态已变更',
     },
+    {
+      name: 'a mall order cancelled from its detail',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/orderDetail', { orderSn: 'HTM202611207001' })
+      },
+      act: async (p) => {
+        await p.getByTestId('detail-cancel').tap()
+        await confirm(p)
+      },
+      write: '/mall/order/cancel',
+      ended: (p) => p.getByTestId('detail-cancel'),
+      said: '处理成功',
+      reads: [
+        { path: '/mall/order/detail', times: 1 },
+        { path: '/mall/order/detailBySn', times: 1 },
+      ],
+      refusal: '订单状态已变更',
+    },
+    {
+      name: 'a mall order’s receipt confirmed from its detail',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/orderDetail', { orderSn: 'HTM202611207006' })
+      },
+      act: async (p) => {
+        await p.getByTestId('detail-confirm').tap()
+        await confirm(p)
+      },
+      write: '/mall/order/confirm',
+      ended: (p) => p.getByTestId('detail-confirm'),
+      said: '处理成功',
+      reads: [
+        { path: '/mall/order/detail', times: 1 },
+        { path: '/mall/order/detailBySn', times: 1 },
+      ],
+      refusal: '订单状态已变更',
+    },
   ]
   for (const r of ROWS)
     test(`${r.name}: closes and says it was done, sent once`, async ({ page, fixture }) => {

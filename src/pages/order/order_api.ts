@@ -30,10 +30,6 @@ export const OrderApi = {
       (r) => (r == null ? new OrderModel() : OrderModel.fromJson(r)),
     )
   },
-  // sends: the receipt is confirmed
-  confirm: (id: number | undefined) => call('GET', '/mall/order/confirm', { id }, done),
-  // sends: the order is cancelled
-  cancel: (id: number | undefined) => call('GET', '/mall/order/cancel', { id }, done),
   // sends: the order is deleted
   remove: (id: number | undefined) => call('GET', '/mall/order/delete', { id }, done),
   /** Adds to the cart: what became of it, for the page's create flow (see `buy_again.ts`). */

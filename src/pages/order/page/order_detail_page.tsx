@@ -39,6 +39,7 @@ import { addedAgain, type CartHolding, cartHolding, sameHolding } from '../buy_a
 import { type OrderModel, orderStatusLabel } from '../model/order_model'
 import { confirmFirst, type DetailButton, detailButtons, showDelivery } from '../order_actions'
 import { OrderApi } from '../order_api'
+import { sendOrderStateWrite } from '../order_state_writes'
 import { OrderLineRow } from '../widget/order_line_row'
 import { OrderRows } from '../widget/order_rows'
 import { DeliveryDeviceRecords } from './delivery_device_records'
@@ -179,7 +180,7 @@ export function OrderDetailPage({
       if (!(await readAtDoor()) || asked.closed) return
       if (HandedPayments.find('order', handedKey)) return QVToast.showMsg(tr('cancel_while_confirming'))
     }
-    const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
+    const ok = await sendOrderStateWrite(page, name, o.id)
     if (!ok) return
     tellOrderList()
     await getOrderDetail()

@@ -24,6 +24,7 @@ import { objectKey } from '../../mall/widget/mall_pieces'
 import { OrderModel, orderStatusLabel } from '../model/order_model'
 import { confirmFirst, type ListButton, listButtons, pieceCount, showDelivery } from '../order_actions'
 import { OrderApi } from '../order_api'
+import { sendOrderStateWrite } from '../order_state_writes'
 import { OrderLineRow } from '../widget/order_line_row'
 
 export const ORDER_TABS: { key: string; status?: string }[] = [
@@ -165,7 +166,7 @@ function OrderListWidget({ status }: { status?: string }) {
       case 'confirm':
         return sending.send(key, async () => {
           if (!(await confirmFirst(page, `${tr('confirm_received')}？`))) return
-          if (await OrderApi.confirm(o.id)) await list.refresh()
+          if (await sendOrderStateWrite(page, 'confirm', o.id)) await list.refresh()
         })
       case 'refund':
         return void page.nav.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() => list.refresh())
