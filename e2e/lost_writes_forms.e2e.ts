@@ -579,6 +579,19 @@ test.describe('a state change read in its new state after a lost answer ends as 
       ],
       refusal: '订单状态已变更',
     },
+    {
+      name: 'an invoice application withdrawn from its record',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/invoiceRecordsDetail', { invoiceId: '61' })
+      },
+      act: (p) => p.getByRole('button', { name: '取消申请' }).tap(),
+      write: '/invoice/record/cancel',
+      ended: (p) => p.getByRole('button', { name: '取消申请' }),
+      said: '处理成功',
+      reads: [{ path: '/invoice/record/detail', times: 2 }],
+      refusal: '申请状态已变更',
+    },
   ]
   for (const r of ROWS)
     test(`${r.name}: closes and says it was done, sent once`, async ({ page, fixture }) => {

@@ -28,6 +28,7 @@ import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
+import { cancelInvoiceRecord } from '../invoice_record_cancel'
 import { InvoiceRecordsModel, recordState } from '../model/invoice_records_model'
 
 const TABS = [
@@ -202,10 +203,11 @@ function InvoiceRecordDetail({ id }: { id: string }) {
   // Both buttons hold together while either request is out.
   const act = useSendOnce(async (path: string) => {
     if (!record) return
-    // sends: cancels the application or deletes the record
-    const ok = await call('GET', path, { id }, () => true)
+    const cancel = path.endsWith('cancel')
+    // sends: deletes the record (a cancel is a state write of its own)
+    const ok = cancel ? await cancelInvoiceRecord(page, id) : await call('GET', path, { id }, () => true)
     if (!ok) return
-    if (path.endsWith('cancel')) {
+    if (cancel) {
       read.set((r) => Object.assign(Object.create(Object.getPrototypeOf(r)), r, { status: 'CANCELLED' }))
       eventBus.fire(new ReloadData('invoiceRecords'))
     } else route.close(1)
