@@ -592,6 +592,20 @@ test.describe('a state change read in its new state after a lost answer ends as 
       reads: [{ path: '/invoice/record/detail', times: 2 }],
       refusal: '申请状态已变更',
     },
+    {
+      name: 'a payment order awaiting its confirmation cancelled',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/__harness/bill')
+        await p.getByTestId('bill-4').getByTestId('bill-order-sn').tap()
+      },
+      act: (p) => p.getByTestId('record-cancel').tap(),
+      write: '/trade/order/record/cancel',
+      ended: (p) => p.getByTestId('bill-record-page'),
+      said: '处理成功',
+      reads: [{ path: '/trade/order/record/detail', times: 2 }],
+      refusal: '支付单状态已变更',
+    },
   ]
   for (const r of ROWS)
     test(`${r.name}: closes and says it was done, sent once`, async ({ page, fixture }) => {

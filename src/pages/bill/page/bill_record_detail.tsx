@@ -20,6 +20,7 @@ import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { pickPicture, uploadVoucher } from '../../order/widget/pay_pieces'
+import { cancelPayRecord } from '../bill_record_cancel'
 import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from '../model/bill_model'
 
 export function BillRecordDetail({ bill }: { bill: BillModel }) {
@@ -74,11 +75,8 @@ function RecordBody({
 
   const cancel = () =>
     act(async () => {
-      const busy = page.loading.show()
-      // sends: cancels the payment order; its failure is said by the facade and the page stays.
-      const ok = await call('GET', '/trade/order/record/cancel', { orderSn: record.orderSn }, () => true)
-      busy.end()
-      if (ok) route.close(1)
+      // Its failure is said by the facade and the page stays; an answer lost, read as closed is done.
+      if (await cancelPayRecord(page, record.orderSn)) route.close(1)
     })
 
   const changeVoucher = () =>
