@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { inject, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { sendOnce } from '../utils/send_once'
 import { QvLoading } from '../widget/qv_loading'
-import { call, getOutcome, moneyCall, postOutcome } from './http_outcome'
+import { call, callOutcome, getOutcome, moneyCall, postOutcome } from './http_outcome'
 import { SignInEndedError, SignInState } from './sign_in_state'
 
 const { server } = setUpFixtureServer({ signedIn: true })
@@ -89,5 +89,21 @@ describe('a request whose sign-in ends while it is out', () => {
     await new Promise((r) => setTimeout(r, 50))
     SignInState.end()
     await expect(out).rejects.toBeInstanceOf(SignInEndedError)
+  })
+})
+
+describe('a refusal the caller says itself', () => {
+  // An acting GET (a cancel, a confirm) is sent as a POST is: with `quietRefusal` the facade shows
+  // nothing and hands the refusal back; without it, the facade says it.
+  it.each([
+    ['GET', true, []],
+    ['GET', false, ['订单状态已变更']],
+    ['POST', true, []],
+    ['POST', false, ['订单状态已变更']],
+  ] as const)('%s, quiet %s', async (method, quietRefusal, shown) => {
+    await inject(server, { path: '/user/balance', code: 500, msg: '订单状态已变更' })
+    const out = await callOutcome(method, '/user/balance', {}, (r) => r, { quietRefusal })
+    expect(out.state).toBe('refused')
+    expect(toasts.shown).toEqual(shown)
   })
 })
