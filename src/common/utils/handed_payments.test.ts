@@ -16,8 +16,10 @@ import {
   handToAlipay,
   handToWeChat,
   payDoorOpen,
+  takeHold,
 } from './handed_payments'
 import { PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
+import { Storage } from './storage'
 
 /** The sign-in in force was made with `phone` (empty: none known). */
 const signedInAs = (phone: string) => {
@@ -47,8 +49,14 @@ const signedInAndRead = async (phone: string) => {
   await HandedPayments.ready()
 }
 
-/** Another tab's write of the record: the whole record as it stores it. */
-const otherTabWrites = (record: unknown) => paymentRecordStore().put(PAYMENT_RECORD_KEY, record)
+/**
+ * Another tab's write of the record: the whole record as it stores it, and as it leaves the older
+ * clients' copy beside it.
+ */
+const otherTabWrites = async (record: unknown) => {
+  await paymentRecordStore().put(PAYMENT_RECORD_KEY, record)
+  await Storage.setString(PAYMENT_RECORD_KEY, JSON.stringify(record))
+}
 
 /** The record as another tab leaves it once it has handed order 7007 over, beside this tab's entries. */
 const withTheirHandOver = async () => {
@@ -67,13 +75,20 @@ const withTheirHandOver = async () => {
   return { theirs, who }
 }
 
+/** The thing's hold, taken as a door takes it: paying again the hold that holds it now, if any. */
+const holdOf = async (thing: HandedThing) => {
+  const taken = await takeHold(thing, HandedPayments.find(thing.kind, thing.key)?.id)
+  if (!('hold' in taken)) throw new Error('no hold taken')
+  return taken.hold
+}
+
 const order = (key = '8001') => ({ kind: 'order', key, payType: 'WECHAT' }) as const
 
 describe('the payments handed to a payment app', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
     ;(wechatApp as FakeWeChat).payCode = undefined
-    await paymentRecordStore().put(PAYMENT_RECORD_KEY, {})
+    await otherTabWrites({})
     await HandedPayments.ready()
   })
   afterEach(() => {
@@ -116,7 +131,7 @@ describe('the payments handed to a payment app', () => {
     const read = vi.spyOn(paymentRecordStore(), 'get').mockRejectedValueOnce(new Error('unreadable'))
     try {
       expect(await payDoorOpen()).toBe(false)
-      expect(shown.at(-1)).toBe('支付状态读取失败，请重试')
+      expect(shown.at(-1)).toBe('支付状态读取失败，请关闭本应用的其他页面或重启应用后重试')
       expect(await payDoorOpen()).toBe(true)
     } finally {
       read.mockRestore()
@@ -156,10 +171,10 @@ describe('the payments handed to a payment app', () => {
   ] as const)('paid again and then cancelled, %s stays held by the first hand-over', async (_what, thing) => {
     await signedInAndRead('13800138000')
     const wechat = fakes().wechat
-    expect(await handToWeChat(open, thing, request)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(thing), request)).toBe('handed')
     // No answer: the agent came back by hand. Paid again, then backed out of WeChat.
     vi.advanceTimersByTime(60_000)
-    expect(await handToWeChat(open, thing, request)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(thing), request)).toBe('handed')
     wechat.respond({ kind: 'pay', errCode: -2 })
     await HandedPayments.ready()
     expect(HandedPayments.find(thing.kind, thing.key)?.state).toBe('unknown')
@@ -251,7 +266,7 @@ describe('the payments handed to a payment app', () => {
   ] as const)('handed to WeChat, %s', async (_what, errCode, state) => {
     await signedInAndRead('13800138000')
     const wechat = fakes().wechat
-    expect(await handToWeChat(open, order(), request)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(order()), request)).toBe('handed')
     if (errCode !== undefined) wechat.respond({ kind: 'pay', errCode })
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')?.state).toBe(state)
@@ -262,11 +277,11 @@ describe('the payments handed to a payment app', () => {
     const wechat = fakes().wechat
     const before = wechat.payRequests.length
     wechat.installed = false
-    expect(await handToWeChat(open, order(), request)).toBe('notTaken')
+    expect(await handToWeChat(open, await holdOf(order()), request)).toBe('notTaken')
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
     wechat.installed = true
-    expect(await handToWeChat({ closed: true }, order(), request)).toBe(undefined)
+    expect(await handToWeChat({ closed: true }, await holdOf(order()), request)).toBe(undefined)
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
     expect(wechat.payRequests).toHaveLength(before)
   })
@@ -286,7 +301,7 @@ describe('the payments handed to a payment app', () => {
     const alipay = fakes().alipay
     alipay.payAnswer = { ...answer }
     alipay.payThrows = throws
-    await handToAlipay(open, { kind: 'order', key: '8001', payType: 'ALIPAY' }, 'order-string')
+    await handToAlipay(open, await holdOf({ kind: 'order', key: '8001', payType: 'ALIPAY' }), 'order-string')
     alipay.payThrows = false
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')?.state).toBe(state)
@@ -311,7 +326,8 @@ describe('the payments handed to a payment app', () => {
   it.each([
     ['still unpaid', 'PREPARE', true],
     ['paid', 'COMPLETED', false],
-    ['waiting for its remittance check', 'WAIT_CONFIRM', false],
+    ['waiting for its remittance check', 'WAIT_CONFIRM', true],
+    ['closed', 'CLOSED', false],
     ['not found', undefined, false],
   ])('a bill set whose bill reads %s (%s) stays remembered: %s', async (_what, status, kept) => {
     await signedInAndRead('13800138000')
@@ -346,7 +362,7 @@ describe('the payments handed to a payment app', () => {
     // handed to WeChat: neither is the memory's to keep.
     const signed = { ...request, prepayId: 'wxSIGNED1', sign: 'SIGNATURE0' }
     const recharge = { kind: 'recharge', key: 'recharge', payType: 'WECHAT', amount: '100' } as const
-    expect(await handToWeChat(open, recharge, signed)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(recharge), signed)).toBe('handed')
     HandedPayments.handOver({ ...recharge, reply: signed } as HandedThing)
     await HandedPayments.ready()
     const record = await stored()
@@ -362,7 +378,7 @@ describe('the payments handed to a payment app', () => {
   it('are decided by a WeChat pay answer only: a share or a sign-in answer decides nothing', async () => {
     await signedInAndRead('13800138000')
     const wechat = fakes().wechat
-    expect(await handToWeChat(open, order(), request)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(order()), request)).toBe('handed')
     for (const answer of [
       { kind: 'other', errCode: -2 },
       { kind: 'auth', code: null, errCode: -2 },
@@ -431,11 +447,11 @@ describe('the payments handed to a payment app, over a restart of the client', (
     })
     // Signed out: no page has read anything.
     await memory.start()
-    // Moved once into the store.
-    expect(await storage.getString('handed_payments')).toBeUndefined()
+    // Joined into the store, and the older record left as the store is, for older tabs still open.
     const record = (await storedNow()) ?? {}
     expect(Object.keys(record)).toEqual(['acc1'])
     expect(record.acc1.map((p: { key: string }) => p.key)).toEqual(['8001', 'recharge'])
     expect(JSON.stringify(record)).not.toContain('wxRC1')
+    expect(JSON.parse((await storage.getString('handed_payments')) ?? '')).toEqual(record)
   })
 })
