@@ -3,18 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { alipay as alipayApp } from '../../platform/alipay'
 import type { FakeAlipay } from '../../platform/alipay/fake'
+import { StoreError } from '../../platform/idb_kv'
 import { otherTabs } from '../../platform/other_tabs'
 import type { FakeOtherTabs } from '../../platform/other_tabs/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import { wechat as wechatApp } from '../../platform/wechat'
 import type { FakeWeChat } from '../../platform/wechat/fake'
+import type { MoneyReply } from '../http/http_outcome'
 import {
   billsKey,
   HandedPayments,
   type HandedThing,
   handToAlipay,
   handToWeChat,
+  holdThenSend,
   payDoorOpen,
   takeHold,
 } from './handed_payments'
@@ -391,6 +394,162 @@ describe('the payments handed to a payment app', () => {
     wechat.respond({ kind: 'pay', errCode: -2 })
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
+  })
+})
+
+describe('a pay request sent under its hold', () => {
+  const shown = () => (toastPlatform as FakeToast).shown
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
+    await otherTabWrites({})
+    await signedInAndRead('13800138000')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  /** A pay request that answers `state`, counting its sends. */
+  const request = (state: MoneyReply<null>['state']) => {
+    const send = vi.fn(async (): Promise<MoneyReply<null>> => ({ state, value: null }))
+    return send
+  }
+
+  it.each([
+    ['refused', 'refused', false],
+    ['never sent (its sign-in had ended)', 'unsent', false],
+    ['without an answer', 'unknown', true],
+    ['answered', 'done', true],
+  ] as const)('%s (%s): its hold, stored before it left, is kept: %s', async (_what, state, kept) => {
+    const send = request(state)
+    const sent = holdThenSend(order(), undefined, async () => {
+      // At the moment it leaves, its hold is in the stored record, for every tab to meet.
+      expect(JSON.stringify(await stored())).toContain('8001')
+      return send()
+    })
+    expect((await sent).state).toBe(state)
+    expect(send).toHaveBeenCalledTimes(1)
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001') !== undefined).toBe(kept)
+  })
+
+  it('is not sent while another payment holds the thing, nor once the payment agreed to be paid again has ended', async () => {
+    const first = await holdThenSend(order(), undefined, request('unknown'))
+    expect(first.state).toBe('unknown')
+    const held = HandedPayments.find('order', '8001')
+    // A second door that did not ask meets the first hold.
+    const send = request('done')
+    expect(await holdThenSend(order(), undefined, send)).toMatchObject({
+      state: 'held',
+      by: { id: held?.id },
+    })
+    // A bill set sharing a bill with a held set is held by it.
+    await holdThenSend(
+      { kind: 'bill', key: '1,2', payId: '71', payType: 'WECHAT' },
+      undefined,
+      request('unknown'),
+    )
+    expect(
+      await holdThenSend({ kind: 'bill', key: '2', payId: '72', payType: 'BALANCE' }, undefined, send),
+    ).toMatchObject({
+      state: 'held',
+    })
+    // Agreed to pay again: sent beside it.
+    expect((await holdThenSend(order(), held?.id, send)).state).toBe('done')
+    // The payment agreed to has ended meanwhile (shown paid elsewhere): not sent on that agreement.
+    HandedPayments.forget('order', '8001')
+    await HandedPayments.ready()
+    expect(await holdThenSend(order(), held?.id, send)).toEqual({ state: 'held', by: undefined })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the storage is full', 'full', '支付状态无法保存，本次未发起支付，设备存储空间已满，请清理空间后重试'],
+    [
+      'the browser keeps no site data',
+      'unavailable',
+      '支付状态无法保存，本次未发起支付，此浏览器不保存网站数据，请允许本站保存数据或换用其他浏览器',
+    ],
+    [
+      'another tab holds the store',
+      'blocked',
+      '支付状态无法保存，本次未发起支付，本应用的其他页面正占用支付记录，请关闭其他页面后重试',
+    ],
+  ] as const)(
+    'whose hold cannot be stored (%s) is not sent, and says what to do',
+    async (_what, failure, said) => {
+      vi.spyOn(paymentRecordStore(), 'update').mockRejectedValueOnce(new StoreError(failure))
+      const send = request('done')
+      expect(await holdThenSend(order(), undefined, send)).toEqual({ state: 'unstored' })
+      expect(send).not.toHaveBeenCalled()
+      expect(shown().at(-1)).toBe(said)
+      expect(HandedPayments.find('order', '8001')).toBeUndefined()
+    },
+  )
+
+  it('at a store that cannot be read, the door says what is wrong and what to do', async () => {
+    vi.spyOn(paymentRecordStore(), 'get').mockRejectedValueOnce(new StoreError('unavailable'))
+    expect(await payDoorOpen()).toBe(false)
+    expect(shown().at(-1)).toBe(
+      '支付状态读取失败，此浏览器不保存网站数据，请允许本站保存数据或换用其他浏览器',
+    )
+  })
+})
+
+describe("the older clients' record beside the store", () => {
+  const older = async (): Promise<any> => JSON.parse((await Storage.getString(PAYMENT_RECORD_KEY)) ?? '{}')
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
+    await otherTabWrites({})
+    await signedInAndRead('13800138000')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  /** An older tab's hand-over of order `key`, written into its record as it writes it: the whole record. */
+  const olderTabHandsOver = async (key: string) => {
+    const record = await older()
+    const who = HandedPayments.account
+    const at = Date.now()
+    record[who] = [
+      ...(record[who] ?? []),
+      { kind: 'order', key, payType: 'WECHAT', state: 'unknown', at, until: at + TWO_HOURS },
+    ]
+    await Storage.setString(PAYMENT_RECORD_KEY, JSON.stringify(record))
+  }
+
+  it('is joined at every read: a hold an older tab makes after this one joined is met', async () => {
+    await HandedPayments.ready()
+    await olderTabHandsOver('7007')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
+    expect(await holdThenSend(order('7007'), undefined, vi.fn())).toMatchObject({ state: 'held' })
+  })
+
+  it("is joined to the store, never written over it: this version's holds stay in both", async () => {
+    await holdThenSend(order('8001'), undefined, async () => ({ state: 'unknown' }))
+    // An older tab writes its record without this version's hold (its copy predates it).
+    await Storage.setString(PAYMENT_RECORD_KEY, '{}')
+    await olderTabHandsOver('7007')
+    await holdThenSend(order('8002'), undefined, async () => ({ state: 'unknown' }))
+    const keys = (record: any) =>
+      Object.values(record)
+        .flat()
+        .map((p: any) => p.key)
+        .sort()
+    expect(keys(await stored())).toEqual(['7007', '8001', '8002'])
+    // Left equal to the store: an older tab sees every hold this one makes.
+    expect(keys(await older())).toEqual(['7007', '8001', '8002'])
+  })
+
+  it('that cannot be read fails the read, which is tried again at the next one', async () => {
+    await olderTabHandsOver('7007')
+    vi.spyOn(Storage, 'getString').mockRejectedValueOnce(new Error('unreadable'))
+    expect(await payDoorOpen()).toBe(false)
+    expect(await payDoorOpen()).toBe(true)
+    expect(HandedPayments.find('order', '7007')).toBeDefined()
   })
 })
 
