@@ -165,7 +165,13 @@ export function idbStores<N extends string>(dbName: string, storeNames: readonly
               return reject(e)
             }
             if (next === undefined) return resolve(before)
-            store.put(next, key)
+            try {
+              store.put(next, key)
+            } catch (e) {
+              // Refused at once (no room, a value that cannot be stored): nothing is written.
+              tx.abort()
+              return reject(asStoreError(e))
+            }
             resolve(next)
           }
         })

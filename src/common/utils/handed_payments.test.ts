@@ -422,7 +422,7 @@ describe('a pay request sent under its hold', () => {
     ['answered', 'done', true],
   ] as const)('%s (%s): its hold, stored before it left, is kept: %s', async (_what, state, kept) => {
     const send = request(state)
-    const sent = holdThenSend(order(), undefined, async () => {
+    const sent = holdThenSend(open, order(), undefined, async () => {
       // At the moment it leaves, its hold is in the stored record, for every tab to meet.
       expect(JSON.stringify(await stored())).toContain('8001')
       return send()
@@ -434,32 +434,33 @@ describe('a pay request sent under its hold', () => {
   })
 
   it('is not sent while another payment holds the thing, nor once the payment agreed to be paid again has ended', async () => {
-    const first = await holdThenSend(order(), undefined, request('unknown'))
+    const first = await holdThenSend(open, order(), undefined, request('unknown'))
     expect(first.state).toBe('unknown')
     const held = HandedPayments.find('order', '8001')
     // A second door that did not ask meets the first hold.
     const send = request('done')
-    expect(await holdThenSend(order(), undefined, send)).toMatchObject({
+    expect(await holdThenSend(open, order(), undefined, send)).toMatchObject({
       state: 'held',
       by: { id: held?.id },
     })
     // A bill set sharing a bill with a held set is held by it.
     await holdThenSend(
+      open,
       { kind: 'bill', key: '1,2', payId: '71', payType: 'WECHAT' },
       undefined,
       request('unknown'),
     )
     expect(
-      await holdThenSend({ kind: 'bill', key: '2', payId: '72', payType: 'BALANCE' }, undefined, send),
+      await holdThenSend(open, { kind: 'bill', key: '2', payId: '72', payType: 'BALANCE' }, undefined, send),
     ).toMatchObject({
       state: 'held',
     })
     // Agreed to pay again: sent beside it.
-    expect((await holdThenSend(order(), held?.id, send)).state).toBe('done')
+    expect((await holdThenSend(open, order(), held?.id, send)).state).toBe('done')
     // The payment agreed to has ended meanwhile (shown paid elsewhere): not sent on that agreement.
     HandedPayments.forget('order', '8001')
     await HandedPayments.ready()
-    expect(await holdThenSend(order(), held?.id, send)).toEqual({ state: 'held', by: undefined })
+    expect(await holdThenSend(open, order(), held?.id, send)).toEqual({ state: 'held', by: undefined })
     expect(send).toHaveBeenCalledTimes(1)
   })
 
@@ -480,7 +481,7 @@ describe('a pay request sent under its hold', () => {
     async (_what, failure, said) => {
       vi.spyOn(paymentRecordStore(), 'update').mockRejectedValueOnce(new StoreError(failure))
       const send = request('done')
-      expect(await holdThenSend(order(), undefined, send)).toEqual({ state: 'unstored' })
+      expect(await holdThenSend(open, order(), undefined, send)).toEqual({ state: 'unstored' })
       expect(send).not.toHaveBeenCalled()
       expect(shown().at(-1)).toBe(said)
       expect(HandedPayments.find('order', '8001')).toBeUndefined()
@@ -525,15 +526,15 @@ describe("the older clients' record beside the store", () => {
     await olderTabHandsOver('7007')
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
-    expect(await holdThenSend(order('7007'), undefined, vi.fn())).toMatchObject({ state: 'held' })
+    expect(await holdThenSend(open, order('7007'), undefined, vi.fn())).toMatchObject({ state: 'held' })
   })
 
   it("is joined to the store, never written over it: this version's holds stay in both", async () => {
-    await holdThenSend(order('8001'), undefined, async () => ({ state: 'unknown' }))
+    await holdThenSend(open, order('8001'), undefined, async () => ({ state: 'unknown' }))
     // An older tab writes its record without this version's hold (its copy predates it).
     await Storage.setString(PAYMENT_RECORD_KEY, '{}')
     await olderTabHandsOver('7007')
-    await holdThenSend(order('8002'), undefined, async () => ({ state: 'unknown' }))
+    await holdThenSend(open, order('8002'), undefined, async () => ({ state: 'unknown' }))
     const keys = (record: any) =>
       Object.values(record)
         .flat()

@@ -429,6 +429,8 @@ export interface PayHold {
   release(): Promise<void>
   /** The server's payment it pays (a fee order made under it), noted on it. */
   note(payId: string): Promise<void>
+  /** Whether it still holds its thing in the stored record (not released meanwhile by a read of it). */
+  stands(): Promise<boolean>
 }
 
 function holdOf(who: string, id: string): PayHold {
@@ -446,6 +448,14 @@ function holdOf(who: string, id: string): PayHold {
     },
     release: () => edit(() => undefined),
     note: (payId) => edit((p) => ({ ...p, payId })),
+    stands: async () => {
+      try {
+        await reread()
+      } catch {
+        return false
+      }
+      return (stored[who] ?? []).some((p) => p.id === id && p.until > Date.now())
+    },
   }
 }
 
@@ -528,14 +538,25 @@ export type HeldReply<T> =
   | { state: 'unstored' }
 
 /**
- * Sends a pay request under the hold `hold`: a refusal or a request that never left releases it,
- * a lost answer (or a sign-in that ended while it was out) keeps it.
+ * Sends a pay request for `page` under the hold `hold`, once more looking at the memory (and at the
+ * page) right before it leaves:
+ * a hold released meanwhile (a read elsewhere showed the thing paid or closed) sends nothing. A
+ * refusal or a request that never left releases the hold; a lost answer (or a sign-in that ended
+ * while it was out) keeps it.
  */
 export async function sendUnder<T>(
+  page: Pick<Page, 'closed'>,
   hold: PayHold,
   send: () => Promise<MoneyReply<T>>,
-): Promise<MoneyReply<T> & { hold: PayHold }> {
-  const answer = await send()
+): Promise<HeldReply<T>> {
+  const tapped = UserGesture.active()
+  if (!(await hold.stands())) return { state: 'held', by: undefined }
+  // A page that has closed meanwhile sends no money request: nothing is paid by the hold.
+  if (page.closed) {
+    await hold.release()
+    return { state: 'unsent', hold }
+  }
+  const answer = await (tapped ? UserGesture.carry(send) : send())
   if (answer.state === 'refused' || answer.state === 'unsent') await hold.release()
   return { ...answer, hold }
 }
@@ -546,6 +567,7 @@ export async function sendUnder<T>(
  * the tap's (its failure is said by the facade) across the hold's wait.
  */
 export async function holdThenSend<T>(
+  page: Pick<Page, 'closed'>,
   thing: HandedThing,
   again: string | undefined,
   send: () => Promise<MoneyReply<T>>,
@@ -554,7 +576,7 @@ export async function holdThenSend<T>(
   const taken = await takeHold(thing, again)
   if ('unstored' in taken) return { state: 'unstored' }
   if ('held' in taken) return { state: 'held', by: taken.held }
-  return sendUnder(taken.hold, tapped ? () => UserGesture.carry(send) : send)
+  return sendUnder(page, taken.hold, tapped ? () => UserGesture.carry(send) : send)
 }
 
 /** Whether `page` may still hand a payment to an app: a page that has closed releases its hold. */

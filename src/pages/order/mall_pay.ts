@@ -72,7 +72,7 @@ export async function payOrder(
   if (earlier && earlier.payType !== payType) return notStartedOutcome('pay_same_app_only', ctx)
   // A refusal (its message shown by the shared client) leaves the order unpaid; a request without
   // an answer may have paid it, and the order is read again instead.
-  const answer = await PayRequests.mallOrder(orderId, payType, img, again)
+  const answer = await PayRequests.mallOrder(page, orderId, payType, img, again)
   // Not stored, or not sent (its sign-in had ended): nothing happened; what there is to say is said.
   if (answer.state === 'unstored' || answer.state === 'unsent') return { end: 'stay' }
   // Held meanwhile by another tab's payment, or the one asked about has ended: nothing was sent.

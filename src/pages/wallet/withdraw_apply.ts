@@ -22,7 +22,7 @@ export async function applyWithdrawal(
   const earlier = HandedPayments.find('withdraw', 'withdraw')
   if (earlier && !(await confirmPayAgain(page, 'withdraw_again_ask'))) return undefined
   if (page.closed) return undefined
-  const sent = await PayRequests.withdraw(body, earlier?.id)
+  const sent = await PayRequests.withdraw(page, body, earlier?.id)
   if (sent.state === 'unstored') return undefined
   if (sent.state === 'held') {
     QVToast.showMsg(tr(heldText(sent.by)))

@@ -9,7 +9,6 @@
  * first, and pays that same payment again only while they still wait for it.
  */
 import { useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
 import {
   billsKey,
   confirmPayAgain,
@@ -159,20 +158,23 @@ export function BillPay({
     }
     if (latest.closed) return
     const busy = page.loading.show()
-    // The payment handed over before is paid again, not joined by a second one.
-    const id =
-      handed?.payId ??
-      (await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0))
-    // Left meanwhile (or the create failed): no money request goes out for a page that has gone.
-    if (id === undefined || latest.closed) return busy.end()
-    // Decided now, after the question, the checks, the upload and the create, from the memory as
-    // stored: the pay request takes the bills' hold, and sends nothing while another payment
-    // (another tab's, or one that came while the create was out) holds them.
-    const answer = await PayRequests.bill(key, String(id), code, img, again)
+    // The payment handed over before is paid again, not joined by a second one. The bills' hold is
+    // taken before the payment is made, and looked at once more after the create, right before the
+    // pay request leaves: nothing goes out while another payment (another tab's) holds them.
+    const answer = await PayRequests.billPayment(
+      latest,
+      key,
+      bills.map((b) => b.id),
+      handed?.payId,
+      code,
+      img,
+      again,
+    )
     busy.end()
-    // Not stored, or not sent (its sign-in had ended): nothing happened; what there is to say is said.
+    // Not stored, or not sent (its sign-in had ended, the create failed): nothing happened; what
+    // there is to say is said. Left meanwhile: nothing more is shown.
     if (answer.state === 'unstored' || answer.state === 'unsent') return
-    if (answer.state === 'held') return QVToast.showMsg(tr(heldText(answer.by)))
+    if (answer.state === 'held') return latest.closed ? undefined : QVToast.showMsg(tr(heldText(answer.by)))
     const { hold } = answer
     // The bill may be paid: no second try from here; the bills are read again.
     if (answer.state === 'unknown') return finish({ end: 'close', unconfirmed: true })

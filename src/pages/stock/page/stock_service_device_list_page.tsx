@@ -75,7 +75,7 @@ export function StockServiceDeviceListPage() {
     }
     // The order is made under the fee's hold, taken and stored before it leaves: a second tab's
     // 缴费 meanwhile meets it, and so does this client's next start.
-    const order = await PayRequests.feeOrder(Number(total), type.key)
+    const order = await PayRequests.feeOrder(page, Number(total), type.key)
     if (order.state === 'held') {
       page.nav.pop()
       if (!heldNow()) void loadFirstPage()
@@ -89,7 +89,7 @@ export function StockServiceDeviceListPage() {
       void hold.release()
       return fail()
     }
-    const { state } = await PayRequests.feePay(hold, order.value, type.key)
+    const { state } = await PayRequests.feePay(page, hold, order.value, type.key)
     // Paid by the server (until it shows no fee owed), refused or never sent (nothing paid, the
     // hold released, and a request never sent is said to nobody), or not known.
     if (state === 'done') hold.settle('paid')
@@ -133,7 +133,7 @@ export function StockServiceDeviceListPage() {
     // Decided after the question, from the memory as stored now: sent only while that same
     // payment still holds the fee, under a hold of its own.
     const busy = page.loading.show()
-    const sent = await PayRequests.feePayAgain(earlier.payId, earlier.payType, earlier.id)
+    const sent = await PayRequests.feePayAgain(page, earlier.payId, earlier.payType, earlier.id)
     busy.end()
     if (sent.state === 'unstored' || sent.state === 'unsent') return
     if (sent.state === 'held') {

@@ -152,7 +152,7 @@ export function RechargePage() {
     setBusy(true)
     // The recharge takes its hold first (beside the earlier one the agent was told of), and is
     // still the person's tap, whose failure the facade says.
-    const send = () => PayRequests.recharge(typed, code, seen, earlier?.id)
+    const send = () => PayRequests.recharge(latest, typed, code, seen, earlier?.id)
     const sent = await (tapped ? UserGesture.carry(send) : send())
     setBusy(false)
     if (sent.state === 'unstored' || sent.state === 'unsent' || sent.state === 'refused') return
