@@ -19,6 +19,7 @@ import {
   handToWeChat,
   holdThenSend,
   payDoorOpen,
+  sendUnder,
   takeHold,
 } from './handed_payments'
 import { PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
@@ -462,6 +463,20 @@ describe('a pay request sent under its hold', () => {
     await HandedPayments.ready()
     expect(await holdThenSend(open, order(), held?.id, send)).toEqual({ state: 'held', by: undefined })
     expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('looks at the memory once more right before it leaves: a hold released meanwhile, or a page closed meanwhile, sends nothing', async () => {
+    const send = request('done')
+    const released = await holdOf(order())
+    // A read elsewhere shows the order paid while the door waited (a create, a question).
+    HandedPayments.forget('order', '8001')
+    await HandedPayments.ready()
+    expect(await sendUnder(open, released, send)).toEqual({ state: 'held', by: undefined })
+    const closing = await holdOf(order())
+    expect((await sendUnder({ closed: true }, closing, send)).state).toBe('unsent')
+    expect(send).not.toHaveBeenCalled()
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001')).toBeUndefined()
   })
 
   it.each([
