@@ -265,3 +265,77 @@ test('a bill awaiting the confirmation of a remittance keeps its WeChat hold: on
   expect(await paidBy(fixture, BILL_PAY)).toEqual(['WECHAT', 'REMITTANCE', 'WECHAT'])
   expect((await fixture.requests(BILL_PAY)).map((r) => r.query.id)).toEqual(['71', '72', '71'])
 })
+
+test('a service fee paid again and refused keeps the earlier payment until the fees show it paid: the next 缴费 asks again and makes no second fee order', async ({
+  page,
+  fixture,
+}) => {
+  const FEE_PAY = '/business/serviceFee/callPay'
+  await startPaying(page, fixture)
+  const fees = await openServiceFees(page)
+  // The first pay gets no answer (the server did not act): it may still be paid, as far as the client knows.
+  await fixture.fail({ path: FEE_PAY, http: 502, times: 1 })
+  await fees.getByText('缴费').tap()
+  await page.getByTestId('pay-button').tap()
+  await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
+  await expect(fees.getByTestId('service-confirming')).toHaveText(CONFIRMING)
+  // Paid again after the question; the server refuses that attempt.
+  await fixture.fail({ path: FEE_PAY, code: 500, msg: '系统繁忙', times: 1 })
+  await pastTapGuard(page)
+  await fees.getByText('缴费').tap()
+  await confirmPayAgain(page)
+  await expect.poll(() => toasts(page)).toContain('系统繁忙')
+  await settled(page)
+  // The fees read after the refusal still show the fee owed: the earlier payment still holds it.
+  await expect(fees.getByTestId('service-confirming')).toHaveText(CONFIRMING)
+  await pastTapGuard(page)
+  await fees.getByText('缴费').tap()
+  await expect(page.getByTestId('alert')).toContainText(PAY_AGAIN)
+  await page.getByTestId('alert-cancel').tap()
+  await settled(page)
+  await expect(page.getByTestId('pay-alert')).toHaveCount(0)
+  expect(await fixture.count('/business/serviceFee/createOrder')).toBe(1)
+  expect(await fixture.count(FEE_PAY)).toBe(2)
+})
+
+test('充值 reads its records before it says a recharge is being confirmed: one the late notice paid is neither said nor asked about', async ({
+  page,
+  fixture,
+}) => {
+  const RECORDS = '/trade/order/record/list'
+  const rechargeBy = async (amount: string) => {
+    const top = page.getByTestId('recharge-page').last()
+    await top.getByTestId('amount-input').fill(amount)
+    await top.getByRole('button', { name: '充值' }).tap()
+  }
+  await startPaying(page, fixture)
+  await openRoute(page, '/recharge')
+  await rechargeBy('30')
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  // WeChat does not answer; the agent comes back by hand. 充值 says it is being confirmed.
+  await pressBack(page)
+  await pastTapGuard(page)
+  await openRoute(page, '/recharge')
+  await expect(page.getByTestId('recharge-confirming')).toContainText(`${CONFIRMING}：￥30（微信）`)
+  await pressBack(page)
+  // The late notice pays it; 充值 opened again reads its records before it says anything of it.
+  await fetch(`${fixtureUrl}/balance/recharge/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id: 1 }),
+  })
+  const records = await hold(page, RECORDS)
+  await pastTapGuard(page)
+  await openRoute(page, '/recharge')
+  await records.arrived()
+  await settled(page)
+  await expect(page.getByTestId('recharge-confirming')).toHaveCount(0)
+  await records.release()
+  await settled(page)
+  // The money has arrived: nothing is said of it, and 充值 asks nothing.
+  await expect(page.getByTestId('recharge-confirming')).toHaveCount(0)
+  await rechargeBy('50')
+  await expect.poll(() => wechatPays(page)).toBe(2)
+  await expect(page.getByTestId('alert')).toHaveCount(0)
+  expect((await fixture.requests('/balance/recharge')).map((r) => r.body.amount)).toEqual(['30', '50'])
+})
