@@ -11,18 +11,21 @@ import { QVToast } from '../../common/utils/toast'
 import type { Page } from '../../routers/page'
 
 /**
- * Sends the application `body` for `page`; its reply, or undefined when nothing was sent (the page
+ * Sends the application `body` for `page`, busy while it is out; its reply, or undefined when nothing was sent (the page
  * closed, the agent did not agree, the hold could not be stored: said where there is something to say).
  */
 export async function applyWithdrawal(
   page: Page,
   body: Record<string, unknown>,
+  /** Shows the page busy once the question is behind it; returns what ends it. */
+  busy: () => () => void,
 ): Promise<MoneyReply<string> | undefined> {
   if (!(await payDoorOpen()) || page.closed) return undefined
   const earlier = HandedPayments.find('withdraw', 'withdraw')
   if (earlier && !(await confirmPayAgain(page, 'withdraw_again_ask'))) return undefined
   if (page.closed) return undefined
-  const sent = await PayRequests.withdraw(page, body, earlier?.id)
+  const end = busy()
+  const sent = await PayRequests.withdraw(page, body, earlier?.id).finally(end)
   if (sent.state === 'unstored') return undefined
   if (sent.state === 'held') {
     QVToast.showMsg(tr(heldText(sent.by)))

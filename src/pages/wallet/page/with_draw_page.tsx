@@ -172,9 +172,14 @@ function WithDrawForAccount({ account }: { account: BalanceModel }) {
     if (isOverBalance(amount, account.balance)) return QVToast.showMsg(tr('input_amount_error'))
     // A page left while the name was asked sends nothing.
     if (page.closed) return
-    const busy = page.loading.show(tr('加载中...'))
-    const reply = await applyWithdrawal(page, withdrawBody(amount, account, selected, realName.current))
-    busy.end()
+    const reply = await applyWithdrawal(
+      page,
+      withdrawBody(amount, account, selected, realName.current),
+      () => {
+        const busy = page.loading.show(tr('加载中...'))
+        return () => busy.end()
+      },
+    )
     if (!reply) return
     // Refused (the shared client said why), or never sent (its sign-in had ended: nothing to say).
     if (reply.state === 'refused' || reply.state === 'unsent') return

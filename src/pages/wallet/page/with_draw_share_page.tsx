@@ -38,14 +38,14 @@ function ShareTransfer({ account }: { account: BalanceModel }) {
   const commitAction = useSendOnce(async () => {
     const refused = shareWithdrawError(amount, account.freezeBalance)
     if (refused) return QVToast.showMsg(tr(refused))
-    setBusy(true)
-    const reply = await applyWithdrawal(page, {
-      payType: 'BALANCE',
-      balanceType: 'FREEZE_BALANCE',
-      amount,
-      mchType: account.mchType,
-    })
-    setBusy(false)
+    const reply = await applyWithdrawal(
+      page,
+      { payType: 'BALANCE', balanceType: 'FREEZE_BALANCE', amount, mchType: account.mchType },
+      () => {
+        setBusy(true)
+        return () => setBusy(false)
+      },
+    )
     if (!reply) return
     // Refused (the shared client said why), or never sent (nothing happened, and nobody is told).
     if (reply.state === 'refused' || reply.state === 'unsent') return
