@@ -2,7 +2,7 @@
  * The payments handed to a payment app (WeChat Pay, Alipay), as the client knows them: per mall
  * order, bill set, recharge and service fee. Each hand-over is remembered from that moment as
  * `unknown`, as an entry of its own; the app's answer then decides that hand-over, and the client
- * believes it:
+ * believes it (a withdrawal is held the same way while its answer is lost):
  * - "paid" (WeChat 0, Alipay 9000; the server's done for a fee paid by balance): an order, bill set
  *   or fee stays remembered as `paid` until a read of the server shows it paid; a recharge is done
  *   and forgotten at once (the wallet reads its accounts again);
@@ -21,6 +21,18 @@
  * device files that account's values under, never the phone; entries an older client filed under the
  * phone or under the user id are taken over once the account is known. Without an account nothing
  * is remembered or shown, and the pay doors send nothing. Expired entries go at every start.
+ *
+ * Hold first, then send: every pay request (`pay_requests.ts`) takes its thing's hold before it
+ * leaves, checked and written in one transaction under the tabs' lock (`takeHold`), and looks at
+ * it once more right before the request goes (`sendUnder`). A hold that cannot be stored sends
+ * nothing, and says what is wrong and what to do. The server's refusal releases the hold, a lost
+ * answer keeps it, and a payment handed to an app is that same hold, which the app's answer then
+ * decides. A hold ends only when its thing is final: a bill or an order awaiting the confirmation
+ * of a remittance still holds.
+ *
+ * The record older clients keep in the plain preferences is joined at every read and write, and
+ * every write leaves it equal to the store, so that an older tab still open sees every hold this
+ * version makes; a later version, once no running tab reads it, removes it.
  *
  * Every pay door asks this one memory: while a thing is remembered it is "being confirmed"
  * (支付确认中), and is paid again only after the agent has confirmed that the earlier payment may
