@@ -30,7 +30,6 @@ import {
   alipayThrewOutcome,
   PAY_UNCONFIRMED,
   type PayOutcome,
-  unconfirmedOutcome,
   wechatOutcome,
   wechatRequestOf,
 } from '../../../common/utils/pay_outcome'
@@ -157,8 +156,12 @@ export function RechargePage() {
     setBusy(false)
     if (sent.state === 'unstored' || sent.state === 'unsent' || sent.state === 'refused') return
     if (sent.state === 'held') return QVToast.showMsg(tr(heldText(sent.by)))
-    // No answer: the recharge may be made; the wallet reads its accounts again.
-    if (sent.state === 'unknown') return apply(unconfirmedOutcome('continue'), 0)
+    // No answer: the recharge may be made. It is held, being confirmed; the page stays, and another
+    // try is a new recharge once the agent has been told (the wallet reads its accounts on return).
+    if (sent.state === 'unknown') {
+      eventBus.fire(new ReloadData('wallet'))
+      return QVToast.showMsg(tr('pay_result_unconfirmed'))
+    }
     // Left meanwhile: nothing is handed to an app for a page that has gone.
     if (sent.value == null || latest.closed) return void sent.hold.release()
     return handOver(code, sent.hold, sent.value)
