@@ -28,6 +28,7 @@ export const BusinessOrderApi = {
   },
   /** The order's state now, read quietly (a write's look after a lost answer); undefined when unreadable. */
   statusOf: async (orderId: number): Promise<string | undefined> => {
+    // read: a failure is an unknown state (undefined); the write's flow then asks or says the refusal.
     const out = await getOutcome('/business/mall/order/detail', { id: orderId }, { unwatched: true })
     const status = out.ok ? (out.result as { orderStatus?: unknown } | null)?.orderStatus : undefined
     return typeof status === 'string' ? status : undefined

@@ -24,6 +24,7 @@ export const SaleAfterApi = {
   agree: (id: string | undefined) => refunding('/business/mall/order/refund/agree', id),
   /** The case's state now, read quietly (a write's look after a lost answer); undefined when unreadable. */
   statusOf: async (id: string | undefined): Promise<string | undefined> => {
+    // read: a failure is an unknown state (undefined); the write's flow then asks or says the refusal.
     const out = await getOutcome('/business/mall/order/refund/detail', { id }, { unwatched: true })
     const status = out.ok ? (out.result as { orderStatus?: unknown } | null)?.orderStatus : undefined
     return typeof status === 'string' ? status : undefined

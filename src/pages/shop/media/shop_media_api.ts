@@ -95,6 +95,7 @@ export const ShopMediaApi = {
    * none (its refusal); undefined when no answer could be read.
    */
   oaBinding: async (owner: MediaOwner): Promise<OaManageModel | null | undefined> => {
+    // read: a failure is no answer (undefined), so the binding's look proves nothing and the form asks.
     const out = await getOutcome('/shop/oa/detail', ownerParams(owner, 'id'), { unwatched: true })
     if (!out.ok) return typeof replyCode(out.reply) === 'number' ? null : undefined
     try {
