@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { snDate } from '../fixture/routes/home'
 import {
   expect,
   expectTop,
@@ -117,11 +118,11 @@ test.describe('bills', () => {
     await page.clock.runFor(1500)
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
     // The detail reads the bill again: paid, with its payment number and no pay button.
-    await expect(detail.getByTestId('detail-order-sn')).toHaveText('TR202612260071')
+    await expect(detail.getByTestId('detail-order-sn')).toHaveText(`TR${snDate()}0071`)
     await expect(detail.getByText('支付账单')).toHaveCount(0)
     await page.evaluate(() => (window as any).__fakes.navigator.pop())
     await expect(detail).toHaveCount(0)
-    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toHaveText(`TR${snDate()}0071`)
     await expect(page.getByTestId('bill-1').getByTestId('bill-pay')).toHaveCount(0)
     expect(await fixture.requests('/user/agent/bill/callPay')).toHaveLength(1)
   })

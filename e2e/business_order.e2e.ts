@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { bizOrderSn } from '../fixture/routes/business_order'
 import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
 import { expect, openRoute, startOnTabs, test } from './support'
 
@@ -17,7 +18,7 @@ test.describe('business orders', () => {
     await expect(list.locator('[data-testid^="biz-row-"]')).toHaveCount(5)
     const [first] = await fixture.requests('/business/mall/order/list')
     expect(first.query).toEqual({ current: '1', size: '5', status: 'PAID' })
-    const row = list.getByTestId('biz-row-BIZ202612260001')
+    const row = list.getByTestId(`biz-row-${bizOrderSn(1)}`)
     await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（未收款）')
     await expect(row.getByTestId('biz-deliver')).toHaveCount(0)
     await row.getByTestId('biz-confirmPay').tap()
@@ -25,7 +26,7 @@ test.describe('business orders', () => {
     await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（已收款）')
     await expect(row.getByTestId('biz-deliver')).toBeVisible()
     const [pay] = await fixture.requests('/business/mall/order/confirmPay')
-    expect(pay.body).toEqual({ orderSn: 'BIZ202612260001', payStatus: 'COMPLETED' })
+    expect(pay.body).toEqual({ orderSn: bizOrderSn(1), payStatus: 'COMPLETED' })
     expect(await fixture.requests('/business/mall/order/list')).toHaveLength(2)
     // The unpaid filter asks again from page 1.
     await list.getByTestId('biz-filter-unpaid').tap()

@@ -4,8 +4,10 @@
  * privacy policy shows in its frame, and a payment played on the demo's simulated WeChat or Alipay
  * ends as the agent picked there: paid on the server, cancelled, or unanswered.
  */
+
 import { type ChildProcess, spawn } from 'node:child_process'
 import type { Page } from '@playwright/test'
+import { snDate } from '../fixture/routes/home'
 import { ports } from '../scripts/ports.mjs'
 import { test as base, expect, fixtureControl } from './support'
 
@@ -150,7 +152,7 @@ test("a bill paid on the demo's Alipay ends paid: its card shows the payment's n
   const sheet = page.getByTestId('demo-pay-sheet')
   await expect(sheet).toContainText('支付宝（演示）')
   await sheet.getByTestId('demo-pay-paid').tap()
-  await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071', { timeout: 10_000 })
+  await expect(bill.getByTestId('bill-order-sn')).toHaveText(`TR${snDate()}0071`, { timeout: 10_000 })
   await expect(bill.getByTestId('bill-confirming')).toHaveCount(0)
   const held = (await (await fetch(`${demo.fixtureUrl}/__fixture/state`)).json()).families.bill
   expect(held.bills.find((b: { id: number }) => b.id === 1).tradeStatus).toBe('COMPLETED')

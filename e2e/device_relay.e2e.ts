@@ -5,8 +5,17 @@
  */
 import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SN } from '../fixture/routes/device_seed'
-import { addMachine, settle, start, written } from './device_steps'
-import { expect, type FixtureControl, test } from './support'
+import {
+  addMachine,
+  BURSTS,
+  burstHex,
+  burstWhileHeld,
+  messagesFrom,
+  settle,
+  start,
+  written,
+} from './device_steps'
+import { expect, type FixtureControl, test, toasts } from './support'
 
 const openHarness = (page: Page) => start(page, '/__harness/device_relay', 'device-relay-harness')
 
@@ -177,3 +186,47 @@ for (const [name, replies, misbehave, forwarded = 3] of [
     await expect(page.getByTestId('relay-lock')).toHaveText('运行中')
   })
 }
+
+for (const [name, packets] of [
+  ['two messages', BURSTS.two],
+  ['three messages', BURSTS.three],
+] as const) {
+  test(`a machine that acknowledges in ${name} back to back has each posted in order, and the stop done`, async ({
+    page,
+    fixture,
+  }) => {
+    await openHarness(page)
+    await addMachine(page, { name: SN.blueNew, replies: [RELAY.status] })
+    await loadDevice(page, fixture, SN.blueNew)
+    await page.getByRole('button', { name: '停机' }).click()
+    await settle(page, async () => expect((await written(page)).length).toBe(2))
+    const seen = (await fixture.log()).length
+    const release = await burstWhileHeld(page, SN.blueNew, [...packets])
+    await release()
+    await settle(page, () => expect(page.getByTestId('relay-lock')).toHaveText('已停机', { timeout: 100 }))
+    expect(await messagesFrom(fixture, seen)).toEqual(burstHex([...packets]))
+    expect(await written(page)).toEqual([RELAY.query, RELAY.operation(1, 1), RELAY.end])
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  })
+}
+
+test('a flood past what a run lets wait ends the run with a message; the rest is not posted', async ({
+  page,
+  fixture,
+}) => {
+  await openHarness(page)
+  await addMachine(page, { name: SN.blueNew, replies: [RELAY.status] })
+  await loadDevice(page, fixture, SN.blueNew)
+  await page.getByRole('button', { name: '停机' }).click()
+  await settle(page, async () => expect((await written(page)).length).toBe(2))
+  const seen = (await fixture.log()).length
+  const release = await burstWhileHeld(page, SN.blueNew, BURSTS.flood)
+  await settle(page, async () => expect(await toasts(page)).toContain('设备消息过多，已断开连接，请稍后再试'))
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  expect(await isOn(page)).toBe(false)
+  await release()
+  await settle(page, async () => expect(await messagesFrom(fixture, seen)).toHaveLength(1))
+  await page.clock.runFor(5000)
+  expect(await messagesFrom(fixture, seen)).toHaveLength(1)
+  await expect(page.getByTestId('relay-lock')).toHaveText('运行中')
+})

@@ -1,6 +1,7 @@
 /** Steps the device browser tests share: the page clock, the simulated machines, the device pages. */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, openRoute, signIn } from './support'
+import { hexOf, RELAY } from '../fixture/routes/device_seed'
+import { expect, type FixtureControl, hold, openRoute, signIn } from './support'
 
 /** Advances the page clock in steps of 200 ms until the check passes (a relay run takes some 6 s of it). */
 export async function settle(page: Page, check: () => Promise<void>) {
@@ -54,3 +55,45 @@ export async function deviceRequests(fixture: FixtureControl, from: number) {
 
 /** A request as a line: its path, and the hex of a machine message. */
 export const line = (r: { path: string; body?: any }) => `${r.path}${r.body?.msg ? ` ${r.body.msg}` : ''}`
+
+/** A packet of the machine that the server follows with nothing (an empty answer). */
+const CHATTER = [0xbb, 0x7e, 0x01]
+
+/**
+ * What a machine sends back to back when it answers a step: packets the server only takes note of,
+ * then its acknowledgement, which ends the step; and a flood, far more than a relay run lets wait.
+ */
+export const BURSTS = {
+  two: [RELAY.garbage, RELAY.ack],
+  three: [RELAY.garbage, CHATTER, RELAY.ack],
+  flood: Array.from({ length: 40 }, () => CHATTER),
+}
+
+/**
+ * The machine `sn` sends `packets` back to back while the server's answer to the first is held:
+ * only that one is out meanwhile. Returns the release of the held answer.
+ */
+export async function burstWhileHeld(page: Page, sn: string, packets: number[][]) {
+  const held = await hold(page, '/htm/bluetooth/receiveMsg')
+  await page.evaluate(
+    ([name, list]) => {
+      for (const p of list as number[][]) (window as any).__fakes.ble.notify(name, p)
+    },
+    [sn, packets] as const,
+  )
+  await settle(page, async () => expect(held.asked()).toBe(1))
+  // Every packet has come by now (they share one moment of the page clock).
+  await page.clock.runFor(500)
+  expect(held.asked()).toBe(1)
+  return held.release
+}
+
+/** The machine's messages the server received, from the `from`th request of its log on, as hex. */
+export async function messagesFrom(fixture: FixtureControl, from: number): Promise<string[]> {
+  return (await fixture.log())
+    .slice(from)
+    .filter((r) => r.path === '/htm/bluetooth/receiveMsg')
+    .map((r) => r.body.msg)
+}
+
+export const burstHex = (packets: number[][]) => packets.map(hexOf)

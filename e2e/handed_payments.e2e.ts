@@ -5,6 +5,7 @@
  * page left while its pay request is out hands nothing over; what moved money after back is read
  * again; the app's answer is said once.
  */
+import { snDate } from '../fixture/routes/home'
 import {
   CONFIRMING,
   confirmPayAgain,
@@ -67,7 +68,7 @@ test.describe('a bill handed to WeChat', () => {
       await pressBack(page)
       await providerNotice('/user/agent/bill/notify', 71)
       await page.clock.runFor(31000)
-      await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+      await expect(bill.getByTestId('bill-order-sn')).toHaveText(`TR${snDate()}0071`)
       await expect(bill.getByTestId('bill-confirming')).toHaveCount(0)
     })
   }

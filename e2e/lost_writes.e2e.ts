@@ -5,7 +5,9 @@
  * done is not offered again, and a second tap sends no second write. One sweep over action pages,
  * and the two actions that cannot be undone walked through in full.
  */
+
 import type { Locator, Page } from '@playwright/test'
+import { bizOrderSn } from '../fixture/routes/business_order'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import {
   ASK_AGAIN,
@@ -13,6 +15,7 @@ import {
   expectTop,
   type FixtureControl,
   fakes,
+  hold,
   type LoggedRequest,
   NOT_CONFIRMED,
   notFirstStart,
@@ -87,15 +90,18 @@ const ACTIONS: ActionCase[] = [
     name: 'a business order’s payment confirmed',
     route: '/business_mall_order_page',
     args: {},
-    loaded: (p) => p.getByTestId('biz-row-BIZ202612260001'),
+    loaded: (p) => p.getByTestId(`biz-row-${bizOrderSn(1)}`),
     act: async (p) => {
-      await p.getByTestId('biz-row-BIZ202612260001').getByTestId('biz-confirmPay').tap()
+      await p
+        .getByTestId(`biz-row-${bizOrderSn(1)}`)
+        .getByTestId('biz-confirmPay')
+        .tap()
       await p.getByText('确定', { exact: true }).tap()
     },
     write: '/business/mall/order/confirmPay',
     reread: '/business/mall/order/list',
     done: async (p) => {
-      const row = p.getByTestId('biz-row-BIZ202612260001')
+      const row = p.getByTestId(`biz-row-${bizOrderSn(1)}`)
       await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（已收款）')
       await expect(row.getByTestId('biz-confirmPay')).toHaveCount(0)
     },
@@ -280,7 +286,7 @@ test.describe('an approval', () => {
   })
 
   for (const button of ['approval-agree', 'approval-reject']) {
-    test(`${button}'s sheet closed unsent opens empty again; after a refused send it opens with what was sent`, async ({
+    test(`${button}'s sheet closed unsent opens empty again; after a refused send it opens with what was last typed`, async ({
       page,
       fixture,
     }) => {
@@ -311,6 +317,12 @@ test.describe('an approval', () => {
       await expect(sheet(page)).toHaveCount(0)
       await page.getByTestId(button).tap()
       await expect(sheet(page).locator('textarea')).toHaveValue('发送失败的意见')
+      // Edited after the refusal and closed unsent: the edit is what the sheet opens with.
+      await sheet(page).locator('textarea').fill('发送失败后改过的意见')
+      await sheet(page).getByRole('button', { name: '关闭' }).tap()
+      await expect(sheet(page)).toHaveCount(0)
+      await page.getByTestId(button).tap()
+      await expect(sheet(page).locator('textarea')).toHaveValue('发送失败后改过的意见')
     })
   }
 
@@ -335,7 +347,7 @@ test.describe('an approval', () => {
     ])
   })
 
-  test('a paper invoice agree that fails keeps the express company and number for the retry', async ({
+  test('a paper invoice agree that fails keeps the express company and number, as last edited, for the retry', async ({
     page,
     fixture,
   }) => {
@@ -352,17 +364,46 @@ test.describe('an approval', () => {
     await express.getByTestId('approval-express-sn').fill('YT9876543210')
     await express.getByTestId('approval-express-confirm').tap()
     await expect.poll(() => toasts(page)).toContain('审批服务繁忙，请重试')
-    // Opened again, the dialog holds what was chosen and typed; its retry sends it.
+    // Opened again, the dialog holds what was chosen and typed; a number edited there and left
+    // unsent is what it opens with next, and its retry sends that.
     await page.getByTestId('approval-agree').tap()
     await expect(express.getByTestId('approval-express-company-value')).toHaveText('圆通速递')
     await expect(express.getByTestId('approval-express-sn')).toHaveValue('YT9876543210')
+    await express.getByTestId('approval-express-sn').fill('YT9876543211')
+    await express.getByTestId('approval-express-cancel').tap()
+    await expect(express).toHaveCount(0)
+    await page.getByTestId('approval-agree').tap()
+    await expect(express.getByTestId('approval-express-company-value')).toHaveText('圆通速递')
+    await expect(express.getByTestId('approval-express-sn')).toHaveValue('YT9876543211')
     await express.getByTestId('approval-express-confirm').tap()
     await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
     const agrees = await fixture.requests('/business/process/agree')
     expect(agrees.map((r) => r.body)).toEqual([
       { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543210' },
-      { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543210' },
+      { id: 5107, remarks: '', expressCode: 'YTO', expressSn: 'YT9876543211' },
     ])
+  })
+
+  test('a paper invoice agreed while the server offers no express company goes without express code and number', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('paperInvoice')
+    await openWaitingProcess(page, fixture, '商家发票')
+    const none = { code: 200, msg: '', result: { current: 1, size: 99, total: 0, pages: 0, records: [] } }
+    await fixture.fail({ path: '/common/dict/listData', body: JSON.stringify(none), times: 1 })
+    await page.getByTestId('approval-agree').tap()
+    const express = page.getByTestId('approval-express-dialog')
+    await expect.poll(async () => (await fixture.requests('/common/dict/listData')).length).toBe(1)
+    await expect(express.getByTestId('approval-express-company-value')).toHaveText('')
+    await express.getByTestId('approval-express-confirm').tap()
+    await expect.poll(() => toasts(page)).toContain('请输入快递单号')
+    await express.getByTestId('approval-express-sn').fill('ZT5550001')
+    await express.getByTestId('approval-express-confirm').tap()
+    await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
+    expect(await toasts(page)).not.toContain('请选择快递公司')
+    const agrees = await fixture.requests('/business/process/agree')
+    expect(agrees.map((r) => r.body)).toEqual([{ id: 5107, remarks: '' }])
   })
 
   test('a reject whose answer never came, the server not having acted: the reason waits in the sheet opened again', async ({
@@ -630,6 +671,34 @@ test.describe('a create whose answer was lost after the server made it', () => {
       expect(await c.made(fixture)).toBe(1)
     })
 
+    test(`${c.name}: a like record made by an earlier tap is not this one, when this one never arrived`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      // An earlier tap made the record, answered.
+      await c.open(page)
+      await c.fill(page)
+      await c.submit(page)
+      await expect(c.form(page)).toHaveCount(0)
+      // The same typed again, lost before the server acted: the record on the list proves nothing.
+      await page.evaluate(() => (window as any).__fakes.navigator.pop())
+      await c.open(page)
+      await c.fill(page)
+      await fixture.fail({ path: c.write, http: 502 })
+      await c.submit(page)
+      await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+      await expect
+        .poll(async () => (await sentAfter(fixture, c.write)).filter((r) => r.path === c.list).length)
+        .toBeGreaterThan(0)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      expect(await toasts(page)).not.toContain('已保存')
+      await expect(c.form(page)).toBeVisible()
+      await c.submit(page)
+      await expect(page.getByText(ASK_AGAIN)).toBeVisible()
+      expect(await c.made(fixture)).toBe(1)
+    })
+
     test(`${c.name}: its look failing, the next submit asks, and the confirmed send makes no second record`, async ({
       page,
       fixture,
@@ -638,9 +707,13 @@ test.describe('a create whose answer was lost after the server made it', () => {
       await c.open(page)
       await c.fill(page)
       await lostAfterActing(fixture, c.write)
-      // The form's look and the list beneath it, read again after the lost answer, both fail.
-      await fixture.fail({ path: c.list, http: 502, times: 2 })
+      // The list is read before the send; the form's look and the list beneath it, read again
+      // after the lost answer, both fail.
+      const write = await hold(page, c.write)
       await c.submit(page)
+      await write.arrived()
+      await fixture.fail({ path: c.list, http: 502, times: 2 })
+      await write.release()
       await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
       await expect
         .poll(async () => (await sentAfter(fixture, c.write)).some((r) => r.path === c.list))

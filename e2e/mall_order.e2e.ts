@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { snDate } from '../fixture/routes/home'
 import { drawnUpTo } from './list_steps'
 import {
   expect,
@@ -226,7 +227,7 @@ test.describe('mall orders and payment', () => {
       .poll(() => fakes(page, 'toast.shown'))
       .toContain('订单可能已创建，请在待付款订单中查看，以免重复下单')
     await expect(unpaid.getByTestId('order-card-HTM202611207007')).toBeVisible()
-    await expect(unpaid.getByTestId('order-card-HTM202611208001')).toHaveCount(0)
+    await expect(unpaid.getByTestId(`order-card-HTM${snDate()}8001`)).toHaveCount(0)
     expect(await fixture.requests('/mall/order/create')).toHaveLength(1)
     await page.goBack()
     await expect(page.getByTestId('order-list-page')).toHaveCount(0)
@@ -238,7 +239,7 @@ test.describe('mall orders and payment', () => {
     // the server makes one order. The unpaid orders show what the server made.
     await fixture.fail({ path: '/mall/order/create', noReply: true, afterHandler: true, times: 0 })
     await page.getByTestId('commit-submit').tap()
-    const made = unpaid.locator('[data-testid^="order-card-HTM2026112080"]')
+    const made = unpaid.locator(`[data-testid^="order-card-HTM${snDate()}80"]`)
     await expect(made.first()).toBeVisible()
     await expect(made).toHaveCount(1)
     await expect(made.first().getByTestId('order-status')).toHaveText('待付款')

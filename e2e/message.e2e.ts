@@ -218,3 +218,28 @@ test('a summary without a result ends the overlay, and each tap back to the tab 
   await expect(page.getByTestId('tab-page-discory')).toBeVisible()
   await expect(overlay).toHaveCount(0)
 })
+
+test('a failed message search empties the list: the matches of the text before are not shown under it', async ({
+  page,
+  fixture,
+}) => {
+  await openMessages(page, fixture)
+  const [first, second] = (await fixture.state('merchant')).merchants as { username: string }[]
+  await page.getByTestId('msg-search-field').tap()
+  const box = page.getByLabel('搜索商家姓名,手机号')
+  await box.fill(first.username)
+  await box.press('Enter')
+  await expect(page.getByTestId('msg-search-row')).toHaveText([first.username])
+
+  await fixture.fail({ path: '/select/merchant', code: 500, msg: '搜索服务繁忙', times: 1 })
+  await box.fill(second.username)
+  await box.press('Enter')
+  await expect.poll(() => fakes(page, 'toast.shown')).toContain('搜索服务繁忙')
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await expect(page.getByTestId('msg-search-row')).toHaveCount(0)
+  await expect(page.getByTestId('msg-search-page').locator('[data-qv="empty"]')).toBeVisible()
+  expect((await fixture.requests('/select/merchant')).map((r) => r.query.input)).toEqual([
+    first.username,
+    second.username,
+  ])
+})

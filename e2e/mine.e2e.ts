@@ -54,16 +54,16 @@ test.describe('the mine tab', () => {
     await openMine(page, fixture)
     await expect(page.getByTestId('mine-nickname')).toHaveText('张建国')
     await expect(page.getByTestId('mine-role')).toHaveText('区域代理商(城市)')
-    // To pay 2, to ship 1, to receive 3; the returns cell has no badge.
+    // To pay 2, to ship 1, to receive 2, as the order lists hold them; the returns cell has no badge.
     for (const [type, text] of [
       ['1', '2'],
       ['2', '1'],
-      ['3', '3'],
+      ['3', '2'],
     ]) {
       await expect(page.getByTestId(`order-cell-${type}`).getByTestId('order-badge')).toHaveText(text)
     }
     await expect(page.getByTestId('order-cell-4').getByTestId('order-badge')).toHaveCount(0)
-    await expect(page.getByTestId('tab-mine').getByTestId('tab-badge')).toHaveText('6')
+    await expect(page.getByTestId('tab-mine').getByTestId('tab-badge')).toHaveText('5')
     await expect(page.getByTestId('entry-6')).toContainText('400-826-1688')
     await snap(page, 'mine-tab')
 

@@ -3,7 +3,9 @@
  * later than the client, an app that never answers leaves the payment open, a transfer changes the
  * balances, and a tapped request that fails is said.
  */
+
 import type { Page } from '@playwright/test'
+import { snDate } from '../fixture/routes/home'
 import {
   CONFIRMING,
   confirmPayAgain,
@@ -125,7 +127,7 @@ test.describe('bill pay', () => {
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
     await providerNotice('/user/agent/bill/notify', 71)
     await page.clock.runFor(10500)
-    await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+    await expect(bill.getByTestId('bill-order-sn')).toHaveText(`TR${snDate()}0071`)
     await expect(bill.getByTestId('bill-pay')).toHaveCount(0)
     expect(await fixture.count('/user/agent/bill/create')).toBe(1)
   })
@@ -175,7 +177,7 @@ test.describe('bill pay', () => {
     await expect(page.getByText('支付成功')).toBeVisible()
     await page.clock.runFor(1500)
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
-    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toHaveText(`TR${snDate()}0071`)
     await expect(page.getByTestId('bill-1').getByTestId('bill-pay')).toHaveCount(0)
     expect(await fixture.count('/user/agent/bill/create')).toBe(1)
     expect(await fixture.count('/user/agent/bill/callPay')).toBe(1)

@@ -4,7 +4,9 @@
  * tap and kept whole by each tab's change; a held set of bills is paid again as one bill is; what
  * the server or the app answered is said as it is.
  */
+
 import type { Page } from '@playwright/test'
+import { snDate } from '../fixture/routes/home'
 import {
   CONFIRMING,
   confirmPayAgain,
@@ -211,7 +213,7 @@ test('a held bill whose read at the tap shows it paid: the list shows it paid, a
   await stopClock(page)
   await providerNotice('/user/agent/bill/notify', 71)
   await bill.getByTestId('bill-pay').tap({ force: true })
-  await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+  await expect(bill.getByTestId('bill-order-sn')).toHaveText(`TR${snDate()}0071`)
   await expect(bill.getByTestId('bill-pay')).toHaveCount(0)
   await expect(page.getByTestId('alert')).toHaveCount(0)
   await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)

@@ -7,7 +7,9 @@
  * restart, and to no other account. A pay page left by back sends no further money request, and
  * what the server took after back is said once; a request never sent is said to nobody.
  */
+
 import type { Page } from '@playwright/test'
+import { snDate } from '../fixture/routes/home'
 import {
   CONFIRMING,
   continuePay,
@@ -468,7 +470,7 @@ test('the bill detail reads a bill being confirmed again on its own, and offers 
   // No tap from here on: what the detail shows next comes from its own reads.
   await providerNotice('/user/agent/bill/notify', 71)
   await page.clock.runFor(10000)
-  await expect(detail.getByTestId('detail-order-sn')).toHaveText('TR202612260071')
+  await expect(detail.getByTestId('detail-order-sn')).toHaveText(`TR${snDate()}0071`)
   await expect(detail.getByTestId('detail-confirming')).toHaveCount(0)
   await expect(detail.getByText('支付账单')).toHaveCount(0)
 })

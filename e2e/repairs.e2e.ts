@@ -197,7 +197,7 @@ test.describe('maintainers', () => {
     await cards.nth(5).tap()
     const detail = page.getByTestId('add-maintainer-page')
     await expect(detail.getByTestId('maintainer-name')).toHaveValue('陈国栋')
-    await expect(detail.getByTestId('maintainer-gender')).toHaveText('女')
+    await expect(detail.getByTestId('maintainer-gender')).toHaveText('男')
     // The delete button fills its row.
     const row = (await detail.getByTestId('maintainer-delete').boundingBox())!
     expect((await detail.getByTestId('maintainer-delete').getByRole('button').boundingBox())!.width).toBe(

@@ -531,6 +531,13 @@ test('a store report figure wider than its tile shrinks to fit it, down to 12 px
   await openRoute(page, '/reportStoreHome', { store: STORE })
   const home = page.getByTestId('report-store-page')
   await expect(home.getByTestId('store-box').locator('..')).toContainText('店铺选择：')
+  // The label stands on one line with its colon, clear of the box beside it.
+  const label = home.getByTestId('store-box').locator('xpath=preceding-sibling::span')
+  await expect(label).toHaveText('店铺选择：')
+  const labelBox = (await label.boundingBox())!
+  const box = (await home.getByTestId('store-box').boundingBox())!
+  expect(labelBox.height).toBeLessThan(2 * 14)
+  expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(box.x)
   const drawn = (tile: string) =>
     home.getByTestId(`${tile}-figure`).evaluate((el) => ({
       text: el.textContent,

@@ -38,8 +38,8 @@ test.describe('start-up and the tab shell', () => {
     await expect(tabs(page)).toHaveText(['首页', '商城', '消息', '报表', '我的'])
     await expect(page.getByTestId('tab-page-discory')).toBeVisible()
     await expect(badgeOf(page, 'message')).toHaveText('12')
-    // Orders waiting for confirmation do not count: 2 + 1 + 3.
-    await expect(badgeOf(page, 'mine')).toHaveText('6')
+    // Orders waiting for confirmation do not count: 2 + 1 + 2, as the order lists hold them.
+    await expect(badgeOf(page, 'mine')).toHaveText('5')
     // The home tab counts orders 6, refunds 2, repairs 7 and invoices 1, as their lists hold them.
     await expect(badgeOf(page, 'discory')).toHaveText('16')
     await snap(page, 'startup-shell')
@@ -425,10 +425,10 @@ test.describe('start-up and the tab shell', () => {
     await fixture.scenario('noAd')
     await signIn(page)
     await page.goto('/')
-    await expect(badgeOf(page, 'mine')).toHaveText('6')
+    await expect(badgeOf(page, 'mine')).toHaveText('5')
     await expect(badgeOf(page, 'discory')).toHaveText('16')
     await fakes(page, "lifecycle.emit('hidden')")
-    // Messages 12, orders of the mine tab 6, the home's counters 16.
-    expect(await fakes(page, 'push.badge')).toBe(34)
+    // Messages 12, orders of the mine tab 5, the home's counters 16.
+    expect(await fakes(page, 'push.badge')).toBe(33)
   })
 })

@@ -193,7 +193,7 @@ test.describe('an existing staff account', () => {
     const [edit] = await fixture.requests('/team/admin/edit')
     expect(edit.body).toEqual({
       addMaintainer: false,
-      gender: 1,
+      gender: 2,
       id: 102,
       roleIds: [1, 3],
       username: '李芳芳',

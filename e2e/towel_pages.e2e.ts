@@ -1,8 +1,18 @@
 /** The towel pages of a machine: the parameter entry, and the towel spec page on the server and the relay. */
 import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
-import { addMachine, openDetail, settle, start, written } from './device_steps'
-import { expect, test, touchSwipe } from './support'
+import {
+  addMachine,
+  BURSTS,
+  burstHex,
+  burstWhileHeld,
+  messagesFrom,
+  openDetail,
+  settle,
+  start,
+  written,
+} from './device_steps'
+import { expect, test, toasts, touchSwipe } from './support'
 
 test("参数设置 puts the model's parameter page in its place; back returns to the machine", async ({
   page,
@@ -242,3 +252,50 @@ for (const [name, misbehave, forwarded] of [
     await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
   })
 }
+
+/** Saves a new temperature on the Bluetooth towel page; returns once the choice is written. */
+async function saveThroughRelay(page: Page) {
+  await openBlueSku(page, SN.blueM)
+  await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [] })
+  await page.getByLabel('温度').fill('1')
+  await page.getByRole('button', { name: '保存' }).click()
+  await settle(page, async () => expect((await written(page)).length).toBe(1))
+}
+
+for (const [name, packets] of [
+  ['two messages', BURSTS.two],
+  ['three messages', BURSTS.three],
+] as const) {
+  test(`a towel save whose machine answers in ${name} back to back posts each in order and writes the last instruction`, async ({
+    page,
+    fixture,
+  }) => {
+    await saveThroughRelay(page)
+    const seen = (await fixture.log()).length
+    const release = await burstWhileHeld(page, SN.blueM, [...packets])
+    await release()
+    await settle(page, async () => expect((await written(page)).at(-1)).toEqual(RELAY.end))
+    expect(await messagesFrom(fixture, seen)).toEqual(burstHex([...packets]))
+    expect(await written(page)).toHaveLength(2)
+    // The run is not ended by the last instruction: its watchdog ends it.
+    await page.clock.runFor(15_000)
+    await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+  })
+}
+
+test('a towel save whose machine floods past what a run lets wait ends with a message', async ({
+  page,
+  fixture,
+}) => {
+  await saveThroughRelay(page)
+  const seen = (await fixture.log()).length
+  const release = await burstWhileHeld(page, SN.blueM, BURSTS.flood)
+  await settle(page, async () => expect(await toasts(page)).toContain('设备消息过多，已断开连接，请稍后再试'))
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  expect(await page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueM)).toBe(false)
+  await release()
+  await settle(page, async () => expect(await messagesFrom(fixture, seen)).toHaveLength(1))
+  await page.clock.runFor(5000)
+  expect(await messagesFrom(fixture, seen)).toHaveLength(1)
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+})

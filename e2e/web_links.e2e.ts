@@ -267,3 +267,47 @@ test.describe('the system browser door', () => {
     await expect(page.frameLocator('[data-testid="web-view-page"] iframe').locator('#here')).toBeVisible()
   })
 })
+
+test.describe('a notice whose SVG draws links through a <use>', () => {
+  const NOTICE =
+    '<p id="content">公告内容</p>' +
+    `<p><a id="plain" href="${PAGES}/plain.html">普通链接</a></p>` +
+    // Two different links drawn by one <use>: which one a tap hit cannot be told from here.
+    '<svg id="pair-svg" width="300" height="24"><defs><g id="pair">' +
+    `<a href="${PAGES}/first.html"><text x="0" y="18">第一个链接</text></a>` +
+    `<a href="${PAGES}/second.html"><text x="160" y="18">第二个链接</text></a>` +
+    '</g></defs><use href="#pair"/></svg>' +
+    // A <use> whose group holds a <use> of itself, inside a plain link: the tap is the plain link's.
+    `<p><a id="outer" href="${PAGES}/outer.html"><svg width="300" height="24"><defs><g id="loop">` +
+    '<text x="0" y="18">循环的图形</text><use href="#self" id="self"/></g></defs>' +
+    '<use id="loop-use" href="#loop"/></svg></a></p>'
+
+  async function openNotice(page: Page) {
+    const reached = await otherHost(page)
+    await openOverOpener(page, '/notice_detail_page', { notice: { title: '公告', content: NOTICE } })
+    const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
+    await expect(frame.locator('#content')).toBeVisible()
+    return { reached, frame }
+  }
+
+  test('a tap on the second of two links opens neither, never the first; the next link tapped opens alone', async ({
+    page,
+  }) => {
+    const { reached, frame } = await openNotice(page)
+    await frame.locator('#pair-svg').tap({ position: { x: 190, y: 12 } })
+    await frame.locator('#plain').tap()
+    await expect.poll(() => opened(page)).toContain(`${PAGES}/plain.html`)
+    expect(await opened(page)).toEqual([`${PAGES}/plain.html`])
+    expect(reached).toEqual([])
+  })
+
+  test('a <use> that refers to itself is followed once: the link around it opens, the frame stays', async ({
+    page,
+  }) => {
+    const { reached, frame } = await openNotice(page)
+    await frame.locator('#loop-use').tap()
+    await expect.poll(() => opened(page)).toEqual([`${PAGES}/outer.html`])
+    expect(reached).toEqual([])
+    await expect(frame.locator('#content')).toBeVisible()
+  })
+})

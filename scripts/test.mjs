@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { testBuildEnv } from './ports.mjs'
+import { UNREAD_CANARY } from './release_bundle_check.mjs'
 
 const failures = []
 let passed = 0
@@ -54,7 +55,8 @@ if (unit) {
       }
 }
 
-if (run('build', 'npx', ['vite', 'build']))
+// With a variable no code reads set: the bundle check finds its value when the environment leaks whole.
+if (run('build', 'npx', ['vite', 'build'], { [UNREAD_CANARY.name]: UNREAD_CANARY.value }))
   run('release bundle check', 'node', ['scripts/release_bundle_check.mjs', 'dist'])
 const built = run('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], testBuildEnv)
 

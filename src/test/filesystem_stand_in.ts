@@ -21,6 +21,15 @@ export function scriptFilesystem(options: { publicStorage?: string } = {}): Map<
       disk.set(key(o), base64ToBytes(o.data))
       return { uri: uri(o) }
     })
+    .answer('appendFile', (o) => {
+      const before = disk.get(key(o))
+      if (!before) throw new Error('File does not exist')
+      const more = base64ToBytes(o.data)
+      const joined = new Uint8Array(before.length + more.length)
+      joined.set(before)
+      joined.set(more, before.length)
+      disk.set(key(o), joined)
+    })
     .answer('readFile', (o) => {
       const bytes = disk.get(key(o))
       if (!bytes) throw new Error('File does not exist')
@@ -64,4 +73,19 @@ export function scriptFilesystem(options: { publicStorage?: string } = {}): Map<
     })
     .answer('requestPermissions', () => ({ publicStorage: options.publicStorage ?? 'granted' }))
   return disk
+}
+
+/**
+ * The web view's reading of a file of the disk by its address (`Capacitor.convertFileSrc` of the
+ * file's uri), as its own server answers it: the bytes as they are, 404 for no such file. Other
+ * addresses go to `fallback`.
+ */
+export function localFilesFetch(disk: Map<string, Uint8Array>, fallback = globalThis.fetch): typeof fetch {
+  const prefix = 'https://localhost/_capacitor_file_/data/'
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input)
+    if (!url.startsWith(prefix)) return fallback(input, init)
+    const bytes = disk.get(decodeURI(url.slice(prefix.length)))
+    return bytes ? new Response(bytes as Uint8Array<ArrayBuffer>) : new Response('', { status: 404 })
+  }) as typeof fetch
 }

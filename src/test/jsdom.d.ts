@@ -5,7 +5,8 @@
  */
 declare module 'jsdom' {
   export class JSDOM {
-    constructor(html?: string)
+    /** `url`: the document's address, the origin its requests are sent from. */
+    constructor(html?: string, options?: { url?: string })
     readonly window: Window & typeof globalThis
   }
 }

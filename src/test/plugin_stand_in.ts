@@ -115,7 +115,13 @@ export function standInCore<T extends { Capacitor: object }>(actual: T): T {
       ...actual.Capacitor,
       isNativePlatform: () => true,
       getPlatform: () => 'android',
-      convertFileSrc: (path: string) => `https://localhost/_capacitor_file_${path}`,
+      // As the bridge addresses a file of the phone through the web view's own server.
+      convertFileSrc: (path: string) =>
+        path.startsWith('/')
+          ? `https://localhost/_capacitor_file_${path}`
+          : path.startsWith('file://')
+            ? `https://localhost${path.replace('file://', '/_capacitor_file_')}`
+            : path,
     },
   }
 }

@@ -209,6 +209,21 @@ export class MyCallBack<T = any> {
   }
 
   /**
+   * The end of a request the transport refused to send (a body it cannot carry as given): nothing
+   * left the device, so it is unsent, never "not confirmed"; whoever waits is told it failed.
+   */
+  settleRefused(): void {
+    this.notSent = true
+    this.state = 'unsent'
+    if (!this.unwatched) {
+      QvLoading.endBusyShownBy(this.sentAt)
+      QVToast.showFailure(tr('request_fail'))
+    }
+    this.call('onError', () => this.onError?.(undefined))
+    this.call('onComplete', () => this.onComplete?.(undefined))
+  }
+
+  /**
    * The end of a write that was not sent because the device was offline: the busy piece waiting for
    * it ends, the network is said to be unavailable (nothing left the device, so nothing is "not
    * confirmed"), and no page reads again.

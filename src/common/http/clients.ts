@@ -27,7 +27,8 @@ import { TokenInterceptor } from './token_interceptor'
 import { TokenStep } from './token_step'
 import { IDEMPOTENCY_HEADER } from './write_state'
 
-const TIMEOUT_MS = 60_000
+/** How long a request waits for its answer; a wait built of requests (a create's look) ends within it too. */
+export const TIMEOUT_MS = 60_000
 
 function baseClient(): AxiosInstance {
   return axios.create({

@@ -1,7 +1,8 @@
 // The request layer inside the Android package: every client sends through Capacitor's native HTTP.
 // The plugin is a stand-in, scripted either to play the Android side over the network against the
 // fixture server (so the whole road runs: headers, the token step, the error shapes) or to answer
-// as a test needs (late, never).
+// as a test needs (late, never). Downloads go through the filesystem plugin's download, played
+// likewise.
 import { Buffer } from 'node:buffer'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -9,6 +10,9 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import axios, { type AxiosError } from 'axios'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
+import { BRIDGE_BODY_LIMIT } from '../../platform/http_transport/native'
+import { scriptNativeHttp } from '../../test/capacitor_http_stand_in'
+import { scriptFilesystem } from '../../test/filesystem_stand_in'
 import {
   clearLog,
   inject,
@@ -37,53 +41,20 @@ vi.mock('../../platform/http_transport', async () => {
 const plugin = () => pluginStandIn('CapacitorHttp')
 const calls = () => plugin().calls.map(([, options]) => options as HttpOptions)
 
-/**
- * The Android side of the native HTTP, played over the network as its Java half does it: a JSON
- * text body as it stands, a form from its entries, bytes from base64; a JSON reply read as JSON,
- * other replies as text, or base64 when bytes were asked (an error status's body stays text); no
- * connection rejects with the exception's class as the code.
- */
-async function playAndroid(o: HttpOptions): Promise<HttpResponse> {
-  const headers = new Headers(o.headers)
-  let body: BodyInit | undefined
-  if (o.data !== undefined && o.method !== 'GET') {
-    if (o.dataType === 'formData') {
-      const form = new FormData()
-      for (const e of o.data as Record<string, string>[])
-        if (e.type === 'string') form.append(e.key, e.value)
-        else
-          form.append(e.key, new Blob([Buffer.from(e.value, 'base64')], { type: e.contentType }), e.fileName)
-      // The writer puts its own boundary in the type.
-      headers.delete('content-type')
-      body = form
-    } else if (o.dataType === 'file') body = Buffer.from(o.data, 'base64')
-    else body = o.data
-  }
-  let r: Response
-  let raw: Buffer
-  try {
-    r = await fetch(o.url, { method: o.method, headers, body })
-    raw = Buffer.from(await r.arrayBuffer())
-  } catch (e) {
-    throw Object.assign(new Error(`unexpected end of stream: ${String(e)}`), { code: 'IOException' })
-  }
-  const type = r.headers.get('content-type') ?? ''
-  let data: unknown = raw.toString()
-  if (type.includes('application/json')) {
-    try {
-      data = JSON.parse(raw.toString())
-    } catch {}
-  } else if (o.responseType === 'arraybuffer' && r.ok) data = raw.toString('base64')
-  return { status: r.status, headers: Object.fromEntries(r.headers), data, url: r.url }
-}
-
+let disk = new Map<string, Uint8Array>()
+let realFetch: typeof fetch | undefined
 const { server } = setUpFixtureServer({
   beforeReset: () => {
     resetStandIns()
-    plugin().answer('request', playAndroid)
+    if (realFetch) globalThis.fetch = realFetch
+    disk = scriptFilesystem()
+    realFetch = scriptNativeHttp(disk)
   },
 })
 afterEach(() => vi.useRealTimers())
+afterAll(() => {
+  if (realFetch) globalThis.fetch = realFetch
+})
 
 /** An answer the test gives when it chooses. */
 function held() {
@@ -200,6 +171,23 @@ describe('the request layer on the native HTTP, against the fixture server', () 
   })
 })
 
+describe('a request the native HTTP cannot carry', () => {
+  it('is not sent, and is said as a failure, never as a write whose answer was lost', async () => {
+    await signIn()
+    await clearLog(server)
+    plugin().calls.length = 0
+    const rec = recorder()
+    // A form whose file would cross the bridge as one text of some fourteen million characters.
+    const big = new Blob([new Uint8Array(BRIDGE_BODY_LIMIT + 1)], { type: 'video/mp4' })
+    await Http.upload('/shop/video/insert', { title: '门店视频', file: big }, rec.cb)
+    expect(rec.calls).toEqual(['error', 'complete'])
+    expect(rec.cb.state).toBe('unsent')
+    expect(toasts.shown).toEqual(['请求失败'])
+    expect(calls()).toEqual([])
+    expect(await requestLog(server)).toEqual([])
+  })
+})
+
 describe('a download on the native HTTP', () => {
   let files: Server
   let filesUrl = ''
@@ -221,8 +209,11 @@ describe('a download on the native HTTP', () => {
   })
   afterAll(() => new Promise<void>((r) => files.close(() => r())))
 
-  it('delivers the bytes, tells the whole share at the end, and sends no token', async () => {
+  it('writes the bytes to a file as they come, tells the share as they do, and sends no token', async () => {
     TokenUtil.tokenText = 'tk_download'
+    // What a run ended midway left; a file of the user's own in the cache stays.
+    disk.set('CACHE/http-download-k3x9q2-4.part', new Uint8Array(1024))
+    disk.set('CACHE/shared/poster.png', new Uint8Array(8))
     const progress: [number, number][] = []
     let body: unknown
     const cb = new MyCallBack()
@@ -232,11 +223,21 @@ describe('a download on the native HTTP', () => {
     }
     await Http.downloadWithoutBaseUrl(`${filesUrl}/update.apk`, {}, cb)
     expect(Buffer.from(body as ArrayBuffer).equals(bytes)).toBe(true)
-    expect(progress).toEqual([[bytes.length, bytes.length]])
+    expect(progress.length).toBeGreaterThan(1)
+    expect(progress.at(-1)).toEqual([bytes.length, bytes.length])
     expect(seen.at(-1)?.authorization).toBeUndefined()
-    expect(calls().at(-1)).toMatchObject({ responseType: 'arraybuffer', readTimeout: downloadLimits.stallMs })
+    // Not through the native HTTP, whose bytes cross the bridge as one base64 text.
+    expect(calls()).toEqual([])
+    expect(pluginStandIn('Filesystem').calls.find(([m]) => m === 'downloadFile')?.[1]).toMatchObject({
+      directory: 'CACHE',
+      readTimeout: downloadLimits.stallMs,
+      progress: true,
+    })
+    // The file read back is deleted, as is what an ended run left.
+    await vi.waitFor(() => expect([...disk.keys()]).toEqual(['CACHE/shared/poster.png']))
+    disk.clear()
 
-    // A missing file is no reply to the caller, as in a browser, though its refusal comes as text.
+    // A missing file is no reply to the caller, as in a browser; the plugin tells no status.
     const missing: string[] = []
     const failed = new MyCallBack()
     failed.onReceive = (r) => missing.push(r ? `receive ${r.status}` : 'receive:none')
@@ -246,23 +247,37 @@ describe('a download on the native HTTP', () => {
     const refusal = await createDownloadClient()
       .get(`${filesUrl}/missing.apk`, { responseType: 'arraybuffer' })
       .catch((e: AxiosError) => e)
-    expect((refusal as AxiosError).response?.status).toBe(404)
+    expect((refusal as AxiosError).code).toBe('ERR_NETWORK')
+    expect([...disk.keys()]).toEqual([])
   })
 
-  it('is not cut by the client while it runs longer than the stall limit: the native read time-out keeps that watch', async () => {
+  it('that receives nothing for the stall limit is ended by the client, as in a browser; its late file is deleted', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const answer = held()
+    let release!: () => void
+    pluginStandIn('Filesystem').answer(
+      'downloadFile',
+      (o: { path: string; directory: string }) =>
+        new Promise((resolve) => {
+          release = () => {
+            disk.set(`${o.directory}/${o.path}`, new Uint8Array(Buffer.from('APK')))
+            resolve({ path: `/cache/${o.path}` })
+          }
+        }),
+    )
     let received: unknown = 'none yet'
     const cb = new MyCallBack()
     cb.onReceive = (r) => {
       received = r?.data
     }
     const done = Http.downloadWithoutBaseUrl(`${filesUrl}/big.apk`, {}, cb)
-    await vi.advanceTimersByTimeAsync(downloadLimits.stallMs * 3)
+    await vi.advanceTimersByTimeAsync(downloadLimits.stallMs - 1)
     expect(received).toBe('none yet')
-    answer.release({ status: 200, headers: {}, data: Buffer.from('APK').toString('base64'), url: '' })
+    await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(Buffer.from(received as ArrayBuffer).toString()).toBe('APK')
+    expect(received).toBeUndefined()
+    release()
+    await vi.advanceTimersByTimeAsync(10)
+    await vi.waitFor(() => expect([...disk.keys()]).toEqual([]))
   })
 })
 

@@ -10,8 +10,8 @@ declare module 'axios' {
     /** The sign-in it was sent under (`SignInState.id`). */
     qvSignIn?: number
     /**
-     * How long a transfer may receive nothing before it fails, where the transport keeps that
-     * watch itself (the native one, whose progress comes only at the end).
+     * How long a transfer may receive nothing before it fails, for a transport that keeps that
+     * watch itself as well (the native one, as its read time-out).
      */
     qvStallMs?: number
     /** A write's `Idempotency-Key`, for its replay. */

@@ -2,7 +2,7 @@
  * The one way the client talks to the operator's server. Every call returns a promise that
  * settles (never rejects) after the callbacks have run; most callers do not wait on it.
  */
-import type { AxiosResponse } from 'axios'
+import { AxiosError, type AxiosResponse } from 'axios'
 import { connectivity } from '../../platform/connectivity'
 import { httpTransport } from '../../platform/http_transport'
 import { QvLoading } from '../widget/qv_loading'
@@ -115,6 +115,11 @@ async function request(
     // The request that found no token has ended its sign-in itself: its caller learns of it as of
     // a request without a reply, and nobody is told (the login page is on its way).
     if (e instanceof NoTokenError) return callBack.settleSignedOut()
+    // The transport refused to send it as given (the reason is in the log): it never left.
+    if (e instanceof AxiosError && e.code === AxiosError.ERR_NOT_SUPPORT) {
+      HttpLog.trace(`请求url===${path} (not sent: ${e.message})`)
+      return callBack.settleRefused()
+    }
     // A connection failure, a time-out, an HTTP error status, a cancelled read or a refused token check.
     reply = undefined
     // A read is cancelled in the very task that ends its sign-in, often one that begins the next:
@@ -186,8 +191,8 @@ export const Http = {
   /**
    * GET of an absolute URL as bytes on the plain download client, with progress to `onProgress`
    * and the end to `onReceive`; `onComplete` is never called. No total time-out: a transfer fails
-   * only when nothing has arrived for `downloadLimits.stallMs` (kept by the transport itself where
-   * it reports no progress until the end: the native one inside the Android package).
+   * only when nothing has arrived for `downloadLimits.stallMs` (watched here from the progress, and
+   * by the transport itself too where it can: the native read time-out inside the Android package).
    */
   async downloadWithoutBaseUrl(
     url: string,

@@ -66,6 +66,15 @@ describe('a write tapped while the device is offline', () => {
     expect(await keysSent()).toEqual([])
   })
 
+  it('goes out when the network state cannot be asked: a failed check is no proof of being offline', async () => {
+    vi.spyOn(net, 'check').mockRejectedValueOnce(new Error('network plugin not ready'))
+    await inject(server, { path: PATH, code: 200 })
+    const out = await postOutcome(PATH, { a: 1 })
+    expect(out.state).toBe('done')
+    expect(await keysSent()).toHaveLength(1)
+    expect(toasts.shown).not.toContain('网络不可用，请检查网络后重试')
+  })
+
   it('leaves reads alone: a read goes out and fails or succeeds as it does', async () => {
     net.set(['none'])
     await inject(server, { path: '/any/read', code: 200 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator } from '../../routers/navigator'
 import { NO_PAGE, pageOf } from '../../routers/page'
 import { QvLoading } from '../widget/qv_loading'
-import { isInstruction, RelayRuns } from './blue_relay'
+import { isInstruction, NotificationQueue, RELAY_QUEUE_CAP, RelayRuns } from './blue_relay'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -34,18 +34,32 @@ describe('relay runs', () => {
     expect(silence).toHaveBeenCalledOnce()
   })
 
-  it('keeps one notification with the server; an older run’s reply frees nothing of the newer run', () => {
+  it('posts a notification of a live run only, through the queue of its own run', () => {
     const runs = new RelayRuns()
+    const posted: string[] = []
+    const pending: (() => void)[] = []
+    const post = (tag: string) => (hex: string, settled: () => void) => {
+      posted.push(`${tag} ${hex}`)
+      pending.push(settled)
+    }
     const a = runs.start(NO_PAGE, () => {})
-    const settleA = runs.forward(a)
-    expect(runs.isForwarding).toBe(true)
+    runs.carry(a, post('a'), () => {})
+    runs.notify(a, '01')
+    runs.notify(a, '02')
     const b = runs.start(NO_PAGE, () => {})
-    expect(runs.isForwarding).toBe(false)
-    runs.forward(b)
-    settleA()
-    expect(runs.isForwarding).toBe(true)
+    runs.carry(b, post('b'), () => {})
+    runs.notify(a, '03')
+    runs.notify(b, '11')
+    runs.notify(b, '12')
+    // The older run's reply comes now: its waiting notification went with it, the newer run's
+    // second still waits for its own first.
+    pending[0]()
+    expect(posted).toEqual(['a 01', 'b 11'])
+    pending[1]()
     runs.stop()
-    expect([runs.isForwarding, runs.isLive(b)]).toEqual([false, false])
+    runs.notify(b, '13')
+    pending[2]()
+    expect(posted).toEqual(['a 01', 'b 11', 'b 12'])
   })
 
   it.each([
@@ -58,6 +72,68 @@ describe('relay runs', () => {
     [null, false],
   ])('takes %j as an instruction: %s', (value, ok) => {
     expect(isInstruction(value)).toBe(ok)
+  })
+})
+
+describe('the notifications of a run', () => {
+  /** A queue over a server whose replies the test gives, oldest first. */
+  function server() {
+    const posted: string[] = []
+    const replies: (() => void)[] = []
+    const overflow = vi.fn()
+    const queue = new NotificationQueue((hex, settled) => {
+      posted.push(hex)
+      replies.push(settled)
+    }, overflow)
+    const answer = () => replies.shift()?.()
+    return { queue, posted, overflow, answer }
+  }
+
+  it.each([
+    ['two back to back', ['01', '02']],
+    ['three back to back', ['01', '02', '03']],
+    ['as many as the cap lets wait', Array.from({ length: RELAY_QUEUE_CAP + 1 }, (_, i) => `${i}`)],
+  ])('posts %s in order, each once the reply before has been acted on', (_, notes) => {
+    const s = server()
+    for (const n of notes) s.queue.push(n)
+    expect(s.posted).toEqual([notes[0]])
+    for (let i = 1; i < notes.length; i++) {
+      s.answer()
+      expect(s.posted).toEqual(notes.slice(0, i + 1))
+    }
+    s.answer()
+    // Nothing is out: the next is posted at once.
+    s.queue.push('ff')
+    expect([s.posted.at(-1), s.overflow.mock.calls.length]).toEqual(['ff', 0])
+  })
+
+  it('says a flood past the cap once and posts nothing more of it, nor after a late reply', () => {
+    const s = server()
+    for (let i = 0; i < RELAY_QUEUE_CAP + 5; i++) s.queue.push(`${i}`)
+    expect(s.overflow).toHaveBeenCalledOnce()
+    s.answer()
+    s.queue.push('ff')
+    expect(s.posted).toEqual(['0'])
+  })
+
+  it('takes a reply settled twice as one, and a closed queue posts nothing', () => {
+    const posted: string[] = []
+    const replies: (() => void)[] = []
+    const queue = new NotificationQueue(
+      (hex, settled) => {
+        posted.push(hex)
+        replies.push(settled)
+      },
+      () => {},
+    )
+    for (const n of ['01', '02', '03']) queue.push(n)
+    replies[0]()
+    replies[0]()
+    expect(posted).toEqual(['01', '02'])
+    queue.close()
+    replies[1]()
+    queue.push('04')
+    expect(posted).toEqual(['01', '02'])
   })
 })
 

@@ -3,9 +3,10 @@
  * and the server's instructions to the machine, and never builds or judges machine bytes. What every
  * relay needs is here: one run at a time, recognised by its number so that a reply or a timer of an
  * earlier run changes nothing; a deadline for the whole run; a watchdog that ends a run which hears
- * nothing more; one notification with the server at a time; and the page the run belongs to, whose
- * busy piece the run shows and which stays while the run is out. What a relay does with the replies
- * stays with that relay.
+ * nothing more; the machine's notifications posted to the server in the order they came, one with the
+ * server at a time and the rest waiting behind it; and the page the run belongs to, whose busy piece
+ * the run shows and which stays while the run is out. What a relay does with the replies stays with
+ * that relay.
  */
 
 import type { Page } from '../../routers/page'
@@ -41,6 +42,72 @@ export function relayRequest(
 
 type Timer = ReturnType<typeof setTimeout>
 
+/**
+ * How many notifications may wait behind the one with the server. A machine answers a step with a
+ * few packets; more than this in one wait is a machine gone wrong, and a run that went on without
+ * some of them would leave the server with half the picture.
+ */
+export const RELAY_QUEUE_CAP = 8
+
+/** Posts one notification; `settled` is called once its reply (or failure) has been acted on. */
+export type PostNotification = (hex: string, settled: () => void) => void
+
+/**
+ * The notifications of one run on their way to the server: each is posted in the order the machine
+ * sent it, the next once the server's reply to the one before has been acted on, so the server sees
+ * every message and sees them in order. A notification beyond the cap is not dropped quietly:
+ * `onOverflow` runs once and the queue closes, for the relay to end the run and say so.
+ */
+export class NotificationQueue {
+  private readonly waiting: string[] = []
+  private out = false
+  private open = true
+
+  constructor(
+    private readonly post: PostNotification,
+    private readonly onOverflow: () => void,
+    private readonly cap = RELAY_QUEUE_CAP,
+  ) {}
+
+  /** Takes a notification: posted now when none is with the server, else after those before it. */
+  push(hex: string): void {
+    if (!this.open) return
+    if (!this.out) {
+      this.send(hex)
+      return
+    }
+    if (this.waiting.length < this.cap) {
+      this.waiting.push(hex)
+      return
+    }
+    this.close()
+    this.onOverflow()
+  }
+
+  /** Nothing more is posted: what waits goes, and a late reply starts nothing. */
+  close(): void {
+    this.open = false
+    this.waiting.length = 0
+  }
+
+  /** How many notifications wait behind the one with the server. */
+  get length(): number {
+    return this.waiting.length
+  }
+
+  private send(hex: string): void {
+    this.out = true
+    let done = false
+    this.post(hex, () => {
+      if (done) return
+      done = true
+      this.out = false
+      const next = this.waiting.shift()
+      if (this.open && next !== undefined) this.send(next)
+    })
+  }
+}
+
 /** The runs of one relay: each relay keeps one of these. */
 export class RelayRuns {
   /** The number of the newest run. */
@@ -48,8 +115,8 @@ export class RelayRuns {
   /** The busy piece of the newest run, shown for the page that started it. */
   overlay = new RunOverlay()
   private active = false
-  /** A notification is with the server: the machine's further messages are not forwarded meanwhile. */
-  private forwarding = false
+  /** The notifications of the newest run, in the order the machine sent them. */
+  private queue: NotificationQueue | null = null
   private watchdog: Timer | null = null
   private timers = new Set<Timer>()
   private letGo: () => void = () => {}
@@ -72,12 +139,13 @@ export class RelayRuns {
   }
 
   /**
-   * The run is over: its busy piece and its timers go, the forwarding slot is free and its page
-   * may close again. Harmless without a run.
+   * The run is over: its busy piece, its timers and its waiting notifications go, and its page may
+   * close again. Harmless without a run.
    */
   stop(): void {
     this.active = false
-    this.forwarding = false
+    this.queue?.close()
+    this.queue = null
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     this.watchdog = null
@@ -125,19 +193,21 @@ export class RelayRuns {
     this.watchdog = this.after(id, ms, onSilence)
   }
 
-  /** A notification is with the server now. */
-  get isForwarding(): boolean {
-    return this.forwarding
+  /**
+   * How run `id` hands a notification to the server (`post`), and what ends it when its machine
+   * sends more than its queue holds (`onOverflow`, which says so). Until then the run posts nothing.
+   */
+  carry(id: number, post: PostNotification, onOverflow: () => void): void {
+    if (this.isLive(id)) this.queue = new NotificationQueue(post, onOverflow)
   }
 
-  /**
-   * Takes the forwarding slot for run `id`; the returned function frees it again, unless a newer
-   * run has come meanwhile (its slot is its own).
-   */
-  forward(id: number): () => void {
-    this.forwarding = true
-    return () => {
-      if (id === this.id) this.forwarding = false
-    }
+  /** How many notifications of the newest run wait behind the one with the server. */
+  get waiting(): number {
+    return this.queue?.length ?? 0
+  }
+
+  /** A notification of run `id` is posted in its turn; one of an ended or older run is not. */
+  notify(id: number, hex: string): void {
+    if (this.isLive(id)) this.queue?.push(hex)
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { foundInPages } from './find_record'
+import { allPages, foundInPages, listLook, type Row } from './find_record'
 import type { PageResult } from './use_paged_list'
 
 /** A paged list of `n` numbers; `report` says which of the end's figures its replies carry. */
@@ -34,5 +34,46 @@ describe('a look through a paged list', () => {
     expect(
       await foundInPages(list(100, 'none').request, (x) => x === 99, { size: 10, pages: 3 }),
     ).toBeUndefined()
+  })
+})
+
+describe('what a look reads of a whole list', () => {
+  it.each([
+    ['a page could not be read', 25, 2, 3, undefined],
+    ['the list goes on past the look', 100, undefined, 3, undefined],
+    ['read to its end', 25, undefined, 3, 25],
+  ] as const)('%s', async (_what, n, failAt, pages, expected) => {
+    const all = await allPages(list(n, 'none', failAt).request, { size: 10, pages })
+    expect(all?.length).toBe(expected)
+  })
+})
+
+describe('the look of a create whose record goes to a list', () => {
+  type Rule = { id: number; title: string; amount: string }
+  const rows = (held: Rule[], failAt?: number) => async (current: number, size: number) => {
+    if (current === failAt) throw new Error('no answer')
+    return { records: held.slice((current - 1) * size, current * size) as Row[], total: held.length }
+  }
+  const old = (i: number): Rule => ({ id: i, title: `规则${i}`, amount: '10' })
+  const sent = { title: '月卡会员', amount: '49' }
+
+  it.each([
+    ['a like record that was there before proves nothing', [{ id: 7, ...sent, amount: '99' }], [], false],
+    ['a new record of another field is not this write', [], [{ id: 9000, ...sent, amount: '99' }], false],
+    ['a new record agreeing with what was sent is found', [], [{ id: 9000, ...sent }], true],
+    // The record sits on the third page of fifty: a look of the first page alone says absent.
+    ['found behind two full pages', [], [{ id: 9000, ...sent }], true, 120],
+    ['a page behind that could not be read: unknown', [], [{ id: 9000, ...sent }], undefined, 120, 2],
+  ] as const)('%s', async (_what, there, added, expected, filler: number = 0, failAt?: number) => {
+    const before = [...Array.from({ length: filler }, (_, i) => old(i + 1)), ...there]
+    let held: Rule[] = before
+    const look = listLook<typeof sent>(
+      () => rows(held, held === before ? undefined : failAt),
+      (r) => r.id,
+      (r, b) => r.title === b.title && r.amount === b.amount,
+    )
+    const ids = await look.before(sent)
+    held = [...before, ...added]
+    expect(await look.find(sent, ids)).toBe(expected)
   })
 })

@@ -10,7 +10,7 @@ import { MyCallBack } from '../http/call_back'
 import { getOutcome, postOutcome, type WriteOptions } from '../http/http_outcome'
 import { SignInEndedError } from '../http/sign_in_state'
 import type { CreateSent } from './use_create_write'
-import type { PageRequest } from './use_paged_list'
+import type { PageRequest, PageResult } from './use_paged_list'
 
 /** Whether `read`'s records hold one that `match`es; undefined when they could not be read. */
 export async function foundIn<T>(
@@ -88,33 +88,104 @@ export async function sentThrough(
   return { state: cb.state ?? 'unsent', key: cb.writes ? cb.writeKey : undefined, reply, result }
 }
 
-/** The rows of a list reply: a bare list, or a page's `records` (or `list`). */
-function rowsOf(result: unknown): Record<string, unknown>[] | undefined {
-  const list = Array.isArray(result)
-    ? result
-    : result && typeof result === 'object'
-      ? ((result as Record<string, unknown>).records ?? (result as Record<string, unknown>).list)
-      : undefined
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : undefined
+/** The rows of a list reply: a bare list (the whole list), or a page's `records` (or `list`). */
+function pageOf(result: unknown): PageResult<Row> | undefined {
+  if (Array.isArray(result)) {
+    const records = result.filter((r): r is Row => r != null && typeof r === 'object')
+    return { records, total: records.length, pages: 1 }
+  }
+  if (!result || typeof result !== 'object') return undefined
+  const page = result as Record<string, unknown>
+  const list = page.records ?? page.list
+  if (!Array.isArray(list)) return undefined
+  const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+  return {
+    records: list.filter((r): r is Row => r != null && typeof r === 'object'),
+    total: figure(page.total),
+    pages: figure(page.pages),
+  }
+}
+
+/** A row of a list the server returns, as the looks read it. */
+export type Row = Record<string, unknown>
+
+/**
+ * A list the server returns, page by page (`current` and `size` added to `params`), read quietly:
+ * a page that could not be had or read rejects, so a look never takes part of a list for all of it.
+ */
+export function listPages(
+  path: string,
+  params: Record<string, unknown>,
+  method: 'GET' | 'POST' = 'GET',
+): PageRequest<Row> {
+  return async (current, size) => {
+    const query = { ...params, current, size }
+    const out =
+      method === 'GET'
+        ? await getOutcome(path, query, { unwatched: true })
+        : await postOutcome(path, query, { acts: false, unwatched: true })
+    const page = out.ok ? pageOf(out.result) : undefined
+    if (!page) throw new Error(`the list ${path} could not be read`)
+    return page
+  }
 }
 
 /**
- * Looks for a record in a list the server returns, the newest first (`current` 1 of `size` 50 is
- * added to the query): true when a row matches, false when none does, undefined when the list
- * could not be read. Said to nobody: the form's question says what there is to say.
+ * The look of a create whose record goes to a list (`before` and `find` of `useCreateWrite`): the
+ * ids on the whole list before the first send, then, after an unknown outcome, a row of an id not
+ * among them that `agrees` with every field sent that the list shows. A record like it that was
+ * there before (made by an earlier tap, or by someone else) proves nothing of this tap.
  */
-export async function listHas(
-  path: string,
-  params: Record<string, unknown>,
-  match: (row: Record<string, unknown>) => boolean,
-  method: 'GET' | 'POST' = 'GET',
-): Promise<boolean | undefined> {
-  const query = { current: 1, size: 50, ...params }
-  const out =
-    method === 'GET'
-      ? await getOutcome(path, query, { unwatched: true })
-      : await postOutcome(path, query, { acts: false, unwatched: true })
-  if (!out.ok) return undefined
-  const rows = rowsOf(out.result)
-  return rows === undefined ? undefined : rows.some(match)
+export function listLook<B, T = Row>(
+  rows: (body: B) => PageRequest<T>,
+  id: (row: T) => unknown,
+  agrees: (row: T, body: B) => boolean,
+): {
+  before: (body: B) => Promise<unknown>
+  find: (body: B, before: unknown) => Promise<boolean | undefined>
+} {
+  const ids = async (body: B) => {
+    const all = await allPages(rows(body))
+    return all && new Set(all.map((r) => JSON.stringify(id(r))))
+  }
+  return {
+    before: ids,
+    find: async (body, before) => {
+      if (!(before instanceof Set)) return undefined
+      const all = await allPages(rows(body))
+      if (!all) return undefined
+      return all.some((r) => !before.has(JSON.stringify(id(r))) && agrees(r, body))
+    },
+  }
+}
+
+/** Two values of one field, as a list shows it and as it was sent: numbers (and flags) by value, empty as empty. */
+function sameValue(shown: unknown, sent: unknown): boolean {
+  const empty = (v: unknown) => v == null || v === ''
+  if (empty(shown) || empty(sent)) return empty(shown) && empty(sent)
+  // A flag is sent as 0 or 1 and often shown as a boolean.
+  const n = (v: unknown) =>
+    typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean' ? Number(v) : Number.NaN
+  if (Number.isFinite(n(shown)) && Number.isFinite(n(sent))) return n(shown) === n(sent)
+  return typeof shown === 'object' || typeof sent === 'object'
+    ? JSON.stringify(shown) === JSON.stringify(sent)
+    : String(shown) === String(sent)
+}
+
+/**
+ * Whether a row agrees with every field sent that it shows: each field of `body` the row carries
+ * (under the same name, or the row's name `renamed` gives) holds what was sent. `skip` names the
+ * fields the list shows otherwise than they are sent.
+ */
+export function agreesWith(
+  row: object,
+  body: Record<string, unknown>,
+  { renamed = {}, skip = [] }: { renamed?: Record<string, string>; skip?: readonly string[] } = {},
+): boolean {
+  const shown = row as Record<string, unknown>
+  return Object.entries(body).every(([field, sent]) => {
+    if (skip.includes(field)) return true
+    const name = renamed[field] ?? field
+    return !(name in shown) || shown[name] === undefined || sameValue(shown[name], sent)
+  })
 }

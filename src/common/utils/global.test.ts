@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { parseServerTime, QVString } from '../../category/qv_string'
+import { QVString } from '../../category/qv_string'
 import { clipboard } from '../../platform/clipboard'
 import type { FakeClipboard } from '../../platform/clipboard/fake'
 import { dialer } from '../../platform/dialer'
@@ -16,6 +16,7 @@ import {
   tellPhone,
   timeString,
 } from './global'
+import { parseServerTime } from './operator_day'
 
 const toast = toastPlatform as FakeToast
 const fakeClipboard = clipboard as FakeClipboard
@@ -68,10 +69,10 @@ describe('date texts of list rows', () => {
     expect(QVString.isThisYear('2025-12-31 23:59:59')).toBe(false)
   })
 
-  it('reads server times as local time and refuses what is not a date', () => {
-    expect(parseServerTime('2026-03-01 09:05:07')?.getTime()).toBe(new Date(2026, 2, 1, 9, 5, 7).getTime())
-    expect(parseServerTime('2026-03-01')?.getTime()).toBe(new Date(2026, 2, 1).getTime())
-    expect(parseServerTime('2026-03-01T01:00:00Z')?.getHours()).toBe(9)
+  it("reads server times on China's clock and refuses what is not a date", () => {
+    expect(parseServerTime('2026-03-01 09:05:07')?.at).toBe(Date.UTC(2026, 2, 1, 1, 5, 7))
+    expect(parseServerTime('2026-03-01')?.at).toBe(Date.UTC(2026, 1, 28, 16))
+    expect(parseServerTime('2026-03-01T01:00:00Z')?.hour).toBe(9)
     expect(parseServerTime('2026-02-31 00:00:00')).toBeUndefined()
     expect(parseServerTime('null')).toBeUndefined()
   })

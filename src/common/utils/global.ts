@@ -3,12 +3,12 @@
  * object names, the approval picture, the common piece of two texts, copying and calling.
  */
 import type { ReactNode } from 'react'
-import { parseServerTime, QVString } from '../../category/qv_string'
+import { QVString } from '../../category/qv_string'
 import { clipboard } from '../../platform/clipboard'
 import { dialer } from '../../platform/dialer'
 import type { RouteOptions } from '../../routers/navigator'
 import { tr } from './language/local_util'
-import { operatorNow } from './operator_day'
+import { operatorNow, operatorWall, parseServerTime } from './operator_day'
 import { measureText, type TextSize, type TextStyle } from './space_text_width'
 import { QVToast } from './toast'
 
@@ -25,30 +25,33 @@ export function timeString(text: string): string {
   const date = parseServerTime(text)
   // Not a date after all: show what the server sent rather than nothing.
   if (!date) return text
-  const hm = `${two(date.getHours())}:${two(date.getMinutes())}`
+  const hm = `${two(date.hour)}:${two(date.minute)}`
   if (QVString.isToday(text)) return hm
   if (QVString.isYestoday(text)) return `昨日 ${hm}`
-  const m = date.getMonth() + 1
-  const d = date.getDate()
-  if (date.getFullYear() === operatorNow().getFullYear()) return `${m}/${d}`
-  return `${date.getFullYear()}/${m}/${d}`
+  const md = `${date.month}/${date.day}`
+  if (QVString.isThisYear(text)) return md
+  return `${date.year}/${md}`
 }
 
 const MINUTE = 60_000
 const HOUR = 3_600_000
 const DAY = 86_400_000
 
-/** How long ago a time in milliseconds since the epoch was, in words ("刚刚", "5分钟前", ...). */
-export function getTimeStr(t: number): string {
-  const d = Date.now() - t
+/**
+ * How long ago an instant (ms since the epoch) was, in words ("刚刚", "5分钟前", ...), counted in
+ * elapsed time, so the phone's zone and its summer time change nothing; older than a year, the
+ * operator's date.
+ */
+export function getTimeStr(t: number, now: number = Date.now()): string {
+  const d = now - t
   if (d <= 60_000) return tr('刚刚')
   if (d <= 3_599_999) return `${Math.trunc(d / MINUTE)}${tr('分钟前')}`
   if (d <= 86_399_999) return `${Math.trunc(d / HOUR)}${tr('小时前')}`
   if (d <= 604_799_999) return `${Math.trunc(d / DAY)}${tr('天前')}`
   if (d <= 2_591_999_999) return `${Math.trunc(d / (7 * DAY))}${tr('周前')}`
   if (d <= 31_535_999_999) return `${Math.trunc(d / (30 * DAY))}${tr('个月前')}`
-  const date = new Date(t)
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
+  const date = operatorWall(t)
+  return `${date.year}-${date.month}-${date.day}`
 }
 
 /** Yesterday by the calendar as "2024.3.5" (1 January gives 31 December of the year before). */

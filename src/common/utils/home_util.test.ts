@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { requests, requestsTo } from '../../test/fake_http'
+import { SignInState } from '../http/sign_in_state'
 import { basicTiles, businessTiles } from '../model/home_tiles'
 import { eventBus, RefreshMsgCount } from './event_bus'
 import { HomeUtil, readOrderCount } from './home_util'
@@ -118,6 +119,33 @@ describe('the home counters', () => {
     await late
     expect(HomeUtil.msgCount).toBe(0)
     expect(HomeUtil.repairCount).toBe(0)
+  })
+
+  it("a change of account forgets the badges: the next account's failed counts show none of the last one's", async () => {
+    MyApp.permissionList = [10, 12, 14]
+    SignInState.begin()
+    const first = HomeUtil.getMsgCount()
+    requestsTo('/support/repair/order/getFaultData')[0].succeed({ count: 4 })
+    requestsTo('/business/mall/order/refund/count')[0].succeed(3)
+    requestsTo('/business/mall/order/count')[0].succeed({ paidNum: 2 })
+    requestsTo('/business/process/getUntreatedCount')[0].succeed(6)
+    await first
+    await settle()
+    expect([HomeUtil.msgCount, HomeUtil.approvalCount, fired]).toEqual([9, 6, [9]])
+
+    // Another account signs in over this one; none of its counts can be read.
+    SignInState.begin()
+    requests.length = 0
+    fired = []
+    const next = HomeUtil.getMsgCount()
+    for (const r of [...requests]) r.fail()
+    await next
+    await settle()
+    expect(fired).toEqual([0])
+    expect([HomeUtil.msgCount, HomeUtil.repairCount, HomeUtil.refundCount, HomeUtil.orderCount]).toEqual([
+      0, 0, 0, 0,
+    ])
+    expect(HomeUtil.approvalCount).toBe(0)
   })
 
   it('of two overlapping runs, the one asked last sets the badge, whichever reply lands last', async () => {

@@ -167,60 +167,77 @@ describe('deleting leaves nothing in the file', () => {
     expect(await fileHolds('13700137000')).toBe(true)
   })
 
-  it('rewrites once, at its first deletion, a file whose free pages hold rows deleted before', async () => {
-    // A file of the schema's version as an earlier client left it: a row deleted without secure
-    // deletion, its bytes still in the file.
+  /**
+   * A version 2 file as the older client left it: passwords in the clear, and an account deleted
+   * without secure deletion, its row's bytes still in the file's free pages.
+   */
+  async function versionTwoFileWithDeleted(): Promise<void> {
     const SQL = await loadSqlJs()
     const old = new SQL.Database()
     old.run(
       'CREATE TABLE users_account(id INTEGER PRIMARY KEY AUTOINCREMENT, account TEXT unique, password TEXT,head_img TEXT,username TEXT)',
     )
     old.run(
-      "INSERT INTO users_account(account, username) VALUES ('13900139000', '李秀英'), ('13700137000', NULL)",
+      "INSERT INTO users_account(account, password, head_img, username) VALUES ('13900139000', 'gone-secret-139', '/avatar/139.png', '李秀英'), ('13700137000', 'kept-secret-137', NULL, NULL)",
     )
     old.run("DELETE FROM users_account WHERE account = '13900139000'")
     old.run('PRAGMA user_version = 2')
     await files.putFile(DATABASE_NAME, old.export())
     old.close()
-    expect(await fileHolds('李秀英')).toBe(true)
+  }
 
-    // Opening and reading alone rewrite nothing.
-    expect((await MyDatabase.selectUserAccount()).map((r) => r.account)).toEqual(['13700137000'])
-    expect(await fileHolds('李秀英')).toBe(true)
-    expect(await onDisk('PRAGMA user_version')).toEqual([[2]])
+  /** Every statement run on the connections opened from now on; the first `failing` one fails. */
+  function statementsRun(failing?: string): string[] {
+    const run: string[] = []
+    let failed = false
+    const open = sqlite.open.bind(sqlite)
+    vi.spyOn(sqlite, 'open').mockImplementation(async (name) => {
+      const db = await open(name)
+      const execute = db.execute.bind(db)
+      vi.spyOn(db, 'execute').mockImplementation((sql, params) => {
+        run.push(sql)
+        if (sql === failing && !failed) {
+          failed = true
+          return Promise.reject(new Error('disk full'))
+        }
+        return execute(sql, params)
+      })
+      return db
+    })
+    return run
+  }
 
-    await MyDatabase.saveUserAccount('13800138000')
-    await MyDatabase.deleteUserAccount('13800138000')
-    expect(await fileHolds('李秀英')).toBe(false)
-    expect(await fileHolds('13900139000')).toBe(false)
+  it('rewrites a version 2 file at its first opening: the deleted account is gone from its bytes', async () => {
+    await versionTwoFileWithDeleted()
+    for (const text of ['gone-secret-139', '李秀英', '/avatar/139.png', 'kept-secret-137'])
+      expect(await fileHolds(text), text).toBe(true)
+
+    // Opening and reading alone rewrite it.
+    const rows = await MyDatabase.selectUserAccount()
+    expect(rows.map((r) => [r.account, r.password])).toEqual([['13700137000', 'kept-secret-137']])
+    for (const text of ['gone-secret-139', '13900139000', '李秀英', '/avatar/139.png', 'kept-secret-137'])
+      expect(await fileHolds(text), text).toBe(false)
     expect(await onDisk('PRAGMA user_version')).toEqual([[3]])
 
-    // Remembered across a restart: the next deletion does not rewrite the file again.
+    // Remembered across a restart: neither the next opening nor a deletion rewrites it again.
     await restart()
-    const db = (await MyDatabase.database)!
-    const run = vi.spyOn(db, 'execute')
+    const run = statementsRun()
     await MyDatabase.deleteUserAccount('13700137000')
-    expect(run.mock.calls.map(([sql]) => sql)).toEqual(['DELETE FROM users_account WHERE account = ?'])
+    expect(run).toEqual(['DELETE FROM users_account WHERE account = ?'])
   })
 
-  it('keeps a deletion whose rewrite fails, and rewrites at the next one', async () => {
-    await versionOneFile(
-      [
-        ['13800138000', null],
-        ['13700137000', null],
-      ],
-      true,
-    )
-    const db = (await MyDatabase.database)!
-    const execute = db.execute.bind(db)
-    vi.spyOn(db, 'execute').mockImplementationOnce(execute).mockRejectedValueOnce(new Error('disk full'))
-    expect(await MyDatabase.deleteUserAccount('13800138000')).toBe(true)
+  it('opens a file whose rewrite fails, and rewrites it at the next opening', async () => {
+    await versionTwoFileWithDeleted()
+    const run = statementsRun('VACUUM')
     expect((await MyDatabase.selectUserAccount()).map((r) => r.account)).toEqual(['13700137000'])
     expect(logged.join('\n')).toMatch(/rewriting the file failed: disk full/)
     expect(await onDisk('PRAGMA user_version')).toEqual([[2]])
 
-    await MyDatabase.deleteUserAccount('13700137000')
+    await restart()
+    expect(await MyDatabase.selectUserAccount()).toHaveLength(1)
+    expect(run.filter((sql) => sql === 'VACUUM')).toHaveLength(2)
     expect(await onDisk('PRAGMA user_version')).toEqual([[3]])
+    expect(await fileHolds('gone-secret-139')).toBe(false)
   })
 })
 
@@ -228,7 +245,7 @@ describe('upgrading a version 1 file', () => {
   it('adds the username column to a file without it', async () => {
     await versionOneFile([['13800138000', null]])
     await MyDatabase.updateProfile('13800138000', '/a.png', '李四')
-    expect(await onDisk('PRAGMA user_version')).toEqual([[2]])
+    expect(await onDisk('PRAGMA user_version')).toEqual([[3]])
     expect(await onDisk('SELECT account, head_img, username FROM users_account')).toEqual([
       ['13800138000', '/a.png', '李四'],
     ])
@@ -237,7 +254,7 @@ describe('upgrading a version 1 file', () => {
   it('opens a file that already has the column', async () => {
     await versionOneFile([['13800138000', null]], true)
     expect(await MyDatabase.selectUserAccount()).toHaveLength(1)
-    expect(await onDisk('PRAGMA user_version')).toEqual([[2]])
+    expect(await onDisk('PRAGMA user_version')).toEqual([[3]])
   })
 
   it('moves clear passwords into the protected store and empties the column', async () => {

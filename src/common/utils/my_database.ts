@@ -4,7 +4,7 @@
  * stands in the table: it lives in the protected store under the account text, and the
  * `password` column stays NULL. Rows are never written to the trace. What is deleted leaves the
  * file: SQLite deletes securely here (the freed space is overwritten), and a file from before that
- * is rewritten once, after its first deletion, so nothing deleted earlier lingers in its free pages.
+ * is rewritten once, at its first opening, so nothing deleted earlier lingers in its free pages.
  */
 
 import { secureStore } from '../../platform/secure_store'
@@ -17,7 +17,7 @@ export const DATABASE_NAME = 'my_database.db'
 export const SCHEMA_VERSION = 2
 /**
  * The file's version: the schema, and the file rewritten since deletion became secure (a new file
- * starts so; a file of the schema's version gets there at its first deletion).
+ * starts so; an older file gets there at its first opening).
  */
 export const DATABASE_VERSION = 3
 
@@ -34,7 +34,11 @@ let opening: Promise<SqlConnection> | undefined
 async function upgrade(db: SqlConnection, from: number): Promise<void> {
   if (from === 0) {
     await db.execute(CREATE_USERS_ACCOUNT)
-  } else if (from < SCHEMA_VERSION) {
+    // A new file holds nothing deleted before secure deletion.
+    await db.setVersion(DATABASE_VERSION)
+    return
+  }
+  if (from < SCHEMA_VERSION) {
     try {
       await db.execute('ALTER TABLE users_account ADD COLUMN username TEXT')
     } catch (e) {
@@ -42,15 +46,16 @@ async function upgrade(db: SqlConnection, from: number): Promise<void> {
     }
   }
   await moveClearPasswords(db)
-  // A new file holds nothing deleted before secure deletion; an older one is rewritten later.
-  const to = from === 0 ? DATABASE_VERSION : Math.max(from, SCHEMA_VERSION)
-  if (to !== from) await db.setVersion(to)
+  if (from < SCHEMA_VERSION) await db.setVersion(SCHEMA_VERSION)
+  await clearOldFreePages(db)
 }
 
 /**
- * A file from before secure deletion may still hold rows deleted back then in its free pages: it
- * is rewritten once (VACUUM), and its version remembers that. A failed rewrite is tried again at
- * the next deletion; the deletion itself stands.
+ * A file from before secure deletion may still hold, in its free pages, the rows the older client
+ * deleted (phone, user name, avatar path, and the password it kept in the clear) and the clear
+ * passwords just moved out of the rows left: it is rewritten once (VACUUM) at its first opening,
+ * and its version remembers that. A failed rewrite leaves the opening standing (the accounts stay
+ * usable) and is tried again at the next opening.
  */
 async function clearOldFreePages(db: SqlConnection): Promise<void> {
   try {
@@ -219,7 +224,6 @@ export const MyDatabase = {
     const done = await withDatabase('deleting an account', async (db) => {
       await db.execute('DELETE FROM users_account WHERE account = ?', [account])
       await secureStore.remove(account)
-      await clearOldFreePages(db)
       return true
     })
     return done ?? false

@@ -3,6 +3,7 @@ import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import type { HttpReply } from '../http/call_back'
 import type { WriteOptions } from '../http/http_outcome'
+import { resetToastHolds } from './toast'
 import { type CreateSent, CreateWrite } from './use_create_write'
 
 const toasts = toastPlatform as FakeToast
@@ -12,12 +13,31 @@ const refusal = (msg: string): CreateSent => ({
   reply: { data: { code: 500, msg } } as HttpReply,
 })
 
-/** A form over the flow: the person answers the question with `answers`, `finds` are the looks. */
-function form({ answers = [] as boolean[], finds = [] as (boolean | undefined)[] } = {}) {
+/**
+ * A form over the flow: the person answers the question with `answers`, `finds` are the looks;
+ * with `befores`, the form reads before its first send and its look is handed what was read.
+ */
+function form({
+  answers = [] as boolean[],
+  finds = [] as (boolean | undefined)[],
+  befores = undefined as unknown[] | undefined,
+} = {}) {
   const asked: string[] = []
   const ended: string[] = []
+  const looked: unknown[] = []
+  const busy = { shown: 0, ended: 0 }
   const page = {
     closed: false,
+    loading: {
+      show: () => {
+        busy.shown += 1
+        return {
+          end: () => {
+            busy.ended += 1
+          },
+        }
+      },
+    },
     dialog: {
       showAlert: vi.fn(async (message: string, o: { confirmAction?: () => unknown }) => {
         asked.push(message)
@@ -26,7 +46,14 @@ function form({ answers = [] as boolean[], finds = [] as (boolean | undefined)[]
     },
   }
   const flow = new CreateWrite(
-    { find: async () => finds.shift(), finish: (how) => ended.push(how) },
+    {
+      before: befores && (async () => befores.shift()),
+      find: async (_body, before) => {
+        looked.push(before)
+        return finds.shift()
+      },
+      finish: (how) => ended.push(how),
+    },
     page as never,
   )
   const sent: WriteOptions[] = []
@@ -35,10 +62,13 @@ function form({ answers = [] as boolean[], finds = [] as (boolean | undefined)[]
       sent.push(o)
       return out
     })
-  return { flow, asked, ended, sent, submit }
+  return { flow, asked, ended, sent, submit, looked, busy }
 }
 
-beforeEach(() => toasts.clear())
+beforeEach(() => {
+  toasts.clear()
+  resetToastHolds()
+})
 
 describe('a create whose outcome is unknown', () => {
   it('ends as saved when the record is found, without asking', async () => {
@@ -75,23 +105,63 @@ describe('a create whose outcome is unknown', () => {
   it.each([
     [
       'as already there: said as saved, and the form ends',
+      { phone: '1', name: '钱多多' },
       '该手机号已注册商家',
       ['已保存'],
       ['saved'],
       false,
     ],
     [
+      'as already there, with a field changed: said as the refusal, and still unconfirmed',
+      { phone: '1', name: '钱多' },
+      '该手机号已注册商家',
+      ['该手机号已注册商家'],
+      [],
+      true,
+    ],
+    [
       'for another reason: said as the server says, and still unconfirmed',
+      { phone: '1', name: '钱多多' },
       '库存不足',
       ['库存不足'],
       [],
       true,
     ],
-  ])('a repeat refused %s', async (_what, msg, shown, ended, unconfirmed) => {
+  ])('a repeat refused %s', async (_what, repeat, msg, shown, ended, unconfirmed) => {
     const f = form({ finds: [undefined], answers: [true] })
-    await f.submit({ phone: '1' }, { state: 'unknown', key: 'k1' })
-    await f.submit({ phone: '1' }, refusal(msg))
+    await f.submit({ phone: '1', name: '钱多多' }, { state: 'unknown', key: 'k1' })
+    await f.submit(repeat, refusal(msg))
     expect([toasts.shown, f.ended, f.flow.isUnconfirmed]).toEqual([shown, ended, unconfirmed])
+  })
+
+  it.each([
+    ['found by a look again: the first send did it, saved', true, ['已保存'], ['found']],
+    ['not found: said as the refusal', false, ['退款单状态已变更'], []],
+  ])('a repeat refused as the state changed, %s', async (_what, found, shown, ended) => {
+    const f = form({ finds: [false, found], answers: [true] })
+    await f.submit({ expressSn: 'SF1' }, { state: 'unknown', key: 'k1' })
+    await f.submit({ expressSn: 'SF1' }, refusal('退款单状态已变更'))
+    expect([toasts.shown, f.ended]).toEqual([shown, ended])
+  })
+
+  it('looks with what was read before the first send, and a repeat keeps that read', async () => {
+    const f = form({ befores: [['id1'], ['id2']], finds: [false, true], answers: [true] })
+    await f.submit({ name: 'a' }, { state: 'unknown', key: 'k1' })
+    await f.submit({ name: 'a' }, { state: 'unknown', key: 'k1' })
+    expect([f.looked, f.ended]).toEqual([[['id1'], ['id1']], ['found']])
+  })
+
+  it('cannot be proved found when what was there before could not be read: the next submit asks', async () => {
+    const f = form({ befores: [undefined], finds: [true], answers: [false] })
+    await f.submit({ name: 'a' }, { state: 'unknown', key: 'k1' })
+    await f.submit({ name: 'a' }, { state: 'done' })
+    expect([f.looked, f.ended, f.asked]).toEqual([[], [], [ASK]])
+  })
+
+  it('reads before and looks under the busy piece, each ended', async () => {
+    const f = form({ befores: [[]], finds: [false] })
+    await f.submit({ name: 'a' }, { state: 'unknown', key: 'k1' })
+    expect(f.busy).toEqual({ shown: 2, ended: 2 })
   })
 
   it('an unsent repeat leaves it unconfirmed', async () => {
@@ -99,6 +169,68 @@ describe('a create whose outcome is unknown', () => {
     await f.submit({ name: 'a' }, { state: 'unknown', key: 'k1' })
     await f.submit({ name: 'a' }, { state: 'unsent' })
     expect([f.ended, f.flow.isUnconfirmed]).toEqual([[], true])
+  })
+})
+
+describe('a confirmed repeat of an add', () => {
+  it.each([
+    ['what is there stands as before the first send: the first key', true, 'k1'],
+    ['what is there changed since: a new write', false, undefined],
+    ['what is there could not be read: a new write', undefined, undefined],
+  ])('%s', async (_what, unchanged, key) => {
+    const sent: (string | undefined)[] = []
+    const flow = new CreateWrite(
+      {
+        before: async () => 3,
+        find: async () => false,
+        unchangedSince: async (_b, before) => (before === 3 ? unchanged : true),
+        finish: () => {},
+      },
+      {
+        closed: false,
+        loading: { show: () => ({ end: () => {} }) },
+        dialog: {
+          showAlert: async (_m: string, o: { confirmAction?: () => unknown }) => o.confirmAction?.(),
+        },
+      } as never,
+    )
+    const submit = (state: CreateSent['state']) =>
+      flow.submit({ sku: 1, quantity: 2 }, async (o) => {
+        sent.push(o.key)
+        return { state, key: 'k1' }
+      })
+    await submit('unknown')
+    await submit('done')
+    expect(sent).toEqual([undefined, key])
+  })
+})
+
+describe('a look that gets no answer', () => {
+  it('ends within the request time-out, its busy piece ended, and the next submit asks', async () => {
+    vi.useFakeTimers()
+    try {
+      const asked: string[] = []
+      let ended = 0
+      const flow = new CreateWrite(
+        { find: () => new Promise<boolean>(() => {}), finish: () => {} }, // never settles: a read that hangs
+        {
+          closed: false,
+          loading: {
+            show: () => ({
+              end: () => {
+                ended += 1
+              },
+            }),
+          },
+          dialog: { showAlert: async (m: string) => void asked.push(m) },
+        } as never,
+      )
+      const out = flow.submit({ name: 'a' }, async () => ({ state: 'unknown', key: 'k1' }))
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect([await out, ended, flow.isUnconfirmed]).toEqual(['unknown', 1, true])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

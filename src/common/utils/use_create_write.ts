@@ -3,28 +3,36 @@
  * unknown: the server may have made the record, so the form does not offer its submit again as if
  * nothing had happened.
  *
- * - The form reads what the write feeds, by what was typed (`find`). Found: it ends as on success
- *   and says the record was saved.
- * - Not found, or not readable: the next submit asks first whether to send again. The confirmed
- *   send of the same content goes under the first send's key (see `write_state.ts`), so a server
- *   that honours it answers with the first send's answer instead of making a second record.
- * - A send after an unknown one that the server refuses as already existing (a server that does not
- *   honour the key, or content changed on the way) is said as saved, not as the refusal.
+ * - A look proves only this tap: `before` reads what is there before the first send (the ids of the
+ *   list the record goes to), and after an unknown outcome `find` counts a record as found only if
+ *   it was not there then and agrees with what was sent. Found: the form ends as on success and
+ *   says the record was saved. The look is a wait like the send: under the page's busy piece, and
+ *   ended within the request time-out.
+ * - Not found, or not readable (the read before the send included): the next submit asks first
+ *   whether to send again. The confirmed send of the same content (every field sent the same) goes
+ *   under the first send's key (see `write_state.ts`), so a server that honours it answers with the
+ *   first send's answer instead of making a second record; changed content is a new write.
+ * - A repeat of the same content that the server refuses as already existing (a server that does
+ *   not honour the key) is said as saved; a changed send refused is said as the refusal.
  *
- * A page adopts it in a few lines (`listHas` and the other looks are in `find_record.ts`):
+ * A page adopts it in a few lines (`listLook` and the other looks are in `find_record.ts`):
  *
  * ```ts
- * const create = useCreateWrite<Body>({ find: (b) => listHas('/x/list', {}, (r) => r.name === b.name), finish: () => route.close(1) })
+ * const create = useCreateWrite<Body>({ ...listLook(rows, (r) => r.id, (r, b) => r.name === b.name), finish: () => route.close(1) })
  * const save = useSendOnce(() => create.submit(body, (o) => postOutcome('/x/insert', body, o)))
  * ```
  */
 import { useReducer, useRef } from 'react'
+import { connectivity } from '../../platform/connectivity'
 import { type Page, usePage } from '../../routers/page'
 import type { HttpReply } from '../http/call_back'
 import { replyEnvelope } from '../http/call_back'
+import { TIMEOUT_MS } from '../http/clients'
 import type { WriteOptions } from '../http/http_outcome'
 import type { WriteState } from '../http/write_state'
 import { tr } from './language/local_util'
+import { reduceConnectivity } from './network_util'
+import { saysStateChanged } from './state_write'
 import { QVToast } from './toast'
 
 /** How the form ended as on success: its own answer, the record found after an unknown outcome, or a repeat refused as existing. */
@@ -42,21 +50,35 @@ export interface CreateSent {
 
 export interface CreateWriteOptions<B = unknown> {
   /**
-   * Reads whether the record sent as `body` is there now, by what was typed: true found, false not
-   * there, undefined when it could not be read. Left out, the record cannot be looked for and the
-   * next submit asks.
+   * Reads, before the first send of a write, what is there already (what `find` compares with):
+   * undefined when it could not be read, after which an unknown outcome cannot be proved and the
+   * next submit asks. Left out, `find` is given undefined and proves by a field only this write sets.
    */
-  find?: (body: B) => Promise<boolean | undefined>
+  before?: (body: B) => Promise<unknown>
+  /**
+   * Reads whether the record sent as `body` was made by this write: not among `before` (or marked
+   * by a field only it sets) and agreeing with every field sent that the read shows. True found,
+   * false not there, undefined when it could not be read. Left out, the record cannot be looked
+   * for and the next submit asks.
+   */
+  find?: (body: B, before: unknown) => Promise<boolean | undefined>
   /**
    * Ends the form as on success. `done` is the form's own answer (the form says its own success);
    * after `found` and `saved` "已保存" has been said.
    */
   finish: (how: CreateEnd, result?: unknown) => void
   /**
-   * What makes two sends the same write (default: the whole body): a send after an unknown one
-   * goes under its key when this is equal.
+   * What makes two sends the same write (default: the whole body, which is every field sent): a
+   * send after an unknown one goes under its key when this is equal. Only for a body that carries
+   * more than is sent (a file picked and its stored name).
    */
   identity?: (body: B) => unknown
+  /**
+   * For a write that adds to what is there (quantities): whether, at a confirmed repeat of the
+   * same content, what is there is still as `before` read it, so the first key is the right one
+   * (the first send made nothing). Anything else (changed, unreadable) sends a new write.
+   */
+  unchangedSince?: (body: B, before: unknown) => Promise<boolean | undefined>
   /** What is said when the record was found or a repeat was refused as existing; default "已保存". */
   savedText?: string
   /** A refusal that says the record exists already; default: its message says it exists or is registered. */
@@ -72,6 +94,32 @@ export function saysExists(msg: string | undefined): boolean {
 interface Unconfirmed {
   key?: string
   content: string
+  /** What `before` read ahead of the first send; a later send keeps it. */
+  before: unknown
+  /** `before` was read (or there is none to read). */
+  readBefore: boolean
+}
+
+/** The device has no network, as the platform says; a check that errs says nothing of it. */
+async function offline(): Promise<boolean> {
+  try {
+    return reduceConnectivity(await connectivity.check()) === 'none'
+  } catch {
+    return false
+  }
+}
+
+/** `work` with its answer, or undefined once the request time-out has passed. */
+async function withinTimeOut<T>(work: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), TIMEOUT_MS)
+  })
+  try {
+    return await Promise.race([work.catch(() => undefined), late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** The flow without React: for the hook, and for code that is no component. */
@@ -80,7 +128,7 @@ export class CreateWrite<B = unknown> {
 
   constructor(
     private readonly options: CreateWriteOptions<B>,
-    private readonly page: Pick<Page, 'closed' | 'dialog'>,
+    private readonly page: Pick<Page, 'closed' | 'dialog' | 'loading'>,
     private readonly changed: () => void = () => {},
   ) {}
 
@@ -102,7 +150,23 @@ export class CreateWrite<B = unknown> {
     const earlier = this.unconfirmed
     if (earlier && !(await this.askAgain())) return undefined
     // The same content is the same write: its first key lets the server drop it as a copy.
-    const key = earlier && earlier.content === content ? earlier.key : undefined
+    let same = earlier !== undefined && earlier.content === content
+    if (same && earlier && this.options.unchangedSince) {
+      same = (await this.wait(this.options.unchangedSince(body, earlier.before))) === true
+      if (this.page.closed) return undefined
+    }
+    const key = same ? earlier?.key : undefined
+    // What was there before the first send: a record found after it must not be one of those.
+    let before = earlier?.before
+    let readBefore = earlier?.readBefore ?? true
+    // Offline, nothing leaves: the send is held back as unsent, and there is nothing to compare
+    // (should it leave after all, its look cannot prove it).
+    if (!earlier && this.options.before) {
+      const read = (await offline()) ? undefined : await this.wait(this.options.before(body))
+      if (this.page.closed) return undefined
+      before = read
+      readBefore = read !== undefined
+    }
     const out = await send({ key, quietRefusal: earlier !== undefined })
     // The form's own success ends it as before, also once it has closed (its ending says what
     // there is to say and moves only its own route); the rest is for a form still open.
@@ -117,13 +181,27 @@ export class CreateWrite<B = unknown> {
         if (!earlier) break
         const env = replyEnvelope(out.reply)
         const exists = this.options.exists ?? ((msg) => saysExists(msg))
-        if (exists(env?.msg, env?.code)) this.saved('saved')
-        else QVToast.showFailure(env?.msg?.trim() ? env.msg : '未知错误')
+        // "Exists" answers the first send only when this one sent the same.
+        if (same && exists(env?.msg, env?.code)) {
+          this.saved('saved')
+          break
+        }
+        // A state that moved may be the first send's doing: the record is looked at again.
+        if (saysStateChanged(env?.msg) && readBefore && this.options.find) {
+          const found = await this.wait(this.options.find(body, before))
+          if (this.page.closed) break
+          if (found === true) {
+            this.saved('found')
+            break
+          }
+        }
+        QVToast.showFailure(env?.msg?.trim() ? env.msg : '未知错误')
         break
       }
       case 'unknown': {
-        this.set({ key: out.key, content })
-        const found = await this.options.find?.(body).catch(() => undefined)
+        this.set({ key: out.key, content, before, readBefore })
+        const found =
+          readBefore && this.options.find ? await this.wait(this.options.find(body, before)) : undefined
         if (found === true && !this.page.closed) this.saved('found')
         break
       }
@@ -132,6 +210,16 @@ export class CreateWrite<B = unknown> {
         break
     }
     return out.state
+  }
+
+  /** A read of the flow's own, under the page's busy piece and within the request time-out. */
+  private async wait<T>(work: Promise<T>): Promise<T | undefined> {
+    const busy = this.page.loading.show()
+    try {
+      return await withinTimeOut(work)
+    } finally {
+      busy.end()
+    }
   }
 
   private saved(how: CreateEnd): void {
@@ -166,7 +254,16 @@ export function useCreateWrite<B = unknown>(options: CreateWriteOptions<B>): Cre
   const flow = useRef<CreateWrite<B> | null>(null)
   flow.current ??= new CreateWrite<B>(
     {
-      find: (body) => latest.current.find?.(body) ?? Promise.resolve(undefined),
+      // Only a form that reads before its send has a read before to wait for.
+      get before() {
+        const before = latest.current.before
+        return before && ((body: B) => before(body))
+      },
+      get unchangedSince() {
+        const unchanged = latest.current.unchangedSince
+        return unchanged && ((body: B, before: unknown) => unchanged(body, before))
+      },
+      find: (body, before) => latest.current.find?.(body, before) ?? Promise.resolve(undefined),
       finish: (how, result) => latest.current.finish(how, result),
       exists: (msg, code) => (latest.current.exists ?? saysExists)(msg, code),
       identity: (body) => (latest.current.identity ? latest.current.identity(body) : body),

@@ -204,8 +204,8 @@ function fetchAndInstall(url: string): Promise<void> {
     // global: the download is the app's: its progress stays when the page that started it closes
     QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent, APP_PIECES)
   // Each step replaces the download's own showing, never a piece that replaced it. A transport
-  // that tells the share only at the end (the native one) shows the busy spinner until then: a
-  // share stuck at 0% would read as a download that does not move.
+  // that tells the share only at the end shows the busy spinner until then: a share stuck at 0%
+  // would read as a download that does not move.
   // global: the download is the app's, as its progress is
   let piece = httpTransport.streamsProgress ? show(0) : QvLoading.show(undefined, APP_PIECES)
   const cb = new MyCallBack()

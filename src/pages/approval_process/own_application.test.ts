@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getOutcome, type HttpOutcome } from '../../common/http/http_outcome'
-import { ownApplicationThere, sameSerials } from './own_application'
+import { ownApplicationLook, ownApplicationThere, sameSerials } from './own_application'
 
 vi.mock('../../common/http/http_outcome', () => ({ getOutcome: vi.fn() }))
 
@@ -44,6 +44,37 @@ describe('an own application looked for after a lost answer', () => {
   ])('cannot tell after %s', async (_n, out) => {
     replying(out)
     expect(await atShop301()).toBeUndefined()
+  })
+})
+
+describe('an own application, against the processes read before the send', () => {
+  it.each([
+    ['one open that was there before is not this one', [7], false],
+    ['one open that was not there is', [], true],
+  ])('%s', async (_n, had, found) => {
+    const look = ownApplicationLook<unknown>('DEVICE_SALE', (p) => p.shop?.id === 301)
+    replying({
+      ok: true,
+      result: {
+        current: 1,
+        total: had.length,
+        records: had.map((id) => ({ ...row('DEVICE_SALE', 'PROCESSING', 301), processId: id })),
+      },
+    })
+    const before = await look.before()
+    replying({
+      ok: true,
+      result: { current: 1, total: 1, records: [{ ...row('DEVICE_SALE', 'PROCESSING', 301), processId: 7 }] },
+    })
+    expect(await look.find({}, before)).toBe(found)
+  })
+
+  it('proves nothing when what was there before could not be read', async () => {
+    const look = ownApplicationLook<unknown>('DEVICE_SALE', () => true)
+    replying({ ok: false, signedOut: false })
+    const before = await look.before()
+    replying({ ok: true, result: { current: 1, total: 1, records: [row('DEVICE_SALE', 'PROCESSING', 301)] } })
+    expect(await look.find({}, before)).toBeUndefined()
   })
 })
 

@@ -1,6 +1,6 @@
 /** The business orders' requests, as thin typed calls that resolve once the reply is handled. */
 
-import { call } from '../../common/http/http_outcome'
+import { call, getOutcome } from '../../common/http/http_outcome'
 import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
@@ -26,6 +26,13 @@ export const BusinessOrderApi = {
       (r) => (r == null ? null : OrderModel.fromJson(r)),
     )
   },
+  /** The order's state now, read quietly (a write's look after a lost answer); undefined when unreadable. */
+  statusOf: async (orderId: number): Promise<string | undefined> => {
+    // read: a failure is an unknown state (undefined); the write's flow then asks or says the refusal.
+    const out = await getOutcome('/business/mall/order/detail', { id: orderId }, { unwatched: true })
+    const status = out.ok ? (out.result as { orderStatus?: unknown } | null)?.orderStatus : undefined
+    return typeof status === 'string' ? status : undefined
+  },
   // The order page sends it on opening and on each reload and draws nothing from its reply.
   // read: its failure changes nothing shown.
   count: () => readCall('/business/mall/order/count', {}, (r) => r),
@@ -40,7 +47,6 @@ export const BusinessOrderApi = {
     call('GET', '/business/mall/order/editDiscount', { id, discountAmount }, done),
   editDeliver: (orderSn: string | undefined, paidDeliver: boolean) =>
     call('POST', '/business/mall/order/editDeliver', { orderSn, paidDeliver }, done),
-  deliver: (body: Record<string, unknown>) => call('POST', '/business/mall/order/deliver', body, done),
   /** The number of devices whose serials the delivery needs; rejects when it could not be read. */
   readDeliverDevice: (orderId: number) =>
     resultOf(

@@ -2,21 +2,18 @@
  * The business orders' pure rules: age texts, pay texts, which buttons an order offers, the device
  * serial slots of a delivery and the courier check. The pages stay thin over these.
  */
-import dayjs from 'dayjs'
 import { StringExt } from '../../common/service/string_ext'
 import { tr } from '../../common/utils/language/local_util'
-import { operatorNow } from '../../common/utils/operator_day'
+import { operatorAge } from '../../common/utils/operator_day'
 import { Strings } from '../../common/utils/strings'
 import { DELIVERY_HOME, DELIVERY_SELF, type OrderModel } from '../order/model/order_model'
 
 const HOUR = 3_600_000
 const DAY = 86_400_000
 
-/** Milliseconds since a server date-time text (local time without a zone); undefined when unreadable. */
-export function elapsedSince(time: string | undefined, now = operatorNow().getTime()): number | undefined {
-  if (!time) return undefined
-  const t = dayjs(time)
-  return t.isValid() ? now - t.valueOf() : undefined
+/** Milliseconds since a server date-time text (China's wall clock); undefined when unreadable. */
+export function elapsedSince(time: string | undefined, now = Date.now()): number | undefined {
+  return time ? operatorAge(time, now) : undefined
 }
 
 const parts = (e: number) => ({
@@ -69,7 +66,7 @@ export function invoiceOverTimeStr(e: number): string {
 }
 
 /** The note after the detail's status: overdue for paid orders, shipped age for shipped ones. */
-export function statusNote(order: OrderModel, previous: string, now = operatorNow().getTime()): string {
+export function statusNote(order: OrderModel, previous: string, now = Date.now()): string {
   if (order.gmtCreate && (order.orderStatus === 'PAID' || order.orderStatus === 'WAIT_CONFIRM')) {
     const e = elapsedSince(order.gmtCreate, now)
     return e === undefined ? '' : getOverTimeStr(e)

@@ -20,7 +20,7 @@ import { scannerPlatform } from '../../platform/scanner'
 import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
 import { usePage } from '../../routers/page'
-import { ownApplicationThere } from '../approval_process/own_application'
+import { ownApplicationLook } from '../approval_process/own_application'
 import { MerchantBrandModel } from '../merchant/model/merchant_brand_model'
 import { AutoCompleteTextField } from './auto_complete_text_field'
 import { chainBody, chainProblem } from './chain_rules'
@@ -79,13 +79,12 @@ export function ChainCrossMerchant() {
    */
   const stored = useRef<{ file: Blob; path: string } | undefined>(undefined)
   const create = useCreateWrite({
-    find: () =>
-      ownApplicationThere(
-        'MERCHANT_CHAIN',
-        (p) =>
-          String(p.merchant?.id ?? '') === String(sent.current?.merchantId) &&
-          p.brand?.name === sent.current?.brandName,
-      ),
+    ...ownApplicationLook(
+      'MERCHANT_CHAIN',
+      (p) =>
+        String(p.merchant?.id ?? '') === String(sent.current?.merchantId) &&
+        p.brand?.name === sent.current?.brandName,
+    ),
     finish: (how) => {
       if (how === 'done') QVToast.showMsg(tr('commit_success'))
       // Left while the request was out: the list would open over another page.

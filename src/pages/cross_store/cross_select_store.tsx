@@ -13,7 +13,7 @@ import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { useRoute } from '../../routers/navigator'
 import { type PageNav, usePage } from '../../routers/page'
-import { ownApplicationThere } from '../approval_process/own_application'
+import { ownApplicationLook } from '../approval_process/own_application'
 import { replaceWithStartedList } from './apply_navigation'
 import { CrossSelectedStoreList } from './cross_selected_store_list'
 import { AreaAddressRows, ArrowRow, FormCard } from './store_form_rows'
@@ -45,8 +45,7 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
   /** The shop the last application was sent for: its process is looked for by it. */
   const sentFor = useRef<unknown>(undefined)
   const create = useCreateWrite({
-    find: () =>
-      ownApplicationThere('SHOP_CROSS', (p) => String(p.shop?.id ?? '') === String(sentFor.current)),
+    ...ownApplicationLook('SHOP_CROSS', (p) => String(p.shop?.id ?? '') === String(sentFor.current)),
     finish: (how) => {
       moved.current = new Promise<void>((resolve) => {
         const go = () => {

@@ -17,7 +17,7 @@ import { PageScaffold } from '../../common/widget/page_scaffold'
 import { PickerRow } from '../../common/widget/picker_row'
 import { useRoute } from '../../routers/navigator'
 import { type Page, type PageNav, usePage } from '../../routers/page'
-import { ownApplicationThere } from '../approval_process/own_application'
+import { ownApplicationLook } from '../approval_process/own_application'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 
 interface ApplyKind {
@@ -94,8 +94,7 @@ function ShopKindApply({
   }
   const moved = useRef<Promise<void> | undefined>(undefined)
   const create = useCreateWrite({
-    find: () =>
-      ownApplicationThere(kind.processType, (p) => String(p.shop?.id ?? '') === String(sentFor.current)),
+    ...ownApplicationLook(kind.processType, (p) => String(p.shop?.id ?? '') === String(sentFor.current)),
     finish: (how) => {
       moved.current = moveOn(how)
     },

@@ -22,7 +22,7 @@ import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../common/widget/record_v
 import { SceneUtil } from '../../common/widget/scene_popup/scene_util'
 import { useRoute } from '../../routers/navigator'
 import { type Page, usePage } from '../../routers/page'
-import { ownApplicationThere } from '../approval_process/own_application'
+import { ownApplicationLook } from '../approval_process/own_application'
 import { AddStoreUtil } from '../shop/add_store_util'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 import { CROSS_CONFIRM } from './cross_select_store'
@@ -319,7 +319,7 @@ export function StoreApplyForm({
   /** The name of the shop the last application was sent for: its process is looked for by it. */
   const sentName = useRef<unknown>(undefined)
   const create = useCreateWrite({
-    find: () => ownApplicationThere(kind.processType, (p) => p.shop?.name === sentName.current),
+    ...ownApplicationLook(kind.processType, (p) => p.shop?.name === sentName.current),
     finish: (how) => {
       moved.current = moveOn(how)
     },

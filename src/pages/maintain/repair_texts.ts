@@ -2,10 +2,9 @@
  * The texts and small rules of the repair pages, kept apart from the screens: ages and overdue
  * times, the kind word, the status words, the list's query and the page tag's arithmetic.
  */
-import { parseServerTime } from '../../category/qv_string'
 import { hasKey, type KeyValueModel } from '../../common/model/key_value_model'
 import { tr } from '../../common/utils/language/local_util'
-import { operatorNow } from '../../common/utils/operator_day'
+import { operatorAge } from '../../common/utils/operator_day'
 import type { ProductSepecModel } from '../device/bean/device_list_model'
 
 const HOUR = 3_600_000
@@ -18,16 +17,14 @@ export function kindWord(faultType: string | null | undefined): string {
 
 /** Milliseconds since the report, or undefined when its time cannot be read. */
 function elapsed(gmtCreate: string | null | undefined, now: number): number | undefined {
-  if (!gmtCreate) return undefined
-  const date = parseServerTime(gmtCreate)
-  return date === undefined ? undefined : now - date.getTime()
+  return gmtCreate ? operatorAge(gmtCreate, now) : undefined
 }
 
 /**
  * The age of an untreated order on its row: "1小时内", "5小时前", "1天前", "2天前", "2天2小时".
  * An empty or unreadable time gives the empty text.
  */
-export function getTimeTranStr(gmtCreate: string | null | undefined, now = operatorNow().getTime()): string {
+export function getTimeTranStr(gmtCreate: string | null | undefined, now = Date.now()): string {
   const e = elapsed(gmtCreate, now)
   if (e === undefined) return ''
   if (e < HOUR) return tr('1小时内')
@@ -43,7 +40,7 @@ export function getTimeTranStr(gmtCreate: string | null | undefined, now = opera
  * How long an untreated order is overdue, for the detail's title: "1小时内", "已超时5小时",
  * "已超时1天", "已超时2天2小时". An empty or unreadable time gives the empty text.
  */
-export function getOverTimeStr(gmtCreate: string | null | undefined, now = operatorNow().getTime()): string {
+export function getOverTimeStr(gmtCreate: string | null | undefined, now = Date.now()): string {
   const e = elapsed(gmtCreate, now)
   if (e === undefined) return ''
   if (e < HOUR) return tr('1小时内')

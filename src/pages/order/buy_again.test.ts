@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addedAgain } from './buy_again'
+import { addedAgain, sameHolding } from './buy_again'
 import { OrderModel } from './model/order_model'
 
 // Two lines, the second SKU twice (two attribute sets of one SKU count as one).
@@ -15,7 +15,13 @@ const cart = (pairs: Record<string, number>) => new Map(Object.entries(pairs))
 
 describe('whether 再来一单 went into the cart, from the cart before and after', () => {
   it.each([
-    ['every SKU grew: done', { 5001: 2, 6001: 3 }, { 5001: 4, 6001: 9 }, true],
+    ['every SKU grew by its lines: done', { 5001: 2, 6001: 3 }, { 5001: 4, 6001: 9 }, true],
+    [
+      'one grew by more, as another tab’s add does: not known',
+      { 5001: 2, 6001: 3 },
+      { 5001: 4, 6001: 14 },
+      undefined,
+    ],
     ['new lines for SKUs the cart lacked: done', {}, { 5001: 2, 6001: 6 }, true],
     ['nothing changed: not done', { 5001: 2, 6001: 3 }, { 5001: 2, 6001: 3 }, false],
     ['neither there before nor after: not done', {}, {}, false],
@@ -29,5 +35,15 @@ describe('whether 再来一单 went into the cart, from the cart before and afte
     expect(addedAgain(order, undefined, cart({ 5001: 4 }))).toBeUndefined()
     expect(addedAgain(order, cart({}), undefined)).toBeUndefined()
     expect(addedAgain(OrderModel.fromJson({ id: 2 }), cart({}), cart({}))).toBeUndefined()
+  })
+})
+
+describe('whether the cart stands as before, for a confirmed 再来一单 under its first key', () => {
+  it.each([
+    ['as before', { 5001: 2, 6001: 3 }, { 5001: 2, 6001: 3, 7001: 1 }, true],
+    ['its lines left the cart', { 5001: 2, 6001: 3 }, { 5001: 2 }, false],
+    ['unreadable', { 5001: 2 }, undefined, undefined],
+  ] as const)('%s', (_what, before, now, expected) => {
+    expect(sameHolding(order, cart(before), now && cart(now))).toBe(expected)
   })
 })

@@ -28,20 +28,40 @@ export async function cartHolding(): Promise<CartHolding | undefined> {
   }
 }
 
+/** The quantity of each SKU the order's lines add to the cart. */
+function linesOf(order: Pick<OrderModel, 'items'>): Map<string, number> {
+  const adds = new Map<string, number>()
+  for (const l of order.items ?? []) {
+    const sku = String(l.productSkuId ?? '')
+    if (sku) adds.set(sku, (adds.get(sku) ?? 0) + (l.totalQuantity ?? 0))
+  }
+  return adds
+}
+
 /**
- * Whether the order's lines went into the cart between the two reads: every line's SKU grew, done;
- * none changed, not done; anything else (one grew, the cart changed otherwise, a read missing) is
- * not known, and the next 再来一单 asks first.
+ * Whether the order's lines went into the cart between the two reads: every line's SKU grew by
+ * exactly its quantity, done; none changed, not done; anything else (one grew, one grew by another
+ * amount as another tab's add does, a read missing) is not known, and the next 再来一单 asks first.
  */
 export function addedAgain(
   order: Pick<OrderModel, 'items'>,
   before: CartHolding | undefined,
   after: CartHolding | undefined,
 ): boolean | undefined {
-  const skus = [...new Set((order.items ?? []).map((l) => String(l.productSkuId ?? '')))].filter(Boolean)
-  if (!before || !after || skus.length === 0) return undefined
-  const grew = skus.filter((s) => (after.get(s) ?? 0) > (before.get(s) ?? 0))
-  if (grew.length === skus.length) return true
-  if (grew.length === 0 && skus.every((s) => after.get(s) === before.get(s))) return false
+  const adds = linesOf(order)
+  if (!before || !after || adds.size === 0) return undefined
+  const skus = [...adds.keys()]
+  if (skus.every((s) => (after.get(s) ?? 0) === (before.get(s) ?? 0) + (adds.get(s) ?? 0))) return true
+  if (skus.every((s) => after.get(s) === before.get(s))) return false
   return undefined
+}
+
+/** Whether the order's SKUs stand in the cart as they stood before (both read). */
+export function sameHolding(
+  order: Pick<OrderModel, 'items'>,
+  before: CartHolding | undefined,
+  now: CartHolding | undefined,
+): boolean | undefined {
+  if (!before || !now) return undefined
+  return [...linesOf(order).keys()].every((s) => (now.get(s) ?? 0) === (before.get(s) ?? 0))
 }

@@ -10,7 +10,7 @@ import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
 import type { MaintainerModel } from '../../common/model/maintainer_model'
 import type { ShopModel } from '../../common/model/shop_model'
 import type { UserModel } from '../../common/model/user_model'
-import { listHas } from '../../common/utils/find_record'
+import { agreesWith, listLook, listPages } from '../../common/utils/find_record'
 import { tr } from '../../common/utils/language/local_util'
 import type { LocationRecord } from '../../common/utils/location_util'
 import { resultOf } from '../../common/utils/page_request'
@@ -507,10 +507,17 @@ export function createShopForm(
   })
 }
 
-/** A new shop's form state after a lost answer: the shop is looked for by its name. */
+/**
+ * A new shop's form state after a lost answer: the shop is one not on the list before the send,
+ * as it was sent.
+ */
 export function useShopCreate(saved: () => void): CreateWrite<Record<string, unknown>> {
   return useCreateWrite<Record<string, unknown>>({
-    find: (b) => listHas('/shop/list', { input: b.name }, (r) => r.name === b.name),
+    ...listLook(
+      (b) => listPages('/shop/list', { input: b.name }),
+      (r) => r.id,
+      (r, b) => agreesWith(r, b),
+    ),
     finish: () => saved(),
   })
 }

@@ -1,8 +1,9 @@
 /** What the store detail pages (the shop's own, and the offline and template one) read off a shop record. */
-import { parseServerTime, QVString } from '../../category/qv_string'
+import { QVString } from '../../category/qv_string'
 import type { ShopModel } from '../../common/model/shop_model'
 import { getStoreType } from '../../common/service/status_key_value'
 import { tr } from '../../common/utils/language/local_util'
+import { parseServerTime } from '../../common/utils/operator_day'
 
 /** The fields of the shop record that the page reads, with their defaults. */
 export function shopFacts(shop: ShopModel) {
@@ -52,7 +53,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 export function creationDate(gmtCreate: string): string {
   const d = parseServerTime(gmtCreate)
   if (!d) return gmtCreate
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${d.year}-${two(d.month)}-${two(d.day)}`
 }
 
 /** The rows of the shop-facts card. */
@@ -87,6 +88,6 @@ export function rowTime(gmtCreate: string | null | undefined): string {
   if (!gmtCreate) return ''
   const d = parseServerTime(gmtCreate)
   if (!d) return gmtCreate
-  if (QVString.isToday(gmtCreate)) return `${two(d.getHours())}:${two(d.getMinutes())}`
-  return `${String(d.getFullYear()).slice(-2)}/${two(d.getMonth() + 1)}/${two(d.getDate())}`
+  if (QVString.isToday(gmtCreate)) return `${two(d.hour)}:${two(d.minute)}`
+  return `${String(d.year).slice(-2)}/${two(d.month)}/${two(d.day)}`
 }

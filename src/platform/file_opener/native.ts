@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
-import { bytesToBase64 } from '../base64'
+import { writeInPieces } from '../files/native'
 import type { FileOpenerPlatform } from './types'
 
 /**
@@ -35,12 +35,10 @@ export const nativeFileOpener: FileOpenerPlatform = {
   },
   async open(file) {
     const name = file.name.split(/[\\/]/).pop() || 'file'
-    const { uri } = await Filesystem.writeFile({
-      path: `${OPENED_FOLDER}/${name}`,
-      directory: Directory.Cache,
-      recursive: true,
-      data: bytesToBase64(new Uint8Array(file.bytes)),
-    })
+    const uri = await writeInPieces(
+      { path: `${OPENED_FOLDER}/${name}`, directory: Directory.Cache, recursive: true },
+      new Uint8Array(file.bytes),
+    )
     await FileOpener.openFile({ path: uri, mimeType: file.mimeType })
   },
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { contractTable } from '../../test/contract'
-import { scriptFilesystem } from '../../test/filesystem_stand_in'
+import { localFilesFetch, scriptFilesystem } from '../../test/filesystem_stand_in'
 import { linkDocument, opfsStandIn } from '../../test/opfs_stand_in'
 import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
 import { createFakeFiles } from './fake'
-import { nativeFiles } from './native'
+import { nativeFiles, WRITE_PIECE } from './native'
 import type { FilesPlatform } from './types'
 import { webFiles } from './web'
 
@@ -19,7 +19,7 @@ interface World {
 }
 
 function nativeWorld(): World {
-  scriptFilesystem()
+  vi.stubGlobal('fetch', localFilesFetch(scriptFilesystem()))
   const albums: { name: string; identifier: string }[] = []
   let saved = 0
   pluginStandIn('Media')
@@ -82,10 +82,34 @@ contractTable<World>('files', { fake: fakeWorld, web: webWorld, native: nativeWo
 describe("the phone's files", () => {
   it("keeps a document in the app's private data folder, where the same path finds it again", async () => {
     const disk = scriptFilesystem()
+    vi.stubGlobal('fetch', localFilesFetch(disk))
     // What a document page names on one visit and again on the next.
     const path = () => `${nativeFiles.appFolder()}/代理商合作协议.doc`
     await nativeFiles.writeFile(path(), bytes)
     expect([...disk.keys()]).toEqual(['DATA/files/代理商合作协议.doc'])
     expect([...(await nativeFiles.readFile(path()))]).toEqual([...bytes])
+    // Read back through the web view's own server, not as a base64 text across the bridge.
+    expect(pluginStandIn('Filesystem').methods()).not.toContain('readFile')
+  })
+
+  it('writes a large file a piece at a time, no message across the bridge holding it whole', async () => {
+    const disk = scriptFilesystem()
+    const big = new Uint8Array(WRITE_PIECE * 2 + 3).map((_, i) => i % 251)
+    const path = `${nativeFiles.appFolder()}/update.apk`
+    await nativeFiles.writeFile(path, big)
+    expect(Buffer.from(disk.get('DATA/files/update.apk')!).equals(Buffer.from(big))).toBe(true)
+    const messages = pluginStandIn('Filesystem').calls.filter(
+      ([m]) => m === 'writeFile' || m === 'appendFile',
+    )
+    expect(messages.map(([m]) => m)).toEqual(['writeFile', 'appendFile', 'appendFile'])
+    for (const [, o] of messages)
+      expect((o as { data: string }).data.length).toBeLessThanOrEqual(Math.ceil(WRITE_PIECE / 3) * 4)
+
+    // A write cut midway leaves no cut file under the name.
+    pluginStandIn('Filesystem').answer('appendFile', () => {
+      throw new Error('No space left on device')
+    })
+    await expect(nativeFiles.writeFile(path, big)).rejects.toThrow('No space left')
+    expect(disk.has('DATA/files/update.apk')).toBe(false)
   })
 })

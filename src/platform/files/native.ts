@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Media } from '@capacitor-community/media'
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
-import { base64ToBytes, bytesToBase64 } from '../base64'
+import { bytesToBase64 } from '../base64'
 import type { FilesPlatform, GalleryResult } from './types'
 
 const FOLDER = '/files'
@@ -13,6 +14,33 @@ const ALBUM = '澄禾代理商版'
 // read there or swapped before it was opened as the operator's file. Files handed to another app
 // are copied into the cache, which the file provider grants (see file_opener/native.ts).
 const at = (path: string) => ({ path: path.replace(/^\/+/, ''), directory: Directory.Data })
+
+/** The most bytes one write hands the filesystem plugin: each crosses the bridge as base64 text. */
+export const WRITE_PIECE = 512 * 1024
+
+/**
+ * Writes `bytes` to the file (replacing it) a piece at a time, so that no single message across the
+ * bridge holds a large file; a write that fails midway deletes what it wrote, so that no cut file
+ * is found later under the name. Returns the file's address.
+ */
+export async function writeInPieces(
+  file: { path: string; directory: Directory; recursive?: boolean },
+  bytes: Uint8Array,
+): Promise<string> {
+  const first = await Filesystem.writeFile({ ...file, data: bytesToBase64(bytes.subarray(0, WRITE_PIECE)) })
+  try {
+    for (let at = WRITE_PIECE; at < bytes.length; at += WRITE_PIECE)
+      await Filesystem.appendFile({
+        path: file.path,
+        directory: file.directory,
+        data: bytesToBase64(bytes.subarray(at, at + WRITE_PIECE)),
+      })
+  } catch (e) {
+    await Filesystem.deleteFile({ path: file.path, directory: file.directory }).catch(() => {})
+    throw e
+  }
+  return first.uri
+}
 
 async function album(): Promise<string> {
   const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier
@@ -33,12 +61,16 @@ export const nativeFiles: FilesPlatform = {
   appFolder: () => FOLDER,
 
   async writeFile(path, bytes) {
-    await Filesystem.writeFile({ ...at(path), data: bytesToBase64(bytes), recursive: true })
+    await writeInPieces({ ...at(path), recursive: true }, bytes)
   },
 
+  // Read through the web view's own server, which streams the file: the bytes never cross the
+  // bridge as one base64 text.
   async readFile(path) {
-    const { data } = await Filesystem.readFile(at(path))
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer())
+    const { uri } = await Filesystem.getUri(at(path))
+    const res = await fetch(Capacitor.convertFileSrc(uri))
+    if (!res.ok) throw new Error(`File does not exist (${res.status})`)
+    return new Uint8Array(await res.arrayBuffer())
   },
 
   async deleteFile(path) {
@@ -52,12 +84,7 @@ export const nativeFiles: FilesPlatform = {
         uri = (await Filesystem.getUri(at(picture.path))).uri
       } else {
         const name = `${picture.name ?? `image_${Date.now()}`}.png`
-        const written = await Filesystem.writeFile({
-          path: name,
-          directory: Directory.Cache,
-          data: bytesToBase64(picture.bytes),
-        })
-        uri = written.uri
+        uri = await writeInPieces({ path: name, directory: Directory.Cache }, picture.bytes)
       }
       const { filePath } = await Media.savePhoto({ path: uri, albumIdentifier: await album() })
       return { errorMessage: '', filePath }

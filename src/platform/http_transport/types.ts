@@ -7,13 +7,14 @@ import type { AxiosAdapter } from 'axios'
  * cross-origin rule applies to: a server made for a native client need send no CORS headers.
  *
  * What the native transport cannot carry: a request already handed over cannot be stopped (a
- * cancelled or timed-out request is answered at once as such, and its late answer is ignored),
- * and the bytes are not reported as they move (progress comes once, at the end; a download's
- * stall limit is then the native read time-out).
+ * cancelled or timed-out request is answered at once as such, and its late answer is ignored); a
+ * download is written to a file as it comes and tells its progress, but no status nor headers (a
+ * refused download fails as no connection does); a body it would send otherwise than given, or a
+ * reply it would read otherwise than the browser, is refused with its reason.
  */
 export interface HttpTransportPlatform {
   /** The adapter of every axios client of the app; undefined keeps axios's own (XHR in a browser). */
   readonly adapter: AxiosAdapter | undefined
-  /** Whether progress is reported as the bytes move; false: only when the transfer has ended. */
+  /** Whether a download reports its progress as the bytes move; false: only when it has ended. */
   readonly streamsProgress: boolean
 }

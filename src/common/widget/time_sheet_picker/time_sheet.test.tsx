@@ -59,3 +59,22 @@ describe('TimeSheet', () => {
     ])
   })
 })
+
+describe("TimeSheet's today in a browser whose date is not China's", () => {
+  const before = process.env.TZ
+  afterEach(() => {
+    vi.useRealTimers()
+    process.env.TZ = before
+  })
+
+  // 20:00 UTC on 31 December 2026: 04:00 on New Year's Day in China, noon of New Year's Eve at Los
+  // Angeles; 1 January 2027 must be there to pick, and be what a confirm of today reports.
+  it.each(['America/Los_Angeles', 'Pacific/Honolulu'])('at %s, today is the operator’s', (zone) => {
+    process.env.TZ = zone
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 31, 20), toFake: ['Date'] })
+    const { onConfirm } = sheet({ now: undefined, endYear: 2027, year: 2027, month: 1, day: 1 })
+    expect(columns()).toEqual([8, 1, 1])
+    fireEvent.click(screen.getByText('确定'))
+    expect(onConfirm).toHaveBeenCalledWith(2027, 1, 1)
+  })
+})

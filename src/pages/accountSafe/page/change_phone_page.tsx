@@ -3,11 +3,13 @@
  * sign-in name, so the user signs in again afterwards.
  */
 import { useState } from 'react'
+import { replyEnvelope } from '../../../common/http/call_back'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { FocusNode, TextEditingController } from '../../../common/qv_widget/qv_input'
 import { eventBus, ReLogin } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
+import { saysExists } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { MyApp } from '../../../my_app'
@@ -35,7 +37,20 @@ export function ChangePhonePage() {
 
   const getMsgCode = () => button.sendTo('/sms/changePhone', c.phone.text)
 
-  const resetPassword = () => {
+  // A change whose answer was lost, to this phone: until the account is read on it, every tap
+  // reads the account first, as does a refusal saying the phone is taken.
+  const [unconfirmed] = useState<{ phone?: string }>({})
+
+  /** The account is on `phone`: the change is done, whatever answer was lost on the way. */
+  const changed = (phone: string) => {
+    unconfirmed.phone = undefined
+    void afterPhoneChanged(MyApp.userInfo.phone, phone)
+    page.dialog.showAlert(tr('手机号修改成功,请重新登录'), {
+      confirmAction: () => eventBus.fire(new ReLogin()),
+    })
+  }
+
+  const resetPassword = async () => {
     const problem = changePhoneProblem(c.phone.text, c.code.text)
     if (problem) {
       QVToast.showMsg(tr(problem))
@@ -43,18 +58,37 @@ export function ChangePhonePage() {
     }
     const body = { code: cleanField(c.code.text), phone: cleanField(c.phone.text) }
     const busy = page.loading.show()
-    return postOutcome('/user/update/mobile', body).then(async (out) => {
-      // Without an answer the account is read again: on the new phone already, it was changed.
-      const changed =
-        out.state === 'done' ||
-        (out.state === 'unknown' && (await phoneOfAccount()) === body.phone && !page.closed)
-      busy.end()
-      if (!changed) return
-      void afterPhoneChanged(MyApp.userInfo.phone, body.phone)
-      page.dialog.showAlert(tr('手机号修改成功,请重新登录'), {
-        confirmAction: () => eventBus.fire(new ReLogin()),
+    try {
+      // Only the phone of the lost change, read on the account, proves that change was made.
+      const earlier = unconfirmed.phone
+      if (earlier !== undefined && (await phoneOfAccount()) === earlier) {
+        if (!page.closed) changed(earlier)
+        return
+      }
+      if (page.closed) return
+      const out = await postOutcome('/user/update/mobile', body, {
+        quietRefusal: earlier !== undefined,
       })
-    })
+      if (out.state === 'done') return changed(body.phone)
+      const refusal = out.ok ? undefined : replyEnvelope(out.reply)?.msg
+      // After a lost change, a refusal saying the phone is taken may be that change made: the
+      // account is read before the refusal is said.
+      const taken = earlier !== undefined && out.state === 'refused' && saysExists(refusal)
+      if (out.state === 'unknown') unconfirmed.phone = body.phone
+      else if (!taken) {
+        if (earlier !== undefined && out.state === 'refused') QVToast.showFailure(refusal ?? '')
+        return
+      }
+      // Without an answer, or told the phone is taken: on the new phone already (this change, or
+      // the earlier one), it was changed.
+      const now = await phoneOfAccount()
+      if (page.closed) return
+      if (now === body.phone) changed(body.phone)
+      else if (earlier !== undefined && now === earlier) changed(earlier)
+      else if (taken) QVToast.showFailure(refusal ?? '')
+    } finally {
+      busy.end()
+    }
   }
 
   return (

@@ -16,7 +16,7 @@ import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { PHONE_LENGTH } from '../../login/login_rules'
 import { resetPasswordBody, resetPasswordProblem } from '../account_rules'
-import { rememberNewPassword } from '../saved_accounts'
+import { forgetSavedPassword, rememberNewPassword } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
 import { PhoneCodeFields, UnderlineField } from '../widget/underline_field'
 
@@ -62,7 +62,12 @@ export function ResetPasswordPage() {
       void rememberNewPassword(body.phone, body.password)
       ownPage.dialog.showAlert(tr('密码已重置,请使用新密码登录'), { confirmAction: () => route.close() })
     }
-    cb.onError = () => ownPage.nav.pop()
+    cb.onError = () => {
+      ownPage.nav.pop()
+      // Without an answer the password may have been reset: the saved one may no longer sign in,
+      // so the login form is not left to fill it in.
+      if (cb.state === 'unknown') void forgetSavedPassword(body.phone)
+    }
     void Http.post('/user/forget/password', body, cb, { needToken: false })
   }
 

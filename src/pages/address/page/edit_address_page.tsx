@@ -12,7 +12,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { CancelCircleIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
-import { listHas } from '../../../common/utils/find_record'
+import { agreesWith, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
@@ -229,14 +229,13 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     route.close(1)
   }
 
-  // A new address whose answer was lost is looked for by what was typed.
+  // A new address whose answer was lost is one not on the list before the send, as it was sent.
   const create = useCreateWrite<Record<string, unknown>>({
-    find: (b) =>
-      listHas(
-        '/user/deliveryAddress/list',
-        {},
-        (r) => r.username === b.username && r.phone === b.phone && r.address === b.address,
-      ),
+    ...listLook(
+      () => listPages('/user/deliveryAddress/list', {}),
+      (r) => r.id,
+      (r, b) => agreesWith(r, b),
+    ),
     finish: (how) => {
       if (how === 'done') QVToast.showMsg(tr('add_success'))
       route.close(1)

@@ -10,7 +10,6 @@ import { PhoneText } from '../../../common/qv_widget/qv_text'
 import { BREAK_ANYWHERE } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
-import { operatorNow } from '../../../common/utils/operator_day'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { toastText } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -35,7 +34,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   const [keyword, setKeyword] = useState('')
   const [choices, setChoices] = useState<KeyValueModel[]>([])
   const [tip, setTip] = useState<number | null>(null)
-  const [now] = useState(() => operatorNow().getTime())
+  const [now] = useState(() => Date.now())
 
   // Read through the shared page reader: a full page without a total leaves more to load.
   const request = useMemo(

@@ -1,3 +1,5 @@
+import { operatorAge } from '../../../common/utils/operator_day'
+
 /** The age text of an idle shop's last use: "12天前", "1年1天前", "2年前"; "-" when it is unknown. */
 export function getTimeStr(
   gmtCreate: string | null | undefined,
@@ -5,10 +7,10 @@ export function getTimeStr(
   t: (k: string) => string = (k) => k,
 ) {
   if (!gmtCreate) return '-'
-  const last = new Date(gmtCreate.replace(' ', 'T')).getTime()
-  // A shop never used (or a date the phone cannot read) has no age: counting from 1970 would say "56年前".
-  if (Number.isNaN(last)) return '-'
-  const days = Math.floor((now - last) / 86_400_000)
+  const age = operatorAge(gmtCreate, now)
+  // A shop never used (or a date that cannot be read) has no age: counting from 1970 would say "56年前".
+  if (age === undefined) return '-'
+  const days = Math.floor(age / 86_400_000)
   if (days <= 365) return `${days}${t('天前')}`
   const years = Math.floor(days / 365)
   const rest = days - years * 365

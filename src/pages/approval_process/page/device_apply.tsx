@@ -21,7 +21,7 @@ import { useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { usePage } from '../../../routers/page'
 import { openApprovalList } from '../open_approval'
-import { ownApplicationThere, sameSerials } from '../own_application'
+import { ownApplicationLook, sameSerials } from '../own_application'
 
 export interface ApplyKind {
   title: string
@@ -148,15 +148,13 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
     if (how === 'done') page.loading.showSucess(tr('提交成功'), { whenComplete: moveOn })
     else moveOn()
   }
+  const look = ownApplicationLook(kind.processType, (p) => {
+    const was = sent.current
+    return !!was && String(p.shop?.id ?? '') === String(was.shopId) && sameSerials(p.deviceSn, was.deviceSns)
+  })
   const create = useCreateWrite({
-    find: () => {
-      const was = sent.current
-      if (!was) return Promise.resolve(undefined)
-      return ownApplicationThere(
-        kind.processType,
-        (p) => String(p.shop?.id ?? '') === String(was.shopId) && sameSerials(p.deviceSn, was.deviceSns),
-      )
-    },
+    ...look,
+    find: (b, before) => (sent.current ? look.find(b, before) : Promise.resolve(undefined)),
     finish: applied,
   })
   const send = async (body: Record<string, unknown>, options?: WriteOptions) => {

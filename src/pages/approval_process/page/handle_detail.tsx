@@ -40,21 +40,27 @@ export function agreeBody(id: number | undefined, remarks: string, expressCode =
 }
 
 /**
- * The sheet of remarks (agree) or of the reason (reject). It starts from `draft`: empty, or the
- * text of a send that failed.
+ * The sheet of remarks (agree) or of the reason (reject). It starts from `draft`: empty, or what
+ * was last typed after a send that failed; `onEdit` hears every change of the text.
  */
 function RemarksSheet({
   title,
   draft,
   onConfirm,
+  onEdit,
   close,
 }: {
   title: string
   draft: string
   onConfirm: (text: string) => void
+  onEdit: (text: string) => void
   close: () => void
 }) {
   const [text, setText] = useState(draft)
+  const edit = (next: string) => {
+    setText(next)
+    onEdit(next)
+  }
   return (
     <div
       data-testid="approval-remarks-sheet"
@@ -86,7 +92,7 @@ function RemarksSheet({
         <span style={{ fontWeight: 700, fontSize: 16 }}>{title}</span>
       </div>
       <div style={{ flex: 1, padding: '0 16px' }}>
-        <TextArea value={text} onChange={setText} placeholder={tr('请输入审批意见')} rows={8} />
+        <TextArea value={text} onChange={edit} placeholder={tr('请输入审批意见')} rows={8} />
       </div>
       <div
         role="button"
@@ -128,10 +134,12 @@ interface ExpressProps {
   /** Where the dialog starts: what was chosen and typed at its last opening. */
   draft: ExpressDraft
   onConfirm: (company: KeyValueModel, sn: string) => void
+  /** Hears every change of the choice and the number. */
+  onEdit: (draft: ExpressDraft) => void
   close: Close
 }
 
-function ExpressDialog({ draft, onConfirm, close }: ExpressProps) {
+function ExpressDialog({ draft, onConfirm, onEdit, close }: ExpressProps) {
   const page = usePage()
   // The companies are read as the dialog opens; until they are in, the choice says so and no
   // company can be sent. The first one read is chosen until the person picks another.
@@ -140,6 +148,8 @@ function ExpressDialog({ draft, onConfirm, close }: ExpressProps) {
   const [picked, setPicked] = useState<KeyValueModel | undefined>(draft.company)
   const company = picked ?? companiesRead.record?.[0] ?? new KeyValueModel()
   const [sn, setSn] = useState(draft.sn)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told of the person's edits alone
+  useEffect(() => onEdit({ company: picked, sn }), [picked, sn])
   const locked = LOCKED_EXPRESS.has(company.key ?? '')
   const pick = () =>
     choice.tap((companies) => {
@@ -218,8 +228,12 @@ function ExpressDialog({ draft, onConfirm, close }: ExpressProps) {
           height={50}
           onCancel={close}
           onConfirm={() => {
-            // A paper invoice goes out by express: without a company it would be agreed untraceable.
-            if ((company.key ?? '') === '') return QVToast.showMsg(tr('请选择快递公司'))
+            // A paper invoice goes out by express: while the companies are unknown (not read yet,
+            // or their read failed) none is chosen. When the server offers none, the agree goes
+            // without express code and number.
+            const offered = companiesRead.record
+            if (offered === undefined || (offered.length > 0 && (company.key ?? '') === ''))
+              return QVToast.showMsg(tr('请选择快递公司'))
             if (sn.trim() === '') return QVToast.showMsg(tr('请输入快递单号'))
             // Closes once, then answers: clicks before it has gone answer nothing more.
             close(() => onConfirm(company, sn.trim()))
@@ -270,10 +284,13 @@ export function HandleDetail({
     return 'done'
   }
 
-  // What a send that failed held, in each sheet and the express dialog: its next opening starts
-  // from it, until a send goes through. A sheet closed unsent (its ×, a tap outside) keeps nothing.
+  // What a send that failed held, in each sheet and the express dialog, and what was typed in the
+  // sheet after it: its next opening starts from that, until a send goes through. A sheet closed
+  // unsent with no failed send before (its ×, a tap outside) keeps nothing.
   const drafts = useRef({ agree: '', reject: '' })
+  const held = useRef({ agree: false, reject: false })
   const expressDraft = useRef<ExpressDraft>({ sn: '' })
+  const expressHeld = useRef(false)
   /**
    * Sends what a sheet holds and closes the sheet, unless the server refused it: the sheet then
    * stays with the text for another try. A lost answer closes it too (the process is read again
@@ -287,6 +304,7 @@ export function HandleDetail({
   ) => {
     const end = await request()
     drafts.current[kind] = end === 'done' ? '' : text
+    held.current[kind] = end !== 'done'
     if (end !== 'refused') close()
   }
   const sheetOf = (
@@ -300,6 +318,9 @@ export function HandleDetail({
         draft={drafts.current[kind]}
         close={close}
         onConfirm={(text) => confirm(text, close)}
+        onEdit={(text) => {
+          if (held.current[kind]) drafts.current[kind] = text
+        }}
       />
     ))
 
@@ -323,12 +344,16 @@ export function HandleDetail({
         <ExpressDialog
           draft={expressDraft.current}
           close={close}
+          onEdit={(edited) => {
+            if (expressHeld.current) expressDraft.current = edited
+          }}
           onConfirm={async (company, sn) => {
             const end = await send(
               '/business/process/agree',
               agreeBody(model.processId, '', company.key ?? '', sn),
             )
             expressDraft.current = end === 'done' ? { sn: '' } : { company, sn }
+            expressHeld.current = end !== 'done'
           }}
         />
       ))

@@ -8,7 +8,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { call, callOutcome } from '../../../common/http/http_outcome'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { listHas } from '../../../common/utils/find_record'
+import { agreesWith, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
@@ -88,9 +88,13 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
 
   const enabled = editing ? changed : bankName !== '' && number !== '' && openingBank !== '' && company !== ''
 
-  // A new card whose answer was lost is looked for by its number among the saved cards.
+  // A new card whose answer was lost is one not among the saved cards before the send, as it was sent.
   const create = useCreateWrite<Record<string, unknown>>({
-    find: (b) => listHas('/user/bankCard/list', {}, (r) => r.bankCardNo === b.bankCardNo),
+    ...listLook(
+      () => listPages('/user/bankCard/list', {}),
+      (r) => r.id,
+      (r, b) => agreesWith(r, b),
+    ),
     finish: () => route.close(1),
   })
 

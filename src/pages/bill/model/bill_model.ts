@@ -1,7 +1,8 @@
 /** A bill the operator raises against the agent, and the payment order that pays it. */
-import dayjs from 'dayjs'
+
 import { asObject, flag, int, type Json, num, text } from '../../../common/model/json'
 import { UserModel } from '../../../common/model/user_model'
+import { parseServerTime } from '../../../common/utils/operator_day'
 
 export class BillModel {
   amount?: number
@@ -134,11 +135,11 @@ export const payTypeLabel = (t: string | undefined) => PAY_NAMES[t ?? ''] ?? ''
 export { sumAmounts } from './bill_sum'
 
 /**
- * The tab label of an order of one shipment: its creation time as "2024.3.5 09:07" (local time),
+ * The tab label of an order of one shipment: its creation time as "2024.3.5 09:07" (as the server wrote it),
  * or "" when the time is empty or cannot be read.
  */
 export function timeTitle(gmtCreate: string | null | undefined): string {
-  if (!gmtCreate) return ''
-  const t = dayjs(gmtCreate)
-  return t.isValid() ? t.format('YYYY.M.D HH:mm') : ''
+  const t = parseServerTime(gmtCreate)
+  if (!t) return ''
+  return `${t.year}.${t.month}.${t.day} ${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`
 }

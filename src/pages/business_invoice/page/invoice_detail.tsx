@@ -10,7 +10,6 @@ import { Http } from '../../../common/http/request_manager'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { operatorNow } from '../../../common/utils/operator_day'
 import { resultOf } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { useRecord } from '../../../common/utils/use_record'
@@ -36,7 +35,7 @@ import { BusinessInvoiceModel } from '../model/business_invoice_model'
 import { InvoiceUtil } from './invoice_util'
 
 /** The overdue text of an untreated request; empty otherwise or for an unreadable time. */
-export function invoiceOverdue(m: BusinessInvoiceModel, now = operatorNow().getTime()): string {
+export function invoiceOverdue(m: BusinessInvoiceModel, now = Date.now()): string {
   if (m.status !== 'UNTREATED') return ''
   const e = elapsedSince(m.gmtCreate, now)
   return e === undefined ? '' : invoiceOverTimeStr(e)

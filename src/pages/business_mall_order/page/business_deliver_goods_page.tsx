@@ -4,6 +4,7 @@
  * with 1 after a delivery; every input stays when the delivery fails.
  */
 import { useRef, useState } from 'react'
+import { postOutcome } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
@@ -17,6 +18,7 @@ import {
 } from '../../../common/utils/form_rows'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { StateWrite } from '../../../common/utils/state_write'
 import { QVToast } from '../../../common/utils/toast'
 import { allRead, useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -25,6 +27,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
+import { orderStatusLabel } from '../../order/model/order_model'
 import { ScanUtil } from '../../scanner/scan_util'
 import { BusinessOrderApi } from '../business_order_api'
 import { addEmptySlot, addScannedCode, deliverBody, type SlotResult } from '../business_order_rules'
@@ -76,12 +79,30 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
       )
     })
 
+  const [shipping] = useState(
+    () =>
+      new StateWrite<string>(
+        {
+          read: () => BusinessOrderApi.statusOf(orderId),
+          moved: (status) => status === 'SHIPPED' || status === 'COMPLETED',
+          named: orderStatusLabel,
+        },
+        page,
+      ),
+  )
+
   const deliver = async () => {
     const r = deliverBody(order?.id, company, expressSn, required, rowTexts(slots))
     if ('error' in r) return QVToast.showMsg(r.error)
-    const busy = page.loading.show()
-    const ok = await BusinessOrderApi.deliver(r.body)
-    busy.end()
+    // A delivery whose answer was lost is done when the order reads as shipped.
+    const ok = await shipping.send(async (o) => {
+      const busy = page.loading.show()
+      try {
+        return await postOutcome('/business/mall/order/deliver', r.body, o)
+      } finally {
+        busy.end()
+      }
+    })
     if (!ok) return
     QVToast.showMsg(tr('发货成功'))
     eventBus.fire(new ReloadData('orderList'))

@@ -26,8 +26,8 @@ const FINISH_DELAY_MS = 1000
 const print = (...parts: unknown[]) => console.log(...parts)
 
 /**
- * The runs of this relay: their numbers, deadline, finishing delay, forwarding slot, and the page
- * each belongs to with its busy piece.
+ * The runs of this relay: their numbers, deadline, finishing delay, the queue that posts the
+ * machine's notifications in order, and the page each belongs to with its busy piece.
  */
 const relay = new RelayRuns()
 
@@ -130,14 +130,21 @@ export const DeviceUtil = {
     cb.onDisconnected = () => print('断开连接了')
     cb.onData = (hex) => {
       print('收到数据', hex)
-      if (!alive(id)) return
-      // One at a time: a machine that floods the link must not flood the server.
-      if (relay.isForwarding) {
-        print('上一条消息未处理完，丢弃', hex)
-        return
-      }
-      DeviceUtil.sendMsgToService(hex, onFinished, onReady)
+      if (alive(id)) relay.notify(id, hex)
     }
+    relay.carry(
+      id,
+      (hex, settled) => {
+        // Waiting when the server ended the run: the run has no more use for it.
+        if (alive(id)) DeviceUtil.sendMsgToService(hex, onFinished, onReady, settled)
+        else settled()
+      },
+      () => {
+        print('设备消息过多')
+        QVToast.showMsg(tr('设备消息过多'))
+        dropLink()
+      },
+    )
     cb.onLinkEnded = () => {
       if (relay.isCurrent(id)) relay.stop()
     }
@@ -174,56 +181,27 @@ export const DeviceUtil = {
     if (!BlueUtil.isConnected) DeviceUtil.disConnected()
   },
 
-  /** Sends one notification of the machine to the server and acts on the reply. */
-  sendMsgToService(hex: string, onFinished: Action, onReady: Action): void {
+  /**
+   * Sends one notification of the machine to the server and acts on the reply; `settled` runs once
+   * that is done (the run's queue then posts the next notification).
+   */
+  sendMsgToService(hex: string, onFinished: Action, onReady: Action, settled: Action = () => {}): void {
     print('sendMsgToService', hex)
     const id = relay.id
-    const settled = relay.forward(id)
     relayRequest(
       'POST',
       '/htm/bluetooth/receiveMsg',
       { deviceSn: run.target, msg: hex },
       (result: RelayReply | null) => {
-        settled()
-        if (!alive(id)) return
-        if (result == null || typeof result !== 'object') {
-          // Left open, the run would keep the overlay up with no countdown to end it.
-          QVToast.showMsg(tr('设备消息异常，请稍后再试'))
-          DeviceUtil.disConnected()
-          return
-        }
-        const end = result.disconnectStatus === true
-        const hasMsg = result.msg != null
-        if (hasMsg) {
-          if (!isInstruction(result.msg)) {
-            DeviceUtil.sendMsgToDevice(result.msg)
-            return
-          }
-          DeviceUtil.sendMsgToDevice(result.msg, { withResponse: !end })
-        }
-        if (end) {
-          run.finishing = true
-          const finish = () => {
-            relay.stop()
-            BlueUtil.disconnected()
-            onFinished()
-          }
-          if (hasMsg) relay.after(id, FINISH_DELAY_MS, finish)
-          else finish()
-        } else if (!hasMsg) {
-          // Nothing written and nothing ended (a frame the server did not follow, or the go-ahead
-          // alone): the machine's 4 s are counted again, so silence ends the run.
-          BlueUtil.startCountDown()
-        }
-        // Asked also when the reply ends the run, as the server may say both at once.
-        if (result.initStatus === true && relay.isCurrent(id) && !run.readyDone) {
-          run.readyDone = true
-          onReady()
+        try {
+          onReply(id, result, onFinished, onReady)
+        } finally {
+          settled()
         }
       },
       () => {
-        settled()
         if (relay.isCurrent(id)) dropLink()
+        settled()
       },
     )
   },
@@ -330,6 +308,46 @@ export const DeviceUtil = {
   updateConfig(params: Params, onFail: Action, onSuccess: OnSuccess): void {
     relayRequest('POST', '/htm/device/updateSpecInfo', params, onSuccess, failAndDrop(undefined, onFail))
   },
+}
+
+/** Acts on the server's reply to one notification of run `id`. */
+function onReply(id: number, result: RelayReply | null, onFinished: Action, onReady: Action): void {
+  if (!alive(id)) return
+  if (result == null || typeof result !== 'object') {
+    // Left open, the run would keep the overlay up with no countdown to end it.
+    QVToast.showMsg(tr('设备消息异常，请稍后再试'))
+    DeviceUtil.disConnected()
+    return
+  }
+  const end = result.disconnectStatus === true
+  const hasMsg = result.msg != null
+  if (hasMsg) {
+    if (!isInstruction(result.msg)) {
+      DeviceUtil.sendMsgToDevice(result.msg)
+      return
+    }
+    DeviceUtil.sendMsgToDevice(result.msg, { withResponse: !end })
+  }
+  if (end) {
+    run.finishing = true
+    const finish = () => {
+      relay.stop()
+      BlueUtil.disconnected()
+      onFinished()
+    }
+    if (hasMsg) relay.after(id, FINISH_DELAY_MS, finish)
+    else finish()
+  } else if (!hasMsg && relay.waiting === 0) {
+    // Nothing written and nothing ended (a frame the server did not follow, or the go-ahead
+    // alone): the machine's 4 s are counted again, so silence ends the run. While more of its
+    // messages wait for the server, the machine has not been silent.
+    BlueUtil.startCountDown()
+  }
+  // Asked also when the reply ends the run, as the server may say both at once.
+  if (result.initStatus === true && relay.isCurrent(id) && !run.readyDone) {
+    run.readyDone = true
+    onReady()
+  }
 }
 
 /** The first instruction of a new-generation machine: the server's status query. */

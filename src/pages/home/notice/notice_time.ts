@@ -1,7 +1,7 @@
 /** The time label of a notice on the home strip and in the notice list. */
-import { parseServerTime, QVString } from '../../../category/qv_string'
+import { QVString } from '../../../category/qv_string'
 import { tr } from '../../../common/utils/language/local_util'
-import { operatorNow } from '../../../common/utils/operator_day'
+import { parseServerTime } from '../../../common/utils/operator_day'
 
 const HOUR_MS = 3_600_000
 
@@ -14,11 +14,10 @@ export function noticeTimeLabel(gmtCreate: string | null | undefined, whenAbsent
   const date = parseServerTime(gmtCreate)
   // A text that is not a date is shown as the server sent it.
   if (!date) return gmtCreate
-  if (QVString.isToday(gmtCreate))
-    return operatorNow().getTime() - date.getTime() < HOUR_MS ? tr('刚刚') : tr('今天')
-  const md = `${date.getMonth() + 1}/${date.getDate()}`
-  if (date.getFullYear() === operatorNow().getFullYear()) return md
-  return `${date.getFullYear()}/${md}`
+  if (QVString.isToday(gmtCreate)) return Date.now() - date.at < HOUR_MS ? tr('刚刚') : tr('今天')
+  const md = `${date.month}/${date.day}`
+  if (QVString.isThisYear(gmtCreate)) return md
+  return `${date.year}/${md}`
 }
 
 /** A notice of the last seven days (later times count too) gets the "new" picture. */

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
-import { isInstruction, RELAY_DEADLINE_MS } from '../../../common/utils/blue_relay'
+import { isInstruction, NotificationQueue, RELAY_DEADLINE_MS } from '../../../common/utils/blue_relay'
 import { BlueUtil, GattCallback, RunOverlay } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
@@ -35,10 +35,10 @@ export function TestPage() {
   const fields = useRef({ path, deviceSn, quantity })
   fields.current = { path, deviceSn, quantity }
   const latest = useLatest()
-  // One notification with the server at a time, and a deadline for the whole run, as the relay has;
-  // `linked` while a run holds the link.
+  // The machine's notifications posted in order, one with the server at a time, and a deadline for
+  // the whole run, as the relay has; `linked` while a run holds the link.
   const run = useRef({
-    forwarding: false,
+    queue: null as NotificationQueue | null,
     linked: false,
     deadline: undefined as ReturnType<typeof setTimeout> | undefined,
     // The link's busy piece of the current run, shown for this page; the run's steps end only it.
@@ -49,6 +49,7 @@ export function TestPage() {
     const r = run.current
     return () => {
       clearTimeout(r.deadline)
+      r.queue?.close()
       // The run belongs to this page: left by back, it ends as its failure steps end it.
       if (r.linked) BlueUtil.disconnected()
       r.linked = false
@@ -68,7 +69,7 @@ export function TestPage() {
   }
   const stop = (event: string) => {
     clearTimeout(run.current.deadline)
-    run.current.forwarding = false
+    run.current.queue?.close()
     run.current.linked = false
     run.current.overlay.end()
     BlueUtil.disconnected()
@@ -106,8 +107,9 @@ export function TestPage() {
   const onReply = (sn: string, reply: Json | null) => {
     if (reply == null) return
     if (reply.msg == null && reply.disconnectStatus === true) return stop('：操作结束，断开连接')
-    // Nothing to write: the machine's 4 s are counted again, so a silent machine ends the link.
-    if (reply.msg == null) BlueUtil.startCountDown()
+    // Nothing to write: the machine's 4 s are counted again, so a silent machine ends the link;
+    // while more of its messages wait for the server, it has not been silent.
+    if (reply.msg == null && !run.current.queue?.length) BlueUtil.startCountDown()
     if (reply.msg != null) {
       if (!write(reply.msg, '：发送消息失败，断开连接')) return
       add(`：下发指令===${bytesText(reply.msg as number[], false)}`)
@@ -130,7 +132,26 @@ export function TestPage() {
     const sn = fields.current.deviceSn
     add('：检查权限')
     clearTimeout(run.current.deadline)
-    run.current.forwarding = false
+    run.current.queue?.close()
+    const queue = new NotificationQueue(
+      (hex, settled) => {
+        const post = new MyCallBack()
+        post.onSuccess = (r) => {
+          try {
+            onReply(sn, (r ?? null) as Json | null)
+          } finally {
+            settled()
+          }
+        }
+        post.onError = () => {
+          stop('：发送消息失败，断开连接')
+          settled()
+        }
+        void Http.post('/htm/bluetooth/receiveMsg', { deviceSn: sn, msg: hex }, post)
+      },
+      () => stop('：设备消息过多，断开连接'),
+    )
+    run.current.queue = queue
     run.current.linked = true
     run.current.deadline = setTimeout(() => stop('：运行超时，断开连接'), RELAY_DEADLINE_MS)
     const overlay = new RunOverlay(page)
@@ -143,21 +164,13 @@ export function TestPage() {
     cb.onConnected = (device) => add(`：找到设备${device.platformName}`)
     cb.onLinkEnded = () => {
       clearTimeout(run.current.deadline)
-      run.current.forwarding = false
+      queue.close()
       run.current.linked = false
     }
     cb.onDisconnected = () => add('：连接断开')
     cb.onData = (hex) => {
       add(`：收到数据===${hex}`)
-      if (run.current.forwarding) return
-      run.current.forwarding = true
-      const post = new MyCallBack()
-      post.onSuccess = (r) => {
-        run.current.forwarding = false
-        onReply(sn, (r ?? null) as Json | null)
-      }
-      post.onError = () => stop('：发送消息失败，断开连接')
-      void Http.post('/htm/bluetooth/receiveMsg', { deviceSn: sn, msg: hex }, post)
+      queue.push(hex)
     }
     cb.onConnectFail = () => {
       overlay.end()

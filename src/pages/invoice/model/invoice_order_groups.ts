@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { parseServerTime } from '../../../common/utils/operator_day'
 import type { OrderModel } from '../../order/model/order_model'
 
 /** One month of orders to invoice: "2024年03月". */
@@ -13,9 +13,9 @@ export interface InvoiceOrderPageModel {
 export function groupByMonth(orders: readonly OrderModel[]): InvoiceOrderPageModel[] {
   const groups: InvoiceOrderPageModel[] = []
   for (const o of orders) {
-    const t = dayjs(o.gmtCreate ?? '')
-    const year = t.isValid() ? t.year() : 0
-    const month = t.isValid() ? t.month() + 1 : 0
+    const t = parseServerTime(o.gmtCreate)
+    const year = t?.year ?? 0
+    const month = t?.month ?? 0
     let g = groups.find((x) => x.year === year && x.month === month)
     if (!g) {
       g = { title: `${year}年${String(month).padStart(2, '0')}月`, year, month, orders: [] }

@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
 import { call, callOutcome } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { listHas } from '../../../common/utils/find_record'
+import { agreesWith, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
@@ -55,14 +55,13 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
     else setSaving(false)
   }
 
-  // A new title whose answer was lost is looked for by its name and tax number.
+  // A new title whose answer was lost is one not on the list before the send, as it was sent.
   const create = useCreateWrite<Record<string, unknown>>({
-    find: (b) =>
-      listHas(
-        '/invoice/list',
-        {},
-        (r) => r.taxTitle === b.taxTitle && (r.taxNumber ?? '') === (b.taxNumber ?? ''),
-      ),
+    ...listLook(
+      () => listPages('/invoice/list', {}),
+      (r) => r.id,
+      (r, b) => agreesWith(r, b),
+    ),
     finish: () => route.close(1),
   })
 

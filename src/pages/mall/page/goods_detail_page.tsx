@@ -96,15 +96,18 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
     setShowTop(el.scrollTop > window.innerHeight - 44 - 60)
   }
 
-  // An add whose answer was lost reads the sku's amount in the cart again: grown by the quantity,
-  // it was added; else the next add of it asks before a second send.
-  const inCart = useRef<number | undefined>(undefined)
+  // An add whose answer was lost reads the sku's amount in the cart again: grown by exactly the
+  // quantity since before the first send, it was added; by any other amount (another tab added
+  // too) or not at all, the next add of it asks before a second send, which goes under the first
+  // key only while the amount is as before.
   const cartAdd = useCreateWrite<CartAdd>({
-    find: async (b) => {
+    before: (b) => cartQuantity(b.productSkuId),
+    find: async (b, before) => {
       const now = await cartQuantity(b.productSkuId)
-      if (now === undefined || inCart.current === undefined) return undefined
-      return now >= inCart.current + b.quantity
+      if (now === undefined || typeof before !== 'number') return undefined
+      return now === before + b.quantity ? true : now === before ? false : undefined
     },
+    unchangedSince: async (b, before) => (await cartQuantity(b.productSkuId)) === before,
     savedText: tr('已加入购物车'),
     finish: (how) => {
       // The banner takes the overlay's place.
@@ -119,7 +122,6 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   const joinShopCar = (bodyOf: CartAdd) =>
     cartAdd.submit(bodyOf, async (o) => {
       const busy = page.loading.show()
-      inCart.current = await cartQuantity(bodyOf.productSkuId)
       const out = await MallApi.insertOutcome(bodyOf, o)
       if (out.state !== 'done') busy.end()
       return out

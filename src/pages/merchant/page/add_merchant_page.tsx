@@ -8,7 +8,7 @@ import { MerchantModel } from '../../../common/model/merchant_model'
 import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
-import { listHas } from '../../../common/utils/find_record'
+import { agreesWith, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { useCreateWrite } from '../../../common/utils/use_create_write'
@@ -53,9 +53,13 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
     fontSize: 14,
   })
 
-  // A new merchant whose answer was lost is looked for by its phone.
+  // A new merchant whose answer was lost is one not on the list before the send, as it was sent.
   const create = useCreateWrite<Record<string, unknown>>({
-    find: (b) => listHas('/merchant/list', { input: b.phone }, (r) => r.phone === b.phone),
+    ...listLook(
+      (b) => listPages('/merchant/list', { input: b.phone }),
+      (r) => r.id,
+      (r, b) => agreesWith(r, b),
+    ),
     finish: (how) => {
       if (how === 'done') page.loading.showSucess(tr('添加成功'))
       route.close()

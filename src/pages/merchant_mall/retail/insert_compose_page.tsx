@@ -2,17 +2,18 @@
  * "新增商品": a combination product of the business mall made of existing SKUs, each with a count.
  * The components' prices are summed into the two price fields, which the agent may overwrite.
  */
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useReducer, useRef, useState } from 'react'
 import { postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { foundIn } from '../../../common/utils/find_record'
+import { agreesWith, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useCreateWrite } from '../../../common/utils/use_create_write'
+import { useDraft } from '../../../common/utils/use_draft'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
@@ -21,7 +22,6 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
-import { MallProductModel } from '../../mall/model/mall_product_model'
 import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
 import { amountField, type ComposeModel, composeTotals, insertComposeBody, twoDecimals } from './retail_rules'
 
@@ -35,18 +35,16 @@ const readCategories = (): Promise<KeyValueModel[]> =>
   )
 
 /**
- * Whether the combination products now hold one of this title: the list the page returns to, read
- * after a save whose answer was lost.
+ * The combination products, the list the page returns to: one made by a save whose answer was
+ * lost is one not on it before the save, of the title and prices sent.
  */
-const composeThere = (title: string) =>
-  foundIn(
-    () =>
-      resultOf(
-        (cb) => Http.get('/business/mall/common/list', cb, { params: { type: 'ADD' } }),
-        (r) => (Array.isArray(r) ? r.filter((x) => x != null).map((x) => MallProductModel.fromJson(x)) : []),
-      ),
-    (p) => (p.productTitle ?? p.skuTitle ?? p.title) === title,
-  )
+const composeLook = listLook(
+  () => listPages('/business/mall/common/list', { type: 'ADD' }),
+  (r) => r.skuId,
+  (r, b: Record<string, unknown>) =>
+    (r.productTitle ?? r.skuTitle ?? r.title) === b.title &&
+    agreesWith(r, { price: b.price, promotionPrice: b.promotionPrice }),
+)
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -59,6 +57,9 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 
 const inputStyle = { flex: 1, minWidth: 0, height: 40, border: 'none', outline: 'none', fontSize: 14 }
 
+/** No category chosen: none read, or none to choose. */
+const NO_CATEGORY = new KeyValueModel()
+
 export function InsertComposePage() {
   const page = usePage()
   const route = useRoute()
@@ -68,19 +69,18 @@ export function InsertComposePage() {
   // without a category only because the categories could not be read.
   const categoriesRead = useRecord(readCategories)
   const categoryChoice = useChoiceRead(categoriesRead)
-  const [category, setCategory] = useState(() => new KeyValueModel())
+  const categories = categoriesRead.record
+  // The first category is chosen once they are read; the person's pick is theirs, and a read
+  // again of the categories (after a lost save) leaves it.
+  const picked = useDraft<KeyValueModel>(categories?.[0])
+  const category = picked.value ?? NO_CATEGORY
+  const setCategory = picked.edit
   const [title, setTitle] = useState('')
   const [price, setPrice] = useState('')
   const [promotionPrice, setPromotionPrice] = useState('')
   const lines = useRef<ComposeModel[]>([]).current
   const [busy, setBusy] = useState(false)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-
-  const categories = categoriesRead.record
-  // The first category is chosen once they are read.
-  useEffect(() => {
-    if (categories && categories.length > 0) setCategory(categories[0])
-  }, [categories])
 
   const calutePrice = () => {
     const t = composeTotals(lines)
@@ -100,7 +100,7 @@ export function InsertComposePage() {
       )
     })
 
-  const create = useCreateWrite({ find: () => composeThere(title), finish: () => route.close(1) })
+  const create = useCreateWrite<Record<string, unknown>>({ ...composeLook, finish: () => route.close(1) })
   const commitAction = useSendOnce(async () => {
     const r = insertComposeBody({ title, price, promotionPrice, category, lines })
     if ('error' in r) return QVToast.showMsg(tr(r.error))

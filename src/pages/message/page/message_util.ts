@@ -2,6 +2,7 @@
 import { getOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MyPageModel } from '../../../common/model/my_page_model'
+import { Latest } from '../../../common/utils/latest_request'
 
 export type SearchTypeEnum = 'SHOP' | 'MERCHANT'
 
@@ -10,11 +11,14 @@ export function searchTypeOf(msgType: string | null | undefined): SearchTypeEnum
   return msgType === 'SERVICE' ? 'MERCHANT' : 'SHOP'
 }
 
-/** The search's first page; undefined when it could not be read (the results shown stay). */
+/**
+ * The search's first page; undefined when it could not be read. The matches of the text before are
+ * then not shown under this one: the list is emptied.
+ */
 async function firstPage(path: string, text: string): Promise<KeyValueModel[] | undefined> {
   const params: Record<string, unknown> = { size: 5, current: 1 }
   if (text !== '') params.input = text
-  // read: a search the user started: its failure is said by the facade and the results stay as they were
+  // read: a search the user started: its failure is said by the facade and empties the list
   const out = await getOutcome(path, params)
   if (!out.ok) return undefined
   try {
@@ -24,18 +28,24 @@ async function firstPage(path: string, text: string): Promise<KeyValueModel[] | 
   }
 }
 
+/** The searches of the page: only the newest submitted (or cleared) text's reply is shown. */
+const searches = new Latest()
+
 export const MessageUtil = {
   merchantList: [] as KeyValueModel[],
   shopList: [] as KeyValueModel[],
   searchText: '',
 
   async getMerchantList(): Promise<void> {
-    MessageUtil.merchantList =
-      (await firstPage('/select/merchant', MessageUtil.searchText)) ?? MessageUtil.merchantList
+    const newest = searches.begin()
+    const found = await firstPage('/select/merchant', MessageUtil.searchText)
+    if (newest()) MessageUtil.merchantList = found ?? []
   },
 
   async getShopList(): Promise<void> {
-    MessageUtil.shopList = (await firstPage('/select/shop', MessageUtil.searchText)) ?? MessageUtil.shopList
+    const newest = searches.begin()
+    const found = await firstPage('/select/shop', MessageUtil.searchText)
+    if (newest()) MessageUtil.shopList = found ?? []
   },
 
   /** Remembers the text and searches the scope; `done` runs once when the search has ended. */
@@ -46,7 +56,9 @@ export const MessageUtil = {
     done()
   },
 
+  /** Empties both lists; a search still out shows nothing when it ends. */
   clear(): void {
+    searches.drop()
     MessageUtil.merchantList = []
     MessageUtil.shopList = []
   },

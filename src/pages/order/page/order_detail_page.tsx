@@ -35,7 +35,7 @@ import { usePage } from '../../../routers/page'
 import type { AddressModel } from '../../address/model/address_model'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
-import { addedAgain, type CartHolding, cartHolding } from '../buy_again'
+import { addedAgain, type CartHolding, cartHolding, sameHolding } from '../buy_again'
 import { type OrderModel, orderStatusLabel } from '../model/order_model'
 import { confirmFirst, type DetailButton, detailButtons, showDelivery } from '../order_actions'
 import { OrderApi } from '../order_api'
@@ -76,13 +76,14 @@ export function OrderDetailPage({
   // Each button holds while its own request runs.
   const sending = useSendOncePer<DetailButton | 'address'>()
   // 再来一单 adds quantities: after a lost answer the cart, read against the cart read before the
-  // send, says whether they went in; the cart read at the first send serves its repeats.
-  const cartBefore = useRef<{ order: OrderModel; held: CartHolding | undefined } | null>(null)
-  const again = useCreateWrite({
-    find: async () => {
-      const b = cartBefore.current
-      return b ? addedAgain(b.order, b.held, await cartHolding()) : undefined
-    },
+  // first send, says whether exactly these went in; a confirmed repeat reads it again and goes
+  // under the first key only while the order's SKUs stand as they stood before.
+  const again = useCreateWrite<{ orderSn?: string; order: OrderModel }>({
+    before: () => cartHolding(),
+    find: async (b, before) => addedAgain(b.order, before as CartHolding, await cartHolding()),
+    unchangedSince: async (b, before) => sameHolding(b.order, before as CartHolding, await cartHolding()),
+    // What is sent is the order's number: the order read rides along for the looks.
+    identity: (b) => b.orderSn,
     // Its own answer is said below, as a toast once the page has closed; a found one said "已保存".
     finish: () => {},
   })
@@ -207,11 +208,7 @@ export function OrderDetailPage({
       case 'again':
         return sending.send(name, async () => {
           let busy: Busy | undefined
-          if (!again.isUnconfirmed) {
-            busy = page.loading.show()
-            cartBefore.current = { order: o, held: await cartHolding() }
-          }
-          const state = await again.submit({ orderSn: o.orderSn }, (options) => {
+          const state = await again.submit({ orderSn: o.orderSn, order: o }, (options) => {
             busy ??= page.loading.show()
             return OrderApi.buyAgain(o.orderSn, options)
           })

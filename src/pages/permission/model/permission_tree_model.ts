@@ -68,6 +68,13 @@ export function applyMenuIds(tree: readonly PermissionTreeModel[], ids: readonly
   for (const [node] of shown(tree)) node.check = node.id != null && granted.has(node.id)
 }
 
+/** The ids of every ticked node of levels 1 to 3: the ticks as `applyMenuIds` puts them back. */
+export function tickedIds(tree: readonly PermissionTreeModel[]): number[] {
+  const ids: number[] = []
+  for (const [node] of shown(tree)) if (node.check && node.id != null) ids.push(node.id)
+  return ids
+}
+
 /**
  * The ids to save, in pre-order over levels 1 to 3. An unticked node is skipped with its whole
  * subtree, so a menu the server ticked under an unticked parent is sent only once its parent is

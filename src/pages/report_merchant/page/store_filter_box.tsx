@@ -30,7 +30,17 @@ export function FilterBox({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, gap: 8 }}>
-      <span style={{ width: Adapt.width(60), flex: 'none', fontSize: 14, color: '#333333' }}>
+      {/* The labels line up at 60 px; one that needs more (four characters and a full-width colon)
+          widens its column rather than wrap. */}
+      <span
+        style={{
+          minWidth: Adapt.width(60),
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          fontSize: 14,
+          color: '#333333',
+        }}
+      >
         {label}
         {colon}
       </span>

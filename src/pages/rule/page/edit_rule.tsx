@@ -10,10 +10,9 @@ import { postOutcome } from '../../../common/http/http_outcome'
 import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
-import { foundInPages } from '../../../common/utils/find_record'
+import { agreesWith, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { operatorNow } from '../../../common/utils/operator_day'
-import { pagedRequest } from '../../../common/utils/page_request'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { useCreateWrite } from '../../../common/utils/use_create_write'
@@ -22,7 +21,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { Busy } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
-import { MemberRuleModel } from '../model/member_rule_model'
+import type { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
 import {
   membershipTimeString,
@@ -47,11 +46,15 @@ export function amountText(old: string, typed: string): string {
   return amountFieldEdit(old, typed)
 }
 
-/** Whether the merchant's rules now hold one of this name: the list the form returns to. */
-const ruleThere = (merchantId: unknown, title: string) =>
-  foundInPages(
-    pagedRequest('/member/rule/list', MemberRuleModel.fromJson, { params: { merchantId } }),
-    (r) => r.title === title,
+/**
+ * The merchant's rules, the list the form returns to: a rule made by a send whose answer was lost
+ * is one not on it before the send, as it was sent.
+ */
+const ruleLook = (merchantId: unknown) =>
+  listLook(
+    () => listPages('/member/rule/list', { merchantId }),
+    (r) => r.id,
+    (r, b: Record<string, unknown>) => agreesWith(r, b),
   )
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -92,8 +95,8 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   )
   const [today] = useState(() => operatorNow())
   const [pickingDate, setPickingDate] = useState(false)
-  const create = useCreateWrite({
-    find: () => ruleThere(merchantId, title),
+  const create = useCreateWrite<Record<string, unknown>>({
+    ...ruleLook(merchantId),
     // Its own answer ends under the success banner below; a rule found after a lost answer at once.
     finish: (how) => {
       if (how === 'done') return

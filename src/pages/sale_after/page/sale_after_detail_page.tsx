@@ -12,7 +12,6 @@ import { CopyText } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { operatorNow } from '../../../common/utils/operator_day'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -39,7 +38,7 @@ import { ActionPill } from '../widget/sale_after_row'
 const ARROW = <span style={{ marginLeft: 4, color: KitColors.grey }}>›</span>
 
 /** The overtime note of an untreated case; empty otherwise or for an unreadable time. */
-export function saleAfterNote(m: RefundModel, now = operatorNow().getTime()): string {
+export function saleAfterNote(m: RefundModel, now = Date.now()): string {
   if (m.orderStatus !== 'APPLYING') return ''
   const e = elapsedSince(m.gmtCreate, now)
   return e === undefined ? '' : saleAfterOverTimeStr(e)

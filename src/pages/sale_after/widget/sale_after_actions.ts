@@ -5,14 +5,51 @@
  * `after` hears the answer (what the caller reads again shows its own), and a refund whose answer
  * never came is said.
  */
+import type { WriteOptions } from '../../../common/http/http_outcome'
 import { tr } from '../../../common/utils/language/local_util'
 import type { MoneyState } from '../../../common/utils/pay_outcome'
+import { type StateSent, StateWrite } from '../../../common/utils/state_write'
 import { QVToast } from '../../../common/utils/toast'
 import type { Page } from '../../../routers/page'
 import { confirmFirst } from '../../order/order_actions'
 import { SaleAfterApi } from '../sale_after_api'
-import type { SaleAfterAction } from '../sale_after_rules'
+import { getStatusStr, type SaleAfterAction } from '../sale_after_rules'
 import { showRejectDialog } from './reject_dialog'
+
+/** Each page's state writes by case and action: an unknown outcome is remembered for the next tap. */
+const flows = new WeakMap<Page, Map<string, StateWrite<string>>>()
+
+/** The state each action moves a case to, named as the detail's title names it. */
+const MOVES_TO: Record<Exclude<SaleAfterAction, 'express'>, readonly string[]> = {
+  reject: ['REJECTED'],
+  agree: ['SENDING', 'SENT', 'COMPLETED'],
+  complete: ['COMPLETED'],
+}
+
+function flowOf(
+  page: Page,
+  a: Exclude<SaleAfterAction, 'express'>,
+  id: string | undefined,
+): StateWrite<string> {
+  const own = flows.get(page) ?? new Map<string, StateWrite<string>>()
+  flows.set(page, own)
+  const key = `${a}:${id ?? ''}`
+  let flow = own.get(key)
+  if (!flow) {
+    flow = new StateWrite<string>(
+      {
+        read: () => SaleAfterApi.statusOf(id),
+        moved: (status) => MOVES_TO[a].includes(status),
+        named: (status) => getStatusStr(status) || status,
+        // Agreeing and receiving refund the buyer: their page reads again at the refund's pace.
+        paced: a !== 'reject',
+      },
+      page,
+    )
+    own.set(key, flow)
+  }
+  return flow
+}
 
 export async function takeSaleAfterAction(
   page: Page,
@@ -21,25 +58,32 @@ export async function takeSaleAfterAction(
   after: (state: MoneyState) => void,
   pageBusy?: (on: boolean) => void,
 ): Promise<void> {
-  const send = async (request: () => Promise<MoneyState>): Promise<boolean> => {
+  const flow = flowOf(page, a, id)
+  const send = async (request: (o: WriteOptions) => Promise<StateSent>): Promise<boolean> => {
     // A page left while its question was up moves no money.
     if (page.closed) return false
-    const busy = pageBusy ? undefined : page.loading.show()
-    pageBusy?.(true)
-    let state: MoneyState
-    try {
-      state = await request()
-    } finally {
-      busy?.end()
-      pageBusy?.(false)
-    }
-    if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
-    after(state)
-    return state === 'done'
+    let state = 'unsent' as MoneyState
+    // A case whose answer was lost, read in the state the action moves it to, is done.
+    const done = await flow.send(async (o) => {
+      const busy = pageBusy ? undefined : page.loading.show()
+      pageBusy?.(true)
+      try {
+        const out = await request(o)
+        state = out.state
+        return out
+      } finally {
+        busy?.end()
+        pageBusy?.(false)
+      }
+    })
+    if (done && state !== 'done') QVToast.showMsg(tr('处理成功'))
+    else if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
+    after(done ? 'done' : state)
+    return done
   }
   switch (a) {
     case 'reject':
-      return showRejectDialog(page, (reason) => send(() => SaleAfterApi.reject(id, reason)))
+      return showRejectDialog(page, (reason) => send((o) => SaleAfterApi.reject(id, reason, o)))
     case 'agree':
       if (await confirmFirst(page, tr('确认同意退货吗?'))) void send(() => SaleAfterApi.agree(id))
       return

@@ -103,7 +103,7 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
   const create = useCreateWrite({
     find: () =>
       stored.current
-        ? ShopMediaApi.videoThere(stored.current.path, owner.current)
+        ? ShopMediaApi.videoThere(stored.current.path, name ?? '', owner.current)
         : Promise.resolve(undefined),
     finish: () => route.close(1),
   })

@@ -39,9 +39,23 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
   }
 
   // A binding whose answer was lost is looked for before another is offered: the owner has one
-  // binding at most, so a second would be refused as bound already.
-  const create = useCreateWrite({
-    find: () => ShopMediaApi.oaBound(owner.current),
+  // binding at most, so a second would be refused as bound already. Found is a binding that was
+  // not there before the first send, of the account and count sent.
+  const create = useCreateWrite<{ appInfoId: number | null; count: string }>({
+    before: async () => {
+      const had = await ShopMediaApi.oaBinding(owner.current)
+      return had === undefined ? undefined : { had: had?.id ?? null }
+    },
+    find: async (b, before) => {
+      const now = await ShopMediaApi.oaBinding(owner.current)
+      if (now === undefined) return undefined
+      return (
+        now !== null &&
+        now.id !== (before as { had: number | null }).had &&
+        now.thirdAppId === b.appInfoId &&
+        String(now.number) === b.count
+      )
+    },
     finish: (how) => {
       if (how === 'done') QVToast.showMsg(tr('绑定成功'))
       route.close()

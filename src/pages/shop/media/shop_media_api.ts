@@ -1,6 +1,6 @@
 /** The requests of the shop video and official-account pages. */
-import { type HttpReply, MyCallBack } from '../../../common/http/call_back'
-import type { WriteOptions } from '../../../common/http/http_outcome'
+import { type HttpReply, MyCallBack, replyCode } from '../../../common/http/call_back'
+import { getOutcome, type WriteOptions } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { foundInPages, sentThrough } from '../../../common/utils/find_record'
 import { pagedRequest, resultOf } from '../../../common/utils/page_request'
@@ -63,11 +63,14 @@ export const ShopMediaApi = {
       options,
     ),
 
-  /** Whether the owner's videos now hold the one stored at `url`; undefined when unreadable. */
-  videoThere: (url: string, owner: MediaOwner) =>
+  /**
+   * Whether the owner's videos now hold the one stored at `url` (a path only this upload has) under
+   * `title`; undefined when unreadable.
+   */
+  videoThere: (url: string, title: string, owner: MediaOwner) =>
     foundInPages(
       pagedRequest('/shop/video/list', ShopVideoModel.fromJson, { params: ownerParams(owner) }),
-      (v) => v.url === url,
+      (v) => v.url === url && (v.title == null || v.title === title),
     ),
 
   searchOa: async (name: string): Promise<OaModel[] | undefined> => {
@@ -87,12 +90,20 @@ export const ShopMediaApi = {
       options,
     ),
 
-  /** Whether the owner has a binding now; undefined when it could not be read. */
-  oaBound: (owner: MediaOwner): Promise<boolean | undefined> =>
-    resultOf(
-      (cb) => Http.get('/shop/oa/detail', cb, { params: ownerParams(owner, 'id') }),
-      (result) => !!result,
-    ).catch(() => undefined),
+  /**
+   * The owner's binding now (its id, account and count); null when the server answers there is
+   * none (its refusal); undefined when no answer could be read.
+   */
+  oaBinding: async (owner: MediaOwner): Promise<OaManageModel | null | undefined> => {
+    // read: a failure is no answer (undefined), so the binding's look proves nothing and the form asks.
+    const out = await getOutcome('/shop/oa/detail', ownerParams(owner, 'id'), { unwatched: true })
+    if (!out.ok) return typeof replyCode(out.reply) === 'number' ? null : undefined
+    try {
+      return out.result ? OaManageModel.fromJson(out.result) : null
+    } catch {
+      return undefined
+    }
+  },
 
   /** The binding; rejects when it could not be read (a reply without one is no binding to edit). */
   oaDetail: (owner: MediaOwner): Promise<OaManageModel> =>

@@ -4,7 +4,7 @@
  */
 import { Popover } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
-import { parseServerTime, QVString } from '../../../category/qv_string'
+import { QVString } from '../../../category/qv_string'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import type { MerchantBrandModel } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
@@ -12,6 +12,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { getStoreType } from '../../../common/service/status_key_value'
 import { tr } from '../../../common/utils/language/local_util'
 import { MapNavigation } from '../../../common/utils/map_navigation'
+import { parseServerTime } from '../../../common/utils/operator_day'
 import { Strings } from '../../../common/utils/strings'
 import { FilterButton } from '../../../common/widget/filter_button'
 import { NewMark } from '../../../common/widget/new_mark'
@@ -25,8 +26,8 @@ export function shopRowTime(gmtCreate: string | null | undefined): string {
   if (!gmtCreate) return ''
   const d = parseServerTime(gmtCreate)
   if (!d) return gmtCreate
-  if (QVString.isToday(gmtCreate)) return `${two(d.getHours())}:${two(d.getMinutes())}`
-  return `${two(d.getFullYear() % 100)}/${two(d.getMonth() + 1)}/${two(d.getDate())}`
+  if (QVString.isToday(gmtCreate)) return `${two(d.hour)}:${two(d.minute)}`
+  return `${two(d.year % 100)}/${two(d.month)}/${two(d.day)}`
 }
 
 function Tag({ text, color }: { text: string; color: string }) {

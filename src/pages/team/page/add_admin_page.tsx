@@ -9,7 +9,7 @@ import { UserModel } from '../../../common/model/user_model'
 import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_widget/qv_input'
 import { QVGenderItem, QVSwitch, type Toggled, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { digitsField } from '../../../common/service/text_input_formatter'
-import { listHas } from '../../../common/utils/find_record'
+import { listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
@@ -218,9 +218,14 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
       setRatio(String(record.ratio ?? 0))
     })
 
-  // A new account whose answer was lost is looked for by its phone.
+  // A new account whose answer was lost is one not on the list before the send, of the name and
+  // phone sent.
   const create = useCreateWrite<Record<string, unknown>>({
-    find: (b) => listHas('/team/admin/list', { input: b.phone }, (r) => r.phone === b.phone),
+    ...listLook(
+      (b) => listPages('/team/admin/list', { input: b.phone }),
+      (r) => r.id,
+      (r, b) => r.phone === b.phone && (r.username == null || r.username === b.username),
+    ),
     finish: (how) => {
       if (how === 'done') QVToast.showMsg(tr('添加成功'))
       route.close()

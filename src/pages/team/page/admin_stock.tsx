@@ -25,7 +25,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { type Page, usePage } from '../../../routers/page'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
-import { type Given, givenFrom } from '../towel_gift'
+import { givenFrom } from '../towel_gift'
 import { QuantityDialog, StockLine } from '../widget/stock_line'
 
 /** Sends one stock change with the overlay up; resolves whether the server took it. */
@@ -204,14 +204,18 @@ export function SelectedStock({ adminId }: { adminId: number }) {
   const [input, setInput] = useState('')
   const list = useStockList(undefined, input)
   const redraw = () => list.setRows((r) => [...r])
-  const given = useRef<Given | null>(null)
   const ended = useRef(false)
-  // The agent's holding of the line, read again after a lost answer, says whether the gift was made.
-  const create = useCreateWrite({
-    find: async () => {
-      const g = given.current
-      return g ? givenFrom(g, await agentHolding(g.productCode)) : undefined
-    },
+  // The agent's holding of the line, read before the first send and again after a lost answer,
+  // says whether the gift was made: less by exactly the quantity.
+  const create = useCreateWrite<{ adminId: number; productCode: string; quantity: number }>({
+    before: (b) => agentHolding(b.productCode),
+    find: async (b, held) =>
+      typeof held === 'number'
+        ? givenFrom(
+            { productCode: b.productCode, held, quantity: b.quantity },
+            await agentHolding(b.productCode),
+          )
+        : undefined,
     finish: () => {
       ended.current = true
       setTimeout(() => route.close(1), 0)
@@ -232,9 +236,6 @@ export function SelectedStock({ adminId }: { adminId: number }) {
             return false
           }
           const body = { adminId, productCode: line.sku?.productCode ?? '', quantity }
-          // What the agent held is taken before a first send only: a repeat is the same gift.
-          if (!create.isUnconfirmed)
-            given.current = { productCode: body.productCode, held: line.sku?.quantity ?? 0, quantity }
           ended.current = false
           await create.submit(body, (o) => giveStock(page, body, o))
           return ended.current

@@ -7,12 +7,13 @@ import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react'
 import type { WriteOptions } from '../../../common/http/http_outcome'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
-import { listHas } from '../../../common/utils/find_record'
+import { listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { useCreateWrite } from '../../../common/utils/use_create_write'
+import { useDraft } from '../../../common/utils/use_draft'
 import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -28,6 +29,7 @@ import {
   collectMenuIds,
   type PermissionTreeModel,
   tickAt,
+  tickedIds,
 } from '../../permission/model/permission_tree_model'
 import { MenuTree } from '../../permission/widget/menu_tree'
 import { RoleModel } from '../model/role_model'
@@ -145,19 +147,27 @@ export function RoleListPage() {
 /**
  * The menu tree with the role's menus ticked, as both role pages read it: one read, which fails
  * when either part does, so that no page shows (or saves) a tree without the role's ticks. The
+ * ticks are the draft's (`ticks`, once the person ticked) or else the role's as read: a read again
+ * (after a lost write) brings the server's tree and leaves what the person ticked as it was. The
  * tree is ticked in place; `redraw` shows its changes.
  */
 function useRoleTree(role: RoleModel, withRole: boolean) {
   const read = useRecord(async () => {
-    const [ids, tree] = await Promise.all([
+    const [granted, tree] = await Promise.all([
       withRole ? getAuthList(role.id) : Promise.resolve([]),
       getListTree(),
     ])
-    if (ids.length) applyMenuIds(tree, ids)
-    return tree
+    return { tree, granted }
   })
-  const { set } = read
-  return { read, redraw: useCallback(() => set((t) => [...t]), [set]) }
+  const ticks = useDraft<readonly number[]>(read.record?.granted)
+  const tree = useMemo(() => {
+    const t = read.record?.tree
+    if (t && ticks.value) applyMenuIds(t, ticks.value)
+    return t
+  }, [read.record, ticks.value])
+  const [, redrawn] = useState(0)
+  const redraw = useCallback(() => redrawn((n) => n + 1), [])
+  return { read, tree, ticks, redraw }
 }
 
 /** The role's texts and ticks to save; undefined (said) when a text is missing. */
@@ -184,14 +194,16 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
   const [changed, setChanged] = useState(false)
   const [saving, setSaving] = useState(false)
   const hasId = role.id != null && role.id >= 1
-  const { read, redraw } = useRoleTree(role, args != null)
-  const tree = read.record
+  const { read, tree, ticks, redraw } = useRoleTree(role, args != null)
 
-  // A new role whose answer was lost is looked for by its name.
+  // A new role whose answer was lost is one not on the list before the send, of the texts sent
+  // (its menus the list does not show).
   const create = useCreateWrite<RoleBody>({
-    find: (b) => listHas('/team/sys/list', { input: b.name }, (r) => r.name === b.name),
-    // A role is the one of its name: the tree read again after a lost answer may tick otherwise.
-    identity: (b) => b.name,
+    ...listLook(
+      (b) => listPages('/team/sys/list', { input: b.name }),
+      (r) => r.id,
+      (r, b) => r.name === b.name && (r.remark == null || r.remark === b.remark),
+    ),
     finish: () => route.close(1),
   })
 
@@ -253,7 +265,7 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
     >
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
         <RecordView read={read} bgColor="#F2F2F2">
-          {(tree) => (
+          {() => (
             <>
               <div style={card}>
                 <label style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
@@ -287,11 +299,12 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
               <div style={card}>
                 <div style={line}>{tr('权限配置')}:</div>
                 <MenuTree
-                  tree={tree}
+                  tree={tree ?? []}
                   onTick={(path) => {
+                    if (!tree) return
                     tickAt(tree, path)
+                    ticks.edit(tickedIds(tree))
                     setChanged(true)
-                    redraw()
                   }}
                   onExpand={(node) => {
                     node.expand = !node.expand
@@ -323,8 +336,7 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
     args instanceof RoleModel ? args : args ? new RoleModel(args) : new RoleModel(),
   )
   const [saving, setSaving] = useState(false)
-  const { read, redraw } = useRoleTree(role, args != null)
-  const tree = read.record
+  const { read, tree, redraw } = useRoleTree(role, args != null)
   const editable = role.id != null && role.id >= 1
   const save = useSendOnce(async () => {
     if (!tree) return
@@ -345,7 +357,7 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
     >
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
         <RecordView read={read} bgColor="#F2F2F2">
-          {(tree) => (
+          {() => (
             <>
               <div style={card}>
                 <div style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
@@ -358,7 +370,7 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
               <div style={card}>
                 <div style={line}>{tr('权限配置')}:</div>
                 <MenuTree
-                  tree={tree}
+                  tree={tree ?? []}
                   onExpand={(node) => {
                     node.expand = !node.expand
                     redraw()

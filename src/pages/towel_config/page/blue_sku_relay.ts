@@ -7,6 +7,7 @@
 import { isInstruction, RelayRuns, relayRequest } from '../../../common/utils/blue_relay'
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
 import type { Page } from '../../../routers/page'
 
 /** How long a run may go without a notification or a reply before it is ended. */
@@ -14,8 +15,8 @@ export const SKU_WATCHDOG_MS = 15_000
 
 /**
  * The runs of this relay. The deadline ends a run however busy the machine keeps it: the watchdog
- * alone restarts on every message. A notification is with the server; the machine's further
- * messages wait for none of it. Each run belongs to the page that started it, with its busy piece.
+ * alone restarts on every message. The machine's notifications go to the server one after the
+ * other, in order. Each run belongs to the page that started it, with its busy piece.
  */
 const relay = new RelayRuns()
 
@@ -75,27 +76,42 @@ export function startSkuRun(
   cb.onNotFound = fail('没有找到设备，请稍后再试')
   cb.onConnectFail = fail('设备连接失败')
   cb.onBluetoothOff = fail()
-  cb.onData = (hex) => {
-    if (!relay.isLive(id) || relay.isForwarding) return
+  // The server's answer to one notification.
+  const onReply = (r: any) => {
+    if (r == null) return
     arm(id)
-    const settled = relay.forward(id)
-    send('POST', '/htm/bluetooth/receiveMsg', { deviceSn, msg: hex }, id, (r) => {
-      settled()
-      if (r == null) return
-      arm(id)
-      if (r.msg == null && r.disconnectStatus === true) {
-        end()
-        onEnded()
-        return
-      }
-      if (r.msg != null) write(r.msg, r.disconnectStatus !== true)
-      if (r.initStatus === true)
-        send('POST', '/htm/device/updateSpecInfo', body(), id, (bytes) =>
-          bytes == null ? end() : write(bytes),
-        )
-      else if (r.initStatus === false)
-        send('GET', '/htm/bluetooth/queryTowel', { deviceSn }, id, (bytes) => write(bytes))
-    })
+    if (r.msg == null && r.disconnectStatus === true) {
+      end()
+      onEnded()
+      return
+    }
+    if (r.msg != null) write(r.msg, r.disconnectStatus !== true)
+    if (r.initStatus === true)
+      send('POST', '/htm/device/updateSpecInfo', body(), id, (bytes) =>
+        bytes == null ? end() : write(bytes),
+      )
+    else if (r.initStatus === false)
+      send('GET', '/htm/bluetooth/queryTowel', { deviceSn }, id, (bytes) => write(bytes))
   }
+  cb.onData = (hex) => {
+    if (!relay.isLive(id)) return
+    arm(id)
+    relay.notify(id, hex)
+  }
+  relay.carry(
+    id,
+    (hex, settled) =>
+      send('POST', '/htm/bluetooth/receiveMsg', { deviceSn, msg: hex }, id, (r) => {
+        try {
+          onReply(r)
+        } finally {
+          settled()
+        }
+      }),
+    () => {
+      QVToast.showMsg(tr('设备消息过多'))
+      end()
+    },
+  )
   BlueUtil.checkPermission(relay.overlay, cb, deviceSn)
 }

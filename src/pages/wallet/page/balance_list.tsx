@@ -7,11 +7,12 @@
 
 import dayjs from 'dayjs'
 import { type UIEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { QVString } from '../../../category/qv_string'
 import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
-import { operatorNow } from '../../../common/utils/operator_day'
+import { operatorNow, parseServerTime } from '../../../common/utils/operator_day'
 import { loadForView, refusalOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { toastText } from '../../../common/utils/toast'
@@ -37,11 +38,11 @@ const SHEET_FIRST_YEAR = 2020
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The time of a movement: the time of day when it is today, else the date and time. */
-export function movementTime(gmtCreate: string | undefined, now = dayjs(operatorNow())): string {
-  if (!gmtCreate) return ''
-  const t = dayjs(gmtCreate)
-  if (!t.isValid()) return ''
-  return t.isSame(now, 'day') ? t.format('HH:mm') : t.format('YYYY/MM/DD HH:mm')
+export function movementTime(gmtCreate: string | undefined): string {
+  const t = parseServerTime(gmtCreate)
+  if (!t) return ''
+  const hm = `${two(t.hour)}:${two(t.minute)}`
+  return QVString.isToday(gmtCreate ?? '') ? hm : `${t.year}/${two(t.month)}/${two(t.day)} ${hm}`
 }
 
 export function BalanceList({ account }: { account?: BalanceModel }) {

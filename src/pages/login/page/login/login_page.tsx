@@ -88,6 +88,9 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
 
   const follow = () => setEnabled(isLoginEnabled(phone.text, password.text))
 
+  // The password the form was filled with from the saved accounts, while it stands as filled.
+  const filled = useRef<string | undefined>(undefined)
+
   /** Fills the saved password of the remembered account, once the saved accounts are read. */
   const preInput = (rows: UserAccountModel[]) => {
     const account = SignInMemory.rememberedAccount
@@ -95,7 +98,23 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     const saved = rows.find((r) => r.account === account)?.password
     if (!saved) return
     password.text = saved
+    filled.current = saved
     follow()
+  }
+
+  /**
+   * Back from a reset, done or of unknown outcome: the saved accounts are read again, and a
+   * password the form filled from them that is saved no more (it may no longer sign in) goes.
+   */
+  const afterReset = async () => {
+    await page.nav.pushNamed('/reset_pass_word')
+    void select('', (rows) => {
+      const saved = rows.find((r) => r.account === phone.text)?.password ?? ''
+      if (filled.current === undefined || password.text !== filled.current || saved === filled.current) return
+      password.text = saved
+      filled.current = saved === '' ? undefined : saved
+      follow()
+    })
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
@@ -131,6 +150,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   const pickAccount = (row: UserAccountModel) => {
     saved.pick(row, (r) => {
       password.text = r.password ?? ''
+      filled.current = r.password || undefined
     })
     follow()
   }
@@ -276,7 +296,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
         <div style={{ height: Adapt.height(12), flex: 'none' }} />
         <LoginLinks
           left={{ text: tr('验证码登录'), onTap: () => void openCodeLogin() }}
-          right={{ text: tr('忘记密码'), onTap: () => void page.nav.pushNamed('/reset_pass_word') }}
+          right={{ text: tr('忘记密码'), onTap: () => void afterReset() }}
         />
       </LoginForm>
       <SavedAccountsDropDown

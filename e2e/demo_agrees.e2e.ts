@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test'
+import { operatorDate } from '../src/common/utils/operator_day'
+import { expect, openRoute, startOnTabs, test } from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+
+test('a withdrawal just applied for is dated today, holds its amount, and 取消申请 gives it back', async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  const balance = async () =>
+    ((await fixture.state('wallet')).accounts as { mchType: string; balance: number }[]).find(
+      (a) => a.mchType === 'CH_HTM',
+    )?.balance
+  const start = await balance()
+  await openRoute(page, '/wallet')
+  await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+  await page.getByTestId('amount-input').fill('100')
+  await page.getByRole('button', { name: '提现' }).last().tap()
+  await page.getByTestId('name-input').fill('张建国')
+  await page.getByTestId('name-confirm').tap()
+  await expect.poll(() => fakes(page, 'toast.shown')).toContain('提现申请已提交，预计1-3个工作日到账')
+  expect(await balance()).toBeCloseTo((start ?? 0) - 100, 2)
+
+  await openRoute(page, '/withDrawRecords')
+  const mine = page.getByTestId('withdraw-record').first()
+  await expect(mine.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
+  await expect(mine).toContainText('提现金额：￥100.00')
+  await expect(mine).toContainText(`申请时间：${operatorDate()}`)
+  await mine.getByTestId('withdraw-cancel').tap()
+  await page.getByTestId('alert-confirm').tap()
+  await expect(mine.getByTestId('withdraw-status')).toHaveText('提现状态：已取消')
+  await expect(mine.getByTestId('withdraw-cancel')).toHaveCount(0)
+  expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['900'])
+  expect(await balance()).toBeCloseTo(start ?? 0, 2)
+})

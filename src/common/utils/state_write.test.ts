@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { toastPlatform } from '../../platform/toast'
+import type { FakeToast } from '../../platform/toast/fake'
+import type { HttpReply } from '../http/call_back'
+import { type StateSent, StateWrite } from './state_write'
+import { resetToastHolds } from './toast'
+
+const toasts = toastPlatform as FakeToast
+const refused = (msg: string): StateSent => ({
+  state: 'refused',
+  reply: { data: { code: 500, msg } } as HttpReply,
+})
+const NAMES: Record<string, string> = { PAID: '待发货', SHIPPED: '待收货', CLOSED: '已关闭' }
+
+/** A shipping over `reads` (the order's states read, in turn) and `sends` (each tap's outcome). */
+async function ship(reads: (string | undefined)[], sends: StateSent[], paced = false) {
+  let busy = 0
+  const flow = new StateWrite<string>(
+    { read: async () => reads.shift(), moved: (s) => s === 'SHIPPED', named: (s) => NAMES[s], paced },
+    {
+      closed: false,
+      loading: {
+        show: () => {
+          busy += 1
+          return {
+            end: () => {
+              busy -= 1
+            },
+          }
+        },
+      },
+    },
+  )
+  const done: boolean[] = []
+  const quiet: (boolean | undefined)[] = []
+  for (const out of sends)
+    done.push(
+      await flow.send(async (o) => {
+        quiet.push(o.quietRefusal)
+        return out
+      }),
+    )
+  return { done, quiet, busy, left: reads.length }
+}
+
+beforeEach(() => {
+  toasts.clear()
+  resetToastHolds()
+})
+
+describe('a state change whose answer was lost', () => {
+  it.each([
+    ['read in the new state: done', ['SHIPPED'], [{ state: 'unknown' }], [true], []],
+    ['read as before: not done, nothing more said', ['PAID'], [{ state: 'unknown' }], [false], []],
+    [
+      'then refused as changed, read in the new state: done',
+      [undefined, 'SHIPPED'],
+      [{ state: 'unknown' }, refused('订单状态已变更')],
+      [false, true],
+      [],
+    ],
+    [
+      'then refused as changed, read in another state: says what it is now',
+      ['PAID', 'CLOSED'],
+      [{ state: 'unknown' }, refused('订单状态已变更')],
+      [false, false],
+      ['状态已变更，当前为：已关闭'],
+    ],
+    [
+      'then refused for another reason: said as the refusal, nothing read',
+      ['PAID', 'SHIPPED'],
+      [{ state: 'unknown' }, refused('请输入快递单号')],
+      [false, false],
+      ['请输入快递单号'],
+    ],
+  ] as const)('%s', async (_what, reads, sends, done, shown) => {
+    const r = await ship([...reads], [...sends])
+    expect([r.done, toasts.shown, r.busy]).toEqual([done, shown, 0])
+  })
+
+  it('the refusal after a lost answer is the flow’s to say; a first refusal the facade’s', async () => {
+    const r = await ship(['PAID'], [refused('订单状态已变更'), { state: 'unknown' }, refused('x')])
+    expect([r.quiet, toasts.shown]).toEqual([[false, false, true], ['x']])
+  })
+
+  it('a write that moves money reads nothing on a lost answer: its page reads at its pace', async () => {
+    const r = await ship(['SHIPPED'], [{ state: 'unknown' }], true)
+    expect([r.done, r.left]).toEqual([[false], 1])
+  })
+})

@@ -1,0 +1,110 @@
+/**
+ * A write that moves a record's state (an order shipped, an after-sale case agreed or rejected):
+ * no create, so nothing to look for on a list, but the same question after an unknown outcome.
+ *
+ * - Unknown: the record is read (under the page's busy piece, within the request time-out); when it
+ *   shows the state the write moves it to, the write ends as done, and the form says so as on its
+ *   own answer.
+ * - A refusal that the state has changed, after an unknown outcome: the record is read; in the new
+ *   state the write ends as done; in another, what it now is is said; unreadable, the refusal.
+ */
+
+import { type HttpReply, replyEnvelope } from '../http/call_back'
+import { TIMEOUT_MS } from '../http/clients'
+import type { WriteOptions } from '../http/http_outcome'
+import type { WriteState } from '../http/write_state'
+import { tp } from './language/local_util'
+import { QVToast } from './toast'
+
+export interface StateMove<S> {
+  /** The record's state now; undefined when it could not be read. */
+  read: () => Promise<S | undefined>
+  /** The record is in the state the write moves it to. */
+  moved: (state: S) => boolean
+  /** The state's name as the person knows it ("已发货"). */
+  named: (state: S) => string
+  /**
+   * The write moves money: its page reads again at its payment's pace after an unknown outcome
+   * (`moneyCall`'s convention), so the flow reads only on a refusal that the state changed.
+   */
+  paced?: boolean
+}
+
+/** A refusal that says the record is in another state than the write expects. */
+export function saysStateChanged(msg: string | undefined): boolean {
+  return msg !== undefined && /状态已变更|状态已改变/.test(msg)
+}
+
+/** What a send hands back: `postOutcome`, `callOutcome` and `moneyCall` give it. */
+export interface StateSent {
+  state: WriteState
+  reply?: HttpReply
+}
+
+/** The write's flow over the form's life: one per form (and record). */
+export class StateWrite<S> {
+  private unknown = false
+
+  constructor(
+    private readonly move: StateMove<S>,
+    private readonly page: { readonly closed: boolean; loading: { show(): { end(): void } } },
+  ) {}
+
+  /**
+   * Sends with `send`, the refusal said here once an earlier send was unknown; resolves true when
+   * the write is done (its own answer, or the record read in its new state).
+   */
+  async send(send: (options: WriteOptions) => Promise<StateSent>): Promise<boolean> {
+    const after = this.unknown
+    const out = await send({ quietRefusal: after })
+    if (out.state === 'done') {
+      this.unknown = false
+      return true
+    }
+    if (this.page.closed) return false
+    if (out.state === 'unknown') {
+      this.unknown = true
+      return this.move.paced ? false : this.readMoved()
+    }
+    if (out.state !== 'refused' || !after) return false
+    const msg = replyEnvelope(out.reply)?.msg
+    if (!saysStateChanged(msg)) {
+      QVToast.showFailure(msg?.trim() ? msg : '未知错误')
+      return false
+    }
+    const now = await this.read()
+    if (this.page.closed) return false
+    if (now !== undefined && this.move.moved(now)) return this.ended()
+    QVToast.showFailure(
+      now === undefined ? (msg ?? '') : tp('state_changed_now', { state: this.move.named(now) }),
+    )
+    return false
+  }
+
+  private async readMoved(): Promise<boolean> {
+    const now = await this.read()
+    return !this.page.closed && now !== undefined && this.move.moved(now) && this.ended()
+  }
+
+  private ended(): true {
+    this.unknown = false
+    return true
+  }
+
+  /** The record read under the busy piece, given up at the request time-out. */
+  private async read(): Promise<S | undefined> {
+    const busy = this.page.loading.show()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    try {
+      return await Promise.race([
+        this.move.read().catch(() => undefined),
+        new Promise<undefined>((resolve) => {
+          timer = setTimeout(() => resolve(undefined), TIMEOUT_MS)
+        }),
+      ])
+    } finally {
+      clearTimeout(timer)
+      busy.end()
+    }
+  }
+}

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { useDraft } from './use_draft'
+
+describe('a form draft over a record read again', () => {
+  it.each([
+    ['unedited, it shows each read', [], ['a', 'b'], 'b', false],
+    ['edited, no read again replaces it', ['mine'], ['a', 'b'], 'mine', true],
+    ['edits build on the person’s own value', ['x', (v: string) => `${v}y`], ['a', 'b'], 'xy', true],
+  ] as const)('%s', (_what, edits, reads, shown, edited) => {
+    const { result, rerender } = renderHook(({ r }: { r: string | undefined }) => useDraft(r), {
+      initialProps: { r: reads[0] as string | undefined },
+    })
+    for (const e of edits) act(() => result.current.edit(e as never))
+    for (const r of reads.slice(1)) rerender({ r })
+    expect([result.current.value, result.current.edited]).toEqual([shown, edited])
+  })
+
+  it('takes no edit of a record not read yet, and gives the form back to the record when dropped', () => {
+    const { result, rerender } = renderHook(({ r }: { r: string[] | undefined }) => useDraft(r), {
+      initialProps: { r: undefined as string[] | undefined },
+    })
+    act(() => result.current.edit((v) => [...v, 'x']))
+    expect(result.current.edited).toBe(false)
+    rerender({ r: ['a'] })
+    act(() => result.current.edit((v) => [...v, 'x']))
+    rerender({ r: ['b'] })
+    expect(result.current.value).toEqual(['a', 'x'])
+    act(() => result.current.drop())
+    expect(result.current.value).toEqual(['b'])
+  })
+})
