@@ -5,7 +5,9 @@
  * in the other tab; a fee order waits for its hold; a hold that cannot be stored sends nothing and
  * says so; a bill awaiting a remittance's confirmation keeps its WeChat hold.
  */
+
 import type { Page } from '@playwright/test'
+import { snDate } from '../fixture/routes/home'
 import {
   CONFIRMING,
   chooseContinuePay,
@@ -249,9 +251,9 @@ test('a bill awaiting the confirmation of a remittance keeps its WeChat hold: on
   await pastTapGuard(page)
   await openRoute(page, '/__harness/bill')
   const again = page.getByTestId('bill-1').last()
-  await expect(again.getByTestId('bill-order-sn')).toHaveText('TR202612260072')
+  await expect(again.getByTestId('bill-order-sn')).toHaveText(`TR${snDate()}0072`)
   // The remittance record is cancelled: the bill awaits its pay again, still held by WeChat.
-  await asAgent(`/trade/order/record/cancel?orderSn=TR202612260072`)
+  await asAgent(`/trade/order/record/cancel?orderSn=TR${snDate()}0072`)
   await pressBack(page)
   await openRoute(page, '/__harness/bill')
   const unpaid = page.getByTestId('bill-1').last()
