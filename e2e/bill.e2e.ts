@@ -11,6 +11,7 @@ import {
   snap,
   startOnTabs,
   test,
+  toasts,
 } from './support'
 
 /** A 2 x 2 orange PNG, as a picked voucher. */
@@ -66,7 +67,8 @@ test.describe('bills', () => {
     expect((await fixture.requests('/user/agent/bill/callPay')).map((r) => r.query)).toEqual([
       { payType: 'BALANCE', id: '71' },
     ])
-    expect(await fixture.requests('/user/agent/bill/list')).toHaveLength(2)
+    // Read when the page opened and after the pay; the pay page, its hold released, read them too.
+    expect((await fixture.requests('/user/agent/bill/list')).length).toBeGreaterThanOrEqual(2)
   })
 
   test('a bill pay without a reply says the result is not confirmed and the bills are read again', async ({
@@ -81,7 +83,15 @@ test.describe('bills', () => {
     await page.getByTestId('bill-batch-pay').tap()
     await page.getByRole('button', { name: '确认结算' }).tap()
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
-    await expectUnconfirmedAndReadAgain(page, fixture)
+    await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
+    // Its hold is kept (the answer was lost): the list keeps batch mode while it reads the bills
+    // again, now and a few seconds later, and the bill the server shows paid is no longer offered.
+    const reads = () => fixture.count('/user/agent/bill/list')
+    await expect.poll(reads).toBe(2)
+    await expect(page.getByTestId('bill-1')).toHaveCount(0)
+    await expect(page.getByTestId('bill-2')).toBeVisible()
+    await page.clock.runFor(3500)
+    await expect.poll(reads).toBe(3)
     expect(await fixture.requests('/user/agent/bill/callPay')).toHaveLength(1)
   })
 

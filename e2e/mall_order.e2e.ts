@@ -187,10 +187,15 @@ test.describe('mall orders and payment', () => {
     await expect(page.getByTestId('detail-status')).toHaveText('待付款')
     expect(await fixture.requests('/mall/order/callPay')).toHaveLength(1)
 
-    // Continued from the detail, a 500 closes the pay page and the detail reads the order again.
+    // That payment's answer was lost: it still holds the order, which is paid again only after
+    // the question, and only by balance. A 500 closes the pay page and the detail reads it again.
+    await expect(page.getByTestId('detail-confirming')).toHaveText('支付确认中')
     await fixture.fail({ path: '/mall/order/callPay', http: 500, afterHandler: true })
     const reads = (await fixture.requests('/mall/order/detail')).length
-    await page.getByTestId('detail-pay').tap()
+    await page.getByTestId('detail-pay').tap({ force: true })
+    await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByTestId('pay-type-WECHAT')).toHaveCount(0)
     await page.getByTestId('pay-type-BALANCE').tap()
     await page.getByRole('button', { name: '继续支付' }).tap()
     await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
@@ -289,8 +294,11 @@ test.describe('mall orders and payment', () => {
     await expect(page.getByTestId('detail-status')).toHaveText('待发货')
     const soon = (await fixture.requests('/mall/order/detailBySn')).length
     expect(soon).toBeGreaterThan(reads)
+    // Read again a few seconds later (also by the reads of the payment held while its answer was out).
     await page.clock.runFor(3500)
-    await expect.poll(async () => (await fixture.requests('/mall/order/detailBySn')).length).toBe(soon + 1)
+    await expect
+      .poll(async () => (await fixture.requests('/mall/order/detailBySn')).length)
+      .toBeGreaterThanOrEqual(soon + 1)
     expect(await page.evaluate(() => (window as any).__sawPaid)).toBe(false)
   })
 

@@ -229,9 +229,11 @@ test.describe('a tapped request that fails', () => {
     await page.getByTestId('amount-input').fill('100')
     await fixture.fail({ path: '/balance/recharge', http: 500 })
     await page.getByRole('button', { name: '充值' }).last().tap()
-    // The recharge order may have been made: not confirmed, never "failed".
-    await expect.poll(() => toasts(page)).toContain('操作结果尚未确认，正在读取最新状态')
+    // The recharge order may have been made: not confirmed, never "failed"; it is held, being
+    // confirmed, and another try is a new recharge once the agent knows of it.
+    await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
     await expect(page.getByTestId('recharge-page')).toBeVisible()
+    await expect(page.getByTestId('recharge-confirming')).toContainText('支付确认中：￥100（微信）')
     expect(await fixture.count('/balance/recharge')).toBe(1)
     expect(await wechatPays(page)).toBe(0)
   })

@@ -20,7 +20,6 @@ import {
   expect,
   type FixtureControl,
   fakes,
-  hold,
   openRoute,
   pastTapGuard,
   pressBack,
@@ -65,23 +64,23 @@ async function holdMemoryWrites(page: Page) {
 }
 
 test.describe('an order handed to WeChat from continue-pay', () => {
-  test('WeChat opens only once the hand-over is stored: a client ended as it opens holds the order at its next start, and offers no 余额', async ({
+  test('the pay request leaves only once its hold is stored: a client ended as WeChat opens holds the order at its next start, and offers no 余额', async ({
     page,
     fixture,
   }) => {
     await startPaying(page, fixture)
     await chooseContinuePay(page, 'WECHAT')
-    // The pay reply is held until the memory is busy with another tab's write.
-    const reply = await hold(page, CALL_PAY)
-    await page.getByRole('button', { name: '继续支付' }).tap()
-    await expect.poll(reply.asked).toBe(1)
+    // The memory is busy with another tab's write when 继续支付 is tapped.
     const memory = await holdMemoryWrites(page)
-    await reply.release()
+    await page.getByRole('button', { name: '继续支付' }).tap()
     await expect.poll(memory.waiting).toBe(true)
-    // The hand-over waits to be stored: WeChat has not opened.
+    // The hold waits to be stored: nothing has been sent, WeChat has not opened.
+    await settled(page)
+    expect(await fixture.count(CALL_PAY)).toBe(0)
     expect(await wechatPays(page)).toBe(0)
     await memory.release()
     await expect.poll(() => wechatPays(page)).toBe(1)
+    expect(await paidBy(fixture)).toEqual(['WECHAT'])
     // The system ends the client while the agent pays in WeChat; the client starts again.
     await page.reload()
     await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })

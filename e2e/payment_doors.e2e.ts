@@ -208,7 +208,10 @@ for (const door of ['an order on continue-pay', 'a bill on its pay page'] as con
     }
     await storesUnreadable(page, true)
     await tap()
-    await expect.poll(() => toasts(page)).toContain('支付状态读取失败，请重试')
+    // What failed, and what the person can do about it.
+    await expect
+      .poll(() => toasts(page))
+      .toContain('支付状态读取失败，请关闭本应用的其他页面或重启应用后重试')
     await settled(page)
     expect(await fixture.count(path)).toBe(0)
     expect(await fixture.count('/user/agent/bill/create')).toBe(0)

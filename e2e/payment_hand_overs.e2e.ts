@@ -365,9 +365,11 @@ test('the order confirmation left by back while its order is made: the order wai
   const holding = holdReply(page, '/mall/order/create')
   const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/mall/order/create')
   await payAtConfirmation(page, 'BALANCE')
+  // The create is out (its reply held) before back is pressed: a back before it leaves sends nothing.
+  const held = await holding
   await pressBack(page)
   await expect(page.getByTestId('commit-order-page')).toHaveCount(0)
-  await (await holding).release()
+  await held.release()
   await created
   await expect.poll(() => toasts(page)).toContain('订单已提交，尚未支付')
   // The lines the order took are gone from the cart.

@@ -8,6 +8,8 @@ import {
   framesDrawn,
   holdReply,
   openRoute,
+  pastTapGuard,
+  settled,
   snap,
   startOnTabs,
   test,
@@ -108,6 +110,18 @@ test.describe('wallet and finance', () => {
     await expect.poll(reads).toBe(before + 1)
     await page.clock.runFor(3500)
     await expect.poll(reads).toBe(before + 2)
+    // The application may have been taken: the next one is sent only once the agent has been told.
+    await pastTapGuard(page)
+    await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+    await page.getByTestId('amount-input').fill('100')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await page.getByTestId('name-input').fill('张建国')
+    await page.getByTestId('name-confirm').tap()
+    await expect(page.getByTestId('alert')).toContainText('之前的一笔提现申请结果尚未确认')
+    await page.clock.runFor(500)
+    await page.getByTestId('alert-cancel').tap()
+    await settled(page)
+    expect(await fixture.requests('/withdrawal/apply')).toHaveLength(1)
   })
 
   test('a bank card is added after its confirmation, the list reloads and the card becomes the default', async ({

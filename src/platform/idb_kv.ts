@@ -19,10 +19,42 @@ export interface KvStore {
   update<T = unknown>(key: string, edit: (value: T | undefined) => T | undefined): Promise<T | undefined>
 }
 
+/**
+ * Why a store could not be used, as far as the person can act on it: the browser keeps no site data
+ * here (`unavailable`), another tab of the app holds the store at another version (`blocked`), the
+ * device's storage is full (`full`), or anything else (`failed`).
+ */
+export type StoreFailure = 'unavailable' | 'blocked' | 'full' | 'failed'
+
+export class StoreError extends Error {
+  constructor(
+    readonly failure: StoreFailure,
+    cause?: unknown,
+  ) {
+    super(`IndexedDB: ${failure}`, { cause })
+    this.name = 'StoreError'
+  }
+}
+
+/** The failure an error of IndexedDB (or of its absence) stands for. */
+export function storeFailureOf(e: unknown): StoreFailure {
+  if (e instanceof StoreError) return e.failure
+  const name = (e as { name?: unknown } | null)?.name
+  if (name === 'QuotaExceededError') return 'full'
+  // Private modes and browsers told to keep no site data refuse the open itself.
+  if (name === 'SecurityError' || name === 'InvalidStateError' || name === 'NotAllowedError')
+    return 'unavailable'
+  return 'failed'
+}
+
+/** A store's failure as a `StoreError`, whatever IndexedDB threw. */
+const asStoreError = (e: unknown): StoreError =>
+  e instanceof StoreError ? e : new StoreError(storeFailureOf(e), e)
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error)
+    req.onerror = () => reject(asStoreError(req.error))
   })
 }
 
@@ -30,35 +62,61 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export function idbStores<N extends string>(dbName: string, storeNames: readonly N[]): Record<N, KvStore> {
   let db: Promise<IDBDatabase> | undefined
   const open = (): Promise<IDBDatabase> => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (typeof indexedDB === 'undefined') return reject(new Error('IndexedDB is not available'))
-      const req = indexedDB.open(dbName, 1)
+    if (db) return db
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined') return reject(new StoreError('unavailable'))
+      let req: IDBOpenDBRequest
+      try {
+        req = indexedDB.open(dbName, 1)
+      } catch (e) {
+        return reject(e)
+      }
       req.onupgradeneeded = () => {
         for (const name of storeNames) {
           if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name)
         }
       }
-      req.onsuccess = () => resolve(req.result)
+      req.onsuccess = () => {
+        const conn = req.result
+        // A newer version of the app opening the store waits for every connection to close: this
+        // tab lets go at once, and its next use opens again (and finds what the newer one made).
+        conn.onversionchange = () => {
+          conn.close()
+          if (db === opening) db = undefined
+        }
+        resolve(conn)
+      }
       req.onerror = () => reject(req.error)
-      req.onblocked = () => reject(new Error(`IndexedDB ${dbName} is blocked`))
+      req.onblocked = () => reject(new StoreError('blocked'))
     }).catch((e) => {
       // A failed open is tried again by the next caller.
-      db = undefined
-      throw e
+      if (db === opening) db = undefined
+      throw asStoreError(e)
     })
-    return db
+    db = opening
+    return opening
+  }
+  const transaction = async (store: string, mode: IDBTransactionMode): Promise<IDBTransaction> => {
+    const conn = await open()
+    try {
+      return conn.transaction(store, mode)
+    } catch (e) {
+      // A connection closed meanwhile (a newer version asked for the store): the next use opens again.
+      if (db && (await db.catch(() => undefined)) === conn) db = undefined
+      throw asStoreError(e)
+    }
   }
   const run = async <T>(
     store: string,
     mode: IDBTransactionMode,
     op: (s: IDBObjectStore) => IDBRequest<T>,
   ) => {
-    const tx = (await open()).transaction(store, mode)
+    const tx = await transaction(store, mode)
     // A write is on disk only once its transaction has completed.
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve()
-      tx.onerror = () => reject(tx.error)
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
+      tx.onerror = () => reject(asStoreError(tx.error))
+      tx.onabort = () => reject(asStoreError(tx.error ?? new Error('IndexedDB transaction aborted')))
     })
     const result = request(op(tx.objectStore(store)))
     await Promise.all([result, done])
@@ -76,7 +134,8 @@ export function idbStores<N extends string>(dbName: string, storeNames: readonly
           await run(name, 'readwrite', (s) => s.add(value, key))
           return true
         } catch (e) {
-          if ((e as DOMException | null)?.name === 'ConstraintError') return false
+          const cause = e instanceof StoreError ? e.cause : e
+          if ((cause as DOMException | null)?.name === 'ConstraintError') return false
           throw e
         }
       },
@@ -85,17 +144,17 @@ export function idbStores<N extends string>(dbName: string, storeNames: readonly
       },
       keys: async () => (await run(name, 'readonly', (s) => s.getAllKeys())).map(String),
       update: async <T>(key: string, edit: (value: T | undefined) => T | undefined) => {
-        const tx = (await open()).transaction(name, 'readwrite')
+        const tx = await transaction(name, 'readwrite')
         const done = new Promise<void>((resolve, reject) => {
           tx.oncomplete = () => resolve()
-          tx.onerror = () => reject(tx.error)
-          tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
+          tx.onerror = () => reject(asStoreError(tx.error))
+          tx.onabort = () => reject(asStoreError(tx.error ?? new Error('IndexedDB transaction aborted')))
         })
         const store = tx.objectStore(name)
         // The write is asked for inside the read's success, so the transaction is still active.
         const result = new Promise<T | undefined>((resolve, reject) => {
           const read = store.get(key)
-          read.onerror = () => reject(read.error)
+          read.onerror = () => reject(asStoreError(read.error))
           read.onsuccess = () => {
             const before = read.result as T | undefined
             let next: T | undefined
@@ -106,7 +165,13 @@ export function idbStores<N extends string>(dbName: string, storeNames: readonly
               return reject(e)
             }
             if (next === undefined) return resolve(before)
-            store.put(next, key)
+            try {
+              store.put(next, key)
+            } catch (e) {
+              // Refused at once (no room, a value that cannot be stored): nothing is written.
+              tx.abort()
+              return reject(asStoreError(e))
+            }
             resolve(next)
           }
         })

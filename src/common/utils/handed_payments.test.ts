@@ -3,21 +3,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { alipay as alipayApp } from '../../platform/alipay'
 import type { FakeAlipay } from '../../platform/alipay/fake'
+import { StoreError } from '../../platform/idb_kv'
 import { otherTabs } from '../../platform/other_tabs'
 import type { FakeOtherTabs } from '../../platform/other_tabs/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import { wechat as wechatApp } from '../../platform/wechat'
 import type { FakeWeChat } from '../../platform/wechat/fake'
+import type { MoneyReply } from '../http/http_outcome'
 import {
   billsKey,
   HandedPayments,
   type HandedThing,
   handToAlipay,
   handToWeChat,
+  holdThenSend,
   payDoorOpen,
+  sendUnder,
+  takeHold,
 } from './handed_payments'
 import { PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
+import { Storage } from './storage'
 
 /** The sign-in in force was made with `phone` (empty: none known). */
 const signedInAs = (phone: string) => {
@@ -47,8 +53,14 @@ const signedInAndRead = async (phone: string) => {
   await HandedPayments.ready()
 }
 
-/** Another tab's write of the record: the whole record as it stores it. */
-const otherTabWrites = (record: unknown) => paymentRecordStore().put(PAYMENT_RECORD_KEY, record)
+/**
+ * Another tab's write of the record: the whole record as it stores it, and as it leaves the older
+ * clients' copy beside it.
+ */
+const otherTabWrites = async (record: unknown) => {
+  await paymentRecordStore().put(PAYMENT_RECORD_KEY, record)
+  await Storage.setString(PAYMENT_RECORD_KEY, JSON.stringify(record))
+}
 
 /** The record as another tab leaves it once it has handed order 7007 over, beside this tab's entries. */
 const withTheirHandOver = async () => {
@@ -67,13 +79,20 @@ const withTheirHandOver = async () => {
   return { theirs, who }
 }
 
+/** The thing's hold, taken as a door takes it: paying again the hold that holds it now, if any. */
+const holdOf = async (thing: HandedThing) => {
+  const taken = await takeHold(thing, HandedPayments.find(thing.kind, thing.key)?.id)
+  if (!('hold' in taken)) throw new Error('no hold taken')
+  return taken.hold
+}
+
 const order = (key = '8001') => ({ kind: 'order', key, payType: 'WECHAT' }) as const
 
 describe('the payments handed to a payment app', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
     ;(wechatApp as FakeWeChat).payCode = undefined
-    await paymentRecordStore().put(PAYMENT_RECORD_KEY, {})
+    await otherTabWrites({})
     await HandedPayments.ready()
   })
   afterEach(() => {
@@ -116,7 +135,7 @@ describe('the payments handed to a payment app', () => {
     const read = vi.spyOn(paymentRecordStore(), 'get').mockRejectedValueOnce(new Error('unreadable'))
     try {
       expect(await payDoorOpen()).toBe(false)
-      expect(shown.at(-1)).toBe('支付状态读取失败，请重试')
+      expect(shown.at(-1)).toBe('支付状态读取失败，请关闭本应用的其他页面或重启应用后重试')
       expect(await payDoorOpen()).toBe(true)
     } finally {
       read.mockRestore()
@@ -156,10 +175,10 @@ describe('the payments handed to a payment app', () => {
   ] as const)('paid again and then cancelled, %s stays held by the first hand-over', async (_what, thing) => {
     await signedInAndRead('13800138000')
     const wechat = fakes().wechat
-    expect(await handToWeChat(open, thing, request)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(thing), request)).toBe('handed')
     // No answer: the agent came back by hand. Paid again, then backed out of WeChat.
     vi.advanceTimersByTime(60_000)
-    expect(await handToWeChat(open, thing, request)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(thing), request)).toBe('handed')
     wechat.respond({ kind: 'pay', errCode: -2 })
     await HandedPayments.ready()
     expect(HandedPayments.find(thing.kind, thing.key)?.state).toBe('unknown')
@@ -251,7 +270,7 @@ describe('the payments handed to a payment app', () => {
   ] as const)('handed to WeChat, %s', async (_what, errCode, state) => {
     await signedInAndRead('13800138000')
     const wechat = fakes().wechat
-    expect(await handToWeChat(open, order(), request)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(order()), request)).toBe('handed')
     if (errCode !== undefined) wechat.respond({ kind: 'pay', errCode })
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')?.state).toBe(state)
@@ -262,11 +281,11 @@ describe('the payments handed to a payment app', () => {
     const wechat = fakes().wechat
     const before = wechat.payRequests.length
     wechat.installed = false
-    expect(await handToWeChat(open, order(), request)).toBe('notTaken')
+    expect(await handToWeChat(open, await holdOf(order()), request)).toBe('notTaken')
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
     wechat.installed = true
-    expect(await handToWeChat({ closed: true }, order(), request)).toBe(undefined)
+    expect(await handToWeChat({ closed: true }, await holdOf(order()), request)).toBe(undefined)
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
     expect(wechat.payRequests).toHaveLength(before)
   })
@@ -286,7 +305,7 @@ describe('the payments handed to a payment app', () => {
     const alipay = fakes().alipay
     alipay.payAnswer = { ...answer }
     alipay.payThrows = throws
-    await handToAlipay(open, { kind: 'order', key: '8001', payType: 'ALIPAY' }, 'order-string')
+    await handToAlipay(open, await holdOf({ kind: 'order', key: '8001', payType: 'ALIPAY' }), 'order-string')
     alipay.payThrows = false
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')?.state).toBe(state)
@@ -311,7 +330,8 @@ describe('the payments handed to a payment app', () => {
   it.each([
     ['still unpaid', 'PREPARE', true],
     ['paid', 'COMPLETED', false],
-    ['waiting for its remittance check', 'WAIT_CONFIRM', false],
+    ['waiting for its remittance check', 'WAIT_CONFIRM', true],
+    ['closed', 'CLOSED', false],
     ['not found', undefined, false],
   ])('a bill set whose bill reads %s (%s) stays remembered: %s', async (_what, status, kept) => {
     await signedInAndRead('13800138000')
@@ -346,7 +366,7 @@ describe('the payments handed to a payment app', () => {
     // handed to WeChat: neither is the memory's to keep.
     const signed = { ...request, prepayId: 'wxSIGNED1', sign: 'SIGNATURE0' }
     const recharge = { kind: 'recharge', key: 'recharge', payType: 'WECHAT', amount: '100' } as const
-    expect(await handToWeChat(open, recharge, signed)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(recharge), signed)).toBe('handed')
     HandedPayments.handOver({ ...recharge, reply: signed } as HandedThing)
     await HandedPayments.ready()
     const record = await stored()
@@ -362,7 +382,7 @@ describe('the payments handed to a payment app', () => {
   it('are decided by a WeChat pay answer only: a share or a sign-in answer decides nothing', async () => {
     await signedInAndRead('13800138000')
     const wechat = fakes().wechat
-    expect(await handToWeChat(open, order(), request)).toBe('handed')
+    expect(await handToWeChat(open, await holdOf(order()), request)).toBe('handed')
     for (const answer of [
       { kind: 'other', errCode: -2 },
       { kind: 'auth', code: null, errCode: -2 },
@@ -375,6 +395,177 @@ describe('the payments handed to a payment app', () => {
     wechat.respond({ kind: 'pay', errCode: -2 })
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '8001')).toBeUndefined()
+  })
+})
+
+describe('a pay request sent under its hold', () => {
+  const shown = () => (toastPlatform as FakeToast).shown
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
+    await otherTabWrites({})
+    await signedInAndRead('13800138000')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  /** A pay request that answers `state`, counting its sends. */
+  const request = (state: MoneyReply<null>['state']) => {
+    const send = vi.fn(async (): Promise<MoneyReply<null>> => ({ state, value: null }))
+    return send
+  }
+
+  it.each([
+    ['refused', 'refused', false],
+    ['never sent (its sign-in had ended)', 'unsent', false],
+    ['without an answer', 'unknown', true],
+    ['answered', 'done', true],
+  ] as const)('%s (%s): its hold, stored before it left, is kept: %s', async (_what, state, kept) => {
+    const send = request(state)
+    const sent = holdThenSend(open, order(), undefined, async () => {
+      // At the moment it leaves, its hold is in the stored record, for every tab to meet.
+      expect(JSON.stringify(await stored())).toContain('8001')
+      return send()
+    })
+    expect((await sent).state).toBe(state)
+    expect(send).toHaveBeenCalledTimes(1)
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001') !== undefined).toBe(kept)
+  })
+
+  it('is not sent while another payment holds the thing, nor once the payment agreed to be paid again has ended', async () => {
+    const first = await holdThenSend(open, order(), undefined, request('unknown'))
+    expect(first.state).toBe('unknown')
+    const held = HandedPayments.find('order', '8001')
+    // A second door that did not ask meets the first hold.
+    const send = request('done')
+    expect(await holdThenSend(open, order(), undefined, send)).toMatchObject({
+      state: 'held',
+      by: { id: held?.id },
+    })
+    // A bill set sharing a bill with a held set is held by it.
+    await holdThenSend(
+      open,
+      { kind: 'bill', key: '1,2', payId: '71', payType: 'WECHAT' },
+      undefined,
+      request('unknown'),
+    )
+    expect(
+      await holdThenSend(open, { kind: 'bill', key: '2', payId: '72', payType: 'BALANCE' }, undefined, send),
+    ).toMatchObject({
+      state: 'held',
+    })
+    // Agreed to pay again: sent beside it.
+    expect((await holdThenSend(open, order(), held?.id, send)).state).toBe('done')
+    // The payment agreed to has ended meanwhile (shown paid elsewhere): not sent on that agreement.
+    HandedPayments.forget('order', '8001')
+    await HandedPayments.ready()
+    expect(await holdThenSend(open, order(), held?.id, send)).toEqual({ state: 'held', by: undefined })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('looks at the memory once more right before it leaves: a hold released meanwhile, or a page closed meanwhile, sends nothing', async () => {
+    const send = request('done')
+    const released = await holdOf(order())
+    // A read elsewhere shows the order paid while the door waited (a create, a question).
+    HandedPayments.forget('order', '8001')
+    await HandedPayments.ready()
+    expect(await sendUnder(open, released, send)).toEqual({ state: 'held', by: undefined })
+    const closing = await holdOf(order())
+    expect((await sendUnder({ closed: true }, closing, send)).state).toBe('unsent')
+    expect(send).not.toHaveBeenCalled()
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001')).toBeUndefined()
+  })
+
+  it.each([
+    ['the storage is full', 'full', '支付状态无法保存，本次未发起支付，设备存储空间已满，请清理空间后重试'],
+    [
+      'the browser keeps no site data',
+      'unavailable',
+      '支付状态无法保存，本次未发起支付，此浏览器不保存网站数据，请允许本站保存数据或换用其他浏览器',
+    ],
+    [
+      'another tab holds the store',
+      'blocked',
+      '支付状态无法保存，本次未发起支付，本应用的其他页面正占用支付记录，请关闭其他页面后重试',
+    ],
+  ] as const)(
+    'whose hold cannot be stored (%s) is not sent, and says what to do',
+    async (_what, failure, said) => {
+      vi.spyOn(paymentRecordStore(), 'update').mockRejectedValueOnce(new StoreError(failure))
+      const send = request('done')
+      expect(await holdThenSend(open, order(), undefined, send)).toEqual({ state: 'unstored' })
+      expect(send).not.toHaveBeenCalled()
+      expect(shown().at(-1)).toBe(said)
+      expect(HandedPayments.find('order', '8001')).toBeUndefined()
+    },
+  )
+
+  it('at a store that cannot be read, the door says what is wrong and what to do', async () => {
+    vi.spyOn(paymentRecordStore(), 'get').mockRejectedValueOnce(new StoreError('unavailable'))
+    expect(await payDoorOpen()).toBe(false)
+    expect(shown().at(-1)).toBe(
+      '支付状态读取失败，此浏览器不保存网站数据，请允许本站保存数据或换用其他浏览器',
+    )
+  })
+})
+
+describe("the older clients' record beside the store", () => {
+  const older = async (): Promise<any> => JSON.parse((await Storage.getString(PAYMENT_RECORD_KEY)) ?? '{}')
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
+    await otherTabWrites({})
+    await signedInAndRead('13800138000')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  /** An older tab's hand-over of order `key`, written into its record as it writes it: the whole record. */
+  const olderTabHandsOver = async (key: string) => {
+    const record = await older()
+    const who = HandedPayments.account
+    const at = Date.now()
+    record[who] = [
+      ...(record[who] ?? []),
+      { kind: 'order', key, payType: 'WECHAT', state: 'unknown', at, until: at + TWO_HOURS },
+    ]
+    await Storage.setString(PAYMENT_RECORD_KEY, JSON.stringify(record))
+  }
+
+  it('is joined at every read: a hold an older tab makes after this one joined is met', async () => {
+    await HandedPayments.ready()
+    await olderTabHandsOver('7007')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
+    expect(await holdThenSend(open, order('7007'), undefined, vi.fn())).toMatchObject({ state: 'held' })
+  })
+
+  it("is joined to the store, never written over it: this version's holds stay in both", async () => {
+    await holdThenSend(open, order('8001'), undefined, async () => ({ state: 'unknown' }))
+    // An older tab writes its record without this version's hold (its copy predates it).
+    await Storage.setString(PAYMENT_RECORD_KEY, '{}')
+    await olderTabHandsOver('7007')
+    await holdThenSend(open, order('8002'), undefined, async () => ({ state: 'unknown' }))
+    const keys = (record: any) =>
+      Object.values(record)
+        .flat()
+        .map((p: any) => p.key)
+        .sort()
+    expect(keys(await stored())).toEqual(['7007', '8001', '8002'])
+    // Left equal to the store: an older tab sees every hold this one makes.
+    expect(keys(await older())).toEqual(['7007', '8001', '8002'])
+  })
+
+  it('that cannot be read fails the read, which is tried again at the next one', async () => {
+    await olderTabHandsOver('7007')
+    vi.spyOn(Storage, 'getString').mockRejectedValueOnce(new Error('unreadable'))
+    expect(await payDoorOpen()).toBe(false)
+    expect(await payDoorOpen()).toBe(true)
+    expect(HandedPayments.find('order', '7007')).toBeDefined()
   })
 })
 
@@ -431,11 +622,11 @@ describe('the payments handed to a payment app, over a restart of the client', (
     })
     // Signed out: no page has read anything.
     await memory.start()
-    // Moved once into the store.
-    expect(await storage.getString('handed_payments')).toBeUndefined()
+    // Joined into the store, and the older record left as the store is, for older tabs still open.
     const record = (await storedNow()) ?? {}
     expect(Object.keys(record)).toEqual(['acc1'])
     expect(record.acc1.map((p: { key: string }) => p.key)).toEqual(['8001', 'recharge'])
     expect(JSON.stringify(record)).not.toContain('wxRC1')
+    expect(JSON.parse((await storage.getString('handed_payments')) ?? '')).toEqual(record)
   })
 })

@@ -2,7 +2,7 @@
  * The payments handed to a payment app (WeChat Pay, Alipay), as the client knows them: per mall
  * order, bill set, recharge and service fee. Each hand-over is remembered from that moment as
  * `unknown`, as an entry of its own; the app's answer then decides that hand-over, and the client
- * believes it:
+ * believes it (a withdrawal is held the same way while its answer is lost):
  * - "paid" (WeChat 0, Alipay 9000; the server's done for a fee paid by balance): an order, bill set
  *   or fee stays remembered as `paid` until a read of the server shows it paid; a recharge is done
  *   and forgotten at once (the wallet reads its accounts again);
@@ -22,6 +22,18 @@
  * phone or under the user id are taken over once the account is known. Without an account nothing
  * is remembered or shown, and the pay doors send nothing. Expired entries go at every start.
  *
+ * Hold first, then send: every pay request (`pay_requests.ts`) takes its thing's hold before it
+ * leaves, checked and written in one transaction under the tabs' lock (`takeHold`), and looks at
+ * it once more right before the request goes (`sendUnder`). A hold that cannot be stored sends
+ * nothing, and says what is wrong and what to do. The server's refusal releases the hold, a lost
+ * answer keeps it, and a payment handed to an app is that same hold, which the app's answer then
+ * decides. A hold ends only when its thing is final: a bill or an order awaiting the confirmation
+ * of a remittance still holds.
+ *
+ * The record older clients keep in the plain preferences is joined at every read and write, and
+ * every write leaves it equal to the store, so that an older tab still open sees every hold this
+ * version makes; a later version, once no running tab reads it, removes it.
+ *
  * Every pay door asks this one memory: while a thing is remembered it is "being confirmed"
  * (支付确认中), and is paid again only after the agent has confirmed that the earlier payment may
  * still be completing, and then only that payment through the same app: no other pay type, no
@@ -32,9 +44,11 @@
 import { useEffect, useSyncExternalStore } from 'react'
 import { MyApp } from '../../my_app'
 import { alipay } from '../../platform/alipay'
+import { storeFailureOf } from '../../platform/idb_kv'
 import { otherTabs } from '../../platform/other_tabs'
 import { type WeChatPayRequest, wechat } from '../../platform/wechat'
 import type { Page } from '../../routers/page'
+import type { MoneyReply } from '../http/http_outcome'
 import { UserGesture } from '../http/user_gesture'
 import {
   type Book,
@@ -45,6 +59,7 @@ import {
   type HandedKind,
   type HandedPayment,
   heldOf,
+  isFinal,
   PAYMENT_VALID_MS,
   rechargesReleased,
   type TradeRecordSeen,
@@ -58,6 +73,8 @@ import { TokenUtil } from './token_util'
 
 export type { HandedKind, HandedPayment, HandedState, TradeRecordSeen } from './handed_rules'
 export { billIds as billIdsOf, billsKey, PAYMENT_VALID_MS } from './handed_rules'
+
+import { billIds as billIdsOf } from './handed_rules'
 
 /** What a page hands over: the thing, the payment and its pay type (and a recharge's earlier records). */
 export type HandedThing = Pick<HandedPayment, 'kind' | 'key' | 'payId' | 'payType' | 'amount' | 'seen'>
@@ -99,39 +116,75 @@ function newId(): string {
 
 const records = paymentRecordStore
 
-async function readRecord(): Promise<Book> {
-  await moved()
-  return bookOf((await records().get(STORE_KEY)) ?? {}, Date.now())
+/**
+ * The record an older client keeps in the plain preferences, as it stands now (empty when there is
+ * none). Older tabs of this origin still read and write it: it is joined at every read and write of
+ * the store, and every write of this version leaves it equal to the store, so that an older tab sees
+ * every hold this one makes. A read that fails fails the read it is part of; the next read tries again.
+ */
+async function olderRecord(now: number): Promise<{ book: Book; text: string | undefined }> {
+  const text = await Storage.getString(STORE_KEY)
+  if (text === undefined) return { book: {}, text }
+  try {
+    return { book: bookOf(JSON.parse(text), now), text }
+  } catch {
+    // An unreadable record remembers nothing.
+    return { book: {}, text }
+  }
 }
 
+/** The store's record at `now`, the older record joined to it. */
+async function readRecord(): Promise<Book> {
+  const now = Date.now()
+  const [book, older] = await Promise.all([records().get(STORE_KEY), olderRecord(now)])
+  return joined(bookOf(book ?? {}, now), older.book)
+}
+
+/** The ids of a record's entries, to tell whether a join added any. */
+const idsOf = (book: Book): string =>
+  Object.entries(book)
+    .flatMap(([who, list]) => list.map((p) => `${who}/${p.id}`))
+    .sort()
+    .join(' ')
+
 /**
- * Changes the stored record with `edit` (undefined: no change), without what has expired, in one
- * transaction of the store under the tabs' lock; then tells the other tabs. `edit` sees the record
- * as stored at that moment, every other tab's last change in it.
+ * Changes the stored record with `edit` (undefined: no change), the older record joined to it and
+ * without what has expired, in one transaction of the store under the tabs' lock; the older record
+ * is then left equal to it, and the other tabs told. `edit` sees the record as stored at that
+ * moment, every other tab's last change in it. Rejects, and this tab's view stays as it was, when
+ * the store could not be read or written: a door that waits for its hold then sends nothing.
  */
-function merge(edit: (book: Book) => Book | undefined): Promise<void> {
-  const run = writes.then(moved).then(() =>
+function mergeOrFail(edit: (book: Book) => Book | undefined): Promise<void> {
+  const run = writes.then(() =>
     otherTabs.exclusive(LOCK, async () => {
       let written = false
       const now = Date.now()
+      const older = await olderRecord(now)
       const after = await records().update<Book>(STORE_KEY, (value) => {
-        const edited = edit(bookOf(value ?? {}, now))
-        if (!edited) return undefined
+        const base = bookOf(value ?? {}, now)
+        const withOlder = joined(base, older.book)
+        const edited = edit(withOlder)
+        if (!edited && idsOf(withOlder) === idsOf(base)) return undefined
         written = true
-        return bookOf(edited, now)
+        return bookOf(edited ?? withOlder, now)
       })
-      return { book: bookOf(after ?? {}, now), written }
+      const book = bookOf(after ?? {}, now)
+      const text = JSON.stringify(book)
+      // Older tabs read only this record. A write of it that fails loses nothing of the store's.
+      if (text !== older.text) await Storage.setString(STORE_KEY, text).catch(() => undefined)
+      return { book, written }
     }),
   )
   writes = run.catch(() => undefined)
-  return run.then(
-    ({ book, written }) => {
-      stored = book
-      if (written) otherTabs.post({ kind: 'payments', id: '' })
-    },
-    () => undefined,
-  )
+  return run.then(({ book, written }) => {
+    stored = book
+    if (written) otherTabs.post({ kind: 'payments', id: '' })
+  })
 }
+
+/** `mergeOrFail` for a change whose failure leaves the memory on the safe side (an entry kept). */
+const merge = (edit: (book: Book) => Book | undefined): Promise<void> =>
+  mergeOrFail(edit).catch(() => undefined)
 
 /** The entries of `older` that `book` lacks (by their id), joined to it. */
 function joined(book: Book, older: Book): Book {
@@ -141,33 +194,6 @@ function joined(book: Book, older: Book): Book {
     next[who] = [...(next[who] ?? []), ...list.filter((p) => !have.has(p.id))]
   }
   return next
-}
-
-/**
- * The record an older client kept in the plain preferences is moved into the store once: joined to
- * what the store holds, then removed, under the tabs' lock.
- */
-async function moveOlderRecord(): Promise<void> {
-  await otherTabs.exclusive(LOCK, async () => {
-    const text = await Storage.getString(STORE_KEY)
-    if (text === undefined) return
-    let older: unknown = {}
-    try {
-      older = JSON.parse(text)
-    } catch {
-      // An unreadable record remembers nothing.
-    }
-    const now = Date.now()
-    await records().update<Book>(STORE_KEY, (value) => joined(bookOf(value ?? {}, now), bookOf(older, now)))
-    await Storage.remove(STORE_KEY)
-  })
-}
-
-let moving: Promise<void> | undefined
-/** Once per run, before the record is first read or changed. */
-const moved = (): Promise<void> => {
-  moving ??= moveOlderRecord().catch(() => undefined)
-  return moving
 }
 
 /** Merges one change of the account `who` into the stored record; this tab shows it at once. */
@@ -333,10 +359,18 @@ export const HandedPayments = {
     return key === undefined ? undefined : heldOf(live(), 'bill', key, now)
   },
 
-  /** A read of the server has shown a bill (its id, its trade status): a set that is no longer unpaid is forgotten. */
+  /**
+   * A read of the server has shown a bill (its id, its trade status): a set with a bill that is
+   * final (paid, closed, gone) is forgotten. A bill awaiting a remittance's confirmation still holds.
+   */
   billSeen(id: number | undefined, tradeStatus: string | undefined): void {
     const p = HandedPayments.billOf(id)
-    if (p && tradeStatus !== 'PREPARE') HandedPayments.forget('bill', p.key)
+    if (p && isFinal(tradeStatus)) HandedPayments.forget('bill', p.key)
+  },
+
+  /** A read of the server has shown the order `id` in `status`: a final one is forgotten. */
+  orderSeen(id: string, status: string | undefined): void {
+    if (isFinal(status)) HandedPayments.forget('order', id)
   },
 
   /**
@@ -374,14 +408,14 @@ export const HandedPayments = {
 }
 
 /** The WeChat hand-over whose answer the app has yet to give: WeChat answers the last payment it took. */
-let awaitingWeChat: HandOver | undefined
+let awaitingWeChat: Pick<HandOver, 'settle'> | undefined
 let stopListening: (() => void) | undefined
 
 /**
  * WeChat answers through its response listener, whatever page is on screen or has gone meanwhile:
  * the memory listens from the hand-over until the answer, which it takes whoever else hears it.
  */
-function awaitWeChat(h: HandOver) {
+function awaitWeChat(h: Pick<HandOver, 'settle'>) {
   awaitingWeChat = h
   stopListening ??= wechat.addResponseListener((response) => {
     if (response.kind !== 'pay') return
@@ -394,67 +428,214 @@ function awaitWeChat(h: HandOver) {
 }
 
 /**
- * Hands a payment to WeChat for `page`, remembered as unknown until WeChat answers (through its
- * listener). Undefined when nothing was handed over (the page has closed, or no account is known);
- * `notTaken` when WeChat did not take it (nothing was paid, and it is forgotten).
+ * A thing's hold, taken and stored before its pay request left (`holdThenSend`): from then on it is
+ * what the memory remembers of the payment, as a hand-over without its answer. Its request's
+ * refusal releases it; a lost answer keeps it; a payment the request hands to an app is this hold
+ * (`handToWeChat`, `handToAlipay`), whose answer decides it.
  */
-/**
- * Waits until the hand-over `h` is in the stored record, before its app opens: a client the system
- * ends while the agent pays in the app still holds the payment at its next start. The tap stays the
- * person's for what follows. False, and the hand-over forgotten, when `page` has closed meanwhile:
- * nothing was handed to the app.
- */
-async function onDevice(page: Pick<Page, 'closed'>, h: HandOver): Promise<boolean> {
-  const tapped = UserGesture.active()
-  await h.stored
-  if (page.closed) {
-    h.settle('notPaid')
-    return false
-  }
-  if (tapped) UserGesture.carry(() => undefined)
-  return true
+export interface PayHold {
+  readonly id: string
+  /** The answer for it (an app's, or the server's for a payment it made itself). */
+  settle(answer: AppAnswer): void
+  /** Nothing was or will be paid by it (refused, never sent, nothing handed to an app): it goes. */
+  release(): Promise<void>
+  /** The server's payment it pays (a fee order made under it), noted on it. */
+  note(payId: string): Promise<void>
+  /** Whether it still holds its thing in the stored record (not released meanwhile by a read of it). */
+  stands(): Promise<boolean>
 }
 
-export async function handToWeChat(
+function holdOf(who: string, id: string): PayHold {
+  const edit = (change: (p: HandedPayment) => HandedPayment | undefined) =>
+    merge((book) => {
+      const list = book[who] ?? []
+      if (!list.some((p) => p.id === id)) return undefined
+      const next = list.flatMap((p) => (p.id === id ? (change(p) ?? []) : [p]))
+      return { ...book, [who]: next }
+    }).then(redraw)
+  return {
+    id,
+    settle(answer) {
+      if (answer !== 'unknown') void update(who, { answer, id })
+    },
+    release: () => edit(() => undefined),
+    note: (payId) => edit((p) => ({ ...p, payId })),
+    stands: async () => {
+      try {
+        await reread()
+      } catch {
+        return false
+      }
+      return (stored[who] ?? []).some((p) => p.id === id && p.until > Date.now())
+    },
+  }
+}
+
+/** The entry that holds `thing` in one account's entries (a bill set: also any set sharing a bill). */
+function holderOf(
+  list: readonly HandedPayment[],
+  thing: HandedThing,
+  now: number,
+): HandedPayment | undefined {
+  if (thing.kind === 'bill') {
+    const ids = billIdsOf(thing.key)
+    const other = list.find(
+      (p) =>
+        p.kind === 'bill' &&
+        p.key !== thing.key &&
+        p.until > now &&
+        billIdsOf(p.key).some((id) => ids.includes(id)),
+    )
+    if (other) return heldOf(list, 'bill', other.key, now)
+  }
+  return heldOf(list, thing.kind, thing.key, now)
+}
+
+/** What is said when the store failed: what is wrong, and what the person can do. */
+function storeFailureText(lead: string, e: unknown): string {
+  const advice = {
+    unavailable: 'pay_store_unavailable',
+    blocked: 'pay_store_blocked',
+    full: 'pay_store_full',
+    failed: 'pay_store_failed',
+  }[storeFailureOf(e)]
+  return `${tr(lead)}，${tr(advice)}`
+}
+
+/** How a door's wish to hold a thing ended. */
+export type HoldTaken =
+  | { hold: PayHold }
+  /** Another hold than the one the door asked about holds it (none: that one has ended meanwhile). */
+  | { held: HandedPayment | undefined }
+  /** Not stored (said): nothing may be sent. */
+  | { unstored: true }
+
+/**
+ * Takes the hold of `thing` for a pay request about to leave: in one transaction of the store under
+ * the tabs' lock, the thing is checked free (or held only by `again`, the hold the person has just
+ * agreed to pay again) and its hold written. Nothing is held, and the failure is said, when the
+ * store could not be written or no account is known.
+ */
+export async function takeHold(thing: HandedThing, again?: string): Promise<HoldTaken> {
+  const who = account()
+  if (who === '') {
+    QVToast.showMsg(tr('pay_account_failed'))
+    return { unstored: true }
+  }
+  const at = Date.now()
+  const entry: HandedPayment = { ...thing, id: newId(), state: 'unknown', at, until: at + PAYMENT_VALID_MS }
+  let met: { by: HandedPayment | undefined } | undefined
+  try {
+    await mergeOrFail((book) => {
+      const list = book[who] ?? []
+      const by = holderOf(list, thing, at)
+      met = by?.id === again ? undefined : { by }
+      return met ? undefined : { ...book, [who]: [...list, entry] }
+    })
+  } catch (e) {
+    QVToast.showMsg(storeFailureText('pay_hold_unstored', e))
+    return { unstored: true }
+  } finally {
+    redraw()
+  }
+  return met ? { held: met.by } : { hold: holdOf(who, entry.id) }
+}
+
+/** What became of a pay request sent under its hold. */
+export type HeldReply<T> =
+  | (MoneyReply<T> & { hold: PayHold })
+  /** Held by another payment (or the one asked about ended): nothing sent. */
+  | { state: 'held'; by: HandedPayment | undefined }
+  /** The hold could not be stored (said): nothing sent. */
+  | { state: 'unstored' }
+
+/**
+ * Sends a pay request for `page` under the hold `hold`, once more looking at the memory (and at the
+ * page) right before it leaves:
+ * a hold released meanwhile (a read elsewhere showed the thing paid or closed) sends nothing. A
+ * refusal or a request that never left releases the hold; a lost answer (or a sign-in that ended
+ * while it was out) keeps it.
+ */
+export async function sendUnder<T>(
+  page: Pick<Page, 'closed'>,
+  hold: PayHold,
+  send: () => Promise<MoneyReply<T>>,
+): Promise<HeldReply<T>> {
+  const tapped = UserGesture.active()
+  if (!(await hold.stands())) return { state: 'held', by: undefined }
+  // A page that has closed meanwhile sends no money request: nothing is paid by the hold.
+  if (page.closed) {
+    await hold.release()
+    return { state: 'unsent', hold }
+  }
+  const answer = await (tapped ? UserGesture.carry(send) : send())
+  if (answer.state === 'refused' || answer.state === 'unsent') await hold.release()
+  return { ...answer, hold }
+}
+
+/**
+ * Hold first, then send: the thing's hold is taken and stored (`takeHold`), and only then does the
+ * pay request leave. Every pay request goes through here. Sent in a person's tap, the request stays
+ * the tap's (its failure is said by the facade) across the hold's wait.
+ */
+export async function holdThenSend<T>(
   page: Pick<Page, 'closed'>,
   thing: HandedThing,
+  again: string | undefined,
+  send: () => Promise<MoneyReply<T>>,
+): Promise<HeldReply<T>> {
+  const tapped = UserGesture.active()
+  const taken = await takeHold(thing, again)
+  if ('unstored' in taken) return { state: 'unstored' }
+  if ('held' in taken) return { state: 'held', by: taken.held }
+  return sendUnder(page, taken.hold, tapped ? () => UserGesture.carry(send) : send)
+}
+
+/** Whether `page` may still hand a payment to an app: a page that has closed releases its hold. */
+async function stillOpen(page: Pick<Page, 'closed'>, hold: PayHold): Promise<boolean> {
+  if (!page.closed) return true
+  await hold.release()
+  return false
+}
+
+/**
+ * Hands the payment held by `hold` to WeChat for `page`, unknown until WeChat answers (through its
+ * listener). Undefined when nothing was handed over (the page has closed: the hold goes);
+ * `notTaken` when WeChat did not take it (nothing was paid, and it is forgotten).
+ */
+export async function handToWeChat(
+  page: Pick<Page, 'closed'>,
+  hold: PayHold,
   request: WeChatPayRequest,
 ): Promise<'handed' | 'notTaken' | undefined> {
-  if (page.closed) return undefined
-  const h = HandedPayments.handOver(thing)
-  if (!h) return undefined
-  if (!(await onDevice(page, h))) return undefined
-  awaitWeChat(h)
+  if (!(await stillOpen(page, hold))) return undefined
+  awaitWeChat(hold)
   try {
     await wechat.pay(request)
     return 'handed'
   } catch {
-    if (awaitingWeChat === h) awaitingWeChat = undefined
-    h.settle('notPaid')
+    if (awaitingWeChat === hold) awaitingWeChat = undefined
+    hold.settle('notPaid')
     return 'notTaken'
   }
 }
 
 /**
- * Hands a payment to Alipay for `page`, remembered as unknown until its answer decides it.
+ * Hands the payment held by `hold` to Alipay for `page`, unknown until its answer decides it.
  * Undefined when nothing was handed over; `threw` when the call failed once the app was up (the
  * agent may have paid in it: unknown).
  */
 export async function handToAlipay(
   page: Pick<Page, 'closed'>,
-  thing: HandedThing,
+  hold: PayHold,
   order: string,
 ): Promise<{ answer: Record<string, unknown> | undefined } | { threw: true } | undefined> {
-  if (page.closed) return undefined
-  const h = HandedPayments.handOver(thing)
-  if (!h) return undefined
-  if (!(await onDevice(page, h))) return undefined
+  if (!(await stillOpen(page, hold))) return undefined
   try {
     const answer = await alipay.pay(order)
-    h.settle(alipayAnswer(answer))
+    hold.settle(alipayAnswer(answer))
     return { answer }
   } catch {
-    h.settle('unknown')
     return { threw: true }
   }
 }
@@ -468,8 +649,8 @@ export async function readAtDoor(): Promise<boolean> {
   try {
     await readNow()
     return true
-  } catch {
-    QVToast.showMsg(tr('pay_state_unreadable'))
+  } catch (e) {
+    QVToast.showMsg(storeFailureText('pay_state_unreadable', e))
     return false
   }
 }

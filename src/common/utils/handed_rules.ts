@@ -9,7 +9,7 @@
  */
 import type { AppAnswer } from './pay_outcome'
 
-export type HandedKind = 'order' | 'bill' | 'recharge' | 'fee'
+export type HandedKind = 'order' | 'bill' | 'recharge' | 'fee' | 'withdraw'
 
 /**
  * What the client knows of a remembered hand-over: the app (or the server) said it was paid and the
@@ -49,7 +49,19 @@ export type Book = Record<string, HandedPayment[]>
  */
 export const PAYMENT_VALID_MS = 2 * 60 * 60 * 1000
 
-const KINDS: readonly string[] = ['order', 'bill', 'recharge', 'fee']
+const KINDS: readonly string[] = ['order', 'bill', 'recharge', 'fee', 'withdraw']
+
+/**
+ * The states of an order or a bill in which a payment of it may still complete: awaiting its pay,
+ * and awaiting the operator's confirmation of a remittance (which may be refused, and the thing be
+ * awaiting its pay again, while a payment handed to an app before is still open). A hold ends only
+ * on another state (paid, closed) or when the server no longer holds the thing.
+ */
+const NOT_FINAL: readonly string[] = ['PREPARE', 'WAIT_CONFIRM', 'PROCESSING']
+
+/** Whether a thing read in the state `status` (undefined: the server no longer holds it) is final. */
+export const isFinal = (status: string | undefined): boolean =>
+  status === undefined || !NOT_FINAL.includes(status)
 
 /**
  * One stored entry as this client keeps it, or undefined for one that is expired or unreadable.

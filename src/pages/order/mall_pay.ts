@@ -6,7 +6,7 @@
  * result is not confirmed and the order detail reads the order again.
  */
 
-import { listOf, moneyCall } from '../../common/http/http_outcome'
+import { listOf } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
@@ -24,6 +24,7 @@ import {
   unconfirmedOutcome,
   wechatRequestOf,
 } from '../../common/utils/pay_outcome'
+import { heldText, PayRequests } from '../../common/utils/pay_requests'
 import { QVToast } from '../../common/utils/toast'
 import { payIcon } from '../../common/widget/custom_dialog/kit_dialogs'
 import { alipay } from '../../platform/alipay'
@@ -45,20 +46,16 @@ export const readPayTypes = (): Promise<KeyValueModel[]> =>
     },
   )
 
-/** The query of the pay request; the voucher goes only with a remittance. */
-export function callPayParams(orderId: string, payType: string, img: string): Record<string, unknown> {
-  const params: Record<string, unknown> = { id: orderId, payType }
-  if (payType === 'REMITTANCE' && img !== '') params.img = img
-  return params
-}
+export { callPayParams, heldText } from '../../common/utils/pay_requests'
 
 /**
  * Sends the pay request and, for WeChat and Alipay, hands the payment to the app, remembered until
  * the app's answer decides it (see `HandedPayments`). Resolves with the outcome to show, or with
  * `undefined` while a WeChat answer is awaited (it arrives as a response to the page's listener).
- * While a payment of the order may still complete, only that pay type pays it (the caller has
- * asked first). A page that has closed meanwhile hands nothing over and shows nothing: the order
- * pages read the order again, and a payment the server took is said once.
+ * While a payment of the order may still complete, only that pay type pays it, and only while the
+ * hold the caller asked about (`again`) still holds it. A page that has closed meanwhile hands
+ * nothing over and shows nothing: the order pages read the order again, and a payment the server
+ * took is said once.
  */
 export async function payOrder(
   page: Pick<Page, 'closed'>,
@@ -66,6 +63,7 @@ export async function payOrder(
   payType: string,
   img: string,
   ctx: PayContext,
+  again?: string,
 ): Promise<PayOutcome | undefined> {
   if (!(await payDoorOpen())) return { end: 'stay' }
   // A page that has closed sends no pay request: the order stays as the server holds it.
@@ -74,18 +72,19 @@ export async function payOrder(
   if (earlier && earlier.payType !== payType) return notStartedOutcome('pay_same_app_only', ctx)
   // A refusal (its message shown by the shared client) leaves the order unpaid; a request without
   // an answer may have paid it, and the order is read again instead.
-  const answer = await moneyCall(
-    'GET',
-    '/mall/order/callPay',
-    callPayParams(orderId, payType, img),
-    (result) => ({
-      result,
-    }),
-  )
-  // Not sent (its sign-in had ended): nothing happened, and nobody is told.
-  if (answer.state === 'unsent') return { end: 'stay' }
-  if (page.closed)
-    return closedMeanwhile(answer.state === 'done' && !APP_PAY_TYPES.includes(payType) ? payType : undefined)
+  const answer = await PayRequests.mallOrder(page, orderId, payType, img, again)
+  // Not stored, or not sent (its sign-in had ended): nothing happened; what there is to say is said.
+  if (answer.state === 'unstored' || answer.state === 'unsent') return { end: 'stay' }
+  // Held meanwhile by another tab's payment, or the one asked about has ended: nothing was sent.
+  if (answer.state === 'held') return notStartedOutcome(heldText(answer.by), ctx)
+  const { hold } = answer
+  const taken = answer.state === 'done' && !APP_PAY_TYPES.includes(payType)
+  // The server paid it itself (balance), or took a remittance: the hold has done its work.
+  if (taken) await hold.release()
+  if (page.closed) {
+    if (answer.state === 'done' && !taken) await hold.release()
+    return closedMeanwhile(taken ? payType : undefined)
+  }
   if (answer.state === 'unknown') return unconfirmedOutcome(ctx)
   const reply = answer.value
   if (answer.state === 'refused' || !reply) {
@@ -94,27 +93,29 @@ export async function payOrder(
     if (earlier) await forgetUnlessAwaiting(orderId)
     return notStartedOutcome(undefined, ctx)
   }
-  const thing = { kind: 'order', key: orderId, payType } as const
+  if (taken) return serverPaidOutcome(payType, ctx)
+  // Nothing handed to an app: nothing paid, and the hold goes.
+  const notHanded = async (toast: string) => {
+    await hold.release()
+    return notStartedOutcome(toast, ctx)
+  }
   if (payType === 'WECHAT') {
     const request = wechatRequestOf(reply.result)
-    if (!request) return notStartedOutcome('支付失败', ctx)
-    if (!(await wechat.isInstalled())) return notStartedOutcome('您还没有安装微信APP', ctx)
-    const handed = await handToWeChat(page, thing, request)
+    if (!request) return notHanded('支付失败')
+    if (!(await wechat.isInstalled())) return notHanded('您还没有安装微信APP')
+    const handed = await handToWeChat(page, hold, request)
     if (!handed) return closedMeanwhile(undefined)
     if (handed === 'notTaken') return notStartedOutcome('支付失败', ctx)
     return undefined
   }
-  if (payType === 'ALIPAY') {
-    const order = alipayOrderOf(reply.result)
-    if (!order) return notStartedOutcome('支付失败', ctx)
-    if (!(await alipay.isInstalled())) return notStartedOutcome('您还没有安装支付宝APP', ctx)
-    const handed = await handToAlipay(page, thing, order)
-    if (!handed) return closedMeanwhile(undefined)
-    // The app was launched: the agent may have paid in it before the call failed.
-    if ('threw' in handed) return alipayThrewOutcome(ctx)
-    return alipayOutcome(handed.answer, ctx)
-  }
-  return serverPaidOutcome(payType, ctx)
+  const order = alipayOrderOf(reply.result)
+  if (!order) return notHanded('支付失败')
+  if (!(await alipay.isInstalled())) return notHanded('您还没有安装支付宝APP')
+  const handed = await handToAlipay(page, hold, order)
+  if (!handed) return closedMeanwhile(undefined)
+  // The app was launched: the agent may have paid in it before the call failed.
+  if ('threw' in handed) return alipayThrewOutcome(ctx)
+  return alipayOutcome(handed.answer, ctx)
 }
 
 /**
@@ -123,7 +124,7 @@ export async function payOrder(
  */
 async function forgetUnlessAwaiting(orderId: string): Promise<void> {
   const now = await OrderApi.detail('', orderId)
-  if (now && (now.id == null || now.orderStatus !== 'PREPARE')) HandedPayments.forget('order', orderId)
+  if (now) HandedPayments.orderSeen(orderId, now.id == null ? undefined : now.orderStatus)
 }
 
 /** The pay types that hand the payment to an app; the others are paid by the server itself. */

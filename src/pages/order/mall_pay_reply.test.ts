@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HandedPayments } from '../../common/utils/handed_payments'
+import { PAYMENT_RECORD_KEY, paymentRecordStore } from '../../common/utils/payment_record'
+import { Storage } from '../../common/utils/storage'
 import { MyApp } from '../../my_app'
 import { alipay as alipayApp } from '../../platform/alipay'
 import type { FakeAlipay } from '../../platform/alipay/fake'
@@ -9,6 +11,13 @@ import { inject, requestLog, setUpFixtureServer, toasts } from '../../test/http_
 import { payOrder } from './mall_pay'
 
 const { server } = setUpFixtureServer({ signedIn: true })
+
+// Each case starts with nothing remembered: an earlier case's lost answer holds its order.
+beforeEach(async () => {
+  await paymentRecordStore().put(PAYMENT_RECORD_KEY, {})
+  await Storage.remove(PAYMENT_RECORD_KEY)
+  await HandedPayments.ready()
+})
 
 const orderStatus = (id: number) =>
   (server.state('mall_order') as { orders: { id: number; orderStatus: string }[] }).orders.find(
@@ -131,7 +140,9 @@ describe('a pay door', () => {
       ).orders.find((o) => o.id === 7007)
       if (order) order.orderStatus = status
       await inject(server, { path: '/mall/order/callPay', code: 500, msg })
-      expect(await payOrder({ closed: false }, '7007', 'WECHAT', '', 'continue')).toEqual({
+      // Paid again as the agent agreed: under the hold that holds it now.
+      const asked = HandedPayments.find('order', '7007')?.id
+      expect(await payOrder({ closed: false }, '7007', 'WECHAT', '', 'continue', asked)).toEqual({
         toast: undefined,
         end: 'stay',
       })

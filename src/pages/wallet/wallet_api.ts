@@ -1,5 +1,5 @@
 /** The wallet pages' requests, as thin typed calls (undefined on failure or an unreadable reply). */
-import { call, listOf, moneyCall } from '../../common/http/http_outcome'
+import { call, listOf } from '../../common/http/http_outcome'
 import { readCall } from '../../common/http/read_call'
 import { Http } from '../../common/http/request_manager'
 import { pageResultOf, resultOf } from '../../common/utils/page_request'
@@ -40,8 +40,6 @@ export const ledgerSummary = (params: Record<string, unknown>): Promise<unknown>
     (r) => r ?? null,
   )
 
-const textResult = (r: unknown) => (typeof r === 'string' ? r : '')
-
 /** Where the wallet reads its accounts: the usual read, and the one after a recharge. */
 export type BalancePath = '/user/balance' | '/balance/list'
 
@@ -62,8 +60,6 @@ export const WalletApi = {
       (cb) => Http.get('/profit/summary', cb),
       (r) => (r && typeof r === 'object' ? (r as Record<string, unknown>) : {}),
     ),
-  /** The application moves money: an answer that never came is `unknown`, not a refusal. */
-  withdraw: (body: Record<string, unknown>) => moneyCall('POST', '/withdrawal/apply', body, textResult),
   /**
    * The first page of the trade order records, every status: what a new recharge could be taken
    * for, noted before it is made. Undefined when it could not be had.
@@ -75,6 +71,4 @@ export const WalletApi = {
       { current: 1, size: 50 },
       (r) => pageResultOf(r, RechargeRecordsModel.fromJson).records,
     ),
-  recharge: (amount: string, payType: string) =>
-    call('POST', '/balance/recharge', { amount, payType }, (r) => r),
 }

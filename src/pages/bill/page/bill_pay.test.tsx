@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HandedPayments } from '../../../common/utils/handed_payments'
 import { MyApp } from '../../../my_app'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
@@ -77,4 +78,80 @@ describe('a bill pay', () => {
       expect(screen.queryByTestId('bill-pay-page') !== null).toBe(!left)
     },
   )
+})
+
+describe('a bill pay page whose bills the payment memory lets go of', () => {
+  const PAY_TYPES = [
+    { key: 'WECHAT', value: '微信支付' },
+    { key: 'BALANCE', value: '余额支付' },
+  ]
+  const offered = () => screen.queryAllByTestId(/^pay-type-/).map((e) => e.dataset.testid)
+
+  /** Bill 5 held by a WeChat payment, its pay page open; then a read elsewhere shows it paid or closed. */
+  async function letGoWhileOpen() {
+    await HandedPayments.ready()
+    HandedPayments.handOver({ kind: 'bill', key: '5', payId: '75', payType: 'WECHAT' })
+    await HandedPayments.ready()
+    act(() => {
+      void AppNavigator.push(() => (
+        <BillPay
+          bills={[BillModel.fromJson({ id: 5, amount: 0.5, billType: 'FREIGHT' })]}
+          onUnconfirmed={unconfirmed}
+        />
+      ))
+    })
+    await act(async () => newestTo('/select/listPayType').succeed(PAY_TYPES))
+    expect(offered()).toEqual(['pay-type-WECHAT'])
+    const reads = requestsTo('/user/agent/bill/list').length
+    await act(async () => {
+      HandedPayments.forget('bill', '5')
+      await HandedPayments.ready()
+    })
+    // The bills are read again before anything is offered.
+    await act(() => vi.waitFor(() => expect(requestsTo('/user/agent/bill/list')).toHaveLength(reads + 1)))
+    return newestTo('/user/agent/bill/list')
+  }
+  const page = (bill: Record<string, unknown>) => ({ records: [bill], total: 1 })
+
+  it('offers no pay type while that read is out, and every one once it shows the bills still unpaid', async () => {
+    const read = await letGoWhileOpen()
+    expect(offered()).toEqual([])
+    await act(async () =>
+      read.succeed(page({ id: 5, amount: 0.5, billType: 'FREIGHT', tradeStatus: 'PREPARE' })),
+    )
+    expect(offered()).toEqual(['pay-type-WECHAT', 'pay-type-BALANCE'])
+  })
+
+  it('takes a failed read as unknown: offers nothing, says nothing paid, stays; the tap reads again', async () => {
+    const shown = (toastPlatform as FakeToast).shown
+    const read = await letGoWhileOpen()
+    await act(async () => read.fail())
+    expect(offered()).toEqual([])
+    expect(shown).not.toContain('该笔款项已支付或已关闭，无需再次支付')
+    expect(screen.queryByTestId('bill-pay-page')).not.toBeNull()
+    const reads = requestsTo('/user/agent/bill/list').length
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确认结算' }))
+    })
+    await act(() => vi.waitFor(() => expect(requestsTo('/user/agent/bill/list')).toHaveLength(reads + 1)))
+    // Nothing is sent on that tap: it only read.
+    expect(requestsTo('/user/agent/bill/create')).toHaveLength(0)
+    await act(async () =>
+      newestTo('/user/agent/bill/list').succeed(
+        page({ id: 5, amount: 0.5, billType: 'FREIGHT', tradeStatus: 'PREPARE' }),
+      ),
+    )
+    // Read unpaid: the same tap goes on, and pays.
+    expect(requestsTo('/user/agent/bill/create')).toHaveLength(1)
+  })
+
+  it('ends, saying so, once that read shows the bills paid', async () => {
+    const shown = (toastPlatform as FakeToast).shown
+    const read = await letGoWhileOpen()
+    await act(async () =>
+      read.succeed(page({ id: 5, amount: 0.5, billType: 'FREIGHT', tradeStatus: 'COMPLETED' })),
+    )
+    expect(shown).toContain('该笔款项已支付或已关闭，无需再次支付')
+    expect(offered()).toEqual([])
+  })
 })

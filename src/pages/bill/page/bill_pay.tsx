@@ -9,7 +9,6 @@
  * first, and pays that same payment again only while they still wait for it.
  */
 import { useState } from 'react'
-import { call, moneyCall } from '../../../common/http/http_outcome'
 import {
   billsKey,
   confirmPayAgain,
@@ -17,7 +16,6 @@ import {
   handToAlipay,
   handToWeChat,
   payDoorOpen,
-  readAtDoor,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
@@ -30,6 +28,7 @@ import {
   type PayOutcome,
   wechatRequestOf,
 } from '../../../common/utils/pay_outcome'
+import { heldText, PayRequests } from '../../../common/utils/pay_requests'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -38,7 +37,6 @@ import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
-import { callPayParams } from '../../order/mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../../order/widget/pay_pieces'
 import {
   usePayReplies,
@@ -78,9 +76,10 @@ export function BillPay({
   // The payment handed to a payment app for these bills, remembered until the server shows them
   // paid: it is paid again through the same app, never joined by a second one.
   const key = billsKey(bills.map((b) => b.id))
-  const [asked, setAsked] = useState(payAgainConfirmed)
   useHandedPayments()
   const handed = HandedPayments.find('bill', key)
+  // The payment the agent agreed to pay again (its hold's id): only while it still holds the bills.
+  const [asked, setAsked] = useState(() => (payAgainConfirmed ? handed?.id : undefined))
   // Let go of by the memory: the bills are read again before any pay type is offered.
   const { payTypes, payType, setPayType, released } = usePayTypes(handed, {
     still: async () => {
@@ -131,14 +130,20 @@ export function BillPay({
     if (bills.some((b) => (HandedPayments.billOf(b.id)?.key ?? key) !== key))
       return QVToast.showMsg(tr('pay_result_unconfirmed'))
     // Read first, in the tap itself: the request is the person's, and says its own failure.
-    if (HandedPayments.find('bill', key)) {
+    let again: string | undefined
+    const earlier = HandedPayments.find('bill', key)
+    if (earlier) {
       if (!(await stillToPay())) return
-      if (!asked) {
+      const held = HandedPayments.find('bill', key)
+      // Let go of meanwhile (shown paid or closed elsewhere): the page reads the bills again instead.
+      if (!held) return
+      if (held.id !== asked) {
         if (!(await confirmPayAgain(page))) return
-        setAsked(true)
+        setAsked(held.id)
       }
+      again = held.id
     }
-    const handed = HandedPayments.find('bill', key)
+    const handed = again === undefined ? undefined : HandedPayments.find('bill', key)
     const code = payType?.key ?? ''
     // While that payment may still complete, only its own app pays it again.
     if (handed && code !== handed.payType) return QVToast.showMsg(tr('pay_same_app_only'))
@@ -151,30 +156,26 @@ export function BillPay({
       if (!path) return
       img = path
     }
-    // Decided now, after the question, the checks and the upload, from the memory as stored: another
-    // tab may have handed these bills over meanwhile.
-    if (!(await readAtDoor()) || latest.closed) return
-    const heldNow = HandedPayments.find('bill', key)
-    if (heldNow && heldNow.id !== handed?.id)
-      return QVToast.showMsg(tr(heldNow.payType === code ? 'pay_result_unconfirmed' : 'pay_same_app_only'))
-    // Let go of meanwhile (shown paid or closed elsewhere): the page reads the bills again instead.
-    if (handed && !heldNow) return
+    if (latest.closed) return
     const busy = page.loading.show()
-    // The payment handed over before is paid again, not joined by a second one.
-    const id =
-      handed?.payId ??
-      (await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0))
-    // Left meanwhile (or the create failed): no money request goes out for a page that has gone.
-    if (id === undefined || latest.closed) return busy.end()
-    const answer = await moneyCall(
-      'GET',
-      '/user/agent/bill/callPay',
-      { ...callPayParams(String(id), code, img), id },
-      (r) => r ?? null,
+    // The payment handed over before is paid again, not joined by a second one. The bills' hold is
+    // taken before the payment is made, and looked at once more after the create, right before the
+    // pay request leaves: nothing goes out while another payment (another tab's) holds them.
+    const answer = await PayRequests.billPayment(
+      latest,
+      key,
+      bills.map((b) => b.id),
+      handed?.payId,
+      code,
+      img,
+      again,
     )
     busy.end()
-    // Not sent (its sign-in had ended): nothing happened, and nobody is told.
-    if (answer.state === 'unsent') return
+    // Not stored, or not sent (its sign-in had ended, the create failed): nothing happened; what
+    // there is to say is said. Left meanwhile: nothing more is shown.
+    if (answer.state === 'unstored' || answer.state === 'unsent') return
+    if (answer.state === 'held') return latest.closed ? undefined : QVToast.showMsg(tr(heldText(answer.by)))
+    const { hold } = answer
     // The bill may be paid: no second try from here; the bills are read again.
     if (answer.state === 'unknown') return finish({ end: 'close', unconfirmed: true })
     // The server refused this attempt, which says nothing of the payment handed over before: the
@@ -183,24 +184,30 @@ export function BillPay({
       if (handed) await readHeldSet(key, bills[0]?.billType)
       return
     }
+    const taken = code === 'BALANCE' || code === 'REMITTANCE'
+    // Paid by the server itself, or a remittance submitted (the bills await its confirmation).
+    if (taken) await hold.release()
     if (latest.closed) {
+      if (!taken) return void hold.release()
       // Taken by the server after the agent left: said once, and the bills read again.
-      if (code === 'BALANCE' || code === 'REMITTANCE') {
-        // A remittance is submitted (awaiting the operator's check), not paid.
-        QVToast.showMsg(tr(code === 'REMITTANCE' ? 'remit_done_after_leaving' : 'pay_done_after_leaving'))
-        onPaidAfterLeaving?.(bills)
-      }
+      // A remittance is submitted (awaiting the operator's check), not paid.
+      QVToast.showMsg(tr(code === 'REMITTANCE' ? 'remit_done_after_leaving' : 'pay_done_after_leaving'))
+      onPaidAfterLeaving?.(bills)
       return
     }
     const result = answer.value ?? null
     if (code === 'BALANCE') return finish({ banner: '支付成功', end: 'close' })
     if (code === 'REMITTANCE') return finish({ banner: '请求成功', end: 'close' })
-    const thing = { kind: 'bill', key, payId: String(id), payType: code } as const
+    // Nothing handed to an app: nothing paid, and the hold goes.
+    const notHanded = () => {
+      void hold.release()
+      QVToast.showMsg(tr('支付失败'))
+    }
     if (code === 'WECHAT') {
       const request = wechatRequestOf(result)
-      if (!request) return QVToast.showMsg(tr('支付失败'))
+      if (!request) return notHanded()
       awaiting.current = true
-      const handedNow = await handToWeChat(latest, thing, request)
+      const handedNow = await handToWeChat(latest, hold, request)
       // WeChat did not take it: nothing was paid.
       if (handedNow !== 'handed') awaiting.current = false
       if (handedNow === 'notTaken') QVToast.showMsg(tr('支付失败'))
@@ -208,12 +215,15 @@ export function BillPay({
     }
     if (code === 'ALIPAY') {
       const order = alipayOrderOf(result)
-      if (!order) return QVToast.showMsg(tr('支付失败'))
-      const paid = await handToAlipay(latest, thing, order)
+      if (!order) return notHanded()
+      const paid = await handToAlipay(latest, hold, order)
       if (!paid) return
       // The app was launched: the agent may have paid in it before its call failed.
       finish('threw' in paid ? alipayThrewOutcome('continue') : alipayOutcome(paid.answer, 'continue'))
+      return
     }
+    // A pay type this page does not know hands nothing over.
+    void hold.release()
   }
 
   return (

@@ -47,7 +47,8 @@ export function ContinuePayOrderPage({
     },
     onOver: () => route.close(1),
   })
-  const [asked, setAsked] = useState(args.payAgainConfirmed === true)
+  // The payment the agent agreed to pay again (its hold's id): only while it still holds the order.
+  const [asked, setAsked] = useState(() => (args.payAgainConfirmed === true ? handed?.id : undefined))
   const { picture, pick } = useVoucherPicture()
   const [busy, setBusy] = useState(false)
   const page = useLatest()
@@ -72,9 +73,12 @@ export function ContinuePayOrderPage({
   const pay = async () => {
     // As the memory is stored at the tap: another tab may have handed the order over meanwhile.
     if (!(await readAtDoor()) || page.closed || !(await released.check())) return
-    if (HandedPayments.find('order', orderId) && !asked) {
+    const held = HandedPayments.find('order', orderId)
+    let again = held && held.id === asked ? asked : undefined
+    if (held && again === undefined) {
       if (!(await confirmPayAgain(ownPage))) return
-      setAsked(true)
+      again = held.id
+      setAsked(again)
     }
     const code = payType?.key ?? ''
     let img = ''
@@ -84,7 +88,7 @@ export function ContinuePayOrderPage({
       img = path
     }
     setBusy(true)
-    const outcome = await payOrder(page, orderId, code, img, 'continue')
+    const outcome = await payOrder(page, orderId, code, img, 'continue', again)
     if (outcome) apply(outcome)
     else {
       awaitingWeChat.current = true

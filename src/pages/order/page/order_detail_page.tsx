@@ -95,7 +95,7 @@ export function OrderDetailPage({
   const read = useRecord(() =>
     OrderApi.readDetail(orderSn, orderId).then((o) => {
       // Paid or closed on the server: a payment handed to an app for it is over.
-      if (o.id != null && o.orderStatus !== 'PREPARE') HandedPayments.forget('order', String(o.id))
+      if (o.id != null) HandedPayments.orderSeen(String(o.id), o.orderStatus)
       return o
     }),
   )

@@ -129,8 +129,7 @@ function OrderListWidget({ status }: { status?: string }) {
   })
   // An order the server shows paid or closed ends a payment handed to an app for it.
   useEffect(() => {
-    for (const o of list.rows)
-      if (o.id != null && o.orderStatus !== 'PREPARE') HandedPayments.forget('order', String(o.id))
+    for (const o of list.rows) if (o.id != null) HandedPayments.orderSeen(String(o.id), o.orderStatus)
   }, [list.rows])
   // Each row's button holds apart while its request runs.
   const sending = useSendOncePer<string>()

@@ -2,8 +2,6 @@
  * "服务过期": the service fee due for the agent's stock devices, one row per spec, paid as one order:
  * the order is created on the server and settled there with the chosen pay type.
  */
-import { MyCallBack } from '../../../common/http/call_back'
-import { moneyCall } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
@@ -18,6 +16,7 @@ import {
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
 import { resultOf } from '../../../common/utils/page_request'
+import { heldText, PayRequests } from '../../../common/utils/pay_requests'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useRecheck, useRereadWhile } from '../../../common/utils/use_recheck'
@@ -70,49 +69,47 @@ export function StockServiceDeviceListPage() {
     // Decided from the memory as stored now, not as it was when the sheet opened: another tab may
     // have paid the fee meanwhile. The sheet closes, and the page says what holds the fee.
     if (heldNow()) return
-    return new Promise<void>((ended) => {
-      page.dialog.showLoadding()
-      const fail = () => {
-        page.nav.pop()
-        ended()
-      }
-      const order = new MyCallBack<unknown>()
-      order.onSuccess = async (id) => {
-        // The order is made; it is paid only while the page is up and nothing else pays the fee.
-        if (!(await readAtDoor())) return fail()
-        if (page.closed) return ended()
-        if (HandedPayments.find('fee', 'fee')) {
-          page.nav.pop()
-          heldNow()
-          return ended()
-        }
-        const handed = HandedPayments.handOver({
-          kind: 'fee',
-          key: 'fee',
-          payId: String(id),
-          payType: type.key,
-        })
-        void moneyCall('GET', '/business/serviceFee/callPay', { id, payType: type.key }, () => null).then(
-          ({ state }) => {
-            // Paid by the server (until it shows no fee owed), refused or never sent (nothing
-            // paid, and a request never sent is said to nobody), or not known.
-            handed?.settle(state === 'done' ? 'paid' : state === 'unknown' ? 'unknown' : 'notPaid')
-            if (state === 'refused' || state === 'unsent') return fail()
-            page.nav.pop()
-            page.nav.pop()
-            ended()
-            if (state === 'done') return void loadFirstPage()
-            // The fee may be paid without the client having heard it: no second try from the
-            // alert, and the fees are read again now and once the server has had time.
-            QVToast.showMsg(tr('pay_result_unconfirmed'))
-            recheck()
-          },
-        )
-      }
-      order.onError = fail
-      void Http.post('/business/serviceFee/createOrder', { amount: Number(total), payType: type.key }, order)
-    })
+    page.dialog.showLoadding()
+    const fail = () => {
+      page.nav.pop()
+    }
+    // The order is made under the fee's hold, taken and stored before it leaves: a second tab's
+    // 缴费 meanwhile meets it, and so does this client's next start.
+    const order = await PayRequests.feeOrder(page, Number(total), type.key)
+    if (order.state === 'held') {
+      page.nav.pop()
+      if (!heldNow()) void loadFirstPage()
+      return
+    }
+    if (order.state !== 'done' && order.state !== 'unknown') return fail()
+    if (order.state === 'unknown') return unconfirmed()
+    const { hold } = order
+    // The order is made; it is paid only while the page is up.
+    if (page.closed || order.value == null) {
+      void hold.release()
+      return fail()
+    }
+    const { state } = await PayRequests.feePay(page, hold, order.value, type.key)
+    // Paid by the server (until it shows no fee owed), refused or never sent (nothing paid, the
+    // hold released, and a request never sent is said to nobody), or not known.
+    if (state === 'done') hold.settle('paid')
+    if (state === 'refused' || state === 'unsent') return fail()
+    if (state === 'unknown') return unconfirmed()
+    page.nav.pop()
+    page.nav.pop()
+    void loadFirstPage()
   })
+
+  /**
+   * The fee may be paid without the client having heard it: no second try from the alert, and the
+   * fees are read again now and once the server has had time.
+   */
+  const unconfirmed = () => {
+    page.nav.pop()
+    page.nav.pop()
+    QVToast.showMsg(tr('pay_result_unconfirmed'))
+    recheck()
+  }
 
   /**
    * Whether a payment of the fee is remembered now (as last read): the pay sheet closes, what holds
@@ -132,21 +129,22 @@ export function StockServiceDeviceListPage() {
     // Read first: the fee may have reached the server meanwhile.
     if (!(await loadFirstPage()) || !HandedPayments.find('fee', 'fee')) return
     if (!(await confirmPayAgain(page))) return
-    // Decided after the question, from the memory as stored now: that same payment still holds.
-    if (!(await readAtDoor())) return
-    if (page.closed || HandedPayments.find('fee', 'fee')?.id !== earlier.id) return void loadFirstPage()
+    if (page.closed) return
+    // Decided after the question, from the memory as stored now: sent only while that same
+    // payment still holds the fee, under a hold of its own.
     const busy = page.loading.show()
-    const { state } = await moneyCall(
-      'GET',
-      '/business/serviceFee/callPay',
-      { id: earlier.payId, payType: earlier.payType },
-      () => null,
-    )
+    const sent = await PayRequests.feePayAgain(page, earlier.payId, earlier.payType, earlier.id)
     busy.end()
+    if (sent.state === 'unstored' || sent.state === 'unsent') return
+    if (sent.state === 'held') {
+      QVToast.showMsg(tr(heldText(sent.by)))
+      return void loadFirstPage()
+    }
     // A refusal of this attempt says nothing of the earlier one: the fees are read, and it is
     // forgotten only once they show nothing owed.
-    if (state === 'refused') return void loadFirstPage()
-    if (state === 'unknown') QVToast.showMsg(tr('pay_result_unconfirmed'))
+    if (sent.state === 'refused') return void loadFirstPage()
+    if (sent.state === 'done') sent.hold.settle('paid')
+    if (sent.state === 'unknown') QVToast.showMsg(tr('pay_result_unconfirmed'))
     recheck()
   })
 

@@ -17,6 +17,7 @@ import {
   HandedPayments,
   handToAlipay,
   handToWeChat,
+  type PayHold,
   payDoorOpen,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
@@ -32,6 +33,7 @@ import {
   wechatOutcome,
   wechatRequestOf,
 } from '../../../common/utils/pay_outcome'
+import { heldText, PayRequests } from '../../../common/utils/pay_requests'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -103,49 +105,88 @@ export function RechargePage() {
     }
   }, [])
 
+  /**
+   * The trade records as the server holds them now, which release a recharge of their own that is
+   * decided (paid, failed); undefined when they could not be read (said by the facade).
+   */
+  const readRecords = async () => {
+    const records = await WalletApi.readTradeRecords()
+    if (records) {
+      await HandedPayments.ready().catch(() => undefined)
+      HandedPayments.rechargeSeen(records)
+    }
+    return records
+  }
+
+  // A recharge remembered from before is said only once the records have been read: one they show
+  // paid or failed ends there, and is neither said nor asked about.
+  const [recordsRead, setRecordsRead] = useState(false)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's opening read runs once
+  useEffect(() => {
+    void (async () => {
+      await HandedPayments.ready().catch(() => undefined)
+      if (HandedPayments.find('recharge', 'recharge')) await readRecords()
+      if (!latest.closed) setRecordsRead(true)
+    })()
+  }, [])
+
   const commitAction = useSendOnce(async () => {
     if (amount === '') return QVToast.showMsg(tr('请输入充值金额'))
     if (!(await payDoorOpen()) || latest.closed) return
-    // An earlier recharge may still be credited: a new one only once the agent has been told.
-    if (HandedPayments.find('recharge', 'recharge') && !(await confirmPayAgain(page, 'recharge_again_ask')))
-      return
-    // A page left while the question was up recharges nothing.
-    if (latest.closed) return
     setBusy(true)
     const code = String(selected.id)
     const typed = amount
-    // The records this recharge could be taken for, as they stand before it is made: none of them
-    // is its own, and none releases it later.
+    // The records as they stand before this recharge is made: they end an earlier recharge they show
+    // decided, and none of those that match this one is its own, nor releases it later.
     const tapped = UserGesture.active()
-    const before = await WalletApi.readTradeRecords()
-    if (!before || latest.closed) return setBusy(false)
-    const seen = matchingMarks(before, { payType: code, amount: typed })
-    // The recharge is still the person's tap, whose failure the facade says.
-    const send = () => WalletApi.recharge(typed, code)
-    const result = await (tapped ? UserGesture.carry(send) : send())
+    const before = await (tapped ? UserGesture.carry(readRecords) : readRecords())
     setBusy(false)
+    if (!before || latest.closed) return
+    const seen = matchingMarks(before, { payType: code, amount: typed })
+    // An earlier recharge may still be credited: a new one only once the agent has been told.
+    const earlier = HandedPayments.find('recharge', 'recharge')
+    if (earlier && !(await confirmPayAgain(page, 'recharge_again_ask'))) return
+    // A page left while the question was up recharges nothing.
+    if (latest.closed) return
+    setBusy(true)
+    // The recharge takes its hold first (beside the earlier one the agent was told of), and is
+    // still the person's tap, whose failure the facade says.
+    const send = () => PayRequests.recharge(latest, typed, code, seen, earlier?.id)
+    const sent = await (tapped ? UserGesture.carry(send) : send())
+    setBusy(false)
+    if (sent.state === 'unstored' || sent.state === 'unsent' || sent.state === 'refused') return
+    if (sent.state === 'held') return QVToast.showMsg(tr(heldText(sent.by)))
+    // No answer: the recharge may be made. It is held, being confirmed; the page stays, and another
+    // try is a new recharge once the agent has been told (the wallet reads its accounts on return).
+    if (sent.state === 'unknown') {
+      eventBus.fire(new ReloadData('wallet'))
+      return QVToast.showMsg(tr('pay_result_unconfirmed'))
+    }
     // Left meanwhile: nothing is handed to an app for a page that has gone.
-    if (result == null || latest.closed) return
-    return handOver(code, typed, seen, result)
+    if (sent.value == null || latest.closed) return void sent.hold.release()
+    return handOver(code, sent.hold, sent.value)
   })
 
   /** Hands the signed recharge to its payment app, remembered until the app's answer decides it. */
-  const handOver = async (code: string, typed: string, seen: string[], result: unknown) => {
-    const thing = { kind: 'recharge', key: 'recharge', payType: code, amount: typed, seen } as const
+  const handOver = async (code: string, hold: PayHold, result: unknown) => {
+    const notHanded = (toast: string) => {
+      void hold.release()
+      QVToast.showMsg(tr(toast))
+    }
     if (code === 'WECHAT') {
       const request = wechatRequestOf(result)
-      if (!request) return QVToast.showMsg(tr('支付失败'))
-      if (!(await wechat.isInstalled())) return QVToast.showMsg(tr('您还没有安装微信APP'))
+      if (!request) return notHanded('支付失败')
+      if (!(await wechat.isInstalled())) return notHanded('您还没有安装微信APP')
       awaiting.current = true
-      const handedNow = await handToWeChat(latest, thing, request)
+      const handedNow = await handToWeChat(latest, hold, request)
       if (handedNow !== 'handed') awaiting.current = false
       if (handedNow === 'notTaken') QVToast.showMsg(tr('支付失败'))
       return
     }
     const order = alipayOrderOf(result)
-    if (!order) return QVToast.showMsg(tr('支付失败'))
-    if (!(await alipay.isInstalled())) return QVToast.showMsg(tr('您还没有安装支付宝APP'))
-    const paid = await handToAlipay(latest, thing, order)
+    if (!order) return notHanded('支付失败')
+    if (!(await alipay.isInstalled())) return notHanded('您还没有安装支付宝APP')
+    const paid = await handToAlipay(latest, hold, order)
     if (!paid) return
     // The app was launched: the agent may have paid in it before its call failed.
     apply(
@@ -197,7 +238,7 @@ export function RechargePage() {
           <span>{selected.value}</span>
         </MethodButton>
         <AmountField label={tr('充值金额')} value={amount} onChange={setAmount} />
-        {handed && (
+        {recordsRead && handed && (
           <div
             data-testid="recharge-confirming"
             style={{ padding: '12px 16px', color: '#FF7700', fontSize: 14 }}

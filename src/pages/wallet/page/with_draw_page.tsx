@@ -35,8 +35,8 @@ import { BankCardModel, maskCardNo } from '../../bank_card/model/bank_card_model
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
-import { WalletApi } from '../wallet_api'
 import { WithDrawForm } from '../wallet_widgets'
+import { applyWithdrawal } from '../withdraw_apply'
 import { NoAccountPage, withDrawBar } from './with_draw_bar'
 
 type Method = KeyValueModel | BankCardModel
@@ -172,9 +172,15 @@ function WithDrawForAccount({ account }: { account: BalanceModel }) {
     if (isOverBalance(amount, account.balance)) return QVToast.showMsg(tr('input_amount_error'))
     // A page left while the name was asked sends nothing.
     if (page.closed) return
-    const busy = page.loading.show(tr('加载中...'))
-    const reply = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
-    busy.end()
+    const reply = await applyWithdrawal(
+      page,
+      withdrawBody(amount, account, selected, realName.current),
+      () => {
+        const busy = page.loading.show(tr('加载中...'))
+        return () => busy.end()
+      },
+    )
+    if (!reply) return
     // Refused (the shared client said why), or never sent (its sign-in had ended: nothing to say).
     if (reply.state === 'refused' || reply.state === 'unsent') return
     // Left before the reply: the wallet reads its accounts again all the same.

@@ -18,8 +18,8 @@ import { usePage } from '../../../routers/page'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { shareWithdrawError } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
-import { WalletApi } from '../wallet_api'
 import { WithDrawForm } from '../wallet_widgets'
+import { applyWithdrawal } from '../withdraw_apply'
 import { NoAccountPage, withDrawBar } from './with_draw_bar'
 
 export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>) {
@@ -38,14 +38,15 @@ function ShareTransfer({ account }: { account: BalanceModel }) {
   const commitAction = useSendOnce(async () => {
     const refused = shareWithdrawError(amount, account.freezeBalance)
     if (refused) return QVToast.showMsg(tr(refused))
-    setBusy(true)
-    const reply = await WalletApi.withdraw({
-      payType: 'BALANCE',
-      balanceType: 'FREEZE_BALANCE',
-      amount,
-      mchType: account.mchType,
-    })
-    setBusy(false)
+    const reply = await applyWithdrawal(
+      page,
+      { payType: 'BALANCE', balanceType: 'FREEZE_BALANCE', amount, mchType: account.mchType },
+      () => {
+        setBusy(true)
+        return () => setBusy(false)
+      },
+    )
+    if (!reply) return
     // Refused (the shared client said why), or never sent (nothing happened, and nobody is told).
     if (reply.state === 'refused' || reply.state === 'unsent') return
     // Left before the reply: the wallet reads its accounts again all the same.

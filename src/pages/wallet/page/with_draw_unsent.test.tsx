@@ -52,8 +52,9 @@ describe('a withdrawal never sent (its sign-in had ended)', () => {
     fireEvent.change(screen.getByTestId('amount-input'), { target: { value: '10' } })
     await act(commit)
     const before = shown.length
+    // The application leaves once its hold is stored.
+    const apply = await vi.waitFor(() => newestTo('/withdrawal/apply'))
     await act(async () => {
-      const apply = newestTo('/withdrawal/apply')
       apply.cb.settleUnsent()
       apply.drop()
     })

@@ -22,7 +22,19 @@ export const wallet: Record<string, string> = {
     '之前的一笔充值可能仍在到账中，再次充值将另起一笔新的充值，重复充值的金额会留在您的余额中。确定继续充值吗？',
   // No account is known to file a payment under: the user record (of an older sign-in) could not be read.
   pay_account_failed: '账户信息读取失败，请检查网络后重试',
-  pay_state_unreadable: '支付状态读取失败，请重试',
+  // The payment memory's store failed: what failed, then what the person can do about it.
+  pay_state_unreadable: '支付状态读取失败',
+  pay_hold_unstored: '支付状态无法保存，本次未发起支付',
+  pay_store_unavailable: '此浏览器不保存网站数据，请允许本站保存数据或换用其他浏览器',
+  pay_store_blocked: '本应用的其他页面正占用支付记录，请关闭其他页面后重试',
+  pay_store_full: '设备存储空间已满，请清理空间后重试',
+  pay_store_failed: '请关闭本应用的其他页面或重启应用后重试',
+  // A pay request about to leave met a payment another tab (or another tap) made meanwhile.
+  pay_held_meanwhile: '该笔款项刚刚在别处发起了支付，支付确认中',
+  // The payment the agent agreed to pay again has ended meanwhile: the thing is read again first.
+  pay_hold_ended: '之前的支付状态已更新，请查看最新状态后再操作',
+  // A withdrawal whose answer never came may have been taken: a new one only once the agent knows.
+  withdraw_again_ask: '之前的一笔提现申请结果尚未确认，可能已经提交。确定再次提交提现申请吗？',
   // A payment answered after its page was left.
   pay_done_after_leaving: '您离开页面前发起的支付已完成',
   // A remittance taken after its page was left: submitted, awaiting the operator's check.
