@@ -9,6 +9,7 @@ import { SHOPS } from '../fixture/routes/device_seed'
 import {
   accountValue,
   expect,
+  expectTop,
   type FixtureControl,
   fakes,
   fixtureUrl,
@@ -188,10 +189,15 @@ const STAFF = { phone: '13900139000', password: 'Staff1234' }
 const remarksOf = async (page: Page, phone: string): Promise<unknown> =>
   JSON.parse((await accountValue(page, 'remarks', phone)) ?? 'null')
 
-/** The server ends the sign-in (8006) on the mine tab's next read; the login page shows. */
+/**
+ * The server ends the sign-in (8006) on the mine tab's next read; the login page shows, alone: the
+ * tab page it replaced has faded out, so what the test finds next is never the page that left.
+ */
 async function endedByServer(page: Page, fixture: FixtureControl) {
   await fixture.fail({ path: '/mall/order/getStatusCount', code: 8006, msg: '登录已失效' })
   await page.getByTestId('tab-mine').tap()
+  await expectTop(page, '/login')
+  await expect(page.getByTestId('tab-page')).toHaveCount(0)
   await expect(page.getByTestId('login-page')).toBeVisible()
 }
 
@@ -203,7 +209,11 @@ async function sentCode(phone: string): Promise<string> {
   return (await codes())[phone]
 }
 
-/** A password sign-in through the form; a phone the server does not trust goes through its code. */
+/**
+ * A password sign-in through the form; a phone the server does not trust goes through its code.
+ * Done once the application page is on top and the login page has faded out (the sign-in's own
+ * work on the store, begun before its pause, is over by then).
+ */
 async function signInByForm(page: Page, account: { phone: string; password: string }) {
   await page.getByPlaceholder('请输入手机号').fill(account.phone)
   await page.getByPlaceholder('请输入密码').fill(account.password)
@@ -213,6 +223,8 @@ async function signInByForm(page: Page, account: { phone: string; password: stri
     await expect(page.getByTestId('verification-code-screen')).toBeVisible()
     await page.getByLabel('验证码').fill(await sentCode(account.phone))
   }
+  await expectTop(page, '/app')
+  await expect(page.getByTestId('login-page')).toHaveCount(0)
   await expect(page.getByTestId('tab-page')).toBeVisible()
 }
 
@@ -234,14 +246,12 @@ test('the same account signing in again after the server ended its sign-in keeps
 
   await endedByServer(page, fixture)
   await signInByForm(page, DEMO)
-  await page.waitForTimeout(300)
   expect(await remarksOf(page, DEMO.phone)).toEqual(['下午送货'])
   // Nothing is kept where every account would read it.
   expect(await page.evaluate(() => localStorage.getItem('fake.remarks'))).toBeNull()
 
   await endedByServer(page, fixture)
   await signInByForm(page, STAFF)
-  await page.waitForTimeout(300)
   expect(await remarksOf(page, STAFF.phone)).toBeNull()
   expect(await remarksOf(page, DEMO.phone)).toEqual(['下午送货'])
 })

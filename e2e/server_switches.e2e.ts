@@ -4,7 +4,8 @@
  * it shows what the server holds.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, holdReply, openRoute, startOnOpener, test, toasts } from './support'
+import { SWITCH_SLIDE_MS } from '../src/common/qv_widget/qv_switch/qv_switch'
+import { expect, holdReply, openRoute, startOnOpener, stopClock, test, toasts } from './support'
 
 interface Case {
   name: string
@@ -156,6 +157,7 @@ test.describe('a switch whose change got no answer', () => {
 })
 
 test("a staff account's switches wait each for its own request", async ({ page, fixture }) => {
+  await page.clock.install()
   await startOnOpener(page)
   await openRoute(page, '/add_admin_page', { compileType: 'COMPILE', admin: { id: 102 } })
   const info = page.getByTestId('admin-info')
@@ -166,20 +168,27 @@ test("a staff account's switches wait each for its own request", async ({ page, 
   await expect(maintainer).toHaveAttribute('aria-checked', 'false')
 
   // Both tapped within one slide: the stock's answer is held until the refusal has been checked,
-  // the maintainer's is a refusal.
+  // the maintainer's is a refusal. A switch reports its tap once its slide is over, and the busy
+  // overlay its request raises then covers the other: the clock stands still between the taps, so
+  // a busy machine cannot let the first slide end before the second tap.
   const stockAnswer = holdReply(page, '/team/admin/enableStock')
   await fixture.fail({ path: '/team/admin/setMaintainer', code: 500, msg: '该账号暂不能设为维修员' })
+  await stopClock(page)
   await stock.click()
   await maintainer.click()
+  await page.clock.runFor(SWITCH_SLIDE_MS)
   await expect.poll(() => toasts(page)).toContain('该账号暂不能设为维修员')
   expect(await fixture.requests('/team/admin/setMaintainer')).toHaveLength(1)
   // The refused switch shows what the server holds; the other still waits where it slid.
   await expect(maintainer).toHaveAttribute('aria-checked', 'false')
   await expect(stock).toHaveAttribute('aria-busy', 'true')
   await expect(stock).toHaveAttribute('aria-checked', 'true')
+  // The refusal can be seen before the stock's request has reached the server: it is counted once
+  // the server has answered it.
+  const held = await stockAnswer
   expect(await fixture.requests('/team/admin/enableStock')).toHaveLength(1)
 
-  await (await stockAnswer).release()
+  await held.release()
   await expect(stock).not.toHaveAttribute('aria-busy', 'true')
   await expect(stock).toHaveAttribute('aria-checked', 'true')
   await expect(maintainer).toHaveAttribute('aria-checked', 'false')
