@@ -5,20 +5,20 @@
  * WeChat hand-over asks before paying again and then pays no other way; and a pay page left while
  * its pay door reads the account sends nothing once the read answers.
  */
-import type { Page } from '@playwright/test'
 import { ports } from '../scripts/ports.mjs'
 import {
   CONFIRMING,
   chooseContinuePay,
   confirmPayAgain,
+  holdMemoryWrites,
   openSecondTab,
   PAY_AGAIN,
+  paidBy,
   startPaying,
   wechatPays,
 } from './payment_steps'
 import {
   expect,
-  type FixtureControl,
   fakes,
   openRoute,
   pastTapGuard,
@@ -30,38 +30,6 @@ import {
 } from './support'
 
 const CALL_PAY = '/mall/order/callPay'
-
-/** The pay types the server was asked to pay order 7007 by, in order. */
-const paidBy = async (fixture: FixtureControl) =>
-  (await fixture.requests(CALL_PAY)).map((r) => r.query.payType)
-
-/**
- * Takes the tabs' lock that every write of the payment memory goes under, in `page`: its writes
- * wait until `release`. `waiting` tells whether a write waits for it now.
- */
-async function holdMemoryWrites(page: Page) {
-  const LOCK = 'fake.tabs.payments'
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((granted) => {
-        void navigator.locks.request(name, () => {
-          granted()
-          return new Promise<void>((release) => {
-            ;(window as any).__releaseMemory = release
-          })
-        })
-      }),
-    LOCK,
-  )
-  return {
-    waiting: () =>
-      page.evaluate(
-        async (name) => (await navigator.locks.query()).pending?.some((l) => l.name === name),
-        LOCK,
-      ),
-    release: () => page.evaluate(() => (window as any).__releaseMemory()),
-  }
-}
 
 test.describe('an order handed to WeChat from continue-pay', () => {
   test('the pay request leaves only once its hold is stored: a client ended as WeChat opens holds the order at its next start, and offers no 余额', async ({
@@ -80,7 +48,7 @@ test.describe('an order handed to WeChat from continue-pay', () => {
     expect(await wechatPays(page)).toBe(0)
     await memory.release()
     await expect.poll(() => wechatPays(page)).toBe(1)
-    expect(await paidBy(fixture)).toEqual(['WECHAT'])
+    expect(await paidBy(fixture, CALL_PAY)).toEqual(['WECHAT'])
     // The system ends the client while the agent pays in WeChat; the client starts again.
     await page.reload()
     await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
@@ -139,7 +107,7 @@ test('a tab that has not heard the other tab hand the order to WeChat asks befor
     .poll(async () => (await toasts(other)).length > said || (await fixture.count(CALL_PAY)) > 1)
     .toBe(true)
   await settled(other)
-  expect(await paidBy(fixture)).toEqual(['WECHAT'])
+  expect(await paidBy(fixture, CALL_PAY)).toEqual(['WECHAT'])
   await expect(there.getByTestId('continue-confirming')).toHaveText(CONFIRMING)
   await expect(there.getByTestId('pay-type-BALANCE')).toHaveCount(0)
 })

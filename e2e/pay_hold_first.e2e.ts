@@ -12,9 +12,11 @@ import {
   CONFIRMING,
   chooseContinuePay,
   confirmPayAgain,
+  holdMemoryWrites,
   openSecondTab,
   openServiceFees,
   PAY_AGAIN,
+  paidBy,
   payBill,
   settleBy,
   startPaying,
@@ -22,7 +24,6 @@ import {
 } from './payment_steps'
 import {
   expect,
-  type FixtureControl,
   fixtureUrl,
   hold,
   holdReply,
@@ -36,38 +37,6 @@ import {
 
 const BILL_PAY = '/user/agent/bill/callPay'
 const ORDER_PAY = '/mall/order/callPay'
-
-/** The pay types the server was asked to pay by at `path`, in order. */
-const paidBy = async (fixture: FixtureControl, path: string) =>
-  (await fixture.requests(path)).map((r) => r.query.payType)
-
-/**
- * Takes the tabs' lock that every write of the payment memory goes under, in `page`: its writes
- * wait until `release`. `waiting` tells whether a write waits for it now.
- */
-async function holdMemoryWrites(page: Page) {
-  const LOCK = 'fake.tabs.payments'
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((granted) => {
-        void navigator.locks.request(name, () => {
-          granted()
-          return new Promise<void>((release) => {
-            ;(window as any).__releaseMemory = release
-          })
-        })
-      }),
-    LOCK,
-  )
-  return {
-    waiting: () =>
-      page.evaluate(
-        async (name) => (await navigator.locks.query()).pending?.some((l) => l.name === name),
-        LOCK,
-      ),
-    release: () => page.evaluate(() => (window as any).__releaseMemory()),
-  }
-}
 
 /** While `on`, every write of the device's stores is refused as a full storage refuses it. */
 const storageFull = (page: Page, on: boolean) =>

@@ -115,3 +115,35 @@ export async function orderRecharge(page: Page) {
   await page.getByTestId('pay-confirm').tap()
   await page.getByTestId('alert-confirm').tap()
 }
+
+/** The pay types the server was asked to pay by at `path`, in order. */
+export const paidBy = async (fixture: FixtureControl, path: string) =>
+  (await fixture.requests(path)).map((r) => r.query.payType)
+
+/**
+ * Takes the tabs' lock that every write of the payment memory goes under, in `page`: its writes
+ * wait until `release`. `waiting` tells whether a write waits for it now.
+ */
+export async function holdMemoryWrites(page: Page) {
+  const LOCK = 'fake.tabs.payments'
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((granted) => {
+        void navigator.locks.request(name, () => {
+          granted()
+          return new Promise<void>((release) => {
+            ;(window as any).__releaseMemory = release
+          })
+        })
+      }),
+    LOCK,
+  )
+  return {
+    waiting: () =>
+      page.evaluate(
+        async (name) => (await navigator.locks.query()).pending?.some((l) => l.name === name),
+        LOCK,
+      ),
+    release: () => page.evaluate(() => (window as any).__releaseMemory()),
+  }
+}

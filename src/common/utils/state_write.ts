@@ -13,7 +13,7 @@ import { type HttpReply, replyEnvelope } from '../http/call_back'
 import { TIMEOUT_MS } from '../http/clients'
 import type { WriteOptions } from '../http/http_outcome'
 import type { WriteState } from '../http/write_state'
-import { tp } from './language/local_util'
+import { tp, tr } from './language/local_util'
 import { QVToast } from './toast'
 
 export interface StateMove<S> {
@@ -129,4 +129,32 @@ export function stateWriteOf<S>(
     own.set(key, flow as StateWrite<unknown>)
   }
   return flow
+}
+
+/**
+ * Sends `flow`'s write (`send`) under the page's busy piece; true once it is done. A write that
+ * the read of its record ended (its own answer lost) is said as done ("处理成功"), as its answer
+ * would have been; `said`, where a write has its own text, is said either way.
+ */
+export async function sendStateWrite<S>(
+  page: ConstructorParameters<typeof StateWrite<S>>[1],
+  flow: StateWrite<S>,
+  send: (options: WriteOptions) => Promise<StateSent>,
+  said?: string,
+): Promise<boolean> {
+  let own = false
+  const done = await flow.send(async (options) => {
+    const busy = page.loading.show()
+    try {
+      const out = await send(options)
+      own = out.state === 'done'
+      return out
+    } finally {
+      busy.end()
+    }
+  })
+  if (!done) return false
+  const text = said ?? (own ? undefined : '处理成功')
+  if (text) QVToast.showMsg(tr(text))
+  return true
 }

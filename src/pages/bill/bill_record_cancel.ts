@@ -5,8 +5,7 @@
  */
 import { callOutcome, getOutcome } from '../../common/http/http_outcome'
 import { tr } from '../../common/utils/language/local_util'
-import { stateWriteOf } from '../../common/utils/state_write'
-import { QVToast } from '../../common/utils/toast'
+import { sendStateWrite, stateWriteOf } from '../../common/utils/state_write'
 import type { Page } from '../../routers/page'
 import { billTradeLabel } from './model/bill_model'
 
@@ -25,18 +24,8 @@ export async function cancelPayRecord(page: Page, orderSn: string | undefined): 
     moved: (status) => status === 'CLOSED',
     named: (status) => (billTradeLabel(status) ? tr(billTradeLabel(status)) : status),
   }))
-  let own = false
-  const done = await flow.send(async (options) => {
-    const busy = page.loading.show()
-    try {
-      // sends: cancels the payment order
-      const out = await callOutcome('GET', '/trade/order/record/cancel', { orderSn }, () => true, options)
-      own = out.state === 'done'
-      return out
-    } finally {
-      busy.end()
-    }
-  })
-  if (done && !own) QVToast.showMsg(tr('处理成功'))
-  return done
+  return sendStateWrite(page, flow, (options) =>
+    // sends: cancels the payment order
+    callOutcome('GET', '/trade/order/record/cancel', { orderSn }, () => true, options),
+  )
 }

@@ -6,9 +6,7 @@
  * changed reads the order and says what it now is.
  */
 import type { WriteOptions } from '../../common/http/http_outcome'
-import { tr } from '../../common/utils/language/local_util'
-import { type StateSent, stateWriteOf } from '../../common/utils/state_write'
-import { QVToast } from '../../common/utils/toast'
+import { type StateSent, sendStateWrite, stateWriteOf } from '../../common/utils/state_write'
 import type { Page } from '../../routers/page'
 import { closeTypeLabel, type OrderModel, orderStatusLabel } from '../order/model/order_model'
 import { BusinessOrderApi, type OrderState } from './business_order_api'
@@ -57,19 +55,5 @@ export async function sendOrderWrite(page: Page, write: OrderWrite, order: Order
     moved: MOVED[write],
     named,
   }))
-  let own = false
-  const done = await flow.send(async (options) => {
-    const busy = page.loading.show()
-    try {
-      const out = await send(order, write, options)
-      own = out.state === 'done'
-      return out
-    } finally {
-      busy.end()
-    }
-  })
-  if (!done) return false
-  const said = SAID[write] ?? (own ? undefined : '处理成功')
-  if (said) QVToast.showMsg(tr(said))
-  return true
+  return sendStateWrite(page, flow, (options) => send(order, write, options), SAID[write])
 }

@@ -4,9 +4,7 @@
  * tap refused as changed says what the record now is.
  */
 import { callOutcome, getOutcome } from '../../common/http/http_outcome'
-import { tr } from '../../common/utils/language/local_util'
-import { stateWriteOf } from '../../common/utils/state_write'
-import { QVToast } from '../../common/utils/toast'
+import { sendStateWrite, stateWriteOf } from '../../common/utils/state_write'
 import type { Page } from '../../routers/page'
 import { recordState } from './model/invoice_records_model'
 
@@ -25,13 +23,8 @@ export async function cancelInvoiceRecord(page: Page, id: string): Promise<boole
     moved: (status) => status === 'CANCELLED',
     named: (status) => recordState(status)[0] || status,
   }))
-  let own = false
-  const done = await flow.send(async (options) => {
+  return sendStateWrite(page, flow, (options) =>
     // sends: cancels the application
-    const out = await callOutcome('GET', '/invoice/record/cancel', { id }, () => true, options)
-    own = out.state === 'done'
-    return out
-  })
-  if (done && !own) QVToast.showMsg(tr('处理成功'))
-  return done
+    callOutcome('GET', '/invoice/record/cancel', { id }, () => true, options),
+  )
 }

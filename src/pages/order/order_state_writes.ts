@@ -6,9 +6,7 @@
  * what it now is.
  */
 import { callOutcome, getOutcome } from '../../common/http/http_outcome'
-import { tr } from '../../common/utils/language/local_util'
-import { stateWriteOf } from '../../common/utils/state_write'
-import { QVToast } from '../../common/utils/toast'
+import { sendStateWrite, stateWriteOf } from '../../common/utils/state_write'
 import type { Page } from '../../routers/page'
 import { orderStatusLabel } from './model/order_model'
 
@@ -39,18 +37,8 @@ export async function sendOrderStateWrite(
     moved: (status) => status === MOVES_TO[write],
     named: (status) => orderStatusLabel(status) || status,
   }))
-  let own = false
-  const done = await flow.send(async (options) => {
-    const busy = page.loading.show()
-    try {
-      // sends: the order is cancelled, or its receipt confirmed
-      const out = await callOutcome('GET', PATHS[write], { id }, () => true, options)
-      own = out.state === 'done'
-      return out
-    } finally {
-      busy.end()
-    }
-  })
-  if (done && !own) QVToast.showMsg(tr('处理成功'))
-  return done
+  return sendStateWrite(page, flow, (options) =>
+    // sends: the order is cancelled, or its receipt confirmed
+    callOutcome('GET', PATHS[write], { id }, () => true, options),
+  )
 }

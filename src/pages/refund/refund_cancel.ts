@@ -5,8 +5,7 @@
  */
 import { callOutcome, getOutcome } from '../../common/http/http_outcome'
 import { tr } from '../../common/utils/language/local_util'
-import { stateWriteOf } from '../../common/utils/state_write'
-import { QVToast } from '../../common/utils/toast'
+import { sendStateWrite, stateWriteOf } from '../../common/utils/state_write'
 import type { Page } from '../../routers/page'
 import { refundDetailStatusKey } from './refund_rules'
 
@@ -28,18 +27,8 @@ export async function cancelRefund(page: Page, id: unknown): Promise<boolean> {
       return key ? tr(key) : status
     },
   }))
-  let own = false
-  const done = await flow.send(async (options) => {
-    const busy = page.loading.show()
-    try {
-      // sends: withdraws the refund
-      const out = await callOutcome('GET', '/mall/order/refund/cancel', { id }, () => true, options)
-      own = out.state === 'done'
-      return out
-    } finally {
-      busy.end()
-    }
-  })
-  if (done && !own) QVToast.showMsg(tr('处理成功'))
-  return done
+  return sendStateWrite(page, flow, (options) =>
+    // sends: withdraws the refund
+    callOutcome('GET', '/mall/order/refund/cancel', { id }, () => true, options),
+  )
 }

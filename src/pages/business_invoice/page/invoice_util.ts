@@ -6,9 +6,7 @@
  */
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { tr } from '../../../common/utils/language/local_util'
-import { stateWriteOf } from '../../../common/utils/state_write'
-import { QVToast } from '../../../common/utils/toast'
+import { sendStateWrite, stateWriteOf } from '../../../common/utils/state_write'
 import type { Page } from '../../../routers/page'
 import { getStatusStr } from '../invoice_labels'
 
@@ -45,19 +43,7 @@ async function act(page: Page, action: InvoiceAction, body: Record<string, unkno
     moved: (status) => MOVES_TO[action].includes(status),
     named: (status) => getStatusStr({ status }) || status,
   }))
-  let own = false
-  const done = await flow.send(async (options) => {
-    const busy = page.loading.show()
-    try {
-      const out = await postOutcome(PATHS[action], body, options)
-      own = out.state === 'done'
-      return out
-    } finally {
-      busy.end()
-    }
-  })
-  if (done && !own) QVToast.showMsg(tr('处理成功'))
-  return done
+  return sendStateWrite(page, flow, (options) => postOutcome(PATHS[action], body, options))
 }
 
 export const InvoiceUtil = {
