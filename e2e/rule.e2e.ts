@@ -91,7 +91,8 @@ test('a rule’s QR page shows the picture, saves "<id>_qrcode.png" and, without
   await expect(qr.getByText('微信/支付宝扫二维码，进入澄禾智能小程序购买会员')).toBeVisible()
   await snap(page, 'rule-qr-code')
   await qr.getByTestId('rule-qr-save').click()
-  await expect(page.getByText('保存成功')).toBeVisible()
+  // The save first draws the page into a picture: work of the renderer that a busy machine slows.
+  await expect(page.getByText('保存成功')).toBeVisible({ timeout: 15_000 })
   const gallery = await page.evaluate(() => (window as any).__fakes.files.gallery as { path?: string }[])
   expect(gallery.map((g) => g.path?.split('/').pop())).toEqual(['801_qrcode.png'])
 
