@@ -17,17 +17,7 @@ import {
   startPaying,
   wechatPays,
 } from './payment_steps'
-import {
-  expect,
-  fakes,
-  openRoute,
-  pastTapGuard,
-  pressBack,
-  settled,
-  signIn,
-  test,
-  toasts,
-} from './support'
+import { expect, fakes, openRoute, pastTapGuard, pressBack, settled, signIn, test, toasts } from './support'
 
 const CALL_PAY = '/mall/order/callPay'
 
