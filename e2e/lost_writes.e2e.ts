@@ -73,6 +73,7 @@ const ACTIONS: ActionCase[] = [
     },
     write: '/htm/device/inactivateConfirm',
     reread: '/inactive/apply/list',
+    doneSaid: '处理成功',
     done: (p) => expect(logoffRows(p)).toHaveCount(3),
   },
   {
@@ -86,6 +87,7 @@ const ACTIONS: ActionCase[] = [
     },
     write: '/inactive/apply/reject',
     reread: '/inactive/apply/list',
+    doneSaid: '处理成功',
     done: (p) => expect(logoffRows(p)).toHaveCount(3),
   },
   {

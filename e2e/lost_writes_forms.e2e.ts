@@ -381,6 +381,8 @@ test.describe('an account write whose answer was lost reads the account', () => 
 test.describe('a state change read in its new state after a lost answer ends as done', () => {
   const bizDetail = (p: Page, id: string) => p.getByTestId('biz-detail-bar').getByTestId(id)
   const invoiceActions = (p: Page) => p.getByTestId('invoice-detail').getByTestId('invoice-actions')
+  // The first open application (901), by its machine.
+  const logoffRow = (p: Page) => p.getByTestId('logoff-row').filter({ hasText: '861000000000001001' })
   const ROWS: {
     name: string
     open: (p: Page, f: FixtureControl) => Promise<void>
@@ -605,6 +607,59 @@ test.describe('a state change read in its new state after a lost answer ends as 
       said: '处理成功',
       reads: [{ path: '/trade/order/record/detail', times: 2 }],
       refusal: '支付单状态已变更',
+    },
+    {
+      name: 'an own approval withdrawn',
+      open: async (p, fixture) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/approvalManage')
+        await p.getByTestId('approval-entry-APPLY').tap()
+        await p.getByTestId('approval-row').filter({ hasText: '押金退还' }).tap()
+      },
+      act: async (p) => {
+        await p.getByRole('button', { name: '撤销' }).tap()
+        await p.getByRole('button', { name: '确定' }).tap()
+      },
+      write: '/business/process/cancel',
+      ended: (p) => p.getByRole('button', { name: '撤销' }),
+      said: '处理成功',
+      reads: [{ path: '/business/process/detail', times: 2 }],
+      refusal: '审批状态已变更',
+    },
+    ...(['agree', 'reject'] as const).map((kind) => ({
+      name: `a logoff application ${kind === 'agree' ? 'agreed' : 'rejected'}`,
+      open: async (p: Page, fixture: FixtureControl) => {
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/logoff_device_apply')
+        await expect(p.getByTestId('logoff-row')).toHaveCount(4)
+      },
+      act: async (p: Page) => {
+        await logoffRow(p).getByTestId(`logoff-${kind}`).tap()
+        await confirm(p)
+      },
+      write: kind === 'agree' ? '/htm/device/inactivateConfirm' : '/inactive/apply/reject',
+      ended: logoffRow,
+      said: '处理成功',
+      reads: [{ path: '/inactive/apply/list', times: 2 }],
+      refusal: '申请状态已变更',
+    })),
+    {
+      name: 'a logoff application withdrawn by a staff member',
+      open: async (p, fixture) => {
+        await fixture.scenario('staffMember')
+        await startOnTabs(p, fixture)
+        await openRoute(p, '/logoff_device_apply')
+        await expect(p.getByTestId('logoff-row')).toHaveCount(4)
+      },
+      act: async (p) => {
+        await logoffRow(p).getByTestId('logoff-cancel').tap()
+        await confirm(p)
+      },
+      write: '/inactive/apply/cancel',
+      ended: logoffRow,
+      said: '处理成功',
+      reads: [{ path: '/inactive/apply/list', times: 2 }],
+      refusal: '申请状态已变更',
     },
   ]
   for (const r of ROWS)

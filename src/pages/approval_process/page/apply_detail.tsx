@@ -12,6 +12,7 @@ import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { applyWaitingLine } from '../approval_codes'
 import { HandleModel } from '../model/handle_model'
+import { cancelProcess } from '../process_cancel'
 import { DetailFrame, OpenLine, useProcessDetail } from './process_detail'
 
 export function ApplyDetail({
@@ -32,16 +33,8 @@ export function ApplyDetail({
   const cancel = useSendOnce(() =>
     page.dialog.showAlert(`${tr('确认撤销该审批吗')}?`, {
       confirmAction: async () => {
-        const busy = page.loading.show()
-        // sends: withdraws the process
-        const out = await getOutcome(
-          '/business/process/cancel',
-          { processId: model.processId },
-          { acts: true },
-        )
-        if (!out.ok) return busy.end()
-        // The overlay stays over the detail's reload, which ends it.
-        await load(busy)
+        if (!(await cancelProcess(page, model.processId))) return
+        await load(page.loading.show())
         onProcessChanged()
       },
     }),

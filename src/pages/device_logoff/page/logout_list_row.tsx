@@ -4,8 +4,6 @@
  * withdraw it, anybody else may reject or agree.
  */
 
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
@@ -14,6 +12,7 @@ import { RepairLine } from '../../../common/widget/repair_line'
 import { useMyApp } from '../../../my_app'
 import { usePage } from '../../../routers/page'
 import { getTimeTranStr } from '../../maintain/repair_texts'
+import { decideLogoff } from '../logoff_decide'
 import type { LogOffApplyModel } from '../model/log_off_apply_model'
 
 const STATUS_IMAGES: Record<string, string> = {
@@ -35,9 +34,9 @@ export function rowActions(memberType: string | undefined): ('cancel' | 'reject'
 }
 
 const ACTIONS = {
-  cancel: { text: '取消申请', ask: '确认取消申请吗?', path: '/inactive/apply/cancel', primary: false },
-  reject: { text: '拒绝申请', ask: '确认拒绝注销该设备吗?', path: '/inactive/apply/reject', primary: false },
-  agree: { text: '同意申请', ask: '确认注销该设备吗?', path: '/htm/device/inactivateConfirm', primary: true },
+  cancel: { text: '取消申请', ask: '确认取消申请吗?', primary: false },
+  reject: { text: '拒绝申请', ask: '确认拒绝注销该设备吗?', primary: false },
+  agree: { text: '同意申请', ask: '确认注销该设备吗?', primary: true },
 } as const
 
 export function LogoutListRow({ apply, onChange }: { apply: LogOffApplyModel; onChange: () => void }) {
@@ -49,15 +48,9 @@ export function LogoutListRow({ apply, onChange }: { apply: LogOffApplyModel; on
   const act = (kind: keyof typeof ACTIONS) => {
     const a = ACTIONS[kind]
     page.dialog.showAlert(tr(a.ask), {
-      confirmAction: () => {
-        // The row ends its own showing whatever happens: the list's reload shows its own (and
-        // shows nothing once the page has gone back meanwhile).
-        const busy = page.loading.show(tr('加载中'))
-        const cb = new MyCallBack()
-        cb.onSuccess = () => onChange()
-        cb.onComplete = () => busy.end()
-        // sends: agrees to or refuses the cancellation
-        void Http.get(a.path, cb, { params: { id: apply.id }, acts: true })
+      confirmAction: async () => {
+        // The list's reload shows its own overlay (and nothing once the page has gone back).
+        if (await decideLogoff(page, apply, kind)) onChange()
       },
     })
   }
