@@ -303,6 +303,9 @@ export default defineConfig(({ mode }) => ({
     // for a test that hangs, not one kept waiting. Set-up hooks, which import whole pages, likewise.
     testTimeout: 15_000,
     hookTimeout: 30_000,
+    // A wait on a request whose sign-in ended rejects by design, and the app's crash guard lets that
+    // pass as an expected end; a page that a test leaves open may still have such a read out.
+    onUnhandledError: (error) => error.name !== 'SignInEndedError',
     // Capacitor plugins are bundled through Vite, so a test can replace `registerPlugin` for them.
     server: { deps: { inline: SSR_INLINE } },
     // Outside a browser antd-mobile resolves to its CommonJS build, whose CSS requires Node cannot
