@@ -3,7 +3,8 @@
  * (`StateWrite`), so an answer lost is read on the application, and one read in the state the
  * decision moves it to is said as done; a second tap refused as changed says what it now is.
  */
-import { callOutcome, getOutcome } from '../../common/http/http_outcome'
+import { callOutcome } from '../../common/http/http_outcome'
+import { foundInPages, listPages } from '../../common/utils/find_record'
 import { tr } from '../../common/utils/language/local_util'
 import { sendStateWrite, stateWriteOf } from '../../common/utils/state_write'
 import type { Page } from '../../routers/page'
@@ -24,31 +25,22 @@ const LABELS: Record<string, string> = {
   COMPLETED: 'completed',
 }
 
-/** The pages of the list read for one application, at most, before it counts as unreadable. */
-const READ_PAGES = 5
-const READ_SIZE = 50
-
 /**
  * The application's status now, read quietly from the list (the server has no read of one
  * application), narrowed to its shop; undefined when it could not be read or was not found.
  */
 async function statusOf(apply: LogOffApplyModel): Promise<string | undefined> {
-  for (let current = 1; current <= READ_PAGES; current++) {
-    const params: Record<string, unknown> = { current, size: READ_SIZE }
-    if (apply.shopId != null) params.shopId = apply.shopId
-    // read: a failure counts as unreadable: the write stays unsettled and the next tap asks the server
-    const out = await getOutcome('/inactive/apply/list', params, { unwatched: true })
-    if (!out.ok) return undefined
-    const page = out.result as { records?: unknown; total?: unknown } | null
-    const records = Array.isArray(page?.records) ? (page.records as unknown[]) : []
-    const own = records.find(
-      (r) => r != null && typeof r === 'object' && (r as { id?: unknown }).id === apply.id,
-    ) as { status?: unknown } | undefined
-    if (own) return typeof own.status === 'string' ? own.status : undefined
-    const total = typeof page?.total === 'number' ? page.total : 0
-    if (records.length === 0 || current * READ_SIZE >= total) return undefined
-  }
-  return undefined
+  let status: unknown
+  const found = await foundInPages(
+    listPages('/inactive/apply/list', apply.shopId != null ? { shopId: apply.shopId } : {}),
+    (row) => {
+      if (row.id !== apply.id) return false
+      status = row.status
+      return true
+    },
+    { size: 50, pages: 5 },
+  )
+  return found && typeof status === 'string' ? status : undefined
 }
 
 /** Sends the decision under the page's overlay; true once the application is in its new state. */
