@@ -46,6 +46,14 @@ const replies: Record<string, Reply> = {
   crlf: { type: 'text/csv', body: Buffer.from('a,b\r\n1,2\r\n') },
   ok: { type: 'text/plain', body: Buffer.from('ok') },
   refusedGbk: { status: 503, type: 'text/html; charset=gbk', body: gbk('<p>你好</p>') },
+  gbkJson: { type: 'application/json;charset=GBK', body: gbk('{"code":500,"msg":"你好"}') },
+  refusedGbkJson: {
+    status: 500,
+    type: 'application/json;charset=GBK',
+    body: gbk('{"code":500,"msg":"你好"}'),
+  },
+  asciiGbkJson: { type: 'application/json;charset=GBK', body: Buffer.from('{"code":200,"msg":"ok"}') },
+  jsonApi: { type: 'application/vnd.api+json', body: Buffer.from('{"data":{"id":"1","name":"门店 A"}}') },
 }
 
 let server: Server
@@ -60,9 +68,10 @@ beforeAll(async () => {
     req.on('end', () => {
       received.push({ method: req.method ?? '', headers: req.headers, body: Buffer.concat(chunks) })
       const reply = replies[(req.url ?? '').replace(/^\/reply\//, '')] ?? replies.ok
+      // The names as most servers write them: the plugin hands them on so, not lower-cased.
       res.writeHead(reply.status ?? 200, {
-        ...(reply.type ? { 'content-type': reply.type } : {}),
-        'content-length': reply.body.length,
+        ...(reply.type ? { 'Content-Type': reply.type } : {}),
+        'Content-Length': reply.body.length,
       })
       res.end(reply.body)
     })
@@ -143,6 +152,8 @@ interface Row {
   unreadable?: RegExp
   /** What the native adapter gives in place of the browser's value, where the plugin loses it. */
   nativeValue?: unknown
+  /** The native adapter's refusal of an error status names why its body is lost, matching this. */
+  nativeMessage?: RegExp
 }
 
 /** A value the caller got, in a form both realms compare by. */
@@ -195,7 +206,8 @@ async function send(adapter: typeof nativeAdapter, row: Row, realm: Realm) {
   if (response instanceof AxiosError && !response.response)
     return { error: response.code, message: response.message, sent: received }
   const reply = response instanceof AxiosError ? response.response! : response
-  return { status: reply.status, value: await comparable(reply.data), sent: received.map(sent) }
+  const message = response instanceof AxiosError ? response.message : undefined
+  return { status: reply.status, value: await comparable(reply.data), sent: received.map(sent), message }
 }
 
 const blob = (realm: Realm) =>
@@ -207,6 +219,17 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
     ['a download labelled JSON, byte for byte', { reply: 'json', responseType: 'arraybuffer' }],
     ['a download labelled JSON as a Blob, byte for byte', { reply: 'json', responseType: 'blob' }],
     ['a download labelled JSON that is not JSON', { reply: 'brokenJson', responseType: 'arraybuffer' }],
+    ['a JSON reply asked as JSON', { reply: 'json' }],
+    ['a JSON:API reply, read from its bytes as the browser reads it', { reply: 'jsonApi' }],
+    [
+      'a JSON reply in GBK, which the plugin reads as UTF-8: refused, its charset named',
+      { reply: 'gbkJson', unreadable: /not in its charset GBK/ },
+    ],
+    [
+      'a refused JSON reply in GBK: its status, no body rather than a garbled one, the charset named',
+      { reply: 'refusedGbkJson', nativeValue: '', nativeMessage: /status code 500 .*charset GBK/ },
+    ],
+    ['a JSON reply labelled GBK that is all ASCII reads as it is', { reply: 'asciiGbkJson' }],
     ['a text in its charset, its line ends kept', { reply: 'gbk' }],
     ['a text asked as text, its line ends kept', { reply: 'crlf', responseType: 'text' }],
     [
@@ -269,7 +292,10 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
     }
     const web = await send(webAdapter, row, dom.window as unknown as Realm)
     expect(web).not.toHaveProperty('error')
-    expect(native).toEqual('nativeValue' in row ? { ...web, value: row.nativeValue } : web)
+    const { message, ...value } = native
+    const { message: _webMessage, ...webValue } = web
+    expect(value).toEqual('nativeValue' in row ? { ...webValue, value: row.nativeValue } : webValue)
+    if (row.nativeMessage) expect(message).toMatch(row.nativeMessage)
   })
 })
 
@@ -293,7 +319,11 @@ describe('the stand-in and the package agree with the plugins in use', () => {
       // A reply labelled JSON is parsed whatever was asked; an error's body is read as text.
       'else if (contentType != null && contentType.contains(MimeType.APPLICATION_JSON.getValue())) { // backward compatibility return parseJSON(readStreamAsString(connection.getInputStream()));',
       'if (errorStream != null) { if (isOneOf(contentType, MimeType.APPLICATION_JSON, MimeType.APPLICATION_VND_API_JSON)) { return parseJSON(readStreamAsString(errorStream)); } else { return readStreamAsString(errorStream); }',
+      // Text is read in the platform's charset (UTF-8 on Android), whatever the reply names.
+      'new BufferedReader(new InputStreamReader(in))',
       'builder.append(System.getProperty("line.separator"));',
+      // The reply's header names go to the page as the connection has them, not lower-cased.
+      'output.put(entry.getKey(), valuesString);',
       'return Base64.encodeToString(result, 0, result.length, Base64.DEFAULT);',
     ])
       expect(handler).toContain(line)
