@@ -10,9 +10,9 @@ import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxios
 import { JSDOM } from 'jsdom'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '../../../capacitor.config'
-import { scriptNativeHttp } from '../../test/capacitor_http_stand_in'
+import { CACHE_FOLDER, scriptNativeHttp } from '../../test/capacitor_http_stand_in'
 import { scriptFilesystem } from '../../test/filesystem_stand_in'
-import { resetStandIns } from '../../test/plugin_stand_in'
+import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
 import { nativeAdapter } from './native'
 
 vi.mock('@capacitor/core', async (actual) =>
@@ -299,6 +299,54 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
   })
 })
 
+describe('a download on the native side', () => {
+  it('given up and fetched again, is told only its own progress', async () => {
+    // Each download held until the test ends it, as the plugin runs it on after it was given up.
+    const started: { url: string; finish(): void }[] = []
+    pluginStandIn('Filesystem').answer(
+      'downloadFile',
+      (o: { url: string; path: string }) =>
+        new Promise((resolve) =>
+          started.push({
+            url: o.url,
+            finish() {
+              disk.set(`CACHE/${o.path}`, new Uint8Array([1, 2]))
+              resolve({ path: `${CACHE_FOLDER}/${o.path}` })
+            },
+          }),
+        ),
+    )
+    const client = axios.create({ adapter: nativeAdapter })
+    const url = `${origin}/reply/ok`
+    const told: Record<'first' | 'second', number[]> = { first: [], second: [] }
+    const get = (which: 'first' | 'second', signal?: AbortSignal) =>
+      client.get(url, {
+        responseType: 'arraybuffer',
+        signal,
+        onDownloadProgress: (e) => told[which].push(e.loaded),
+      })
+    const givenUp = new AbortController()
+    const first = get('first', givenUp.signal).catch((e: unknown) => e)
+    await vi.waitFor(() => expect(started).toHaveLength(1))
+    givenUp.abort()
+    expect(axios.isCancel(await first)).toBe(true)
+    const second = get('second')
+    await vi.waitFor(() => expect(started).toHaveLength(2))
+
+    const progress = (at: number, bytes: number, contentLength: number) =>
+      pluginStandIn('Filesystem').emit('progress', { url: started[at].url, bytes, contentLength })
+    progress(0, 900, 1000)
+    progress(1, 1, 2)
+    progress(0, 1000, 1000)
+    started[1].finish()
+    started[0].finish()
+    expect(new Uint8Array((await second).data as ArrayBuffer)).toEqual(new Uint8Array([1, 2]))
+    expect(told).toEqual({ first: [], second: [1, 2] })
+    // The address that the server is asked for stays as it was.
+    expect(started.map((s) => new URL(s.url).href.replace(/#.*$/, ''))).toEqual([url, url])
+  })
+})
+
 describe('the stand-in and the package agree with the plugins in use', () => {
   const source = (path: string) => readFileSync(`node_modules/${path}`, 'utf8').replace(/\s+/g, ' ')
   const http = `@capacitor/android/capacitor/src/main/java/com/getcapacitor`
@@ -334,6 +382,12 @@ describe('the stand-in and the package agree with the plugins in use', () => {
       'os.writeBytes("Content-Disposition: form-data; name=\\"" + key + "\\"; filename=\\"" + fileName + "\\"" + lineEnd);',
     ])
       expect(connection).toContain(line)
+    // A download's progress carries the address it was given, and nothing else of the transfer.
+    expect(
+      source(
+        '@capacitor/filesystem/android/src/main/kotlin/com/capacitorjs/plugins/filesystem/FilesystemPlugin.kt',
+      ),
+    ).toContain('val ret = JSObject() ret.put("url", call.getString("url")) ret.put("bytes", bytes)')
     // The download writes each piece to the file as it is read.
     expect(
       source(

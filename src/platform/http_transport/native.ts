@@ -352,11 +352,17 @@ export function downloadNative(
   onProgress?: (received: number, total: number) => void,
 ): Promise<NativeHttpReply> {
   const name = `http-download-${RUN}-${++downloads}.part`
+  // The plugin tells each progress with the address it was given and nothing else, and a download
+  // given up runs on in it: its address carries a fragment of this transfer's own (which goes to
+  // no server), so that the next download of the same address is told only its own progress.
+  const address = `${request.url.replace(/#.*$/s, '')}#${name}`
   const remove = () =>
     filesPlugin()
       .then((fs) => fs.deleteFile({ path: name, directory: 'CACHE' }))
       .catch(() => {})
-  return bounded(
+  // Once its wait has ended (given up, out of time) the transfer tells its caller nothing more.
+  let waited = false
+  const transfer = bounded(
     request,
     async () => {
       const fs = await filesPlugin()
@@ -364,14 +370,14 @@ export function downloadNative(
       const wait = request.stallMs || request.timeoutMs || undefined
       const listener = onProgress
         ? await fs.addListener('progress', (p) => {
-            if (p.url === request.url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1)
+            if (p.url === address && !waited) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1)
           })
         : undefined
       let path: string | undefined
       try {
         path = (
           await fs.downloadFile({
-            url: request.url,
+            url: address,
             method: request.method,
             headers: request.headers,
             path: name,
@@ -413,6 +419,11 @@ export function downloadNative(
     // A download that ends after its wait did leaves no file behind.
     () => void remove(),
   )
+  void transfer.then(
+    () => (waited = true),
+    () => (waited = true),
+  )
+  return transfer
 }
 
 /** The charset a reply's text is in: its byte order mark's, its content type's, else UTF-8. */
