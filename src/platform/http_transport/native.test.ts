@@ -372,6 +372,8 @@ describe('the stand-in and the package agree with the plugins in use', () => {
       'builder.append(System.getProperty("line.separator"));',
       // The reply's header names go to the page as the connection has them, not lower-cased.
       'output.put(entry.getKey(), valuesString);',
+      // Without parameters the address is opened as given, a download's own fragment with it.
+      'Iterator<String> keys = params.keys(); if (!keys.hasNext()) { return this; }',
       'return Base64.encodeToString(result, 0, result.length, Base64.DEFAULT);',
     ])
       expect(handler).toContain(line)
