@@ -13,6 +13,7 @@
  *   line break every 76 characters for bytes, text for text; text is read as UTF-8 line by line,
  *   the lines joined with "\n", the last line end dropped; JSON as `parseJSON` does (a bare
  *   quoted string loses its quotes but keeps its escapes; what does not parse stays the text);
+ * - the reply's header names as the server wrote them (`Content-Type`), never lower-cased;
  * - the download: a GET whose body is written to the file as it comes, with progress events; a
  *   status of 400 or more fails it with the plugin's message (the input stream throws, naming
  *   only the address), its status told nowhere.
@@ -25,7 +26,10 @@ import { pluginStandIn } from './plugin_stand_in'
 
 interface Played {
   status: number
+  /** Looked up by name in any case, as `getHeaderField` does. */
   headers: IncomingHttpHeaders
+  /** Names and values as the server sent them, in order. */
+  rawHeaders: string[]
   raw: Buffer
   url: string
 }
@@ -147,7 +151,13 @@ function exchange(
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, raw: Buffer.concat(chunks), url }),
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          rawHeaders: res.rawHeaders,
+          raw: Buffer.concat(chunks),
+          url,
+        }),
       )
       res.on('error', (e) => reject(javaError('IOException', `unexpected end of stream: ${e.message}`)))
     })
@@ -157,10 +167,19 @@ function exchange(
 }
 
 function javaHeaders(played: Played): Record<string, string> {
-  // The status line, under no name, is dropped: `JSObject.put` swallows the null name's exception.
+  // `buildResponseHeaders`: each name as the server wrote it (`Content-Type`, not lower-cased as
+  // Node gives it), a repeated one's values joined with ", " under the name first written. The
+  // status line, under no name, is dropped: `JSObject.put` swallows the null name's exception.
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(played.headers))
-    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v
+  const names = new Map<string, string>()
+  for (let i = 0; i + 1 < played.rawHeaders.length; i += 2) {
+    const [name, value] = [played.rawHeaders[i], played.rawHeaders[i + 1]]
+    const first = names.get(name.toLowerCase())
+    if (first === undefined) {
+      names.set(name.toLowerCase(), name)
+      out[name] = value
+    } else out[first] = `${out[first]}, ${value}`
+  }
   return out
 }
 

@@ -35,6 +35,24 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimat
       ])
     })
 
+    // One instant written with its zone, east and west of UTC: read back as that instant, on China's clock.
+    it.each([
+      '2026-12-30T04:30:00+08:00',
+      '2026-12-29T20:30:00Z',
+      '2026-12-29T15:30:00-05:00',
+      '2026-12-30T02:00:00+0530',
+      '2026-12-29 10:30:00-10',
+    ])('reads %s, a time with its zone, as the instant it names', (written) => {
+      expect(parseServerTime(written)).toMatchObject({
+        at: EVENING_UTC,
+        year: 2026,
+        month: 12,
+        day: 30,
+        hour: 4,
+        minute: 30,
+      })
+    })
+
     it("reads the server's times against it: a record stamped now is of today, and just now", () => {
       expect(QVString.isToday('2026-12-30 04:10:00')).toBe(true)
       expect(QVString.isToday('2026-12-29 21:00:00')).toBe(false)

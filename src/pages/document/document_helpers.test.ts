@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FileManager } from '../../common/utils/file_manager'
 import {
   DocumentModel,
   DocumentStatus,
   documentAction,
   documentBaseName,
+  documentBaseNames,
   documentLocalPath,
   parseCreateTime,
   progressText,
@@ -13,20 +14,43 @@ import {
 // Vitest runs in Asia/Shanghai: a local time without a zone is UTC+8.
 const MS_0501 = Date.UTC(2024, 4, 1, 2, 30, 0)
 
-describe('the local name of a document', () => {
-  it.each<[string, string | null, number | null, string]>([
-    ['date and time', '2024-05-01 10:30:00', 7, `设备列表(${MS_0501})`],
-    ['ISO with T', '2024-05-01T10:30:00', 7, `设备列表(${MS_0501})`],
-    ['a date alone is its midnight', '2024-05-01', 7, `设备列表(${Date.UTC(2024, 3, 30, 16)})`],
-    ['a zone is honoured', '2024-05-01T02:30:00Z', 7, `设备列表(${MS_0501})`],
-    ['an impossible date falls back to the id', '2024-02-30 10:00:00', 7, '设备列表(7)'],
-    ['a text that is no time falls back to the id', '昨天', 7, '设备列表(7)'],
-    ['no creation time falls back to the id', null, 7, '设备列表(7)'],
-    ['nothing to go by leaves the name', null, null, '设备列表'],
-  ])('%s', (_name, gmtCreate, id, base) => {
-    expect(documentBaseName({ name: '设备列表', gmtCreate, id })).toBe(base)
-  })
+// The names a phone in China gives, on a phone set to any zone.
+describe.each(['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+  'the local name of a document on a phone at %s',
+  (zone) => {
+    const before = process.env.TZ
+    beforeEach(() => {
+      process.env.TZ = zone
+    })
+    afterEach(() => {
+      process.env.TZ = before
+    })
 
+    it.each<[string, string | null, number | null, string]>([
+      ['date and time', '2024-05-01 10:30:00', 7, `设备列表(${MS_0501})`],
+      ['ISO with T', '2024-05-01T10:30:00', 7, `设备列表(${MS_0501})`],
+      ['a date alone is its midnight', '2024-05-01', 7, `设备列表(${Date.UTC(2024, 3, 30, 16)})`],
+      ['a zone is honoured', '2024-05-01T02:30:00Z', 7, `设备列表(${MS_0501})`],
+      ['an impossible date falls back to the id', '2024-02-30 10:00:00', 7, '设备列表(7)'],
+      ['a text that is no time falls back to the id', '昨天', 7, '设备列表(7)'],
+      ['no creation time falls back to the id', null, 7, '设备列表(7)'],
+      ['nothing to go by leaves the name', null, null, '设备列表'],
+    ])('%s', (_name, gmtCreate, id, base) => {
+      expect(documentBaseName({ name: '设备列表', gmtCreate, id })).toBe(base)
+      expect(documentBaseNames({ name: '设备列表', gmtCreate, id })[0]).toBe(base)
+    })
+
+    it("also names the file saved before under the phone's own reading of the time", () => {
+      const doc = { name: '设备列表', gmtCreate: '2024-05-01 10:30:00', id: 7 }
+      const phone = new Date(2024, 4, 1, 10, 30).getTime()
+      expect(documentBaseNames(doc)).toEqual(
+        phone === MS_0501 ? [`设备列表(${MS_0501})`] : [`设备列表(${MS_0501})`, `设备列表(${phone})`],
+      )
+    })
+  },
+)
+
+describe('the local name of a document', () => {
   it('is the path a download is saved under, cleaned as the file manager cleans names', () => {
     const folder = FileManager.localfilePath()
     for (const name of ['设备列表', '../../etc/passwd', 'a/b\\c', '.hidden', '']) {

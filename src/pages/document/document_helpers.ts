@@ -1,13 +1,15 @@
 /** The pure rules of the document list: the local file name of a row and what its action does. */
 import { plainFileName } from '../../common/utils/file_manager'
+import { parseServerTime } from '../../common/utils/operator_day'
 import { DocumentModel, DocumentStatus } from './model/document_model'
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,6}))?)?)?$/
 
 /**
  * Milliseconds since the epoch of a creation time as the server writes it ("2024-05-01 10:30:00",
- * a date alone, or an ISO text with a zone), read as local time when no zone is given. Undefined
- * for anything else, including impossible dates ("2024-02-30").
+ * a date alone, or an ISO text with a zone), read as the phone's local time when no zone is given:
+ * how the names of files saved before were made. Undefined for anything else, including
+ * impossible dates ("2024-02-30").
  */
 export function parseCreateTime(value: string | null | undefined): number | undefined {
   const t = value?.trim() ?? ''
@@ -35,11 +37,27 @@ export function parseCreateTime(value: string | null | undefined): number | unde
 
 /**
  * The base name of a row's local file: name + "(" + creation time in ms + ")", so the same export
- * finds its file again on every visit. Without a readable creation time the row's id stands in.
+ * finds its file again on every visit. The creation time is read on the operator's clock (the
+ * server writes China's time without a zone), so the name is the same whatever zone the phone is
+ * set to. Without a readable creation time the row's id stands in.
  */
 export function documentBaseName(doc: Pick<DocumentModel, 'name' | 'gmtCreate' | 'id'>): string {
+  return baseNameAt(doc, parseServerTime(doc.gmtCreate)?.at)
+}
+
+/**
+ * The base names a row's file may be kept under, the current one first: a file saved before was
+ * named by the creation time read on the phone's own clock, found again while the phone is set to
+ * the zone it was saved in (in China's zone the two names are one).
+ */
+export function documentBaseNames(doc: Pick<DocumentModel, 'name' | 'gmtCreate' | 'id'>): string[] {
+  const current = documentBaseName(doc)
+  const before = baseNameAt(doc, parseCreateTime(doc.gmtCreate))
+  return before === current ? [current] : [current, before]
+}
+
+function baseNameAt(doc: Pick<DocumentModel, 'name' | 'gmtCreate' | 'id'>, ms: number | undefined): string {
   const name = doc.name ?? ''
-  const ms = parseCreateTime(doc.gmtCreate)
   if (ms !== undefined) return `${name}(${ms})`
   return doc.id === null || doc.id === undefined ? name : `${name}(${doc.id})`
 }

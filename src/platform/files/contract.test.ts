@@ -1,4 +1,7 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { scriptNativeHttp } from '../../test/capacitor_http_stand_in'
 import { contractTable } from '../../test/contract'
 import { localFilesFetch, scriptFilesystem } from '../../test/filesystem_stand_in'
 import { linkDocument, opfsStandIn } from '../../test/opfs_stand_in'
@@ -111,5 +114,39 @@ describe("the phone's files", () => {
     })
     await expect(nativeFiles.writeFile(path, big)).rejects.toThrow('No space left')
     expect(disk.has('DATA/files/update.apk')).toBe(false)
+  })
+
+  it('fetches a picture of another host through the native download, never across origins from the web view', async () => {
+    const server = createServer((req, res) => {
+      if (req.url !== '/poster.png') return res.writeHead(404).end()
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': bytes.length }).end(bytes)
+    })
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    const host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    const disk = scriptFilesystem()
+    const realFetch = scriptNativeHttp(disk)
+    const webView = globalThis.fetch
+    const fetched: string[] = []
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      fetched.push(String(input instanceof Request ? input.url : input))
+      return webView(input, init)
+    }) as typeof fetch
+    try {
+      expect([...(await nativeFiles.fetchBytes(`${host}/poster.png`))]).toEqual([...bytes])
+      // A host's refusal fails the fetch.
+      await expect(nativeFiles.fetchBytes(`${host}/gone.png`)).rejects.toThrow()
+      expect(
+        pluginStandIn('Filesystem')
+          .methods()
+          .filter((m) => m === 'downloadFile'),
+      ).toHaveLength(2)
+      // The web view read only the downloaded file, from its own server, and the file is gone.
+      expect(fetched).toHaveLength(1)
+      expect(fetched[0]).toMatch(/^https:\/\/localhost\/_capacitor_file_/)
+      await vi.waitFor(() => expect([...disk.keys()].filter((k) => k.startsWith('CACHE/'))).toEqual([]))
+    } finally {
+      globalThis.fetch = realFetch
+      await new Promise<void>((r) => server.close(() => r()))
+    }
   })
 })

@@ -3,6 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Media } from '@capacitor-community/media'
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
 import { bytesToBase64 } from '../base64'
+import { downloadNative } from '../http_transport/native'
 import type { FilesPlatform, GalleryResult } from './types'
 
 const FOLDER = '/files'
@@ -14,6 +15,9 @@ const ALBUM = '澄禾代理商版'
 // read there or swapped before it was opened as the operator's file. Files handed to another app
 // are copied into the cache, which the file provider grants (see file_opener/native.ts).
 const at = (path: string) => ({ path: path.replace(/^\/+/, ''), directory: Directory.Data })
+
+/** A picture being fetched that receives nothing for this long fails. */
+const PICTURE_STALL_MS = 60_000
 
 /** The most bytes one write hands the filesystem plugin: each crosses the bridge as base64 text. */
 export const WRITE_PIECE = 512 * 1024
@@ -93,10 +97,13 @@ export const nativeFiles: FilesPlatform = {
     }
   },
 
+  // Through the native download the other files take, not the web view's fetch: a picture host
+  // need not answer the package's origin across origins, and the bytes never cross the bridge as
+  // one text. A host's refusal fails as no connection does.
   async fetchBytes(url) {
-    const res = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' })
-    if (!res.ok) throw new Error(`GET ${res.status}`)
-    return new Uint8Array(await res.arrayBuffer())
+    const reply = await downloadNative({ method: 'GET', url, headers: {}, stallMs: PICTURE_STALL_MS })
+    if (reply.body.kind !== 'bytes') throw new Error('the picture did not come as bytes')
+    return reply.body.bytes
   },
 
   async requestAccess() {

@@ -29,7 +29,11 @@ export interface FilesPlatform {
   saveToGallery(
     picture: { path: string } | { bytes: Uint8Array; quality?: number; name?: string },
   ): Promise<GalleryResult | undefined>
-  /** A plain GET of a full address (no token, no extra headers): the body as bytes. Rejects on failure. */
+  /**
+   * A plain GET of a full address (no token, no extra headers): the body as bytes. Rejects on
+   * failure. The browser asks across origins; the phone through its native download, which no
+   * cross-origin rule stops.
+   */
   fetchBytes(url: string): Promise<Uint8Array>
   /** Asks for storage or album access. The browser needs neither for its private files and downloads. */
   requestAccess(kind: FileAccess): Promise<boolean>

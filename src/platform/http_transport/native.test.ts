@@ -10,9 +10,9 @@ import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxios
 import { JSDOM } from 'jsdom'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '../../../capacitor.config'
-import { scriptNativeHttp } from '../../test/capacitor_http_stand_in'
+import { CACHE_FOLDER, scriptNativeHttp } from '../../test/capacitor_http_stand_in'
 import { scriptFilesystem } from '../../test/filesystem_stand_in'
-import { resetStandIns } from '../../test/plugin_stand_in'
+import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
 import { nativeAdapter } from './native'
 
 vi.mock('@capacitor/core', async (actual) =>
@@ -46,6 +46,14 @@ const replies: Record<string, Reply> = {
   crlf: { type: 'text/csv', body: Buffer.from('a,b\r\n1,2\r\n') },
   ok: { type: 'text/plain', body: Buffer.from('ok') },
   refusedGbk: { status: 503, type: 'text/html; charset=gbk', body: gbk('<p>你好</p>') },
+  gbkJson: { type: 'application/json;charset=GBK', body: gbk('{"code":500,"msg":"你好"}') },
+  refusedGbkJson: {
+    status: 500,
+    type: 'application/json;charset=GBK',
+    body: gbk('{"code":500,"msg":"你好"}'),
+  },
+  asciiGbkJson: { type: 'application/json;charset=GBK', body: Buffer.from('{"code":200,"msg":"ok"}') },
+  jsonApi: { type: 'application/vnd.api+json', body: Buffer.from('{"data":{"id":"1","name":"门店 A"}}') },
 }
 
 let server: Server
@@ -60,9 +68,10 @@ beforeAll(async () => {
     req.on('end', () => {
       received.push({ method: req.method ?? '', headers: req.headers, body: Buffer.concat(chunks) })
       const reply = replies[(req.url ?? '').replace(/^\/reply\//, '')] ?? replies.ok
+      // The names as most servers write them: the plugin hands them on so, not lower-cased.
       res.writeHead(reply.status ?? 200, {
-        ...(reply.type ? { 'content-type': reply.type } : {}),
-        'content-length': reply.body.length,
+        ...(reply.type ? { 'Content-Type': reply.type } : {}),
+        'Content-Length': reply.body.length,
       })
       res.end(reply.body)
     })
@@ -143,6 +152,8 @@ interface Row {
   unreadable?: RegExp
   /** What the native adapter gives in place of the browser's value, where the plugin loses it. */
   nativeValue?: unknown
+  /** The native adapter's refusal of an error status names why its body is lost, matching this. */
+  nativeMessage?: RegExp
 }
 
 /** A value the caller got, in a form both realms compare by. */
@@ -195,7 +206,8 @@ async function send(adapter: typeof nativeAdapter, row: Row, realm: Realm) {
   if (response instanceof AxiosError && !response.response)
     return { error: response.code, message: response.message, sent: received }
   const reply = response instanceof AxiosError ? response.response! : response
-  return { status: reply.status, value: await comparable(reply.data), sent: received.map(sent) }
+  const message = response instanceof AxiosError ? response.message : undefined
+  return { status: reply.status, value: await comparable(reply.data), sent: received.map(sent), message }
 }
 
 const blob = (realm: Realm) =>
@@ -207,6 +219,17 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
     ['a download labelled JSON, byte for byte', { reply: 'json', responseType: 'arraybuffer' }],
     ['a download labelled JSON as a Blob, byte for byte', { reply: 'json', responseType: 'blob' }],
     ['a download labelled JSON that is not JSON', { reply: 'brokenJson', responseType: 'arraybuffer' }],
+    ['a JSON reply asked as JSON', { reply: 'json' }],
+    ['a JSON:API reply, read from its bytes as the browser reads it', { reply: 'jsonApi' }],
+    [
+      'a JSON reply in GBK, which the plugin reads as UTF-8: refused, its charset named',
+      { reply: 'gbkJson', unreadable: /not in its charset GBK/ },
+    ],
+    [
+      'a refused JSON reply in GBK: its status, no body rather than a garbled one, the charset named',
+      { reply: 'refusedGbkJson', nativeValue: '', nativeMessage: /status code 500 .*charset GBK/ },
+    ],
+    ['a JSON reply labelled GBK that is all ASCII reads as it is', { reply: 'asciiGbkJson' }],
     ['a text in its charset, its line ends kept', { reply: 'gbk' }],
     ['a text asked as text, its line ends kept', { reply: 'crlf', responseType: 'text' }],
     [
@@ -269,7 +292,58 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
     }
     const web = await send(webAdapter, row, dom.window as unknown as Realm)
     expect(web).not.toHaveProperty('error')
-    expect(native).toEqual('nativeValue' in row ? { ...web, value: row.nativeValue } : web)
+    const { message, ...value } = native
+    const { message: _webMessage, ...webValue } = web
+    expect(value).toEqual('nativeValue' in row ? { ...webValue, value: row.nativeValue } : webValue)
+    if (row.nativeMessage) expect(message).toMatch(row.nativeMessage)
+  })
+})
+
+describe('a download on the native side', () => {
+  it('given up and fetched again, is told only its own progress', async () => {
+    // Each download held until the test ends it, as the plugin runs it on after it was given up.
+    const started: { url: string; finish(): void }[] = []
+    pluginStandIn('Filesystem').answer(
+      'downloadFile',
+      (o: { url: string; path: string }) =>
+        new Promise((resolve) =>
+          started.push({
+            url: o.url,
+            finish() {
+              disk.set(`CACHE/${o.path}`, new Uint8Array([1, 2]))
+              resolve({ path: `${CACHE_FOLDER}/${o.path}` })
+            },
+          }),
+        ),
+    )
+    const client = axios.create({ adapter: nativeAdapter })
+    const url = `${origin}/reply/ok`
+    const told: Record<'first' | 'second', number[]> = { first: [], second: [] }
+    const get = (which: 'first' | 'second', signal?: AbortSignal) =>
+      client.get(url, {
+        responseType: 'arraybuffer',
+        signal,
+        onDownloadProgress: (e) => told[which].push(e.loaded),
+      })
+    const givenUp = new AbortController()
+    const first = get('first', givenUp.signal).catch((e: unknown) => e)
+    await vi.waitFor(() => expect(started).toHaveLength(1))
+    givenUp.abort()
+    expect(axios.isCancel(await first)).toBe(true)
+    const second = get('second')
+    await vi.waitFor(() => expect(started).toHaveLength(2))
+
+    const progress = (at: number, bytes: number, contentLength: number) =>
+      pluginStandIn('Filesystem').emit('progress', { url: started[at].url, bytes, contentLength })
+    progress(0, 900, 1000)
+    progress(1, 1, 2)
+    progress(0, 1000, 1000)
+    started[1].finish()
+    started[0].finish()
+    expect(new Uint8Array((await second).data as ArrayBuffer)).toEqual(new Uint8Array([1, 2]))
+    expect(told).toEqual({ first: [], second: [1, 2] })
+    // The address that the server is asked for stays as it was.
+    expect(started.map((s) => new URL(s.url).href.replace(/#.*$/, ''))).toEqual([url, url])
   })
 })
 
@@ -293,7 +367,13 @@ describe('the stand-in and the package agree with the plugins in use', () => {
       // A reply labelled JSON is parsed whatever was asked; an error's body is read as text.
       'else if (contentType != null && contentType.contains(MimeType.APPLICATION_JSON.getValue())) { // backward compatibility return parseJSON(readStreamAsString(connection.getInputStream()));',
       'if (errorStream != null) { if (isOneOf(contentType, MimeType.APPLICATION_JSON, MimeType.APPLICATION_VND_API_JSON)) { return parseJSON(readStreamAsString(errorStream)); } else { return readStreamAsString(errorStream); }',
+      // Text is read in the platform's charset (UTF-8 on Android), whatever the reply names.
+      'new BufferedReader(new InputStreamReader(in))',
       'builder.append(System.getProperty("line.separator"));',
+      // The reply's header names go to the page as the connection has them, not lower-cased.
+      'output.put(entry.getKey(), valuesString);',
+      // Without parameters the address is opened as given, a download's own fragment with it.
+      'Iterator<String> keys = params.keys(); if (!keys.hasNext()) { return this; }',
       'return Base64.encodeToString(result, 0, result.length, Base64.DEFAULT);',
     ])
       expect(handler).toContain(line)
@@ -304,6 +384,12 @@ describe('the stand-in and the package agree with the plugins in use', () => {
       'os.writeBytes("Content-Disposition: form-data; name=\\"" + key + "\\"; filename=\\"" + fileName + "\\"" + lineEnd);',
     ])
       expect(connection).toContain(line)
+    // A download's progress carries the address it was given, and nothing else of the transfer.
+    expect(
+      source(
+        '@capacitor/filesystem/android/src/main/kotlin/com/capacitorjs/plugins/filesystem/FilesystemPlugin.kt',
+      ),
+    ).toContain('val ret = JSObject() ret.put("url", call.getString("url")) ret.put("bytes", bytes)')
     // The download writes each piece to the file as it is read.
     expect(
       source(

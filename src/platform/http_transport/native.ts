@@ -19,9 +19,12 @@ import type { HttpTransportPlatform } from './types'
  * - A reply whose content type names JSON is parsed as JSON whatever was asked; an error status's
  *   body comes as text. Text is read as UTF-8 line by line, the lines joined with "\n" (a "\r\n"
  *   becomes "\n", the last line end is dropped). Bytes come as base64.
- * So every request asks for bytes and decodes text itself, in the reply's charset; a download
- * (bytes asked, no body) goes to a file by the filesystem plugin's download, which writes the
- * bytes as they come and tells its progress, and is read back through the web view.
+ * So every request asks for bytes and decodes text itself, in the reply's charset; what the plugin
+ * has read itself (a JSON reply, an error's body) was read as UTF-8, and one in another charset
+ * is never handed on garbled: a success fails as unreadable, naming the charset, and an error
+ * keeps its status without its body. A download (bytes asked, no body) goes to a file by the
+ * filesystem plugin's download, which writes the bytes as they come and tells its progress, and
+ * is read back through the web view.
  */
 
 /** One body as the caller gave it. */
@@ -349,11 +352,17 @@ export function downloadNative(
   onProgress?: (received: number, total: number) => void,
 ): Promise<NativeHttpReply> {
   const name = `http-download-${RUN}-${++downloads}.part`
+  // The plugin tells each progress with the address it was given and nothing else, and a download
+  // given up runs on in it: its address carries a fragment of this transfer's own (which goes to
+  // no server), so that the next download of the same address is told only its own progress.
+  const address = `${request.url.replace(/#.*$/s, '')}#${name}`
   const remove = () =>
     filesPlugin()
       .then((fs) => fs.deleteFile({ path: name, directory: 'CACHE' }))
       .catch(() => {})
-  return bounded(
+  // Once its wait has ended (given up, out of time) the transfer tells its caller nothing more.
+  let waited = false
+  const transfer = bounded(
     request,
     async () => {
       const fs = await filesPlugin()
@@ -361,14 +370,14 @@ export function downloadNative(
       const wait = request.stallMs || request.timeoutMs || undefined
       const listener = onProgress
         ? await fs.addListener('progress', (p) => {
-            if (p.url === request.url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1)
+            if (p.url === address && !waited) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1)
           })
         : undefined
       let path: string | undefined
       try {
         path = (
           await fs.downloadFile({
-            url: request.url,
+            url: address,
             method: request.method,
             headers: request.headers,
             path: name,
@@ -410,6 +419,11 @@ export function downloadNative(
     // A download that ends after its wait did leaves no file behind.
     () => void remove(),
   )
+  void transfer.then(
+    () => (waited = true),
+    () => (waited = true),
+  )
+  return transfer
 }
 
 /** The charset a reply's text is in: its byte order mark's, its content type's, else UTF-8. */
@@ -432,12 +446,25 @@ export function decodeText(bytes: Uint8Array, type: string | undefined): string 
   return new TextDecoder(charsetOf(bytes, type)).decode(bytes)
 }
 
-/** Whether the plugin's UTF-8 reading of a text in `type`'s charset may differ from the text. */
-function misread(text: string, type: string | undefined): boolean {
+/**
+ * The charset label of `type` when the plugin's UTF-8 reading of a text in it may differ from the
+ * text a browser reads: a known charset other than UTF-8, and a text with a character outside
+ * ASCII (or any text, for a charset that does not keep ASCII as it is). A label no decoder knows
+ * is read as UTF-8 by a browser too.
+ */
+function misreadCharset(text: string, type: string | undefined): string | undefined {
   const label = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type ?? '')?.[1]
-  if (!label || /^(utf-?8|us-ascii|ascii)$/i.test(label)) return false
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return true
-  return false
+  if (!label || text === '') return undefined
+  let encoding: string
+  try {
+    encoding = new TextDecoder(label).encoding
+  } catch {
+    return undefined
+  }
+  if (encoding === 'utf-8') return undefined
+  if (encoding.startsWith('utf-16')) return label
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return label
+  return undefined
 }
 
 /** What the caller asked the body as: bytes, a Blob, its exact text, or JSON (read from its text). */
@@ -445,24 +472,32 @@ type Wanted = 'bytes' | 'blob' | 'text' | 'json'
 
 /**
  * The reply's body as axios's browser adapter hands it on: the text for a JSON or text reply
- * (axios parses JSON itself), the bytes or a Blob of them when bytes were asked. Throws a
- * `NativeReplyLost` where the plugin has lost what was asked: the bytes or text of a reply it
- * parsed as JSON.
+ * (axios parses JSON itself), the bytes or a Blob of them when bytes were asked; and, for an error
+ * status whose body the plugin misread, why it is given as no body. Throws a `NativeReplyLost`
+ * where the plugin has lost what was asked: the bytes or text of a reply it parsed as JSON, or a
+ * success it read as UTF-8 that is in another charset.
  */
-function bodyAs(reply: NativeHttpReply, wanted: Wanted): string | Uint8Array {
+function bodyAs(reply: NativeHttpReply, wanted: Wanted): { body: string | Uint8Array; lost?: string } {
   const { body, status } = reply
   const type = reply.headers['content-type']
   const exact = wanted === 'bytes' || wanted === 'blob'
-  if (body.kind === 'bytes') return exact ? body.bytes : decodeText(body.bytes, type)
+  if (body.kind === 'bytes') return { body: exact ? body.bytes : decodeText(body.bytes, type) }
   if (status < 400 && wanted !== 'json')
     throw new NativeReplyLost(
       'the native HTTP parsed this reply as JSON: its bytes or text cannot be read as they came',
     )
   // An error's body, or a JSON reply read as JSON: the plugin's reading of it, the best there is.
   let text = body.kind === 'json' ? JSON.stringify(body.value) : body.text
-  // A text in another charset that the plugin read as UTF-8 is not shown garbled: it is no body.
-  if (body.kind === 'text' && misread(text, type)) text = ''
-  return exact ? new TextEncoder().encode(text) : text
+  // A text in another charset that the plugin read as UTF-8 is never handed on garbled: a success
+  // cannot be read at all, an error keeps its status and has no body.
+  const charset = misreadCharset(text, type)
+  let lost: string | undefined
+  if (charset) {
+    lost = `the native HTTP read this reply as UTF-8, not in its charset ${charset}`
+    if (status < 400) throw new NativeReplyLost(`${lost}: it cannot be read as it came`)
+    text = ''
+  }
+  return { body: exact ? new TextEncoder().encode(text) : text, lost }
 }
 
 /** The request's headers as texts; a body-less request sends no content type, as a browser does. */
@@ -545,7 +580,7 @@ export async function nativeAdapter(config: InternalAxiosRequestConfig): Promise
               }),
           )
         : await sendNative(request)
-    const body = bodyAs(reply, wanted)
+    const { body, lost } = bodyAs(reply, wanted)
     if (typeof body !== 'string' && body.length !== told)
       progress?.({
         loaded: body.length,
@@ -570,7 +605,7 @@ export async function nativeAdapter(config: InternalAxiosRequestConfig): Promise
     }
     if (!config.validateStatus || config.validateStatus(reply.status)) return response
     throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
+      `Request failed with status code ${reply.status}${lost ? ` (${lost}: its body is not given)` : ''}`,
       reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
       config,
       NATIVE_REQUEST,

@@ -107,6 +107,28 @@ describe('exported documents', () => {
     expect(opener.opened).toHaveLength(2)
   })
 
+  it("finds its files again on a phone set to another zone, also one saved there under the phone's reading", async () => {
+    const before = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    try {
+      // 10:30 on China's clock, and 10:30 on the phone's: the name a file saved here got before.
+      const china = Date.UTC(2024, 4, 1, 2, 30)
+      const phone = new Date(2024, 4, 1, 10, 30).getTime()
+      files.files.set(documentLocalPath(files.folder, `设备列表_1(${china})`), new Uint8Array([1]))
+      files.files.set(documentLocalPath(files.folder, `设备列表_2(${phone})`), new Uint8Array([2]))
+      const rows = await openPage([record(1), record(2), record(3)])
+      expect(rows.map((row) => actionOf(row).textContent)).toEqual(['打开文件', '打开文件', '下载文件'])
+      await tap(actionOf(rows[1]))
+      expect(opener.opened.map((o) => o.name)).toEqual([`设备列表_2(${phone}).xlsx`])
+      // A new download is named on China's clock.
+      await tap(actionOf(rows[2]))
+      await act(async () => downloads[0].answer({ status: 200, data: new Uint8Array([3]).buffer }))
+      expect(files.files.has(documentLocalPath(files.folder, `设备列表_3(${china})`))).toBe(true)
+    } finally {
+      process.env.TZ = before
+    }
+  })
+
   it.each([
     ['no reply', undefined],
     ['an error status', { status: 404, data: new ArrayBuffer(3) }],

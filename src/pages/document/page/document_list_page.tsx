@@ -1,7 +1,7 @@
 /**
  * The spreadsheets the server exported for the user: each can be downloaded once into the phone's
  * folder, opened from there, or removed. A downloaded file is found again on later visits because
- * its local name is made from the export's name and creation time.
+ * its local name is made from the export's name and creation time (on the operator's clock).
  */
 
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
@@ -23,6 +23,7 @@ import {
   type DocumentAction,
   documentAction,
   documentBaseName,
+  documentBaseNames,
   documentLocalPath,
   XLSX_MIME,
 } from '../document_helpers'
@@ -43,8 +44,15 @@ function requestPage(folder: string, current: number, size: number): Promise<Pag
   ).then(async (page) => {
     await Promise.all(
       page.records.map(async (doc) => {
-        doc.localPath = documentLocalPath(folder, documentBaseName(doc))
-        if (await fileExists(doc.localPath)) doc.status = DocumentStatus.local
+        const paths = documentBaseNames(doc).map((base) => documentLocalPath(folder, base))
+        doc.localPath = paths[0]
+        // A file saved under the name of before is opened where it is.
+        for (const path of paths)
+          if (await fileExists(path)) {
+            doc.localPath = path
+            doc.status = DocumentStatus.local
+            break
+          }
       }),
     )
     return { records: page.records, total: page.hasTotal ? page.total : undefined }
