@@ -18,6 +18,8 @@ interface SearchRow {
   failing: string
   /** What a refused search leaves. */
   onFailure: 'cleared' | 'kept'
+  /** Opens the page; by default the harness's search page of that name. */
+  open?: (page: Page) => Promise<void>
   /** The page, once it takes a search. */
   ready: (page: Page) => Promise<void>
   field: (page: Page) => Locator
@@ -30,6 +32,10 @@ const pressed = (field: (page: Page) => Locator) => async (page: Page, text: str
   await field(page).fill(text)
   await field(page).press('Enter')
 }
+
+/** A product cell, not the pieces inside it. */
+const PRODUCT_ROW =
+  '[data-testid^="product-"]:not([data-testid="product-new"]):not([data-testid="product-price"])'
 
 const shopHeader = (page: Page) => page.getByTestId('shop-screen-header').locator('input')
 
@@ -44,11 +50,27 @@ const ROWS: SearchRow[] = [
     onFailure: 'cleared',
     ready: (page) => expect(page.getByTestId('mall-search-page')).toBeVisible(),
     field: (page) => page.getByTestId('mall-search-input'),
-    rows: (page) =>
-      page.locator(
-        '[data-testid^="product-"]:not([data-testid="product-new"]):not([data-testid="product-price"])',
-      ),
+    rows: (page) => page.locator(PRODUCT_ROW),
     submit: pressed((page) => page.getByTestId('mall-search-input')),
+  },
+  {
+    name: 'recharge mall product search',
+    search: 'rechargeMall',
+    path: '/biz/mall/recharge/product/list',
+    older: '湿巾',
+    newer: '热毛巾',
+    failing: '毛巾卷',
+    onFailure: 'cleared',
+    open: async (page) => {
+      await signIn(page)
+      await page.goto('/?open=/__harness/merchant_mall')
+      await page.getByRole('button', { name: '商家充值' }).tap()
+      await expect(page.getByTestId('product-501')).toBeVisible()
+    },
+    ready: (page) => expect(page.getByTestId('merchant-mall').getByRole('textbox')).toBeVisible(),
+    field: (page) => page.getByTestId('merchant-mall').getByRole('textbox'),
+    rows: (page) => page.getByTestId('search-layer').locator(PRODUCT_ROW),
+    submit: pressed((page) => page.getByTestId('merchant-mall').getByRole('textbox')),
   },
   {
     name: 'place search of the web map',
@@ -155,7 +177,7 @@ test.describe('the search pages', () => {
       page,
       fixture,
     }) => {
-      await openSearch(page, row.search)
+      await (row.open ? row.open(page) : openSearch(page, row.search))
       await row.ready(page)
       const rows = row.rows(page)
 
@@ -179,7 +201,10 @@ test.describe('the search pages', () => {
         await settled(page)
         expect(await rows.allTextContents()).toEqual(shown)
       }
-      const inputs = (await fixture.requests(row.path)).map((r) => r.query.input)
+      // The searches, apart from the list the page may have read as it opened.
+      const inputs = (await fixture.requests(row.path))
+        .map((r) => r.query.input)
+        .filter((t) => t !== undefined)
       expect(inputs).toEqual([row.older, row.newer, row.failing])
     })
   }
@@ -209,5 +234,29 @@ test.describe('the search pages', () => {
     await expect.poll(() => toasts(page)).toContain('搜索服务繁忙')
     await expect(page.getByTestId('mall-search-loading')).toHaveCount(0)
     await expect(message).toHaveCount(0)
+  })
+
+  test('brand suggestions: the reply to a text since cleared opens no list of its brands', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
+    await page.getByTestId('approval-tile-chain_cross_merchant').tap()
+    const field = page.getByTestId('brand-name-field')
+    const suggestions = page.getByTestId('brand-suggestion')
+    const first = holdReply(page, '/common/listBrand')
+    await field.fill('暖')
+    const held = await first
+    await field.fill('')
+    await held.release()
+    await settled(page)
+    await expect(suggestions).toHaveCount(0)
+
+    // Typed again, the text's own brands are listed.
+    await field.fill('清风')
+    await expect(suggestions).toHaveText(['清风纸品'])
   })
 })
