@@ -10,8 +10,9 @@ interface SearchRow {
   name: string
   /** The harness's name of the page. */
   search: string
-  /** The request each search sends. */
+  /** The request each search sends, and the name it carries the text under ("input" when not given). */
   path: string
+  param?: string
   /** Texts with matches of their own, none in common; `failing` is refused. */
   older: string
   newer: string
@@ -139,6 +140,26 @@ const ROWS: SearchRow[] = [
     submit: pressed((page) => page.getByTestId('map-search-list').locator('input')),
   },
   {
+    name: 'official-account search',
+    search: 'oa',
+    path: '/shop/oa/auth/list',
+    param: 'name',
+    older: '生活',
+    newer: '热毛巾',
+    failing: '澄禾',
+    onFailure: 'kept',
+    open: async (page) => {
+      await signIn(page)
+      await page.goto('/?open=/__harness')
+      await expect(page.getByTestId('harness-page')).toBeVisible()
+      await openRoute(page, '/oa_search_page', { shopId: 3001 })
+    },
+    ready: (page) => expect(page.getByTestId('oa-search-page')).toBeVisible(),
+    field: (page) => page.getByTestId('oa-search-page').locator('input'),
+    rows: (page) => page.getByTestId('oa-row'),
+    submit: pressed((page) => page.getByTestId('oa-search-page').locator('input')),
+  },
+  {
     name: 'store location search',
     search: 'storeLocation',
     path: '/amap/searchRegion',
@@ -203,7 +224,7 @@ test.describe('the search pages', () => {
       }
       // The searches, apart from the list the page may have read as it opened.
       const inputs = (await fixture.requests(row.path))
-        .map((r) => r.query.input)
+        .map((r) => r.query[row.param ?? 'input'])
         .filter((t) => t !== undefined)
       expect(inputs).toEqual([row.older, row.newer, row.failing])
     })
