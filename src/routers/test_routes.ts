@@ -91,6 +91,11 @@ export const testRoutes: Record<string, RouteDef> = {
     ),
     args: 'none',
   },
+  // The search pages that other pages push as page objects, one by its name in the arguments.
+  '/__harness/search': {
+    page: lazy(() => import('../harness/search_harness').then((m) => ({ default: m.SearchHarness }))),
+    args: 'map',
+  },
   // The Bluetooth relay test page, which has no route of its own.
   '/__relay_test': {
     page: lazy(() => import('../pages/home/relay_test/test_page').then((m) => ({ default: m.TestPage }))),

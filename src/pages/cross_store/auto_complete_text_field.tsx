@@ -86,6 +86,9 @@ export function AutoCompleteTextField({
     const s = state.current
     const text = raw.trim()
     clearTimeout(s.timer)
+    // A search still out is of the text before: its brands are never shown under this one.
+    searched.drop()
+    setLoading(false)
     onChanged(text)
     if (text.length >= minChars) {
       if (text === s.lastText) setOpen(false)

@@ -27,7 +27,7 @@ export const MallApi = {
 
   /** GET "/mall/product/list" by search text, for a search the user started. */
   search: (input: string) =>
-    // read: a search the user started: its failure is said by the facade and the results stay as they were.
+    // read: a search the user started: its failure is said by the facade and clears the results.
     readCall('/mall/product/list', { input }, (r) => listOf(r, ProductModel.fromJson)),
 
   /** GET "/mall/product/list" of a category, for the list that draws it: rejects on failure. */

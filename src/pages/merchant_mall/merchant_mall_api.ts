@@ -39,7 +39,7 @@ export const MerchantMallApi = {
 
   /** GET "/biz/mall/recharge/product/list" by search text, for a search the user started. */
   search: (input: string, scope: Scope) =>
-    // read: a search the user started: its failure is said by the facade and the results stay as they were.
+    // read: a search the user started: its failure is said by the facade and clears the results.
     readCall('/biz/mall/recharge/product/list', { input, ...scope }, (r) => listOf(r, ProductModel.fromJson)),
 
   /** GET "/biz/mall/recharge/product/detail": rejects on failure. */

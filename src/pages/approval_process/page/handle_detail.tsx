@@ -27,7 +27,13 @@ import type { HandleModel } from '../model/handle_model'
 import { AppTag } from '../widget/approval_rows'
 import { DetailFrame, OpenLine, useProcessDetail } from './process_detail'
 
+/** Companies that carry no tracking number: their code stands as the number. */
 const LOCKED_EXPRESS = new Set(['HOME', 'ZQ'])
+
+/** The number a company starts with: its own code for a company without numbers, else nothing. */
+function numberOf(company: KeyValueModel): string {
+  return LOCKED_EXPRESS.has(company.key ?? '') ? (company.key ?? '') : ''
+}
 
 /** The body of an agree: remarks, and the express data only with a company code. */
 export function agreeBody(id: number | undefined, remarks: string, expressCode = '', expressSn = '') {
@@ -147,9 +153,14 @@ function ExpressDialog({ draft, onConfirm, onEdit, close }: ExpressProps) {
   const choice = useChoiceRead(companiesRead)
   const [picked, setPicked] = useState<KeyValueModel | undefined>(draft.company)
   const company = picked ?? companiesRead.record?.[0] ?? new KeyValueModel()
-  const [sn, setSn] = useState(draft.sn)
+  // Unset until the person types, scans or picks: the number is then the one the company that is
+  // shown starts with, so a first company of 送货上门 or 自取 is sent with its code, as its pick is.
+  const [typed, setSn] = useState<string | undefined>(
+    draft.company !== undefined || draft.sn !== '' ? draft.sn : undefined,
+  )
+  const sn = typed ?? numberOf(company)
   // biome-ignore lint/correctness/useExhaustiveDependencies: told of the person's edits alone
-  useEffect(() => onEdit({ company: picked, sn }), [picked, sn])
+  useEffect(() => onEdit({ company: picked, sn: typed ?? '' }), [picked, typed])
   const locked = LOCKED_EXPRESS.has(company.key ?? '')
   const pick = () =>
     choice.tap((companies) => {
@@ -157,9 +168,8 @@ function ExpressDialog({ draft, onConfirm, onEdit, close }: ExpressProps) {
       page.dialog.showPickerDialog(
         (i) => {
           const c = companies[i]
-          const text = LOCKED_EXPRESS.has(c.key ?? '') ? (c.key ?? '') : ''
           setPicked(c)
-          setSn(text)
+          setSn(numberOf(c))
         },
         companies.map((c) => c.value ?? ''),
         { defaultValue: company.value ?? '' },
@@ -210,7 +220,6 @@ function ExpressDialog({ draft, onConfirm, onEdit, close }: ExpressProps) {
           <input
             data-testid="approval-express-sn"
             value={sn}
-            disabled={locked}
             placeholder={tr('快递编号')}
             onChange={(e) => setSn(e.target.value)}
             style={{ flex: 1, minWidth: 0, border: 0, outline: 0, fontSize: 14 }}

@@ -1,7 +1,7 @@
 /**
  * The mall's product search: the agent types a text, submits it from the keyboard and opens a
  * result in the goods detail page, which takes this page's place. A reply to an earlier search
- * that arrives after a later one started is dropped.
+ * that arrives after a later one started is dropped; a failed search leaves an empty list.
  */
 import { useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -35,13 +35,15 @@ export function MallSearchList() {
 
   const searchProduct = async () => {
     const ticket = latest.begin()
+    // The earlier results stay under the spinner; their "nothing found" goes at once.
+    setMessage('')
     setLoading(true)
     const list = await MallApi.search(text)
     if (!ticket()) return
     setLoading(false)
-    if (!list) return
-    setResults(list)
-    setMessage(list.length === 0 ? tr('没有搜索到相关商品') : '')
+    // A failed search shows no product: the earlier matches are of another text.
+    setResults(list ?? [])
+    setMessage(list?.length === 0 ? tr('没有搜索到相关商品') : '')
   }
 
   return (

@@ -114,7 +114,11 @@ export function MapShopList(props: MapShopListProps) {
   }
 
   const list = (
-    <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div
+      data-testid="map-shop-list-rows"
+      data-live={ready}
+      onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
       {rows.map((s, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a query replaces the whole list

@@ -81,8 +81,12 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
       setRows(list)
       if (list.length === 0) QVToast.showMsg(tr('未搜索到相关位置'))
     }
+    // The places of the text before are not this text's: a failed search leaves no row.
+    cb.onError = () => {
+      if (ticket()) setRows([])
+    }
     cb.onComplete = () => busy.end()
-    // read: a search the person started: its failure is said by the facade and the results stay as they were
+    // read: a search the person started: its failure is said by the facade and empties the list
     void Http.get('/map/search', cb, { params: { countyCode: cityCode, input: text } })
   }
 

@@ -182,9 +182,10 @@ export function MerchantMall({
     if (text === '') return
     const isNewest = searchAsked.begin()
     const list = await MerchantMallApi.search(text, scope)
-    if (!isNewest() || !list) return
-    setResults(list)
-    setMessage(list.length === 0 ? tr('没有搜索到相关商品') : '')
+    if (!isNewest()) return
+    // A failed search shows no product and no message: the earlier matches are of another text.
+    setResults(list ?? [])
+    setMessage(list?.length === 0 ? tr('没有搜索到相关商品') : '')
   }
 
   const clearSearch = () => {
