@@ -4,25 +4,20 @@ import { FoundFor } from './found_for'
 describe('the text a search list’s rows were found for', () => {
   it('keeps the rows on a failed re-run of their text and empties them for another text', () => {
     const found = new FoundFor('')
-    let rows = ['银泰百货', '银泰城']
-    const clear = () => {
-      rows = []
-    }
+    const cleared: string[] = []
+    const fail = (text: string) => found.failed(text, () => cleared.push(text))
     // Opened with rows found without a text: a failed refresh of no text keeps them.
-    found.failed('', clear)
-    expect(rows).toEqual(['银泰百货', '银泰城'])
+    fail('')
     found.found('银泰')
-    found.failed('银泰', clear)
-    expect(rows).toEqual(['银泰百货', '银泰城'])
-    found.failed('湖', clear)
-    expect(rows).toEqual([])
-    // The emptied list is that text's: its own failed re-run leaves it empty, and a text found
-    // again keeps its rows once more.
-    rows = ['x']
-    found.failed('湖', clear)
-    expect(rows).toEqual(['x'])
+    fail('银泰')
+    expect(cleared).toEqual([])
+    fail('湖')
+    expect(cleared).toEqual(['湖'])
+    // The emptied list is that text's: its own failed re-run has nothing of another text to clear.
+    fail('湖')
+    expect(cleared).toEqual(['湖'])
     found.found('广场')
-    found.failed('', clear)
-    expect(rows).toEqual([])
+    fail('')
+    expect(cleared).toEqual(['湖', ''])
   })
 })
