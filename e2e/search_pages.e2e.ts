@@ -1,7 +1,8 @@
 /**
  * Every page that searches as the person types or submits: a slow reply to an earlier text never
- * lands under a later one, and a search the server refuses leaves what that page promises, an
- * empty list where the page clears on a failure, the rows of the search before where it keeps them.
+ * lands under a later one, and a refused search of a new text empties the list, for no match of
+ * one text stands under another. A page that keeps its rows on a failure keeps them under their
+ * own text only: a refused re-run of the same text leaves them as they were.
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, holdReply, openRoute, settled, signIn, test, toasts } from './support'
@@ -17,8 +18,11 @@ interface SearchRow {
   older: string
   newer: string
   failing: string
-  /** What a refused search leaves. */
-  onFailure: 'cleared' | 'kept'
+  /**
+   * A refused re-run of the text the rows were found for keeps them on this page; the other
+   * pages empty the list on every failure, as a search of a new text does.
+   */
+  keptOnRerun?: boolean
   /** Opens the page; by default the harness's search page of that name. */
   open?: (page: Page) => Promise<void>
   /** The page, once it takes a search. */
@@ -27,6 +31,8 @@ interface SearchRow {
   rows: (page: Page) => Locator
   /** Sends the text typed; a page that searches while the person types is only typed into. */
   submit: (page: Page, text: string) => Promise<void>
+  /** Searches the text in the field again; by default `submit` of the same text. */
+  rerun?: (page: Page, text: string) => Promise<void>
 }
 
 const pressed = (field: (page: Page) => Locator) => async (page: Page, text: string) => {
@@ -48,7 +54,6 @@ const ROWS: SearchRow[] = [
     older: '湿巾',
     newer: '热毛巾',
     failing: '毛巾机',
-    onFailure: 'cleared',
     ready: (page) => expect(page.getByTestId('mall-search-page')).toBeVisible(),
     field: (page) => page.getByTestId('mall-search-input'),
     rows: (page) => page.locator(PRODUCT_ROW),
@@ -61,7 +66,6 @@ const ROWS: SearchRow[] = [
     older: '湿巾',
     newer: '热毛巾',
     failing: '毛巾卷',
-    onFailure: 'cleared',
     open: async (page) => {
       await signIn(page)
       await page.goto('/?open=/__harness/merchant_mall')
@@ -80,7 +84,6 @@ const ROWS: SearchRow[] = [
     older: '广场',
     newer: '黄龙',
     failing: '西湖',
-    onFailure: 'cleared',
     ready: (page) => expect(page.getByTestId('search-map-location')).toBeVisible(),
     field: (page) => page.getByTestId('search-map-location').getByRole('searchbox'),
     rows: (page) => page.getByTestId('place-row'),
@@ -93,7 +96,6 @@ const ROWS: SearchRow[] = [
     older: '银泰',
     newer: '广场',
     failing: '湖',
-    onFailure: 'cleared',
     ready: (page) => expect(page.getByTestId('msg-search-page')).toBeVisible(),
     field: (page) => page.getByTestId('msg-search-page').locator('input'),
     rows: (page) => page.getByTestId('msg-search-row'),
@@ -106,7 +108,7 @@ const ROWS: SearchRow[] = [
     older: '银泰',
     newer: '广场',
     failing: '湖',
-    onFailure: 'kept',
+    keptOnRerun: true,
     ready: (page) => expect(page.getByTestId('nearby-shop-list')).toBeVisible(),
     field: shopHeader,
     rows: (page) => page.locator('[data-testid^="nearby-row-"]'),
@@ -119,7 +121,7 @@ const ROWS: SearchRow[] = [
     older: '银泰',
     newer: '广场',
     failing: '湖',
-    onFailure: 'kept',
+    keptOnRerun: true,
     // The page takes taps once its still copy has gone live.
     ready: (page) => expect(page.getByTestId('map-shop-list-rows')).toHaveAttribute('data-live', 'true'),
     field: shopHeader,
@@ -133,7 +135,7 @@ const ROWS: SearchRow[] = [
     older: '广场',
     newer: '黄龙',
     failing: '西湖',
-    onFailure: 'kept',
+    keptOnRerun: true,
     ready: (page) => expect(page.getByTestId('qv-loading')).toHaveCount(0),
     field: (page) => page.getByTestId('map-search-list').locator('input'),
     rows: (page) => page.getByTestId('map-search-row'),
@@ -147,7 +149,7 @@ const ROWS: SearchRow[] = [
     older: '生活',
     newer: '热毛巾',
     failing: '澄禾',
-    onFailure: 'kept',
+    keptOnRerun: true,
     open: async (page) => {
       await signIn(page)
       await page.goto('/?open=/__harness')
@@ -166,15 +168,16 @@ const ROWS: SearchRow[] = [
     older: '广场',
     newer: '黄龙',
     failing: '西湖',
-    onFailure: 'kept',
+    keptOnRerun: true,
     ready: async (page) => {
       await page.getByPlaceholder('小区/写字楼/学校等').click()
       await expect(page.getByTestId('search-overlay')).toBeVisible()
     },
     field: (page) => page.getByPlaceholder('小区/写字楼/学校等'),
     rows: (page) => page.getByTestId('search-row'),
-    // It searches a second after the typing stops.
+    // It searches a second after the typing stops, or after the keyboard's search key.
     submit: (page, text) => page.getByPlaceholder('小区/写字楼/学校等').fill(text),
+    rerun: (page) => page.getByPlaceholder('小区/写字楼/学校等').press('Enter'),
   },
 ]
 
@@ -194,7 +197,7 @@ async function expectAllMatch(rows: Locator, text: string) {
 
 test.describe('the search pages', () => {
   for (const row of ROWS) {
-    test(`${row.name}: a late reply to an earlier text is dropped; a refused search leaves the list ${row.onFailure}`, async ({
+    test(`${row.name}: a late reply to an earlier text is dropped; a refused search of a new text empties the list${row.keptOnRerun ? ', a refused re-run of the same text keeps it' : ''}`, async ({
       page,
       fixture,
     }) => {
@@ -213,20 +216,29 @@ test.describe('the search pages', () => {
       await settled(page)
       expect(await rows.allTextContents()).toEqual(shown)
 
-      await fixture.fail({ path: row.path, code: 500, msg: '搜索服务繁忙', times: 1 })
-      await row.submit(page, row.failing)
-      await expect.poll(() => toasts(page)).toContain('搜索服务繁忙')
-      if (row.onFailure === 'cleared') {
-        await expect(rows).toHaveCount(0)
-      } else {
+      const searched = [row.older, row.newer]
+      if (row.keptOnRerun) {
+        await fixture.fail({ path: row.path, code: 500, msg: '搜索服务繁忙', times: 1 })
+        await (row.rerun ?? row.submit)(page, row.newer)
+        await expect.poll(() => toasts(page)).toContain('搜索服务繁忙')
         await settled(page)
         expect(await rows.allTextContents()).toEqual(shown)
+        await expect(row.field(page)).toHaveValue(row.newer)
+        searched.push(row.newer)
       }
+
+      await fixture.fail({ path: row.path, code: 500, msg: '搜索服务繁忙，请稍后', times: 1 })
+      await row.submit(page, row.failing)
+      await expect.poll(() => toasts(page)).toContain('搜索服务繁忙，请稍后')
+      await expect(rows).toHaveCount(0)
+      // What the person typed stays in the field.
+      await expect(row.field(page)).toHaveValue(row.failing)
+      searched.push(row.failing)
       // The searches, apart from the list the page may have read as it opened.
       const inputs = (await fixture.requests(row.path))
         .map((r) => r.query[row.param ?? 'input'])
         .filter((t) => t !== undefined)
-      expect(inputs).toEqual([row.older, row.newer, row.failing])
+      expect(inputs).toEqual(searched)
     })
   }
 

@@ -11,6 +11,7 @@ import type { Json } from '../../../common/model/json'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { useFoundFor } from '../../../common/utils/found_for'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
@@ -118,21 +119,31 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
   latest.current = { distance, scene }
   // A search or a filter supersedes the list asked before it.
   const asked = useLatest()
+  // The shops it opens with are the map's, found without a name.
+  const foundFor = useFoundFor()
 
   const getShopList = (over: { distance?: number; scene?: KeyValueModel } = {}) => {
     const km = over.distance ?? latest.current.distance
     const s = over.scene ?? latest.current.scene
     const busy = page.loading.show()
     const isNewest = asked.begin()
+    const text = search.current
+    const failed = () => {
+      if (isNewest()) foundFor.failed(text, () => setRows([]))
+    }
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       const list = readShops(result)
-      if (list && isNewest()) setRows(list)
+      if (!list) return failed()
+      if (!isNewest()) return
+      foundFor.found(text)
+      setRows(list)
     }
+    cb.onError = failed
     // A newer search replaced this overlay with its own: ending this one then changes nothing.
     cb.onComplete = () => busy.end()
-    // read: a search the user started: its failure is said by the facade and the shops stay as they were
-    void Http.get('/shop/nearby', cb, { params: listParams(centre, km, search.current, s.key) })
+    // read: a search the user started: its failure is said by the facade; the shops stay as they were under their own name, another name's search empties the list
+    void Http.get('/shop/nearby', cb, { params: listParams(centre, km, text, s.key) })
   }
 
   return (

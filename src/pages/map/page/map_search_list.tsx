@@ -12,6 +12,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { FocusNode } from '../../../common/qv_widget/qv_input/text_editing'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { useFoundFor } from '../../../common/utils/found_for'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
@@ -47,6 +48,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
   cityRef.current = city
   // A newer search supersedes the one before it.
   const searched = useLatest()
+  const foundFor = useFoundFor()
   const treeAsked = useLatest()
 
   /** Reads the region tree under the busy overlay; `then` gets the city list once it was read. */
@@ -86,17 +88,26 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
     const params: Record<string, unknown> = { input }
     if (cityRef.current.key) params.region = cityRef.current.value ?? ''
     const isNewest = searched.begin()
+    const failed = () => {
+      if (isNewest()) foundFor.failed(input, () => setResults([]))
+    }
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
+      let list: QVPoi[] | undefined
       try {
-        const list = result == null ? [] : Array.isArray(result) ? result.map(QVPoi.fromJson) : undefined
-        if (list && isNewest()) setResults(list)
+        list = result == null ? [] : Array.isArray(result) ? result.map(QVPoi.fromJson) : undefined
       } catch {
-        // A reply of another form leaves the earlier results.
+        list = undefined
       }
+      // A reply of another form counts as a failure.
+      if (!list) return failed()
+      if (!isNewest()) return
+      foundFor.found(input)
+      setResults(list)
     }
+    cb.onError = failed
     cb.onComplete = () => busy.end()
-    // read: a search the person started: its failure is said by the facade and the results stay as they were
+    // read: a search the person started: its failure is said by the facade; the results stay as they were under their own text, another text's search empties the list
     void Http.get('/amap/searchRegion', cb, { params })
   }
 

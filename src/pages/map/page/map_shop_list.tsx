@@ -10,6 +10,7 @@ import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { useFoundFor } from '../../../common/utils/found_for'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -84,6 +85,8 @@ export function MapShopList(props: MapShopListProps) {
   latest.current = { radius, scene }
   // A search or a filter supersedes the list asked before it.
   const asked = useLatest()
+  // The shops it opens with are the map's, found without a name.
+  const foundFor = useFoundFor()
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), READY_MS)
@@ -94,19 +97,27 @@ export function MapShopList(props: MapShopListProps) {
   const getShopList = (over: { radius?: number; scene?: KeyValueModel } = {}, busy?: Busy): Promise<void> =>
     new Promise((done) => {
       const isNewest = asked.begin()
+      const text = search.current
+      const failed = () => {
+        if (isNewest()) foundFor.failed(text, () => setRows([]))
+      }
       const cb = new MyCallBack()
       cb.onSuccess = (result) => {
         const list = readShops(result)
-        if (list && isNewest()) setRows(list)
+        if (!list) return failed()
+        if (!isNewest()) return
+        foundFor.found(text)
+        setRows(list)
       }
+      cb.onError = failed
       cb.onComplete = () => {
         busy?.end()
         done()
       }
       const r = over.radius ?? latest.current.radius
       const s = over.scene ?? latest.current.scene
-      // read: a query the person started: its failure is said by the facade and the rows stay as they were
-      void Http.get('/shop/nearby', cb, { params: mapListParams(props.center, r, search.current, s) })
+      // read: a query the person started: its failure is said by the facade; the rows stay as they were under their own name, another name's search empties the list
+      void Http.get('/shop/nearby', cb, { params: mapListParams(props.center, r, text, s) })
     })
 
   const withOverlay = (over?: { radius?: number; scene?: KeyValueModel }) => {

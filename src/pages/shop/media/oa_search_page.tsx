@@ -8,6 +8,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
+import { useFoundFor } from '../../../common/utils/found_for'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
@@ -28,13 +29,18 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
   const [searched, setSearched] = useState(false)
   // Replies of an earlier search that come back late are dropped.
   const asked = useLatest()
+  const foundFor = useFoundFor()
 
   const freshData = async (text: string) => {
     if (!text) return
     const isNewest = asked.begin()
     const found = await ShopMediaApi.searchOa(text)
     if (!isNewest()) return
-    if (found) setAccounts(found)
+    // A failed search keeps the accounts under their own name only.
+    if (found) {
+      foundFor.found(text)
+      setAccounts(found)
+    } else foundFor.failed(text, () => setAccounts([]))
     setSearched(true)
   }
 

@@ -74,7 +74,7 @@ export const ShopMediaApi = {
     ),
 
   searchOa: async (name: string): Promise<OaModel[] | undefined> => {
-    // read: undefined when it failed; the search page keeps the list it shows
+    // read: undefined when it failed; the search page keeps the list it shows under its own name only
     const r = await call<unknown>((cb) => Http.get('/shop/oa/auth/list', cb, { params: { name } }))
     if (!r.ok) return undefined
     return Array.isArray(r.result) ? r.result.map((j) => OaModel.fromJson(j)) : []

@@ -13,6 +13,7 @@ import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
 import { BREAK_ANYWHERE, KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { Settings } from '../../../common/settings'
+import { useFoundFor } from '../../../common/utils/found_for'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
@@ -112,6 +113,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
   cityRef.current = city
   const nearbyAsked = useLatest()
   const searchAsked = useLatest()
+  const foundFor = useFoundFor()
   const timers = useRef<Record<string, ReturnType<typeof setTimeout>>>({})
   const list = useRef<HTMLDivElement>(null)
   const field = useRef<HTMLInputElement>(null)
@@ -185,16 +187,25 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
     const ticket = searchAsked.begin()
     const params: Record<string, unknown> = { input }
     if (cityRef.current.key) params.region = cityRef.current.value ?? ''
+    const failed = () => {
+      if (ticket()) foundFor.failed(input, () => setResults([]))
+    }
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      if (!ticket() || !Array.isArray(result)) return
+      if (!ticket()) return
+      // A reply of another form counts as a failure.
+      if (!Array.isArray(result)) return failed()
       try {
-        setResults(result.map(QVPoi.fromJson))
+        const list = result.map(QVPoi.fromJson)
+        foundFor.found(input)
+        setResults(list)
       } catch (e) {
         console.log('Error searching location: ', e)
+        failed()
       }
     }
-    // read: a search the person started: its failure is said by the facade and the results stay as they were
+    cb.onError = failed
+    // read: a search the person started: its failure is said by the facade; the results stay as they were under their own text, another text's search empties the list
     void Http.get('/amap/searchRegion', cb, { params })
   }
 
