@@ -167,7 +167,9 @@ export function TestPage() {
     }
     // Gone by itself: the run sends nothing more.
     cb.onLinkLost = () => {
-      if (relay.isLive(id)) relay.stop()
+      if (!relay.isLive(id)) return
+      relay.stop()
+      BlueUtil.disconnected()
     }
     cb.onData = (hex) => {
       if (!relay.isLive(id)) return
