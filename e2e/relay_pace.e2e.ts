@@ -317,3 +317,31 @@ test('on the relay test page a late reply of an ended run drives nothing of the 
   expect(await count(fixture, '/htm/bluetooth/sendFunction')).toBe(1)
   expect((await events(page)).filter((l) => l.startsWith('：下发Function指令'))).toHaveLength(1)
 })
+
+test('a towel save whose link drops while the update is with the server says the save is not known', async ({
+  page,
+  fixture,
+}) => {
+  await toTowelSave(page)
+  const update = await hold(page, '/htm/device/updateSpecInfo')
+  await page.getByRole('button', { name: '保存' }).click()
+  await settle(page, async () => expect(update.asked()).toBe(1))
+  await page.evaluate((n) => (window as any).__fakes.ble.dropLink(n), SN.blueM)
+  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+  expect(await toasts(page)).toEqual([LINK_LOST, '修改结果尚未确认，请稍后重新进入查看'])
+  await update.release()
+  await settle(page, async () => expect(await count(fixture, '/htm/device/updateSpecInfo')).toBe(1))
+  await page.clock.runFor(5000)
+  expect(await written(page)).toEqual([])
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+})
+
+test('a test page run that finds no machine ends there: no later line, no timer left', async ({ page }) => {
+  await start(page, '/__relay_test', 'relay-test-page')
+  await page.getByLabel('deviceSn：').fill(SN.blueNew)
+  await page.getByRole('button', { name: '请求数据' }).click()
+  await settle(page, async () => expect((await events(page)).at(-1)).toBe('：没有搜索到设备'))
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await page.clock.runFor(40_000)
+  expect(await events(page)).toEqual(['：检查权限', '：没有搜索到设备'])
+})

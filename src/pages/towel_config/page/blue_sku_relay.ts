@@ -39,8 +39,9 @@ export function startSkuRun(
     if (!relay.isLive(id)) return
     relay.stop()
     BlueUtil.disconnected()
-    const said = committed ? '毛巾设置未确认' : text
-    if (said) QVToast.showMsg(tr(said))
+    if (text) QVToast.showMsg(tr(text))
+    // The choice may have been taken: the technician is told the save is not known, last.
+    if (committed) QVToast.showMsg(tr('毛巾设置未确认'))
   }
   const id = relay.start(page, () => end('设备未完成操作'))
   relay.overlay.show(tr('加载中...'))
