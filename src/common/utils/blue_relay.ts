@@ -168,21 +168,15 @@ export class RelayRuns {
    * reply of a run that has ended must do nothing). Settling twice counts once.
    */
   serverWait(id: number): () => boolean {
-    let settled = false
-    if (this.isLive(id)) {
-      this.out++
-      if (this.out === 1) {
-        this.pauseBudget()
-        BlueUtil.holdCountDown()
-      }
+    // Counted only for a run still going; once it ends, its count starts again from nothing.
+    let counted = this.isLive(id)
+    if (counted && ++this.out === 1) {
+      this.pauseBudget()
+      BlueUtil.holdCountDown()
     }
-    const counted = this.isLive(id)
     return () => {
-      if (!settled && counted && this.isCurrent(id)) {
-        settled = true
-        this.out = Math.max(0, this.out - 1)
-      }
-      settled = true
+      if (counted && this.isLive(id)) this.out = Math.max(0, this.out - 1)
+      counted = false
       return this.isLive(id)
     }
   }
