@@ -126,7 +126,7 @@ for (const [name, setUp, message] of [
   })
 }
 
-/** The longest a relay run may take from the tap that starts it. */
+/** The longest a relay run may wait on its machine. */
 const RUN_DEADLINE_MS = 30_000
 const oversized = [0xbb, ...Array.from({ length: 599 }, (_, i) => i & 0xff)]
 const isOn = (page: Page) => page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueNew)
@@ -157,13 +157,16 @@ for (const [name, replies, misbehave, forwarded = 3] of [
     afterOperation((sn) => {
       setInterval(() => (window as any).__fakes.ble.notify(sn, [0xbb, 0x7e, 0x01]), 1000)
     }),
-    RUN_DEADLINE_MS / 1000 + 2,
+    // One a second for as long as the run took.
+    -1,
   ],
 ] as [string, unknown[], ((page: Page) => Promise<void>)?, number?][]) {
   test(`a run ends in time, overlay gone and link dropped, when the machine ${name}`, async ({
     page,
     fixture,
   }) => {
+    // The machine's 30 s and the server's share besides take more steps of the page clock.
+    if (forwarded < 0) test.setTimeout(120_000)
     await openHarness(page)
     await addMachine(page, { name: SN.blueNew, replies })
     await loadDevice(page, fixture, SN.blueNew)
@@ -171,15 +174,23 @@ for (const [name, replies, misbehave, forwarded = 3] of [
     await page.getByRole('button', { name: '停机' }).click()
     await expect(page.getByTestId('qv-loading')).toBeVisible()
     await misbehave?.(page)
-    // Steps of 500 ms: a run that goes to its deadline needs 60 of them, also on a busy machine.
+    // Steps of 500 ms: a run that goes to its machine's limit needs 60 of them or more, also on a busy machine.
     await expect(async () => {
       await page.clock.runFor(500)
       await expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 })
-    }).toPass({ timeout: 50_000, intervals: [10] })
-    expect((await page.evaluate(() => Date.now())) - started).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
+    }).toPass({ timeout: forwarded < 0 ? 100_000 : 50_000, intervals: [10] })
+    const took = (await page.evaluate(() => Date.now())) - started
+    if (forwarded < 0) {
+      // The machine's 30 s are counted only while nothing of the run is with the server: the run is
+      // not cut before the machine has had them, and the text says the machine did not finish.
+      expect(took).toBeGreaterThanOrEqual(RUN_DEADLINE_MS)
+      expect(await toasts(page)).toContain('设备长时间未完成操作，已断开连接，请稍后再试')
+    } else expect(took).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
     expect(await isOn(page)).toBe(false)
     // One message of the machine is with the server at a time: a flood is not forwarded whole.
-    expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(forwarded)
+    expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(
+      forwarded < 0 ? took / 1000 + 2 : forwarded,
+    )
     // The page answers taps again, and shows nothing of a change that never finished.
     await page.getByRole('button', { name: '查询' }).click()
     await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))

@@ -185,7 +185,7 @@ async function openBlueSku(page: Page, sn: string) {
   await settle(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
 }
 
-test('the Bluetooth towel page sends the choice through its own relay; the watchdog ends a run left open', async ({
+test('the Bluetooth towel page sends the choice through the relay; the server’s last instruction ends the save', async ({
   page,
   fixture,
 }) => {
@@ -201,15 +201,14 @@ test('the Bluetooth towel page sends the choice through its own relay; the watch
   const [sent] = await fixture.requests('/htm/device/updateSpecInfo')
   expect(Object.keys(sent.body)).toEqual(['id', 'humidityId', 'temperatureId', 'bigLengthId'])
   expect(sent.body.temperatureId).toBe(102)
-  // The server's last instruction is written without response and ends nothing: the watchdog does,
-  // after its 15 s without a word from the machine or the server.
-  await expect(page.getByTestId('qv-loading')).toHaveCount(1)
-  await page.clock.runFor(15_000)
+  // The server's last instruction is written without response: a second later the save is done.
+  await settle(page, async () => expect((await written(page)).at(-1)).toEqual(RELAY.end))
   await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+  expect(await toasts(page)).toEqual([])
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
 })
 
-/** The longest a relay run may take from the tap that starts it. */
+/** The longest a relay run may wait on its machine. */
 const RUN_DEADLINE_MS = 30_000
 
 // A machine that keeps talking after the choice was written: how it talks, and how many of its
@@ -225,13 +224,16 @@ for (const [name, misbehave, forwarded] of [
     (sn: string) => {
       setInterval(() => (window as any).__fakes.ble.notify(sn, [0xbb, 0x7e, 0x01]), 1000)
     },
-    RUN_DEADLINE_MS / 1000 + 2,
+    // One a second for as long as the run took.
+    -1,
   ],
 ] as [string, (sn: string) => void, number][]) {
   test(`a towel run ends in time, overlay gone and link dropped, when the machine ${name}`, async ({
     page,
     fixture,
   }) => {
+    // The machine's 30 s and the server's share besides take more steps of the page clock.
+    if (forwarded < 0) test.setTimeout(120_000)
     await openBlueSku(page, SN.blueM)
     await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [] })
     await page.getByLabel('温度').fill('1')
@@ -240,15 +242,23 @@ for (const [name, misbehave, forwarded] of [
     await expect(page.getByTestId('qv-loading')).toBeVisible()
     await settle(page, async () => expect((await written(page)).length).toBe(1))
     await page.evaluate(misbehave, SN.blueM)
-    // Steps of 500 ms: a run that goes to its deadline needs 60 of them, also on a busy machine.
+    // Steps of 500 ms: a run that goes to its machine's limit needs 60 of them or more, also on a busy machine.
     await expect(async () => {
       await page.clock.runFor(500)
       await expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 })
-    }).toPass({ timeout: 50_000, intervals: [10] })
-    expect((await page.evaluate(() => Date.now())) - started).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
+    }).toPass({ timeout: forwarded < 0 ? 100_000 : 50_000, intervals: [10] })
+    const took = (await page.evaluate(() => Date.now())) - started
+    if (forwarded < 0) {
+      // The machine's 30 s are counted only while nothing of the run is with the server: the run is
+      // not cut before the machine has had them, and the text says the machine did not finish.
+      expect(took).toBeGreaterThanOrEqual(RUN_DEADLINE_MS)
+      expect(await toasts(page)).toContain('设备长时间未完成操作，已断开连接，请稍后再试')
+    } else expect(took).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
     expect(await page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueM)).toBe(false)
     // One message of the machine is with the server at a time: a flood is not forwarded whole.
-    expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(forwarded)
+    expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(
+      forwarded < 0 ? took / 1000 + 2 : forwarded,
+    )
     await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
   })
 }
@@ -277,8 +287,7 @@ for (const [name, packets] of [
     await settle(page, async () => expect((await written(page)).at(-1)).toEqual(RELAY.end))
     expect(await messagesFrom(fixture, seen)).toEqual(burstHex([...packets]))
     expect(await written(page)).toHaveLength(2)
-    // The run is not ended by the last instruction: its watchdog ends it.
-    await page.clock.runFor(15_000)
+    // The server's last instruction ends the save a second after it is written.
     await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
   })
 }

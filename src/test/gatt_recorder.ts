@@ -13,6 +13,7 @@ export function gattRecorder({ withOptional = true } = {}) {
   if (withOptional) {
     cb.onReady = () => events.push('ready')
     cb.onInitTimeout = () => events.push('initTimeout')
+    cb.onLinkLost = () => events.push('linkLost')
   }
   return { cb, events }
 }

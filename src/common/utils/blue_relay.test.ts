@@ -8,17 +8,44 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('relay runs', () => {
-  it('ends a run at its deadline, and a newer run cancels the older one’s timers', () => {
+  it('ends a run once its time on the machine is used up, and a newer run cancels the older one’s timers', () => {
     const runs = new RelayRuns()
     const first = vi.fn()
     const a = runs.start(NO_PAGE, first, 1000)
+    runs.linkReady(a)
     const later = vi.fn()
     runs.after(a, 500, later)
     const second = vi.fn()
     const b = runs.start(NO_PAGE, second, 1000)
+    // Before its link is ready (scan, connect, a permission prompt) nothing of the time is counted.
+    vi.advanceTimersByTime(5000)
+    expect(second).not.toHaveBeenCalled()
+    runs.linkReady(b)
     vi.advanceTimersByTime(1000)
     expect([first.mock.calls.length, later.mock.calls.length, second.mock.calls.length]).toEqual([0, 0, 1])
     expect([runs.isCurrent(a), runs.isCurrent(b), runs.isLive(b)]).toEqual([false, true, true])
+  })
+
+  it('counts none of the time a request of the run is with the server, and drops a late reply', () => {
+    const runs = new RelayRuns()
+    const out = vi.fn()
+    const id = runs.start(NO_PAGE, out, 1000)
+    runs.linkReady(id)
+    vi.advanceTimersByTime(600)
+    const settle = runs.serverWait(id)
+    // The server takes a minute: the machine's 400 ms left stand still.
+    vi.advanceTimersByTime(60_000)
+    expect(out).not.toHaveBeenCalled()
+    expect(settle()).toBe(true)
+    runs.serverDone(id)
+    vi.advanceTimersByTime(399)
+    expect(out).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(out).toHaveBeenCalledOnce()
+    // A reply of a request of an ended run is told so, and does nothing.
+    const late = runs.serverWait(id)
+    runs.stop()
+    expect(late()).toBe(false)
   })
 
   it('restarts the watchdog on every call and lets it fire only after silence', () => {
@@ -107,9 +134,12 @@ describe('the notifications of a run', () => {
     expect([s.posted.at(-1), s.overflow.mock.calls.length]).toEqual(['ff', 0])
   })
 
-  it('says a flood past the cap once and posts nothing more of it, nor after a late reply', () => {
+  it.each([
+    ['one more than the cap lets wait', RELAY_QUEUE_CAP + 2],
+    ['a flood', RELAY_QUEUE_CAP + 5],
+  ])('says %s once and posts nothing more of it, nor after a late reply', (_, count) => {
     const s = server()
-    for (let i = 0; i < RELAY_QUEUE_CAP + 5; i++) s.queue.push(`${i}`)
+    for (let i = 0; i < count; i++) s.queue.push(`${i}`)
     expect(s.overflow).toHaveBeenCalledOnce()
     s.answer()
     s.queue.push('ff')
@@ -162,7 +192,13 @@ describe('the page a run belongs to', () => {
   })
 
   it.each([
-    ['its deadline ends it', (_runs: RelayRuns) => vi.advanceTimersByTime(1000)],
+    [
+      'its time on the machine ends it',
+      (runs: RelayRuns) => {
+        runs.linkReady(runs.id)
+        vi.advanceTimersByTime(1000)
+      },
+    ],
     ['a newer run replaces it', (runs: RelayRuns) => runs.start(NO_PAGE, () => {})],
     ['it lets its page go', (runs: RelayRuns) => runs.release()],
   ])('lets the page close once %s', (_, end) => {

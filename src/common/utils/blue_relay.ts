@@ -2,8 +2,9 @@
  * The engine under the Bluetooth relays: a relay carries the machine's notifications to the server
  * and the server's instructions to the machine, and never builds or judges machine bytes. What every
  * relay needs is here: one run at a time, recognised by its number so that a reply or a timer of an
- * earlier run changes nothing; a deadline for the whole run; a watchdog that ends a run which hears
- * nothing more; the machine's notifications posted to the server in the order they came, one with the
+ * earlier run changes nothing; the run's server requests, whose late replies of an ended run do
+ * nothing and while which the machine's time stands still; a guard on the time the run waits on the
+ * machine; the machine's notifications posted to the server in the order they came, one with the
  * server at a time and the rest waiting behind it; and the page the run belongs to, whose busy piece
  * the run shows and which stays while the run is out. What a relay does with the replies stays with
  * that relay.
@@ -12,30 +13,35 @@
 import type { Page } from '../../routers/page'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
-import { RunOverlay } from './blue_util'
+import { BlueUtil, RunOverlay } from './blue_util'
 
 /**
- * The longest a run may take from its start. Each step has its own time-out, but a machine that
- * keeps sending messages the server does not end on would otherwise hold the overlay for ever.
+ * The longest a run may wait on the machine in all, counted from the link being ready and only
+ * while no request of the run is with the server. Each wait for an answer has its own 4 s, but a
+ * machine that keeps sending messages the server does not end on would otherwise hold the overlay
+ * for ever. The server's side needs no such guard: each of its requests ends by its own time-out.
  */
-export const RELAY_DEADLINE_MS = 30_000
+export const RELAY_MACHINE_BUDGET_MS = 30_000
 
 /** An instruction as the machine takes it: a list of integers 0 to 255; anything else is refused. */
 export function isInstruction(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)
 }
 
-/** One relay request through the facade; `onError` runs on a failure code or no reply. */
+/**
+ * One relay request through the facade; `onError` runs on a failure code or no reply, `lost` true
+ * when no reply came (a write's outcome is then not known).
+ */
 export function relayRequest(
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, unknown>,
   onSuccess: (result: any) => void,
-  onError: () => void,
+  onError: (lost: boolean) => void,
 ): void {
   const cb = new MyCallBack()
   cb.onSuccess = onSuccess
-  cb.onError = onError
+  cb.onError = (reply) => onError(reply === undefined)
   if (method === 'GET') void Http.get(path, cb, { params })
   else void Http.post(path, params, cb)
 }
@@ -120,22 +126,100 @@ export class RelayRuns {
   private watchdog: Timer | null = null
   private timers = new Set<Timer>()
   private letGo: () => void = () => {}
+  /** Requests of the newest run with the server now. */
+  private out = 0
+  /** What is left of the newest run's time on the machine, and its timer while it counts. */
+  private budget = {
+    left: RELAY_MACHINE_BUDGET_MS,
+    since: 0,
+    timer: null as Timer | null,
+    counting: false,
+    onOut: () => {},
+  }
 
   /**
-   * Ends the run before and starts the next on behalf of `page`, whose deadline calls `onDeadline`
-   * unless the run has ended by then. The page keeps itself on the system back until the run has
-   * ended or lets it go. Returns the new run's number.
+   * Ends the run before and starts the next on behalf of `page`. `onMachineBudget` runs when the run
+   * has waited on the machine for `budgetMs` in all (counted from `linkReady`, never while a request
+   * of the run is with the server), unless the run has ended by then. The page keeps itself on the
+   * system back until the run has ended or lets it go. Returns the new run's number.
    */
-  start(page: Page, onDeadline: () => void, deadlineMs = RELAY_DEADLINE_MS): number {
+  start(page: Page, onMachineBudget: () => void, budgetMs = RELAY_MACHINE_BUDGET_MS): number {
     this.stop()
     this.id++
     this.active = true
     this.overlay = new RunOverlay(page)
     // A run cut between the machine's answer and the server's report of it would leave the two
-    // apart; its countdown and deadline bound the wait.
+    // apart; the machine's countdown and the requests' own time-outs bound the wait.
     this.letGo = page.holdBack()
-    this.after(this.id, deadlineMs, onDeadline)
+    this.budget = { left: budgetMs, since: 0, timer: null, counting: false, onOut: onMachineBudget }
     return this.id
+  }
+
+  /** The link of run `id` is ready: from now on its waits on the machine count against its budget. */
+  linkReady(id: number): void {
+    if (!this.isLive(id) || this.budget.counting) return
+    this.budget.counting = true
+    this.resumeBudget(id)
+  }
+
+  /**
+   * One request of run `id` goes to the server: until it is settled, the machine's countdown and the
+   * run's budget stand still. Returns the settling, which tells whether the run is still going (a
+   * reply of a run that has ended must do nothing). Settling twice counts once.
+   */
+  serverWait(id: number): () => boolean {
+    // Counted only for a run still going; once it ends, its count starts again from nothing.
+    let counted = this.isLive(id)
+    if (counted && ++this.out === 1) {
+      this.pauseBudget()
+      BlueUtil.holdCountDown()
+    }
+    return () => {
+      if (counted && this.isLive(id)) this.out = Math.max(0, this.out - 1)
+      counted = false
+      return this.isLive(id)
+    }
+  }
+
+  /**
+   * A request of run `id` through the facade; its reply (or failure) reaches `onSuccess` or
+   * `onError` only while the run is going. The machine's time stands still while it is out, and
+   * goes on after the handler has run (which may have started a new wait by writing).
+   */
+  request(
+    id: number,
+    method: 'GET' | 'POST',
+    path: string,
+    params: Record<string, unknown>,
+    onSuccess: (result: any) => void,
+    onError: (lost: boolean) => void,
+  ): void {
+    const settle = this.serverWait(id)
+    const after = (handler: () => void) => {
+      if (!settle()) return
+      try {
+        handler()
+      } finally {
+        this.serverDone(id)
+      }
+    }
+    relayRequest(
+      method,
+      path,
+      params,
+      (r) => after(() => onSuccess(r)),
+      (lost) => after(() => onError(lost)),
+    )
+  }
+
+  /**
+   * Call after a settled `serverWait` has been acted on: with nothing else of run `id` with the
+   * server, the machine's countdown and the budget go on.
+   */
+  serverDone(id: number): void {
+    if (!this.isLive(id) || this.out > 0) return
+    BlueUtil.resumeCountDown()
+    this.resumeBudget(id)
   }
 
   /**
@@ -149,7 +233,29 @@ export class RelayRuns {
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     this.watchdog = null
+    this.out = 0
+    this.pauseBudget()
+    this.budget.counting = false
     this.release()
+  }
+
+  private pauseBudget(): void {
+    const b = this.budget
+    if (!b.timer) return
+    clearTimeout(b.timer)
+    this.timers.delete(b.timer)
+    b.timer = null
+    b.left -= Date.now() - b.since
+  }
+
+  private resumeBudget(id: number): void {
+    const b = this.budget
+    if (!b.counting || b.timer || this.out > 0) return
+    b.since = Date.now()
+    b.timer = this.after(id, Math.max(0, b.left), () => {
+      b.timer = null
+      b.onOut()
+    })
   }
 
   /**

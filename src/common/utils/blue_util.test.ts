@@ -77,6 +77,38 @@ describe('a link cycle', () => {
   })
 })
 
+describe('a link that goes down', () => {
+  it('is reported lost when it was up and went by itself, with no countdown left to go ahead', async () => {
+    const { events } = start({})
+    await run(1500)
+    expect(events).toContain('ready')
+    ble.dropLink(SN)
+    await run(10_000)
+    expect(events.filter((e) => e === 'linkLost')).toHaveLength(1)
+    expect(events).not.toContain('initTimeout')
+  })
+
+  it('is not reported lost at the start of a connect, nor when the cycle drops it itself', async () => {
+    const { events } = start({})
+    await run(1500)
+    BlueUtil.disconnected()
+    await run(1000)
+    expect(events).toEqual(['disconnected', `connected ${SN}`, 'ready'])
+  })
+
+  it('holds the wait for the first message while the phone waits on the server, and lets it run on after', async () => {
+    const { events } = start({})
+    await run(1500)
+    await run(1000)
+    BlueUtil.holdCountDown()
+    await run(60_000)
+    expect(events).not.toContain('initTimeout')
+    BlueUtil.resumeCountDown()
+    await run(4000)
+    expect(events.filter((e) => e === 'initTimeout')).toHaveLength(1)
+  })
+})
+
 describe('failures', () => {
   it('drops the pending connection after a reported failure, so a late success starts nothing', async () => {
     const { events } = start({ connectDelayMs: 7000, greeting: [1] })

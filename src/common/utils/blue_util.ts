@@ -44,6 +44,11 @@ export class GattCallback {
    * dropped.
    */
   onLinkEnded?: () => void
+  /**
+   * The link was up and went down by itself (the machine moved out of reach or closed its side).
+   * Nothing written now reaches the machine.
+   */
+  onLinkLost?: () => void
 }
 
 /**
@@ -110,6 +115,8 @@ export const BlueUtil = {
   isWaitingFirstMessage: false,
   countValue: 0,
   countdownTimer: null as ReturnType<typeof setInterval> | null,
+  /** The countdown is held while the phone waits on the server; it goes on where it stood. */
+  countdownHeld: false,
   adapterStateSubscription: null as Unsubscribe | null,
   scanResultsSubscription: null as Unsubscribe | null,
   connectionStateSubscription: null as Unsubscribe | null,
@@ -344,9 +351,28 @@ export const BlueUtil = {
     restartCountdown()
   },
 
+  /**
+   * Holds the reply countdown where it stands, the wait for the first message included: the phone
+   * is waiting on the server, and that time is not the machine's silence.
+   */
+  holdCountDown(): void {
+    if (!BlueUtil.countdownTimer) return
+    clearInterval(BlueUtil.countdownTimer)
+    BlueUtil.countdownTimer = null
+    BlueUtil.countdownHeld = true
+  },
+
+  /** Lets a held countdown run on from where it stood; nothing when it was not held. */
+  resumeCountDown(): void {
+    if (!BlueUtil.countdownHeld) return
+    BlueUtil.countdownHeld = false
+    if (BlueUtil.device) restartCountdown()
+  },
+
   /** Stops the reply countdown and ends the wait for the first message. */
   cancelTimer(): void {
     BlueUtil.isWaitingFirstMessage = false
+    BlueUtil.countdownHeld = false
     if (BlueUtil.countdownTimer) clearInterval(BlueUtil.countdownTimer)
     BlueUtil.countdownTimer = null
   },
@@ -380,11 +406,12 @@ export const BlueUtil = {
   disconnected(): void {
     print('断开蓝牙连接=============')
     const device = BlueUtil.device
-    if (device) void ble.disconnect(device).catch(ignore)
+    // Off first: the platform may report the disconnection as it makes it, and this one is ours.
     BlueUtil.connectionStateSubscription?.()
     BlueUtil.connectionStateSubscription = null
     BlueUtil.valueSubscription?.()
     BlueUtil.valueSubscription = null
+    if (device) void ble.disconnect(device).catch(ignore)
     BlueUtil.device = null
     // The link is gone: a write now is refused as "not connected" instead of reaching the platform.
     BlueUtil.isConnected = false
@@ -460,12 +487,18 @@ function onConnectionState(device: BleDevice, state: ConnectionState) {
     void BlueUtil.findServices()
     BlueUtil.callback.onConnected?.(device)
   } else {
+    const wasUp = BlueUtil.isConnected && BlueUtil.device === device
     BlueUtil.isConnected = false
     BlueUtil.callback.onDisconnected?.()
+    if (!wasUp) return
+    // Gone by itself: no countdown of it may still run an operation on a link that is down.
+    BlueUtil.cancelTimer()
+    BlueUtil.callback.onLinkLost?.()
   }
 }
 
 function restartCountdown() {
+  BlueUtil.countdownHeld = false
   if (BlueUtil.countdownTimer) clearInterval(BlueUtil.countdownTimer)
   BlueUtil.countdownTimer = setInterval(tick, TICK_MS)
 }

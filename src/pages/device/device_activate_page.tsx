@@ -214,21 +214,26 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
     onDone: () => void,
   ) => {
     AppMethods.closeKeyboard()
+    // On the relay road the request belongs to the run: once the run has ended (its link lost, the
+    // machine silent) its reply starts no unlock and moves no page.
+    const reply = DeviceUtil.awaitServer()
     const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      const failures = Array.isArray(result) ? result.map(String) : []
-      if (failures.length > 0) {
-        busy?.end()
-        DeviceUtil.disConnected()
-        void ownPage.nav.pushNamed('/active_fault_device', failures)
-        return
-      }
-      onDone()
-    }
-    cb.onError = () => {
-      if (cb.state === 'unknown') return void recheckAfterLost(list).then(onFail)
-      onFail()
-    }
+    cb.onSuccess = (result) =>
+      reply(() => {
+        const failures = Array.isArray(result) ? result.map(String) : []
+        if (failures.length > 0) {
+          busy?.end()
+          DeviceUtil.disConnected()
+          void ownPage.nav.pushNamed('/active_fault_device', failures)
+          return
+        }
+        onDone()
+      })
+    cb.onError = () =>
+      reply(() => {
+        if (cb.state === 'unknown') return void recheckAfterLost(list).then(onFail)
+        onFail()
+      })
     void Http.post(
       '/htm/device/operator/batchActive',
       { days: trail.id, deviceInfos: list, shopId: store.key },

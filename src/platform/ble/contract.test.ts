@@ -287,7 +287,7 @@ const cases: Case[] = [
       await run(1500)
       radio.dropLink(SN)
       await run(50)
-      expect(events.at(-1)).toBe('disconnected')
+      expect(events.slice(-2)).toEqual(['disconnected', 'linkLost'])
       BlueUtil.writeMsg([3])
       await run(100)
       expect(toasts.shown).toEqual(['设备未连接'])

@@ -52,9 +52,11 @@ export function runDeviceChange(o: ChangeOptions): void {
       o.onRelayFinished,
       () => {
         if (o.reshowOnReady) DeviceUtil.showRunOverlay()
+        // The row's request belongs to the run: a reply after the run has ended writes nothing.
+        const reply = DeviceUtil.awaitServer()
         o.request(
-          (result) => DeviceUtil.sendMsgToDevice(result),
-          () => (o.keepLinkOnFail ? DeviceUtil.operationFailed() : DeviceUtil.disConnected()),
+          (result) => reply(() => DeviceUtil.sendMsgToDevice(result)),
+          () => reply(() => (o.keepLinkOnFail ? DeviceUtil.operationFailed() : DeviceUtil.disConnected())),
         )
       },
       { sepcSn: (o.withSpec ?? true) ? (config?.specSn ?? '') : undefined },

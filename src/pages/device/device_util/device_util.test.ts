@@ -241,6 +241,73 @@ describe('a relay run', () => {
   })
 })
 
+describe('the machine’s time and the server’s', () => {
+  it.each([
+    ['the go-ahead’s operation', 'op'],
+    ['the status query', 'query'],
+    ['a notification being posted', 'notification'],
+  ])('counts none of the time %s is with the server against the machine', async (_, slow) => {
+    const r = startRun({ replies: [STATUS, ACK] }, NEW_SPEC)
+    await run(1000)
+    if (slow === 'query') await run(20_000)
+    take('/htm/bluetooth/queryStatus').succeed(QUERY)
+    await run(500)
+    if (slow === 'notification') await run(20_000)
+    // The operation waits for the server's go-ahead, however long the server took before it.
+    expect(r.onReady).not.toHaveBeenCalled()
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    if (slow === 'op') await run(20_000)
+    take('/device/operator/updateLock').succeed(OP)
+    await run(500)
+    take('/htm/bluetooth/receiveMsg').succeed({ msg: END, disconnectStatus: true })
+    await run(1000)
+    expect([r.onFinished.mock.calls.length, written(), toasts.shown]).toEqual([1, [QUERY, OP, END], []])
+  })
+
+  it('still ends a run whose machine stays silent after the go-ahead’s instruction, 4 s after it was written', async () => {
+    const r = await untilStatus([STATUS, 'silence'])
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    await run(10_000)
+    take('/device/operator/updateLock').succeed(OP)
+    await run(3900)
+    expect(linkDown()).toBe(false)
+    await run(200)
+    expect([linkDown(), QvLoading.current, r.onFinished.mock.calls.length]).toEqual([true, undefined, 0])
+  })
+
+  it('runs no operation for a link lost before the greeting, and says so', async () => {
+    const r = startRun({})
+    await untilLinkReady()
+    ble.dropLink(SN)
+    await run(10_000)
+    expect([r.onReady.mock.calls.length, requests.length, QvLoading.current]).toEqual([0, 0, undefined])
+    expect(toasts.shown).toEqual(['设备连接已断开，操作未完成，请靠近设备后重试'])
+  })
+
+  it('sends and writes nothing more for a link lost while the operation is with the server', async () => {
+    const r = await untilStatus()
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    ble.dropLink(SN)
+    await run(100)
+    expect([QvLoading.current, toasts.shown]).toEqual([
+      undefined,
+      ['设备连接已断开，操作未完成，请靠近设备后重试'],
+    ])
+    // The operation's late reply: nothing is written, nothing more is asked, the run stays ended.
+    take('/device/operator/updateLock').succeed(OP)
+    await run(5000)
+    expect([written(), requests.length, r.onFinished.mock.calls.length]).toEqual([[QUERY], 0, 0])
+  })
+
+  it('lets the machine close its side after the last write: the run still finishes as the server said', async () => {
+    const r = await untilOperation()
+    take('/htm/bluetooth/receiveMsg').succeed({ msg: END, disconnectStatus: true })
+    ble.dropLink(SN)
+    await run(1000)
+    expect([r.onFinished.mock.calls.length, toasts.shown]).toEqual([1, []])
+  })
+})
+
 describe('a run that cannot go on', () => {
   it('reports a machine that is not found', async () => {
     const r = startRun(null, NEW_SPEC)

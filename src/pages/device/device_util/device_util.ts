@@ -26,8 +26,9 @@ const FINISH_DELAY_MS = 1000
 const print = (...parts: unknown[]) => console.log(...parts)
 
 /**
- * The runs of this relay: their numbers, deadline, finishing delay, the queue that posts the
- * machine's notifications in order, and the page each belongs to with its busy piece.
+ * The runs of this relay: their numbers, their server requests, the guard on their time on the
+ * machine, the finishing delay, the queue that posts the machine's notifications in order, and the
+ * page each belongs to with its busy piece. Every caller of the relay runs through this one.
  */
 const relay = new RelayRuns()
 
@@ -64,6 +65,28 @@ function runReady(id: number): void {
   run.onReady()
 }
 
+/**
+ * One server request: while a relay run is going, it is that run's (the machine's time stands
+ * still while it is out, and a reply that comes after the run has ended does nothing); with no run
+ * going (a machine on the network) it is a plain request.
+ */
+function send(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Params,
+  onSuccess: OnSuccess,
+  onError: Action,
+): void {
+  const reply = DeviceUtil.awaitServer()
+  relayRequest(
+    method,
+    path,
+    params,
+    (r) => reply(() => onSuccess(r)),
+    () => reply(onError),
+  )
+}
+
 /** The failure handling of the wrappers that end a relay run. */
 function failAndDrop(trace?: string, before?: () => void): () => void {
   return () => {
@@ -89,8 +112,9 @@ export const DeviceUtil = {
     { sepcSn }: { sepcSn?: string } = {},
   ): void {
     const id = relay.start(page, () => {
+      // The machine has had its time and the server has not ended the run.
       print('运行超时')
-      QVToast.showMsg(tr('设备消息异常，请稍后再试'))
+      QVToast.showMsg(tr('设备未完成操作'))
       dropLink()
     })
     const overlay = relay.overlay
@@ -148,14 +172,22 @@ export const DeviceUtil = {
     cb.onLinkEnded = () => {
       if (relay.isCurrent(id)) relay.stop()
     }
+    cb.onLinkLost = () => {
+      print('设备断开连接')
+      // After the last write the machine may close its side: the run finishes as the server said.
+      if (!relay.isLive(id) || run.finishing) return
+      QVToast.showMsg(tr('设备连接已断开'))
+      dropLink()
+    }
     cb.onReady = () => {
       if (!alive(id)) return
+      relay.linkReady(id)
       const spec = run.sepcSn
       if (spec && DeviceConfigUtil.isNewDevice(spec)) queryStatus(id)
     }
     cb.onInitTimeout = () => {
       print('初始化状态超时')
-      runReady(id)
+      if (alive(id) && BlueUtil.isConnected) runReady(id)
     }
     BlueUtil.checkPermission(overlay, cb, deviceSn)
   },
@@ -188,19 +220,20 @@ export const DeviceUtil = {
   sendMsgToService(hex: string, onFinished: Action, onReady: Action, settled: Action = () => {}): void {
     print('sendMsgToService', hex)
     const id = relay.id
+    const reply = DeviceUtil.awaitServer()
     relayRequest(
       'POST',
       '/htm/bluetooth/receiveMsg',
       { deviceSn: run.target, msg: hex },
       (result: RelayReply | null) => {
         try {
-          onReply(id, result, onFinished, onReady)
+          reply(() => onReply(id, result, onFinished, onReady))
         } finally {
           settled()
         }
       },
       () => {
-        if (relay.isCurrent(id)) dropLink()
+        reply(dropLink)
         settled()
       },
     )
@@ -222,19 +255,41 @@ export const DeviceUtil = {
 
   /**
    * The run's operation request failed before anything was written, and the link is left to the
-   * run's countdown and deadline: the run's busy piece goes and its page may be left.
+   * machine's countdown: the run's busy piece goes and its page may be left.
    */
   operationFailed(): void {
     relay.release()
+    if (relay.isLive(relay.id) && !BlueUtil.countdownTimer) BlueUtil.startCountDown()
+  },
+
+  /**
+   * Call before a server request of the running operation that is not one of the wrappers (the
+   * page's own request); hand the reply's handling to the function returned. While a relay run is
+   * going, the machine's time stands still until the reply is in, and the handling runs only if
+   * the run is still going: a run ended meanwhile (its link lost, the machine silent) writes
+   * nothing more, sends nothing more and moves no page. With no run going it always runs.
+   */
+  awaitServer(): (act: () => void) => void {
+    const id = relay.id
+    if (!relay.isLive(id)) return (act) => act()
+    const settle = relay.serverWait(id)
+    return (act) => {
+      if (!settle()) return
+      try {
+        act()
+      } finally {
+        relay.serverDone(id)
+      }
+    }
   },
 
   lockDevice(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/device/operator/updateLock', params, onSuccess, failAndDrop('lockDevice', onFail))
+    send('POST', '/device/operator/updateLock', params, onSuccess, failAndDrop('lockDevice', onFail))
   },
 
   /** The lock or unlock instruction of a machine (activation); no instruction counts as a failure. */
   getLockInstruction(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    relayRequest(
+    send(
       'GET',
       '/htm/bluetooth/sendLock',
       params,
@@ -247,66 +302,42 @@ export const DeviceUtil = {
   },
 
   postClearData(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
-    relayRequest('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop(undefined, fail))
+    send('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop(undefined, fail))
   },
 
   /** Always sent to the server alone: a failure leaves the overlay and any link as they are. */
   postEditAgentLegal(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/device/operator/editAgentLegal', params, onSuccess, onFail)
+    send('POST', '/device/operator/editAgentLegal', params, onSuccess, onFail)
   },
 
   postUpdateScreenSync(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
-    relayRequest(
-      'POST',
-      '/device/operator/updateScreenSeparate',
-      params,
-      onSuccess,
-      failAndDrop(undefined, fail),
-    )
+    send('POST', '/device/operator/updateScreenSeparate', params, onSuccess, failAndDrop(undefined, fail))
   },
 
   updateMaxStorage(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
-    relayRequest(
-      'POST',
-      '/device/operator/updateDeviceLimit',
-      params,
-      onSuccess,
-      failAndDrop(undefined, fail),
-    )
+    send('POST', '/device/operator/updateDeviceLimit', params, onSuccess, failAndDrop(undefined, fail))
   },
 
   postUpdateScreenChange(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
-    relayRequest(
-      'POST',
-      '/device/operator/updateScreenChange',
-      params,
-      onSuccess,
-      failAndDrop(undefined, fail),
-    )
+    send('POST', '/device/operator/updateScreenChange', params, onSuccess, failAndDrop(undefined, fail))
   },
 
   postSendWarehouseCloseType(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
-    relayRequest(
-      'POST',
-      '/device/operator/updateWarehouseCloseType',
-      params,
-      onSuccess,
-      failAndDrop(undefined, fail),
-    )
+    send('POST', '/device/operator/updateWarehouseCloseType', params, onSuccess, failAndDrop(undefined, fail))
   },
 
   changedMode(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/device/operator/updateMode', params, onSuccess, failAndDrop(undefined, onFail))
+    send('POST', '/device/operator/updateMode', params, onSuccess, failAndDrop(undefined, onFail))
   },
 
   /** A failure only calls onFail: on the relay path the run's own countdown ends the link. */
   updateQuickMakeStatus(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/device/operator/quickMake', params, onSuccess, onFail)
+    send('POST', '/device/operator/quickMake', params, onSuccess, onFail)
   },
 
   /** The towel temperature, humidity and lengths of a towel spec. */
   updateConfig(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/htm/device/updateSpecInfo', params, onSuccess, failAndDrop(undefined, onFail))
+    send('POST', '/htm/device/updateSpecInfo', params, onSuccess, failAndDrop(undefined, onFail))
   },
 }
 
@@ -337,10 +368,11 @@ function onReply(id: number, result: RelayReply | null, onFinished: Action, onRe
     }
     if (hasMsg) relay.after(id, FINISH_DELAY_MS, finish)
     else finish()
-  } else if (!hasMsg && relay.waiting === 0) {
-    // Nothing written and nothing ended (a frame the server did not follow, or the go-ahead
-    // alone): the machine's 4 s are counted again, so silence ends the run. While more of its
-    // messages wait for the server, the machine has not been silent.
+  } else if (!hasMsg && relay.waiting === 0 && !(result.initStatus === true && !run.readyDone)) {
+    // Nothing written, nothing ended and no go-ahead (a frame the server did not follow): the run
+    // waits on the machine again, and its 4 s are counted, so silence ends the run. The go-ahead
+    // waits on the server (the operation's requests), whose time is not the machine's; while more
+    // of the machine's messages wait for the server, it has not been silent.
     BlueUtil.startCountDown()
   }
   // Asked also when the reply ends the run, as the server may say both at once.
@@ -353,7 +385,7 @@ function onReply(id: number, result: RelayReply | null, onFinished: Action, onRe
 /** The first instruction of a new-generation machine: the server's status query. */
 function queryStatus(id: number): void {
   relay.overlay.show()
-  relayRequest(
+  send(
     'GET',
     '/htm/bluetooth/queryStatus',
     { deviceSn: run.target },

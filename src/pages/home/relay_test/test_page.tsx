@@ -5,11 +5,9 @@
  * only; the path field may name only the relay's own "/htm/bluetooth/" requests.
  */
 import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
-import { isInstruction, NotificationQueue, RELAY_DEADLINE_MS } from '../../../common/utils/blue_relay'
-import { BlueUtil, GattCallback, RunOverlay } from '../../../common/utils/blue_util'
+import { isInstruction, RelayRuns } from '../../../common/utils/blue_relay'
+import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { BorderButton } from '../../../common/widget/buttons'
@@ -35,26 +33,19 @@ export function TestPage() {
   const fields = useRef({ path, deviceSn, quantity })
   fields.current = { path, deviceSn, quantity }
   const latest = useLatest()
-  // The machine's notifications posted in order, one with the server at a time, and a deadline for
-  // the whole run, as the relay has; `linked` while a run holds the link.
-  const run = useRef({
-    queue: null as NotificationQueue | null,
-    linked: false,
-    deadline: undefined as ReturnType<typeof setTimeout> | undefined,
-    // The link's busy piece of the current run, shown for this page; the run's steps end only it.
-    overlay: new RunOverlay(),
-  })
+  // The page's runs on the relays' shared engine: each run has its number, so a reply or a timer
+  // of an earlier run does nothing; the machine's notifications are posted in order; the machine's
+  // time stands still while a request of the run is with the server; and the run's busy piece is
+  // this page's.
+  const relay = useRef(new RelayRuns()).current
 
   useEffect(() => {
-    const r = run.current
     return () => {
-      clearTimeout(r.deadline)
-      r.queue?.close()
       // The run belongs to this page: left by back, it ends as its failure steps end it.
-      if (r.linked) BlueUtil.disconnected()
-      r.linked = false
+      if (relay.isLive(relay.id)) BlueUtil.disconnected()
+      relay.stop()
     }
-  }, [])
+  }, [relay])
 
   // Every new line scrolls the box to its end.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of the log
@@ -67,120 +58,127 @@ export function TestPage() {
     console.log(`relay test ${event}`)
     if (!latest.closed) setLog((l) => [...l, `${logTime(new Date())}${event}`])
   }
-  const stop = (event: string) => {
-    clearTimeout(run.current.deadline)
-    run.current.queue?.close()
-    run.current.linked = false
-    run.current.overlay.end()
-    BlueUtil.disconnected()
-    add(event)
-  }
-  const write = (bytes: unknown, failure: string): bytes is number[] => {
-    if (isInstruction(bytes)) {
+
+  /** Everything one run does; nothing of it acts once a later run has started or it has ended. */
+  const runOf = (id: number, sn: string) => {
+    const stop = (event: string) => {
+      if (!relay.isLive(id)) return
+      relay.stop()
+      BlueUtil.disconnected()
+      add(event)
+    }
+    /** Writes an instruction; true only when it went to the machine. */
+    const write = (bytes: unknown, failure: string): boolean => {
+      if (!isInstruction(bytes)) {
+        stop(failure)
+        return false
+      }
       BlueUtil.writeMsg(bytes)
-      return true
+      if (BlueUtil.isConnected) return true
+      // Refused as not connected: nothing reached the machine.
+      stop(failure)
+      return false
     }
-    stop(failure)
-    return false
-  }
+    const request = (url: string, params: Json, onSuccess: (r: unknown) => void, failure: string) =>
+      relay.request(id, 'GET', url, params, onSuccess, () => stop(failure))
 
-  const request = (url: string, params: Json, onSuccess: (r: unknown) => void, failure: string) => {
-    const cb = new MyCallBack()
-    cb.onSuccess = onSuccess
-    cb.onError = () => stop(failure)
-    // read: a failed instruction read ends the link and says so in the log
-    void Http.get(url, cb, { params })
-  }
-
-  const commit = (sn: string) => {
-    const { path: typed, quantity: q } = fields.current
-    const failure = '：获取Function失败，断开连接'
-    if (!isRelayPath(typed)) return stop(failure)
-    request(
-      typed,
-      { deviceSn: sn, quantity: q },
-      (r) => write(r, failure) && add(`：下发Function指令，${bytesText(r as number[], true)}`),
-      failure,
-    )
-  }
-
-  const onReply = (sn: string, reply: Json | null) => {
-    if (reply == null) return
-    if (reply.msg == null && reply.disconnectStatus === true) return stop('：操作结束，断开连接')
-    // Nothing to write: the machine's 4 s are counted again, so a silent machine ends the link;
-    // while more of its messages wait for the server, it has not been silent.
-    if (reply.msg == null && !run.current.queue?.length) BlueUtil.startCountDown()
-    if (reply.msg != null) {
-      if (!write(reply.msg, '：发送消息失败，断开连接')) return
-      add(`：下发指令===${bytesText(reply.msg as number[], false)}`)
-    }
-    if (reply.initStatus === true) {
-      add('：初始化完成，请求指令')
-      commit(sn)
-    } else if (reply.initStatus === false) {
-      const failure = '：获取清零指令失败，断开连接'
+    const commit = () => {
+      const { path: typed, quantity: q } = fields.current
+      const failure = '：获取Function失败，断开连接'
+      if (!isRelayPath(typed)) return stop(failure)
       request(
-        '/htm/bluetooth/queryTowel',
-        { deviceSn: sn },
-        (r) => write(r, failure) && add(`：获取清零指令，${bytesText(r as number[], true)}`),
+        typed,
+        { deviceSn: sn, quantity: q },
+        (r) => write(r, failure) && add(`：下发Function指令，${bytesText(r as number[], true)}`),
         failure,
       )
     }
+
+    const onReply = (reply: Json | null) => {
+      if (reply == null) return
+      if (reply.msg == null && reply.disconnectStatus === true) return stop('：操作结束，断开连接')
+      if (reply.msg != null) {
+        if (!write(reply.msg, '：发送消息失败，断开连接')) return
+        add(`：下发指令===${bytesText(reply.msg as number[], false)}`)
+      }
+      if (reply.initStatus === true) {
+        add('：初始化完成，请求指令')
+        commit()
+      } else if (reply.initStatus === false) {
+        const failure = '：获取清零指令失败，断开连接'
+        request(
+          '/htm/bluetooth/queryTowel',
+          { deviceSn: sn },
+          (r) => write(r, failure) && add(`：获取清零指令，${bytesText(r as number[], true)}`),
+          failure,
+        )
+      } else if (reply.msg == null && relay.waiting === 0) {
+        // Nothing written and no step asked: the run waits on the machine again, for its 4 s;
+        // while more of its messages wait for the server, it has not been silent.
+        BlueUtil.startCountDown()
+      }
+    }
+    return { stop, onReply }
   }
 
   const start = () => {
     const sn = fields.current.deviceSn
     add('：检查权限')
-    clearTimeout(run.current.deadline)
-    run.current.queue?.close()
-    const queue = new NotificationQueue(
-      (hex, settled) => {
-        const post = new MyCallBack()
-        post.onSuccess = (r) => {
-          try {
-            onReply(sn, (r ?? null) as Json | null)
-          } finally {
+    const id = relay.start(page, () => stop('：运行超时，断开连接'))
+    const { stop, onReply } = runOf(id, sn)
+    relay.carry(
+      id,
+      (hex, settled) =>
+        relay.request(
+          id,
+          'POST',
+          '/htm/bluetooth/receiveMsg',
+          { deviceSn: sn, msg: hex },
+          (r) => {
+            try {
+              onReply((r ?? null) as Json | null)
+            } finally {
+              settled()
+            }
+          },
+          () => {
+            stop('：发送消息失败，断开连接')
             settled()
-          }
-        }
-        post.onError = () => {
-          stop('：发送消息失败，断开连接')
-          settled()
-        }
-        void Http.post('/htm/bluetooth/receiveMsg', { deviceSn: sn, msg: hex }, post)
-      },
+          },
+        ),
       () => stop('：设备消息过多，断开连接'),
     )
-    run.current.queue = queue
-    run.current.linked = true
-    run.current.deadline = setTimeout(() => stop('：运行超时，断开连接'), RELAY_DEADLINE_MS)
-    const overlay = new RunOverlay(page)
-    run.current.overlay = overlay
+    const ended = (event: string) => () => {
+      if (!relay.isCurrent(id)) return
+      relay.stop()
+      add(event)
+    }
     const cb = new GattCallback()
-    cb.onNotFound = () => {
-      overlay.end()
-      add('：没有搜索到设备')
+    cb.onNotFound = ended('：没有搜索到设备')
+    cb.onConnected = (device) => {
+      if (relay.isLive(id)) add(`：找到设备${device.platformName}`)
     }
-    cb.onConnected = (device) => add(`：找到设备${device.platformName}`)
+    cb.onReady = () => relay.linkReady(id)
     cb.onLinkEnded = () => {
-      clearTimeout(run.current.deadline)
-      queue.close()
-      run.current.linked = false
+      if (relay.isCurrent(id)) relay.stop()
     }
-    cb.onDisconnected = () => add('：连接断开')
+    cb.onDisconnected = () => {
+      if (relay.isLive(id)) add('：连接断开')
+    }
+    // Gone by itself: the run sends nothing more.
+    cb.onLinkLost = () => {
+      if (!relay.isLive(id)) return
+      relay.stop()
+      BlueUtil.disconnected()
+    }
     cb.onData = (hex) => {
+      if (!relay.isLive(id)) return
       add(`：收到数据===${hex}`)
-      queue.push(hex)
+      relay.notify(id, hex)
     }
-    cb.onConnectFail = () => {
-      overlay.end()
-      add('：连接失败，断开连接')
-    }
-    cb.onBluetoothOff = () => {
-      overlay.end()
-      add('：蓝牙未打开')
-    }
-    BlueUtil.checkPermission(overlay, cb, sn)
+    cb.onConnectFail = ended('：连接失败，断开连接')
+    cb.onBluetoothOff = ended('：蓝牙未打开')
+    BlueUtil.checkPermission(relay.overlay, cb, sn)
   }
 
   const row = (label: string, value: string, set: (v: string) => void) => (

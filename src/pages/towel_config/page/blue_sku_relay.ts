@@ -1,48 +1,24 @@
 /**
  * The relay of the Bluetooth towel page: every notification of the machine goes to the server as
  * hex, every instruction the server returns is written as it came, and the choice is sent when the
- * server says the machine is ready. A watchdog ends a run that hears nothing more from the machine
- * or the server, so the overlay and the link never stay up on a run that was left open.
+ * server says the machine is ready. It runs on the relays' shared engine: the machine's time counts
+ * only while nothing of the run is with the server, a run whose link went down sends nothing more,
+ * and a reply that comes after its run has ended does nothing.
  */
-import { isInstruction, RelayRuns, relayRequest } from '../../../common/utils/blue_relay'
+import { isInstruction, RelayRuns } from '../../../common/utils/blue_relay'
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import type { Page } from '../../../routers/page'
 
-/** How long a run may go without a notification or a reply before it is ended. */
-export const SKU_WATCHDOG_MS = 15_000
+/** How long after the server's last instruction the link is dropped and the save is done. */
+const FINISH_DELAY_MS = 1000
 
 /**
- * The runs of this relay. The deadline ends a run however busy the machine keeps it: the watchdog
- * alone restarts on every message. The machine's notifications go to the server one after the
- * other, in order. Each run belongs to the page that started it, with its busy piece.
+ * The runs of this relay. The machine's notifications go to the server one after the other, in
+ * order. Each run belongs to the page that started it, with its busy piece.
  */
 const relay = new RelayRuns()
-
-// The link shows its pieces on the run's own busy piece: the run's end ends that, and nothing else.
-function end(): void {
-  relay.stop()
-  BlueUtil.disconnected()
-}
-
-const arm = (id: number) => relay.watch(id, SKU_WATCHDOG_MS, end)
-
-function send(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, unknown>,
-  id: number,
-  onSuccess: (r: any) => void,
-) {
-  relayRequest(
-    method,
-    path,
-    params,
-    (r) => relay.isLive(id) && onSuccess(r),
-    () => relay.isCurrent(id) && end(),
-  )
-}
 
 /**
  * Starts a run for `page` with the machine advertising `deviceSn`; `body` builds the choice when the
@@ -55,14 +31,37 @@ export function startSkuRun(
   body: () => Record<string, unknown>,
   onEnded: () => void,
 ): void {
-  const id = relay.start(page, end)
+  /** The choice went to the server: from then on, a run that ends short leaves the save unknown. */
+  let committed = false
+  let finishing = false
+  // The link shows its pieces on the run's own busy piece: the run's end ends that, and nothing else.
+  const end = (text?: string) => {
+    if (!relay.isLive(id)) return
+    relay.stop()
+    BlueUtil.disconnected()
+    if (text) QVToast.showMsg(tr(text))
+    // The choice may have been taken: the technician is told the save is not known, last.
+    if (committed) QVToast.showMsg(tr('毛巾设置未确认'))
+  }
+  const id = relay.start(page, () => end('设备未完成操作'))
   relay.overlay.show(tr('加载中...'))
-  arm(id)
+  const send = (
+    method: 'GET' | 'POST',
+    path: string,
+    params: Record<string, unknown>,
+    onSuccess: (r: any) => void,
+  ) => relay.request(id, method, path, params, onSuccess, () => end())
   const write = (bytes: unknown, withResponse = true) => {
-    if (!isInstruction(bytes)) return end()
+    if (!isInstruction(bytes)) return end('设备指令无效')
     BlueUtil.writeMsg(bytes, { withResponse })
     // The link went while the server was asked: the write was refused, and the run is over.
     if (!BlueUtil.isConnected) end()
+  }
+  const done = () => {
+    if (!relay.isLive(id)) return
+    relay.stop()
+    BlueUtil.disconnected()
+    onEnded()
   }
   const cb = new GattCallback()
   const fail = (text?: string) => () => {
@@ -71,47 +70,77 @@ export function startSkuRun(
     if (text) void page.dialog.showAlert(tr(text), { showCancel: false })
   }
   cb.onLinkEnded = () => {
-    if (relay.isCurrent(id)) relay.stop()
+    if (!relay.isLive(id)) return
+    // The link ended itself (the machine left a write unanswered, or sent an empty message).
+    if (committed) QVToast.showMsg(tr('毛巾设置未确认'))
+    relay.stop()
+  }
+  cb.onLinkLost = () => {
+    if (!finishing) end('设备连接已断开')
   }
   cb.onNotFound = fail('没有找到设备，请稍后再试')
   cb.onConnectFail = fail('设备连接失败')
   cb.onBluetoothOff = fail()
+  cb.onReady = () => relay.linkReady(id)
+  // The machine did not greet within its 4 s: nothing will start the save.
+  cb.onInitTimeout = () => end('设备未完成操作')
   // The server's answer to one notification.
   const onReply = (r: any) => {
-    if (r == null) return
-    arm(id)
-    if (r.msg == null && r.disconnectStatus === true) {
-      end()
-      onEnded()
+    if (r == null || finishing) return
+    const last = r.disconnectStatus === true
+    if (r.msg == null && last) return done()
+    if (r.msg != null) write(r.msg, !last)
+    if (!relay.isLive(id)) return
+    if (last) {
+      // The server's last instruction is written: the machine has nothing more to answer.
+      finishing = true
+      relay.after(id, FINISH_DELAY_MS, done)
       return
     }
-    if (r.msg != null) write(r.msg, r.disconnectStatus !== true)
-    if (r.initStatus === true)
-      send('POST', '/htm/device/updateSpecInfo', body(), id, (bytes) =>
-        bytes == null ? end() : write(bytes),
+    if (r.initStatus === true) {
+      committed = true
+      relay.request(
+        id,
+        'POST',
+        '/htm/device/updateSpecInfo',
+        body(),
+        (bytes) => (bytes == null ? end() : write(bytes)),
+        (lost) => {
+          // Refused, the choice was not taken (the network layer says why); lost, it may have been.
+          if (!lost) committed = false
+          end()
+        },
       )
-    else if (r.initStatus === false)
-      send('GET', '/htm/bluetooth/queryTowel', { deviceSn }, id, (bytes) => write(bytes))
+    } else if (r.initStatus === false)
+      send('GET', '/htm/bluetooth/queryTowel', { deviceSn }, (bytes) => write(bytes))
+    else if (r.msg == null && relay.waiting === 0)
+      // Nothing written and no step asked: the run waits on the machine again, for its 4 s.
+      BlueUtil.startCountDown()
   }
   cb.onData = (hex) => {
-    if (!relay.isLive(id)) return
-    arm(id)
-    relay.notify(id, hex)
+    if (relay.isLive(id) && !finishing) relay.notify(id, hex)
   }
   relay.carry(
     id,
     (hex, settled) =>
-      send('POST', '/htm/bluetooth/receiveMsg', { deviceSn, msg: hex }, id, (r) => {
-        try {
-          onReply(r)
-        } finally {
+      relay.request(
+        id,
+        'POST',
+        '/htm/bluetooth/receiveMsg',
+        { deviceSn, msg: hex },
+        (r) => {
+          try {
+            onReply(r)
+          } finally {
+            settled()
+          }
+        },
+        () => {
+          end()
           settled()
-        }
-      }),
-    () => {
-      QVToast.showMsg(tr('设备消息过多'))
-      end()
-    },
+        },
+      ),
+    () => end('设备消息过多'),
   )
   BlueUtil.checkPermission(relay.overlay, cb, deviceSn)
 }
