@@ -84,6 +84,14 @@ const COMPOSE = {
   title: '洗浴套装',
 }
 const CART_ADD = { id: '1001', productSkuId: 5003, quantity: 3 }
+const DEPOSITS = {
+  depositList: [
+    { deposit: 260, specSn: 'H3' },
+    { deposit: 180.5, specSn: 'W1' },
+  ],
+}
+const depositOf = (p: Page, spec: string) =>
+  p.getByTestId(`deposit-row-${spec}`).getByTestId('deposit-amount')
 const OA_COUNT = { keywords: null, number: '5', description: '关注公众号免费领毛巾', shopId: 2 }
 
 const ROWS: Row[] = [
@@ -226,6 +234,43 @@ const ROWS: Row[] = [
     // Found by its look once acted: it is not sent again.
     sent: (acted) => (acted ? [CART_ADD] : [CART_ADD, CART_ADD]),
     holds: async (_p, fixture) => expect.poll(() => cartLine(fixture, 5003)).toBe(3),
+  },
+  {
+    name: '押金设置: two amounts typed',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await openRoute(p, '/depositList')
+      await p.getByTestId('deposit-common').tap()
+      await expect(depositOf(p, 'H3')).toHaveText('押金:200.00元')
+      await p.getByTestId('deposit-edit').tap()
+      for (const [spec, amount] of [
+        ['H3', '260'],
+        ['W1', '180.5'],
+      ]) {
+        await p.getByTestId(`deposit-row-${spec}`).getByTestId('deposit-row-edit').tap()
+        await p.getByTestId('deposit-input').fill(amount)
+        await p.getByTestId('deposit-dialog-confirm').tap()
+      }
+    },
+    write: '/business/device/update',
+    reread: '/business/device/getCommon',
+    submit: (p) => p.getByTestId('deposit-save').tap(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await expect(depositOf(p, 'H3')).toHaveText('押金:260.00元')
+      await expect(depositOf(p, 'W1')).toHaveText('押金:180.50元')
+      await expect(p.getByTestId('deposit-save')).toBeVisible()
+    },
+    again: async (p) => {
+      await p.getByTestId('deposit-save').tap()
+      await expect.poll(() => toasts(p)).toContain('保存成功')
+    },
+    sent: () => [DEPOSITS, DEPOSITS],
+    holds: async (p) => {
+      await expect(p.getByTestId('deposit-edit')).toBeVisible()
+      await expect(depositOf(p, 'H3')).toHaveText('押金:260.00元')
+      await expect(depositOf(p, 'W1')).toHaveText('押金:180.50元')
+    },
   },
   {
     name: '公众号配置: the daily count, then the description',
