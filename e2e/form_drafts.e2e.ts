@@ -47,7 +47,7 @@ async function openSkuSheet(p: Page) {
   await p.getByTestId('goods-add').tap()
   await expect(sheet(p)).toBeVisible()
 }
-const cartLine = async (fixture: FixtureControl, skuId: number) =>
+const cartHeld = async (fixture: FixtureControl, skuId: number) =>
   (await fixture.state('mall')).cart.find((l: any) => l.skuId === skuId && l.status === 0)?.quantity
 
 interface Row {
@@ -67,7 +67,7 @@ interface Row {
   /** Each body sent, the first and the second save's. */
   sent: (acted: boolean) => unknown[]
   /** The page (or the server) shows what the server holds, which is what the person set. */
-  holds: (p: Page, f: FixtureControl) => Promise<void>
+  holds: (p: Page, f: FixtureControl, acted: boolean) => Promise<void>
 }
 
 const DELIVERY = { id: 9102, expressCode: 'YTO', expressSn: 'YT9876543210', deviceSns: [SERIAL_A, SERIAL_B] }
@@ -84,6 +84,8 @@ const COMPOSE = {
   title: '洗浴套装',
 }
 const CART_ADD = { id: '1001', productSkuId: 5003, quantity: 3 }
+const cartLine = (p: Page, id: string) => p.getByTestId(`cart-line-${id}`)
+const cartUpdate = (quantity: number) => ({ id: '801', productSkuId: '5001', quantity })
 const DEPOSITS = {
   depositList: [
     { deposit: 260, specSn: 'H3' },
@@ -233,7 +235,37 @@ const ROWS: Row[] = [
     },
     // Found by its look once acted: it is not sent again.
     sent: (acted) => (acted ? [CART_ADD] : [CART_ADD, CART_ADD]),
-    holds: async (_p, fixture) => expect.poll(() => cartLine(fixture, 5003)).toBe(3),
+    holds: async (_p, fixture) => expect.poll(() => cartHeld(fixture, 5003)).toBe(3),
+  },
+  {
+    name: '购物车: the lines ticked',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await fixture.scenario('cartAllValid')
+      await openRoute(p, '/shopCar')
+      await cartLine(p, '802').getByTestId('line-check').tap()
+      await expect(cartLine(p, '802').getByTestId('line-check')).toHaveAttribute('aria-checked', 'true')
+    },
+    write: '/mall/cart/update',
+    reread: '/mall/cart/listDetail',
+    submit: (p) => cartLine(p, '801').getByTestId('stepper-plus').tap(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await expect(cartLine(p, '802').getByTestId('line-check')).toHaveAttribute('aria-checked', 'true')
+      await expect(cartLine(p, '801').getByTestId('line-check')).toHaveAttribute('aria-checked', 'false')
+    },
+    again: async (p, acted) => {
+      // Acted, the read again shows the 3 the server holds, and the tap asks for 4.
+      await expect(cartLine(p, '801').getByTestId('stepper-value')).toHaveText(acted ? '3' : '2')
+      await cartLine(p, '801').getByTestId('stepper-plus').tap()
+      await expect(cartLine(p, '801').getByTestId('stepper-value')).toHaveText(acted ? '4' : '3')
+    },
+    sent: (acted) => [cartUpdate(3), cartUpdate(acted ? 4 : 3)],
+    holds: async (p, fixture, acted) => {
+      await expect(cartLine(p, '802').getByTestId('line-check')).toHaveAttribute('aria-checked', 'true')
+      const held = (await fixture.state('mall')).cart.find((l: any) => l.id === '801')?.quantity
+      expect(held).toBe(acted ? 4 : 3)
+    },
   },
   {
     name: '押金设置: two amounts typed',
@@ -318,7 +350,7 @@ test.describe('a form page’s draft outlives the read after a lost save', () =>
           await r.kept(page)
           await r.again(page, acted)
         }
-        await r.holds(page, fixture)
+        await r.holds(page, fixture, acted)
         expect((await fixture.requests(r.write)).map((s) => s.body)).toEqual(r.sent(acted))
       })
 })
