@@ -11,6 +11,7 @@ import {
   type FixtureControl,
   openOverOpener,
   openRoute,
+  pressBack,
   startOnTabs,
   test,
   toasts,
@@ -86,6 +87,24 @@ const COMPOSE = {
 const CART_ADD = { id: '1001', productSkuId: 5003, quantity: 3 }
 const cartLine = (p: Page, id: string) => p.getByTestId(`cart-line-${id}`)
 const cartUpdate = (quantity: number) => ({ id: '801', productSkuId: '5001', quantity })
+const invoiceSum = (p: Page) => p.getByTestId('invoice-sum')
+/** From the ticked orders to a filled application: a common title and an email. */
+async function invoiceApply(p: Page) {
+  await p.getByTestId('invoice-go').tap()
+  await expect(p.getByTestId('apply-amount')).toHaveText('800.50元')
+  await p.getByTestId('apply-title').tap()
+  await p.getByTestId('invoice-title-2').tap()
+  await p.getByTestId('apply-email').fill('finance@chenghe.cn')
+}
+const INVOICE_APPLY = {
+  amount: 800.5,
+  deliveryAddressId: '901',
+  deliveryEmail: 'finance@chenghe.cn',
+  invoiceInfoId: 2,
+  orderSns: ['HTM202612100001', 'HTM202611280002'],
+  remarks: '',
+  paper: false,
+}
 const DEPOSITS = {
   depositList: [
     { deposit: 260, specSn: 'H3' },
@@ -265,6 +284,36 @@ const ROWS: Row[] = [
       await expect(cartLine(p, '802').getByTestId('line-check')).toHaveAttribute('aria-checked', 'true')
       const held = (await fixture.state('mall')).cart.find((l: any) => l.id === '801')?.quantity
       expect(held).toBe(acted ? 4 : 3)
+    },
+  },
+  {
+    name: '发票管理: the orders ticked for an application',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await openRoute(p, '/__harness/invoice_orders')
+      await expect(invoiceSum(p)).toHaveText('320.50元，共1笔订单')
+      await p.getByTestId('invoice-order-HTM202611280002').getByText('2026-11-28 15:00:00下单').tap()
+      await invoiceApply(p)
+    },
+    write: '/business/process/applyInvoice',
+    reread: '/business/process/listInvoiceOrder',
+    submit: (p) => p.getByRole('button', { name: '提交' }).tap(),
+    closesOnceActed: true,
+    kept: async (p) => {
+      await pressBack(p)
+      await expect(p.getByTestId('invoice-apply-page')).toHaveCount(0)
+      await expect(invoiceSum(p)).toHaveText('800.50元，共2笔订单')
+    },
+    again: async (p) => {
+      await invoiceApply(p)
+      await p.getByRole('button', { name: '提交' }).tap()
+      await expect(p.getByTestId('invoice-apply-page')).toHaveCount(0)
+    },
+    sent: (acted) => (acted ? [INVOICE_APPLY] : [INVOICE_APPLY, INVOICE_APPLY]),
+    // Applied for, the two orders leave the list, which ticks its first order again.
+    holds: async (p) => {
+      await expect(p.getByTestId('invoice-order-HTM202611280002')).toHaveCount(0)
+      await expect(invoiceSum(p)).toHaveText('100.10元，共1笔订单')
     },
   },
   {
