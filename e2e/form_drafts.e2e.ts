@@ -9,6 +9,7 @@ import {
   expect,
   expectTop,
   type FixtureControl,
+  NOT_CONFIRMED,
   openOverOpener,
   openRoute,
   pressBack,
@@ -394,6 +395,8 @@ test.describe('a form page’s draft outlives the read after a lost save', () =>
         await fixture.fail({ path: r.write, http: 502, afterHandler: acted })
         await r.submit(page)
         if (!(acted && r.closesOnceActed)) {
+          // Said as not confirmed, never as saved or as failed.
+          await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
           await expect.poll(async () => (await fixture.requests(r.reread)).length).toBeGreaterThan(reads)
           await expect(page.getByTestId('qv-loading')).toHaveCount(0)
           await r.kept(page)
