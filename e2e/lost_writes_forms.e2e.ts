@@ -729,12 +729,12 @@ test.describe('a quantity is found only when what changed is exactly this add', 
     await p.getByTestId('product-1001').tap()
     await expect(p.getByTestId('goods-title')).toHaveText('智能热毛巾机 H3')
   }
-  /** Adds `n` of the first SKU from the goods sheet. */
-  async function add(p: Page, n: number) {
+  /** Adds `n` of the first SKU from the goods sheet; `again`: the sheet keeps the quantity set before. */
+  async function add(p: Page, n: number, again = false) {
     await p.getByTestId('goods-add').tap()
     const sheet = p.getByTestId('sku-sheet')
     await expect(sheet.getByTestId('sku-title')).toHaveText('H3 白色 标准版')
-    for (let i = 1; i < n; i++) await sheet.getByTestId('sku-stepper-plus').tap()
+    if (!again) for (let i = 1; i < n; i++) await sheet.getByTestId('sku-stepper-plus').tap()
     await expect(sheet.getByTestId('sku-stepper-value')).toHaveText(String(n))
     await sheet.getByRole('button', { name: '确定' }).tap()
   }
@@ -769,7 +769,7 @@ test.describe('a quantity is found only when what changed is exactly this add', 
       await expect(page.getByTestId('qv-loading')).toHaveCount(0)
       expect(await toasts(page)).not.toContain('已加入购物车')
       expect(await held(fixture)).toBe(2 + meanwhile)
-      await add(page, 2)
+      await add(page, 2, true)
       await expect(page.getByTestId('alert-message')).toHaveText(ASK_AGAIN)
     })
 })

@@ -17,6 +17,23 @@ describe('a form draft over a record read again', () => {
     expect([result.current.value, result.current.edited]).toEqual([shown, edited])
   })
 
+  it('two edits in one event both hold: each builds on the one before, a drop included', () => {
+    const { result, rerender } = renderHook(({ r }: { r: string[] }) => useDraft(r), {
+      initialProps: { r: ['a'] },
+    })
+    act(() => {
+      result.current.edit((v) => [...v, 'x'])
+      result.current.edit((v) => [...v, 'y'])
+    })
+    rerender({ r: ['b'] })
+    expect(result.current.value).toEqual(['a', 'x', 'y'])
+    act(() => {
+      result.current.drop()
+      result.current.edit((v) => [...v, 'z'])
+    })
+    expect(result.current.value).toEqual(['b', 'z'])
+  })
+
   it('takes no edit of a record not read yet, and gives the form back to the record when dropped', () => {
     const { result, rerender } = renderHook(({ r }: { r: string[] | undefined }) => useDraft(r), {
       initialProps: { r: undefined as string[] | undefined },

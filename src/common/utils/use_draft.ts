@@ -29,6 +29,10 @@ export function useDraft<T>(recorded: T | undefined): Draft<T> {
     latest.current = { held: { value }, recorded: r }
     setHeld({ value })
   }, [])
-  const drop = useCallback(() => setHeld(undefined), [])
+  const drop = useCallback(() => {
+    // An edit later in the same event builds on the record, not on the draft dropped.
+    latest.current = { held: undefined, recorded: latest.current.recorded }
+    setHeld(undefined)
+  }, [])
   return { value: held ? held.value : recorded, edited: held !== undefined, edit, drop }
 }

@@ -131,9 +131,14 @@ export function DeviceHouseholdManagePage({
   const busy = list.spinning
 
   const readStatusRows = statusRead.record
+  // The status shown is the one picked (or opened with), as a row of the list read: a read again
+  // keeps it, and one the list no longer has falls back to 全部.
   useEffect(() => {
     if (!readStatusRows) return
-    setF((old) => ({ ...old, status: old.status.key === 'FAULT' ? readStatusRows[2] : readStatusRows[0] }))
+    setF((old) => ({
+      ...old,
+      status: readStatusRows.find((r) => r.key === old.status.key) ?? readStatusRows[0],
+    }))
   }, [readStatusRows])
 
   const reload = (next: HouseholdFilters) => {

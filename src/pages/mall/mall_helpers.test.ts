@@ -31,6 +31,15 @@ describe('the mall page helpers', () => {
     expect(countedLines(lines, false).map((l) => l.id)).toEqual(['c'])
   })
 
+  it('a cart read again keeps each line’s tick as the person left it; a valid line new to it is ticked', () => {
+    const before = [line('a', 0), line('c', 0)]
+    countedLines(before, true)
+    before[0].check = false
+    const again = [line('a', 0), line('c', 0), line('d', 0), line('e', 1)]
+    expect(countedLines(again, true, before).map((l) => l.id)).toEqual(['c', 'd'])
+    expect(again.map((l) => l.check)).toEqual([false, true, true, false])
+  })
+
   it("the cart page's select-all ignores invalid lines outside edit mode only", () => {
     const lines = [line('a', 0, true), line('b', 1)]
     expect(isAllSelected(lines, false)).toBe(true)

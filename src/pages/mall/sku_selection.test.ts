@@ -118,4 +118,27 @@ describe('the SKU selection', () => {
   ])('typing %j with min %i and max %i gives %j', (text, min, max, want) => {
     expect(typedQuantity(text, { min, max })).toBe(want)
   })
+
+  it('carries the person’s pick to the product read again; an untouched one follows the new load', () => {
+    const picked = new SkuSelection(twoByTwo())
+    for (const [a, v] of [
+      [0, 0],
+      [1, 1],
+      [0, 1],
+    ])
+      picked.skuItemAction(...value(picked, a, v))
+    picked.quantity = 3
+    const again = picked.carriedTo(twoByTwo())
+    expect([again.selectedSku()?.id, again.quantity, again.touched]).toEqual([102, 3, true])
+    expect(again.header).toMatchObject({ title: '黑小', price: 1599 })
+
+    // The first SKU is now 黑小: a choice nobody touched takes it.
+    const reordered = (s: SkuSelection) =>
+      s.carriedTo(twoByTwo({ skuList: [...twoByTwo().skuList].reverse().map((k) => ({ ...k })) }))
+    expect(reordered(new SkuSelection(twoByTwo())).selectedSku()?.id).toBe(102)
+
+    // A value the product no longer has is left unpicked.
+    const gone = picked.carriedTo(twoByTwo({ skuList: [twoByTwo().skuList[0]] }))
+    expect([gone.selected, gone.quantity]).toEqual([[], 3])
+  })
 })

@@ -2,7 +2,8 @@
  * The SKU choice of the goods detail page. Values are matched to SKUs by text keys of
  * "attrId:valueId" pairs, sorted as texts; a value that cannot lead to any SKU together with the
  * values chosen for the other attributes is unavailable. The choice lives in the page, so closing
- * and reopening the sheet shows it unchanged.
+ * and reopening the sheet shows it unchanged, and it is the person's: the product read again
+ * (after an add whose answer was lost, or a pull) keeps what was picked (`carriedTo`).
  */
 import type { MallProductModel } from './model/mall_product_model'
 import type { AttrValueModel, AttrValues, ProductModel } from './model/product_model'
@@ -37,6 +38,8 @@ export class SkuSelection {
   min = 1
   max = 0
   quantity = 1
+  /** The choice as the product's load made it, before the person picked anything. */
+  private readonly seeded: string
 
   constructor(private readonly product: ProductModel) {
     this.attrs = product.attrs
@@ -55,6 +58,35 @@ export class SkuSelection {
     }
     this.reloadButtonStatus()
     this.updateFirstSkuState()
+    this.seeded = this.snapshot()
+  }
+
+  private snapshot(): string {
+    return `${this.selected.join(';')}|${this.quantity}`
+  }
+
+  /** The person changed the values or the quantity the load chose. */
+  get touched(): boolean {
+    return this.snapshot() !== this.seeded
+  }
+
+  /**
+   * The choice over `product` read again: the load's own while this one is untouched, else the
+   * values picked here (each one the product still has) and the quantity as set.
+   */
+  carriedTo(product: ProductModel): SkuSelection {
+    const next = new SkuSelection(product)
+    if (!this.touched) return next
+    next.selected = []
+    next.reloadButtonStatus()
+    for (const pair of this.selected) {
+      const [attrId, valueId] = pair.split(':')
+      const a = next.attrs.find((x) => String(x.attrId) === attrId)
+      const v = a?.attrValues?.find((x) => String(x.attrValueId) === valueId)
+      if (a && v) next.skuItemAction(a, v)
+    }
+    next.quantity = this.quantity
+    return next
   }
 
   private productHeader(): SkuHeader {

@@ -9,6 +9,7 @@ import { SpeakerIcon } from '../../common/qv_widget/qv_text/kit_icons'
 import { tr } from '../../common/utils/language/local_util'
 import { resultOf } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
+import { useDraft } from '../../common/utils/use_draft'
 import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
@@ -29,19 +30,23 @@ const readTimbres = () =>
 export function VoiceTimbre() {
   const page = usePage()
   const route = useRoute()
-  const [selected, setSelected] = useState<number | null>(null)
   const [, redraw] = useState(0)
   const lastTouched = useRef<VoiceTimbreModel>(new VoiceTimbreModel())
   const refresh = () => redraw((n) => n + 1)
   const read = useRecord(readTimbres)
   const timbres = read.record ?? []
+  // The pick is the person's: the server's default marks it only while nothing was tapped, and a
+  // read again (of a list in another order, too) keeps the timbre tapped, by its id.
+  const recorded = read.record?.find((t) => t.isDefault)
+  const picked = useDraft<{ id: VoiceTimbreModel['id'] } | null>(
+    read.record && (recorded ? { id: recorded.id } : null),
+  )
+  const at = picked.value ? timbres.findIndex((t) => t.id === picked.value?.id) : -1
+  const selected = at < 0 ? null : at
 
   useEffect(() => {
-    const list = read.record ?? []
-    const i = list.findIndex((t) => t.isDefault)
-    if (i < 0) return
-    setSelected(i)
-    lastTouched.current = list[i]
+    const first = read.record?.find((t) => t.isDefault)
+    if (first && lastTouched.current.id == null) lastTouched.current = first
   }, [read.record])
 
   useEffect(() => {
@@ -100,7 +105,7 @@ export function VoiceTimbre() {
                     role="button"
                     data-testid={`timbre-${t.id}`}
                     aria-checked={selected === i}
-                    onClick={() => setSelected(i)}
+                    onClick={() => picked.edit({ id: t.id })}
                     style={{
                       display: 'flex',
                       alignItems: 'center',

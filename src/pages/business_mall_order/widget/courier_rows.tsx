@@ -2,11 +2,12 @@
  * The courier entry of a delivery: the company row with its wheel picker and the waybill field
  * with its scan icon. "HOME" and "ZQ" lock the field to their own code and hide the scan.
  */
-import { useEffect, useState } from 'react'
+import { useMemo } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { useDraft } from '../../../common/utils/use_draft'
 import { useRecord } from '../../../common/utils/use_record'
 import { type Page, usePage } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
@@ -43,26 +44,31 @@ export function scanWaybill(page: Page, onCode: (code: string) => void): void {
 /**
  * The courier choice of a delivery page: the companies load once, the first one is chosen, and a
  * chosen "HOME" or "ZQ" puts its own code in the waybill field (any other company empties it).
+ * The company and the number are the person's draft: a read of the list again (the one after a
+ * delivery whose answer was lost) refreshes the list, and chooses the first only while nothing
+ * was picked or typed.
  */
 export function useCourierChoice() {
   // The companies must have been read before a delivery can name one.
   const read = useRecord(BusinessOrderApi.readExpressList)
   const companies = read.record ?? []
-  const [company, setCompany] = useState<KeyValueModel | undefined>()
-  const [expressSn, setExpressSn] = useState('')
-
-  useEffect(() => {
+  const seeded = useMemo((): CourierEntry | undefined => {
     const first = read.record?.[0]
-    if (!first) return
-    setCompany(first)
-    if (isHandOver(first.key)) setExpressSn(first.key ?? '')
+    if (!read.record) return undefined
+    return { company: first, expressSn: first && isHandOver(first.key) ? (first.key ?? '') : '' }
   }, [read.record])
+  const draft = useDraft(seeded)
+  const { company, expressSn } = draft.value ?? { company: undefined, expressSn: '' }
 
-  const onCompany = (c: KeyValueModel) => {
-    setCompany(c)
-    setExpressSn(isHandOver(c.key) ? (c.key ?? '') : '')
-  }
-  return { read, companies, company, expressSn, onCompany, onExpressSn: setExpressSn }
+  const onCompany = (c: KeyValueModel) =>
+    draft.edit({ company: c, expressSn: isHandOver(c.key) ? (c.key ?? '') : '' })
+  const onExpressSn = (text: string) => draft.edit((d) => ({ ...d, expressSn: text }))
+  return { read, companies, company, expressSn, onCompany, onExpressSn }
+}
+
+interface CourierEntry {
+  company: KeyValueModel | undefined
+  expressSn: string
 }
 
 export function CourierRows({

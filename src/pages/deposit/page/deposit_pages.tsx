@@ -146,15 +146,18 @@ const loadDeposits = (shopId: number, shown: ProductDepositModel[] | undefined) 
     (r) => (r == null ? (shown ?? []) : listOf(r, ProductDepositModel.fromJson)),
   )
 
+/** A row's amount typed in edit mode is kept under its spec, which a read again keeps too. */
+const depositKey = (r: ProductDepositModel) => r.productDevice?.specSn ?? ''
+
 /** The save body: every row's deposit and spec, and the shop when there is one. */
 export function depositBody(
   rows: readonly ProductDepositModel[],
   shopId: number,
-  edited: ReadonlyMap<ProductDepositModel, string>,
+  edited: ReadonlyMap<string, string>,
 ) {
   const body: Record<string, unknown> = {
     depositList: rows.map((r) => ({
-      deposit: Number(edited.get(r) ?? r.deposit),
+      deposit: Number(edited.get(depositKey(r)) ?? r.deposit),
       specSn: r.productDevice?.specSn ?? null,
     })),
   }
@@ -169,8 +172,9 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
   // so a failed read is never saved as a list of none.
   const read: RecordRead<ProductDepositModel[]> = useRecord(() => loadDeposits(shopId, read.record))
   const rows = read.record
-  // Amounts typed in edit mode; the rows themselves keep what the server holds.
-  const [edited, setEdited] = useState<Map<ProductDepositModel, string>>(new Map())
+  // Amounts typed in edit mode, by spec; the rows themselves keep what the server holds, and a read
+  // again (the one after a save whose answer was lost) leaves the amounts typed as they are.
+  const [edited, setEdited] = useState<Map<string, string>>(new Map())
   const [editing, setEditing] = useState(false)
   const [busy, setBusy] = useState(false)
 
@@ -180,7 +184,7 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
     return ok
   }
 
-  const shown = (r: ProductDepositModel) => edited.get(r) ?? r.deposit
+  const shown = (r: ProductDepositModel) => edited.get(depositKey(r)) ?? r.deposit
 
   const editAlert = (r: ProductDepositModel) =>
     page.dialog.show((close) => (
@@ -189,7 +193,7 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
         initial={moneyOr0(shown(r))}
         close={close}
         onConfirm={(text) => {
-          setEdited((m) => new Map(m).set(r, decimalOf(text).toFixed()))
+          setEdited((m) => new Map(m).set(depositKey(r), decimalOf(text).toFixed()))
           close()
         }}
       />

@@ -37,37 +37,49 @@ export function InvoiceOrderList() {
   })
   const [selection, setSelection] = useState<string[]>([])
   const first = useRef<OrderModel | undefined>(undefined)
+  // The ticks are the person's for the search they were made in: the same list read again (after
+  // an application whose answer was lost, or a pull) keeps them; another search starts over.
+  const ticked = useRef(false)
   // Shown once the list has moved by more than the screen below the bar.
   const top = useBackTop(() => Adapt.getScreenHeight() - Adapt.safeTop() - Adapt.appBarHeight())
 
-  // A first page (new rows from the top) selects its first order; a later page keeps the choice.
+  // A first page (new rows from the top) selects its first order while nothing was ticked in this
+  // search; a later page keeps the choice.
   useEffect(() => {
     const head = list.rows[0]
     if (head !== first.current) {
       first.current = head
+      if (ticked.current) return
       setSelection(head?.orderSn ? [head.orderSn] : [])
     }
   }, [list.rows])
+  const tick = (next: (s: string[]) => string[]) => {
+    ticked.current = true
+    setSelection(next)
+  }
 
   // Also the text already shown searches again, under the overlay the list's reload owns.
   const search = (text: string) => {
+    if (text !== input) ticked.current = false
     setInput(text)
     void list.reload()
   }
 
   const chosen = list.rows.filter((o) => selection.includes(o.orderSn ?? ''))
-  const all = selection.length === list.rows.length && list.rows.length > 0
+  const all = list.rows.length > 0 && chosen.length === list.rows.length
   const sum = sumAmounts(chosen.map((o) => o.payAmount))
   const unread = list.status === 'error' && list.rows.length === 0
 
-  const toggle = (sn: string) =>
-    setSelection((s) => (s.includes(sn) ? s.filter((x) => x !== sn) : [...s, sn]))
+  const toggle = (sn: string) => tick((s) => (s.includes(sn) ? s.filter((x) => x !== sn) : [...s, sn]))
   const apply = () => {
     if (chosen.length === 0) return
     void page.nav
       .push(() => <InvoiceApplyPage orders={chosen} />)
       .then((r) => {
-        if (r != null) void list.refresh()
+        if (r == null) return
+        // Applied for: the orders leave the list, which starts over from its first order.
+        ticked.current = false
+        void list.refresh()
       })
   }
 
@@ -162,7 +174,7 @@ export function InvoiceOrderList() {
         <span
           role="button"
           data-testid="invoice-select-all"
-          onClick={() => setSelection(all ? [] : list.rows.map((o) => o.orderSn ?? ''))}
+          onClick={() => tick(() => (all ? [] : list.rows.map((o) => o.orderSn ?? '')))}
           style={{
             display: 'flex',
             flexDirection: 'column',

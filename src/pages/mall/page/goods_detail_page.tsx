@@ -23,7 +23,8 @@ import { MallApi, orderMonths } from '../mall_api'
 import { moneyText } from '../mall_price'
 import type { MallProductModel } from '../model/mall_product_model'
 import { CartProductModel, ProductModel } from '../model/product_model'
-import { SkuSelection } from '../sku_selection'
+import type { SkuSelection } from '../sku_selection'
+import { useSkuChoice } from '../use_sku_choice'
 import { carouselOf, GoodsCarousel, GoodsDetailPictures } from '../widget/goods_pictures'
 import { SkuSheet } from '../widget/sku_sheet'
 
@@ -78,14 +79,12 @@ async function cartQuantity(skuId: number | undefined): Promise<number | undefin
 
 export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   const page = usePage()
-  // The product as read, with the choice of its sku made on this page; nothing is bought or added
-  // to the cart before it has been read.
-  const read = useRecord(() =>
-    MallApi.detail(args.id).then((reply) => ({ ...reply, selection: new SkuSelection(reply.product) })),
-  )
+  // The product as read; nothing is bought or added to the cart before it has been read. The
+  // choice of its sku is the person's, held apart from it.
+  const read = useRecord(() => MallApi.detail(args.id))
   const product = read.record?.product
   const raw = { current: read.record?.raw }
-  const selection = { current: read.record?.selection }
+  const selectionNow = useSkuChoice(product)
   const [showTop, setShowTop] = useState(false)
   const body = useRef<HTMLDivElement>(null)
   const monthsAsked = useLatest()
@@ -127,8 +126,7 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
       return out
     })
 
-  const confirm = async (mode: Mode, close: () => void) => {
-    const s = selection.current
+  const confirm = async (s: SkuSelection, mode: Mode, close: () => void) => {
     const p = product
     if (!s || !p) return
     const choice = s.confirm()
@@ -151,13 +149,13 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   }
 
   const showSkuAlert = (mode: Mode) => {
-    if (!product || product.skuList.length === 0 || !selection.current) {
+    const s = selectionNow()
+    if (!product || product.skuList.length === 0 || !s) {
       QVToast.showMsg(tr('没有可选择的规格'))
       return
     }
-    const s = selection.current
     page.dialog.showBottomSheet((close) => (
-      <SkuSheet selection={s} close={close} onConfirm={() => void confirm(mode, close)} />
+      <SkuSheet selection={s} close={close} onConfirm={() => void confirm(s, mode, close)} />
     ))
   }
 

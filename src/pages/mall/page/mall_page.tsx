@@ -21,6 +21,7 @@ import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { usePage } from '../../../routers/page'
+import { carryTicks } from '../cart_ticks'
 import { MallApi, orderMonths } from '../mall_api'
 import { isPositive, priceLines } from '../mall_price'
 import type { CartProductModel, ProductModel } from '../model/product_model'
@@ -39,9 +40,16 @@ export function cornerOf(i: number, chosen: number, n: number): '' | 'top' | 'bo
   return ''
 }
 
-/** The lines that count in the bar; on a reload every valid line is ticked first. */
-export function countedLines(lines: readonly CartProductModel[], isRequest: boolean): CartProductModel[] {
-  if (isRequest) for (const l of lines) if (l.status === 0) l.check = true
+/**
+ * The lines that count in the bar. On a reload each line keeps its tick of the cart read before
+ * (`before`), and a valid line new to the cart is ticked.
+ */
+export function countedLines(
+  lines: readonly CartProductModel[],
+  isRequest: boolean,
+  before: readonly CartProductModel[] = [],
+): CartProductModel[] {
+  if (isRequest) carryTicks(before, lines, (l) => l.status === 0)
   return lines.filter((l) => l.status === 0 && l.check)
 }
 
@@ -85,11 +93,11 @@ export function MallPage() {
   const productsAsked = useLatest()
   const page = useLatest()
 
-  const updateCartInfo = (isRequest = true) => {
+  const updateCartInfo = (isRequest = true, before: readonly CartProductModel[] = []) => {
     const lines = cart.current
     let result: ReturnType<typeof priceLines>
     try {
-      result = priceLines(countedLines(lines, isRequest), { freight: true })
+      result = priceLines(countedLines(lines, isRequest, before), { freight: true })
     } catch {
       // A price that is no number: the bar keeps its last figures.
       redraw()
@@ -103,8 +111,9 @@ export function MallPage() {
   const getCartList = async () => {
     const lines = await MallApi.cart()
     if (page.closed || !lines) return
+    const before = cart.current
     cart.current = lines
-    updateCartInfo(true)
+    updateCartInfo(true, before)
   }
 
   const getProductList = async (f: KeyValueModel | undefined, s: KeyValueModel | undefined) => {

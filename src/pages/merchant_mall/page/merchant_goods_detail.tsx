@@ -14,7 +14,8 @@ import { AppNavigator } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import type { MallProductModel } from '../../mall/model/mall_product_model'
 import { decodeAttrInfo, type ProductModel } from '../../mall/model/product_model'
-import { SkuSelection } from '../../mall/sku_selection'
+import type { SkuSelection } from '../../mall/sku_selection'
+import { useSkuChoice } from '../../mall/use_sku_choice'
 import { carouselOf, GoodsCarousel, GoodsDetailPictures } from '../../mall/widget/goods_pictures'
 import { SkuSheet } from '../../mall/widget/sku_sheet'
 import { CartUtil, MerchantCartModel, scopeOf, skuStock } from '../cart_util'
@@ -56,20 +57,14 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
   const page = usePage()
   const merchant = params.merchant
   const storeList = params.storeList
-  // The product as read, with the choice of its sku made on this page; nothing is bought or added
-  // to the cart before it has been read.
-  const read = useRecord(() =>
-    MerchantMallApi.detailRead(params.id, scopeOf(merchant, storeList)).then((p) => ({
-      product: p,
-      selection: new SkuSelection(p),
-    })),
-  )
-  const product: ProductModel | undefined = read.record?.product
-  const selection = { current: read.record?.selection }
+  // The product as read; nothing is bought or added to the cart before it has been read. The
+  // choice of its sku is the person's, held apart from it.
+  const read = useRecord(() => MerchantMallApi.detailRead(params.id, scopeOf(merchant, storeList)))
+  const product: ProductModel | undefined = read.record
+  const selectionNow = useSkuChoice(product)
 
-  const confirm = (type: 1 | 2, close: () => void) => {
-    const s = selection.current
-    if (!s || !product) return
+  const confirm = (s: SkuSelection, type: 1 | 2, close: () => void) => {
+    if (!product) return
     const choice = s.confirm()
     if ('error' in choice) {
       QVToast.showMsg(tr(choice.error))
@@ -85,7 +80,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
   }
 
   const showSkuAlert = (type: 1 | 2) => {
-    const s = selection.current
+    const s = selectionNow()
     if (!product || product.skuList.length === 0 || !s) {
       QVToast.showMsg(tr('没有可选择的规格'))
       return
@@ -94,7 +89,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
       <SkuSheet
         selection={s}
         close={close}
-        onConfirm={() => confirm(type, close)}
+        onConfirm={() => confirm(s, type, close)}
         limits="show"
         extra={() => (
           <div data-testid="sku-stock" style={{ fontSize: 12, color: '#999', marginTop: 4 }}>

@@ -50,6 +50,13 @@ export function EditComposeProductPage({
   const [category, setCategory] = useState(() => new KeyValueModel())
   const lines = useRef<ComposeModel[]>([])
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  // The title, prices and components are the person's from the first edit: a read again (the one
+  // after a save whose answer was lost) refreshes the product, and fills the form only while it is
+  // untouched. "取消修改" and a save the server took give the form back to the product.
+  const edited = useRef(false)
+  const edit = () => {
+    edited.current = true
+  }
 
   const updateData = useCallback(() => {
     const d = detail.current
@@ -87,7 +94,7 @@ export function EditComposeProductPage({
       if (!m) return
       detail.current = m
       shown.current = m.skuId !== undefined && m.skuId !== null
-      updateData()
+      if (!edited.current) updateData()
     },
   )
   const getDetail = async () => {
@@ -96,6 +103,7 @@ export function EditComposeProductPage({
   }
 
   const calutePrice = () => {
+    edit()
     const t = composeTotals(lines.current)
     setPrice(t.price)
     setPromotionPrice(t.promotionPrice)
@@ -111,6 +119,7 @@ export function EditComposeProductPage({
     })
     if (text === undefined || text === null) return
     if (text === '') return QVToast.showMsg(tr('请输入商品标题'))
+    edit()
     setTitle(text)
   }
 
@@ -121,6 +130,7 @@ export function EditComposeProductPage({
         const t = amountField('', text)
         if (!isAmountText(t)) return QVToast.showMsg(tr('请输入正确的金额'))
         close()
+        edit()
         set(Number(t))
       },
       { title: tr(label), content: twoDecimals(value), keyboard: KeyboardEnum.decimal },
@@ -131,7 +141,10 @@ export function EditComposeProductPage({
     if ('error' in r) return QVToast.showMsg(tr(r.error))
     setBusy(true)
     const out = await postOutcome('/business/mall/common/editSku', r.body)
+    // Refused, or no answer (the facade says it is not confirmed): the edit stays, to be sent again.
     if (!out.ok) return setBusy(false)
+    edited.current = false
+    setIsEdit(false)
     QVToast.showMsg(tr('保存成功'))
     await getDetail()
     eventBus.fire(new ReloadData('comssionList'))
@@ -259,6 +272,7 @@ export function EditComposeProductPage({
             role="button"
             data-testid="compose-cancel"
             onClick={() => {
+              edited.current = false
               updateData()
               setIsEdit(false)
               closeKeyboard()
@@ -280,7 +294,6 @@ export function EditComposeProductPage({
             data-testid="compose-save"
             onClick={() => {
               void updateRequst()
-              setIsEdit(false)
               closeKeyboard()
             }}
             style={{

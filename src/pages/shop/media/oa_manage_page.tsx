@@ -3,7 +3,8 @@
  * machines show below its QR code; and the removal of the binding.
  */
 import { Switch } from 'antd-mobile'
-import { useEffect, useRef } from 'react'
+import { useRef } from 'react'
+import { replyCode } from '../../../common/http/call_back'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
@@ -11,6 +12,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { useDraft } from '../../../common/utils/use_draft'
 import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -64,6 +66,11 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
   )
 }
 
+interface OaEntry {
+  countText: string | null
+  description: string
+}
+
 function OaManageBody({
   read,
   record,
@@ -75,22 +82,25 @@ function OaManageBody({
 }) {
   const page = usePage()
   const route = useRoute()
-  const countText = useRef<string | null>(null)
-  const description = useRef('')
-  // Seeded from each record read (the opening one, and one read after a lost answer).
-  useEffect(() => {
-    countText.current = record.number === null ? null : String(record.number)
-    description.current = record.description ?? ''
-  }, [record])
+  // The count and the description are the person's once changed: a read again (the one after a
+  // change whose answer was lost) refreshes the binding and leaves them as set, and the next change
+  // sends them. A change the server took or refused gives them back to the binding.
+  const entry = useDraft<OaEntry>({
+    countText: record.number === null || record.number === undefined ? null : String(record.number),
+    description: record.description ?? '',
+  })
+  const shown = entry.value ?? { countText: null, description: '' }
   const redraw = () => read.set((r) => r)
 
-  const goChange = async () => {
-    const body = oaEditBody(record, countText.current, description.current)
+  const goChange = async (next: OaEntry) => {
+    entry.edit(next)
+    const body = oaEditBody(record, next.countText, next.description)
     const busy = page.loading.show()
     const r = await ShopMediaApi.editOa(body, owner)
     busy.end()
-    if (!r.ok) return
-    afterEdit(record, body)
+    if (!r.ok && replyCode(r.reply) === undefined) return
+    if (r.ok) afterEdit(record, body)
+    entry.drop()
     redraw()
   }
 
@@ -112,12 +122,11 @@ function OaManageBody({
 
   const editDescription = async () => {
     const text = await page.nav.pushNamed<string>('/textInput', {
-      defaultText: description.current,
+      defaultText: shown.description,
       naviTitle: tr('修改描述'),
     })
     if (text === undefined || text === null) return
-    description.current = text
-    void goChange()
+    void goChange({ ...shown, description: text })
   }
 
   const unbind = () => {
@@ -129,7 +138,7 @@ function OaManageBody({
     })
   }
 
-  const number = record.number
+  const number = shown.countText
   return (
     <>
       <div
@@ -144,13 +153,10 @@ function OaManageBody({
           <div style={rowStyle} data-testid="oa-count">
             <TextItem
               title={`${tr('每日送巾条数')}：`}
-              subTitle={number === null || number === undefined ? '0' : String(number)}
+              subTitle={number ?? '0'}
               trailing={<QVRightArrow />}
               onTap={() =>
-                showCountDialog(page, number === null || number === undefined ? '' : String(number), (t) => {
-                  countText.current = t
-                  void goChange()
-                })
+                showCountDialog(page, number ?? '', (t) => void goChange({ ...shown, countText: t }))
               }
             />
           </div>
@@ -203,7 +209,7 @@ function OaManageBody({
               </svg>
             </span>
             <span data-testid="oa-description" style={{ flex: 1, textAlign: 'right', color: KitColors.text }}>
-              {record.description ?? ''}
+              {shown.description}
             </span>
             <span
               role="button"

@@ -4,7 +4,7 @@
  * from the mall's one price rule, with freight, months of service fee and coins.
  */
 import { SwipeAction } from 'antd-mobile'
-import { useEffect, useReducer, useState } from 'react'
+import { useEffect, useReducer, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -17,6 +17,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { RecordView } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
+import { carryTicks } from '../../mall/cart_ticks'
 import { MallApi } from '../../mall/mall_api'
 import {
   type CoinOptions,
@@ -71,6 +72,12 @@ export function ShopCarPage() {
   const config = read.record?.[1][1]
   const coin: CoinOptions = { useRatio: config?.useRatio ?? 0, totalCoin: config?.totalCoin ?? 0, useCoin }
   const quantities = useQuantityStore(() => redraw(), { overlay: false })
+  // The ticks are the person's: a cart read again takes them over line by line (a new line unticked).
+  const ticked = useRef<readonly CartProductModel[]>(NO_LINES)
+  if (ticked.current !== carList) {
+    carryTicks(ticked.current, carList, () => false)
+    ticked.current = carList
+  }
 
   // The rule reruns on every drawing: the ticks and quantities live in the line objects.
   let price: PriceResult | undefined

@@ -1,0 +1,408 @@
+/**
+ * Every form page with a read, its save's answer lost before and after the server acted: each
+ * picker and field the person set still shows what they set after the read again, the page shows
+ * what the server holds, and the next save sends what the person set.
+ */
+import type { Locator, Page } from '@playwright/test'
+import {
+  ASK_AGAIN,
+  expect,
+  expectTop,
+  type FixtureControl,
+  NOT_CONFIRMED,
+  openOverOpener,
+  openRoute,
+  pressBack,
+  startOnTabs,
+  test,
+  toasts,
+} from './support'
+
+const SERIAL_A = '202612260000000001'
+const SERIAL_B = '202612260000000002'
+
+const confirmAlert = (p: Page) => p.getByTestId('alert-confirm').tap()
+
+/** Picks the courier company one wheel step below 顺丰速运. */
+async function pickYto(p: Page, form: Locator) {
+  await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
+  await form.getByTestId('courier-company').tap()
+  await p
+    .getByTestId('picker-sheet')
+    .getByRole('button', { name: '选择下一项：圆通速递' })
+    .dispatchEvent('click')
+  await p.getByTestId('picker-confirm').click()
+  await expect(form.getByTestId('courier-company')).toContainText('圆通速递')
+  await form.getByTestId('courier-number').fill('YT9876543210')
+}
+async function courierKept(form: Locator) {
+  await expect(form.getByTestId('courier-company')).toContainText('圆通速递')
+  await expect(form.getByTestId('courier-number')).toHaveValue('YT9876543210')
+}
+
+const deliverForm = (p: Page) => p.getByTestId('deliver-goods-page')
+const invoiceForm = (p: Page) => p.getByTestId('delivery-invoice-page')
+const composeForm = (p: Page) => p.getByTestId('edit-compose-page')
+const sheet = (p: Page) => p.getByTestId('sku-sheet')
+
+async function openSkuSheet(p: Page) {
+  await p.getByTestId('goods-add').tap()
+  await expect(sheet(p)).toBeVisible()
+}
+const cartHeld = async (fixture: FixtureControl, skuId: number) =>
+  (await fixture.state('mall')).cart.find((l: any) => l.skuId === skuId && l.status === 0)?.quantity
+
+interface Row {
+  name: string
+  /** Opens the form and sets each of its pickers and fields. */
+  open: (p: Page, f: FixtureControl) => Promise<void>
+  write: string
+  /** The read the lost answer brings again. */
+  reread: string
+  submit: (p: Page) => Promise<void>
+  /** After acting, the write's own look or state read ends it as done and the form closes. */
+  closesOnceActed: boolean
+  /** Every field still shows what the person set. */
+  kept: (p: Page) => Promise<void>
+  /** The second save, with whatever it asks first; it ends as done. */
+  again: (p: Page, acted: boolean) => Promise<void>
+  /** Each body sent, the first and the second save's. */
+  sent: (acted: boolean) => unknown[]
+  /** The page (or the server) shows what the server holds, which is what the person set. */
+  holds: (p: Page, f: FixtureControl, acted: boolean) => Promise<void>
+}
+
+const DELIVERY = { id: 9102, expressCode: 'YTO', expressSn: 'YT9876543210', deviceSns: [SERIAL_A, SERIAL_B] }
+const COMPOSE = {
+  skuId: 7101,
+  categoryId: '1',
+  merchantId: 0,
+  price: 201,
+  promotionPrice: 150,
+  subSkuList: [
+    { number: 1, subSkuId: 501 },
+    { number: 2, subSkuId: 502 },
+  ],
+  title: '洗浴套装',
+}
+const CART_ADD = { id: '1001', productSkuId: 5003, quantity: 3 }
+const cartLine = (p: Page, id: string) => p.getByTestId(`cart-line-${id}`)
+const cartUpdate = (quantity: number) => ({ id: '801', productSkuId: '5001', quantity })
+const invoiceSum = (p: Page) => p.getByTestId('invoice-sum')
+/** From the ticked orders to a filled application: a common title and an email. */
+async function invoiceApply(p: Page) {
+  await p.getByTestId('invoice-go').tap()
+  await expect(p.getByTestId('apply-amount')).toHaveText('800.50元')
+  await p.getByTestId('apply-title').tap()
+  await p.getByTestId('invoice-title-2').tap()
+  await p.getByTestId('apply-email').fill('finance@chenghe.cn')
+}
+const INVOICE_APPLY = {
+  amount: 800.5,
+  deliveryAddressId: '901',
+  deliveryEmail: 'finance@chenghe.cn',
+  invoiceInfoId: 2,
+  orderSns: ['HTM202612100001', 'HTM202611280002'],
+  remarks: '',
+  paper: false,
+}
+const DEPOSITS = {
+  depositList: [
+    { deposit: 260, specSn: 'H3' },
+    { deposit: 180.5, specSn: 'W1' },
+  ],
+}
+const depositOf = (p: Page, spec: string) =>
+  p.getByTestId(`deposit-row-${spec}`).getByTestId('deposit-amount')
+const OA_COUNT = { keywords: null, number: '5', description: '关注公众号免费领毛巾', shopId: 2 }
+
+const ROWS: Row[] = [
+  {
+    name: '去发货: the courier picked, its waybill and the serials',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await openRoute(p, '/business_mall_order_detail_page', { orderId: 9102 })
+      await p.getByText('去发货').tap()
+      const form = deliverForm(p)
+      await pickYto(p, form)
+      await form.getByTestId('device-add').tap()
+      await form.getByTestId('device-slot-0').fill(SERIAL_A)
+      await form.getByTestId('device-slot-1').fill(SERIAL_B)
+    },
+    write: '/business/mall/order/deliver',
+    reread: '/common/dict/listData',
+    submit: async (p) => {
+      await p.getByText('确认发货').tap()
+      await confirmAlert(p)
+    },
+    closesOnceActed: true,
+    kept: async (p) => {
+      const form = deliverForm(p)
+      await courierKept(form)
+      await expect(form.getByTestId('device-slot-0')).toHaveValue(SERIAL_A)
+      await expect(form.getByTestId('device-slot-1')).toHaveValue(SERIAL_B)
+    },
+    again: async (p) => {
+      await p.getByText('确认发货').tap()
+      await confirmAlert(p)
+      await expect.poll(() => toasts(p)).toContain('发货成功')
+    },
+    sent: (acted) => (acted ? [DELIVERY] : [DELIVERY, DELIVERY]),
+    holds: async (p, fixture) => {
+      await expect(deliverForm(p)).toHaveCount(0)
+      await expect(p.getByTestId('biz-detail-title')).toContainText('待收货')
+      const order = (await fixture.state('business_order')).orders.find((o: any) => o.id === 9102)
+      expect([order.expressCode, order.expressSn]).toEqual(['YTO', 'YT9876543210'])
+    },
+  },
+  {
+    name: '快递发票: the courier picked and its waybill',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await openRoute(p, '/business_invoice_detail', { invoiceId: '61' })
+      await p.getByText('同意', { exact: true }).tap()
+      await p.getByRole('dialog').getByRole('button', { name: '同意' }).tap()
+      await expect(p.getByTestId('invoice-title')).toHaveText('处理中')
+      await openRoute(p, '/deliveryInvoice', '61')
+      await pickYto(p, invoiceForm(p))
+    },
+    write: '/business/invoice/completed',
+    reread: '/common/dict/listData',
+    submit: (p) => p.getByText('确认邮寄').tap(),
+    closesOnceActed: true,
+    kept: (p) => courierKept(invoiceForm(p)),
+    again: async (p) => {
+      await p.getByText('确认邮寄').tap()
+      await expect(invoiceForm(p)).toHaveCount(0)
+    },
+    sent: (acted) => {
+      const body = { id: '61', expressCode: 'YTO', expressSn: 'YT9876543210' }
+      return acted ? [body] : [body, body]
+    },
+    holds: async (p, fixture) => {
+      await expect(invoiceForm(p)).toHaveCount(0)
+      const invoice = (await fixture.state('business_invoice')).invoices.find((i: any) => i.id === 61)
+      expect([invoice.status, invoice.expressCompany, invoice.expressSn]).toEqual([
+        'COMPLETED',
+        '圆通速递',
+        'YT9876543210',
+      ])
+    },
+  },
+  {
+    name: '编辑商品: a component’s count and the promotion price',
+    open: async (p) => {
+      await openOverOpener(p, '/editComposeProduct', { isEdit: true, skuId: 7101 })
+      const form = composeForm(p)
+      await expect(form.getByTestId('compose-price')).toContainText('164.50')
+      await form.getByTestId('compose-plus-502').tap()
+      await form.getByTestId('compose-promotion-price').tap()
+      await p.getByRole('textbox').fill('150')
+      await p.getByText('确定', { exact: true }).tap()
+      await expect(form.getByTestId('compose-promotion-price')).toContainText('150.00')
+    },
+    write: '/business/mall/common/editSku',
+    reread: '/business/mall/common/detail',
+    submit: (p) => p.getByTestId('compose-save').tap(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      const form = composeForm(p)
+      // Still the form, with the edit in it, to be saved again.
+      await expect(form).toContainText('编辑商品')
+      await expect(form.getByTestId('compose-count-502')).toHaveText('2')
+      await expect(form.getByTestId('compose-price')).toContainText('201.00')
+      await expect(form.getByTestId('compose-promotion-price')).toContainText('150.00')
+    },
+    again: async (p) => {
+      await p.getByTestId('compose-save').tap()
+      await expect.poll(() => toasts(p)).toContain('保存成功')
+    },
+    sent: () => [COMPOSE, COMPOSE],
+    holds: async (p) => {
+      const form = composeForm(p)
+      await expect(form).toContainText('商品详情')
+      await expect(form.getByTestId('compose-count-502')).toHaveText('x2')
+      await expect(form.getByTestId('compose-promotion-price')).toContainText('150.00')
+    },
+  },
+  {
+    name: 'the goods page: the SKU picked and its quantity',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await openRoute(p, '/goodsDetail', { id: 1001 })
+      await expect(p.getByTestId('goods-title')).toHaveText('智能热毛巾机 H3')
+      await openSkuSheet(p)
+      await sheet(p).getByTestId('sku-value-12').tap()
+      await expect(sheet(p).getByTestId('sku-title')).toHaveText('H3 黑色 标准版')
+      for (let i = 0; i < 2; i++) await sheet(p).getByTestId('sku-stepper-plus').tap()
+      await expect(sheet(p).getByTestId('sku-stepper-value')).toHaveText('3')
+    },
+    write: '/mall/cart/insert',
+    reread: '/mall/product/detail',
+    submit: (p) => sheet(p).getByRole('button', { name: '确定' }).tap(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await openSkuSheet(p)
+      await expect(sheet(p).getByTestId('sku-title')).toHaveText('H3 黑色 标准版')
+      await expect(sheet(p).getByTestId('sku-stepper-value')).toHaveText('3')
+    },
+    again: async (p, acted) => {
+      if (acted) return void (await p.getByTestId('sku-close').tap())
+      await sheet(p).getByRole('button', { name: '确定' }).tap()
+      await expect(p.getByTestId('alert-message')).toHaveText(ASK_AGAIN)
+      await confirmAlert(p)
+      await expect(p.getByText('已加入购物车')).toBeVisible()
+    },
+    // Found by its look once acted: it is not sent again.
+    sent: (acted) => (acted ? [CART_ADD] : [CART_ADD, CART_ADD]),
+    holds: async (_p, fixture) => expect.poll(() => cartHeld(fixture, 5003)).toBe(3),
+  },
+  {
+    name: '购物车: the lines ticked',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await fixture.scenario('cartAllValid')
+      await openRoute(p, '/shopCar')
+      await cartLine(p, '802').getByTestId('line-check').tap()
+      await expect(cartLine(p, '802').getByTestId('line-check')).toHaveAttribute('aria-checked', 'true')
+    },
+    write: '/mall/cart/update',
+    reread: '/mall/cart/listDetail',
+    submit: (p) => cartLine(p, '801').getByTestId('stepper-plus').tap(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await expect(cartLine(p, '802').getByTestId('line-check')).toHaveAttribute('aria-checked', 'true')
+      await expect(cartLine(p, '801').getByTestId('line-check')).toHaveAttribute('aria-checked', 'false')
+    },
+    again: async (p, acted) => {
+      // Acted, the read again shows the 3 the server holds, and the tap asks for 4.
+      await expect(cartLine(p, '801').getByTestId('stepper-value')).toHaveText(acted ? '3' : '2')
+      await cartLine(p, '801').getByTestId('stepper-plus').tap()
+      await expect(cartLine(p, '801').getByTestId('stepper-value')).toHaveText(acted ? '4' : '3')
+    },
+    sent: (acted) => [cartUpdate(3), cartUpdate(acted ? 4 : 3)],
+    holds: async (p, fixture, acted) => {
+      await expect(cartLine(p, '802').getByTestId('line-check')).toHaveAttribute('aria-checked', 'true')
+      const held = (await fixture.state('mall')).cart.find((l: any) => l.id === '801')?.quantity
+      expect(held).toBe(acted ? 4 : 3)
+    },
+  },
+  {
+    name: '发票管理: the orders ticked for an application',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await openRoute(p, '/__harness/invoice_orders')
+      await expect(invoiceSum(p)).toHaveText('320.50元，共1笔订单')
+      await p.getByTestId('invoice-order-HTM202611280002').getByText('2026-11-28 15:00:00下单').tap()
+      await invoiceApply(p)
+    },
+    write: '/business/process/applyInvoice',
+    reread: '/business/process/listInvoiceOrder',
+    submit: (p) => p.getByRole('button', { name: '提交' }).tap(),
+    closesOnceActed: true,
+    kept: async (p) => {
+      await pressBack(p)
+      await expect(p.getByTestId('invoice-apply-page')).toHaveCount(0)
+      await expect(invoiceSum(p)).toHaveText('800.50元，共2笔订单')
+    },
+    again: async (p) => {
+      await invoiceApply(p)
+      await p.getByRole('button', { name: '提交' }).tap()
+      await expect(p.getByTestId('invoice-apply-page')).toHaveCount(0)
+    },
+    sent: (acted) => (acted ? [INVOICE_APPLY] : [INVOICE_APPLY, INVOICE_APPLY]),
+    // Applied for, the two orders leave the list, which ticks its first order again.
+    holds: async (p) => {
+      await expect(p.getByTestId('invoice-order-HTM202611280002')).toHaveCount(0)
+      await expect(invoiceSum(p)).toHaveText('100.10元，共1笔订单')
+    },
+  },
+  {
+    name: '押金设置: two amounts typed',
+    open: async (p, fixture) => {
+      await startOnTabs(p, fixture)
+      await openRoute(p, '/depositList')
+      await p.getByTestId('deposit-common').tap()
+      await expect(depositOf(p, 'H3')).toHaveText('押金:200.00元')
+      await p.getByTestId('deposit-edit').tap()
+      for (const [spec, amount] of [
+        ['H3', '260'],
+        ['W1', '180.5'],
+      ]) {
+        await p.getByTestId(`deposit-row-${spec}`).getByTestId('deposit-row-edit').tap()
+        await p.getByTestId('deposit-input').fill(amount)
+        await p.getByTestId('deposit-dialog-confirm').tap()
+      }
+    },
+    write: '/business/device/update',
+    reread: '/business/device/getCommon',
+    submit: (p) => p.getByTestId('deposit-save').tap(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await expect(depositOf(p, 'H3')).toHaveText('押金:260.00元')
+      await expect(depositOf(p, 'W1')).toHaveText('押金:180.50元')
+      await expect(p.getByTestId('deposit-save')).toBeVisible()
+    },
+    again: async (p) => {
+      await p.getByTestId('deposit-save').tap()
+      await expect.poll(() => toasts(p)).toContain('保存成功')
+    },
+    sent: () => [DEPOSITS, DEPOSITS],
+    holds: async (p) => {
+      await expect(p.getByTestId('deposit-edit')).toBeVisible()
+      await expect(depositOf(p, 'H3')).toHaveText('押金:260.00元')
+      await expect(depositOf(p, 'W1')).toHaveText('押金:180.50元')
+    },
+  },
+  {
+    name: '公众号配置: the daily count, then the description',
+    open: async (p) => {
+      await openOverOpener(p, '/oa_manage_page', { shopId: 2 })
+      await expect(p.getByTestId('oa-count')).toContainText('0')
+    },
+    write: '/shop/oa/edit',
+    reread: '/shop/oa/detail',
+    submit: async (p) => {
+      await p.getByTestId('oa-count').click()
+      await p.getByTestId('count-input').fill('5')
+      await p.getByText('确定', { exact: true }).click()
+    },
+    closesOnceActed: false,
+    kept: (p) => expect(p.getByTestId('oa-count')).toContainText('5'),
+    again: async (p) => {
+      await p.getByTestId('oa-description-edit').click()
+      await expectTop(p, '/textInput')
+      await p.evaluate(() => (window as any).__fakes.navigator.pop('新的描述'))
+      await expect(p.getByTestId('oa-description')).toHaveText('新的描述')
+    },
+    sent: () => [OA_COUNT, { ...OA_COUNT, description: '新的描述' }],
+    holds: async (p) => {
+      await expect(p.getByTestId('oa-count')).toContainText('5')
+      await expect(p.getByTestId('oa-description')).toHaveText('新的描述')
+    },
+  },
+]
+
+test.describe('a form page’s draft outlives the read after a lost save', () => {
+  for (const r of ROWS)
+    for (const acted of [false, true])
+      test(`${r.name}, the answer lost ${acted ? 'after' : 'before'} the server acted`, async ({
+        page,
+        fixture,
+      }) => {
+        await r.open(page, fixture)
+        const reads = (await fixture.requests(r.reread)).length
+        await fixture.fail({ path: r.write, http: 502, afterHandler: acted })
+        await r.submit(page)
+        if (!(acted && r.closesOnceActed)) {
+          // Said as not confirmed, never as saved or as failed.
+          await expect.poll(() => toasts(page)).toContain(NOT_CONFIRMED)
+          await expect.poll(async () => (await fixture.requests(r.reread)).length).toBeGreaterThan(reads)
+          await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+          await r.kept(page)
+          await r.again(page, acted)
+        }
+        await r.holds(page, fixture, acted)
+        expect((await fixture.requests(r.write)).map((s) => s.body)).toEqual(r.sent(acted))
+      })
+})
