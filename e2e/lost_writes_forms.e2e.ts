@@ -318,7 +318,9 @@ test.describe('an account write whose answer was lost reads the account', () => 
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
     await expect(page.getByTestId('alert-message')).toHaveCount(0)
     await submitPhone(page)
-    await expect(page.getByTestId('alert-message')).toHaveText('手机号修改成功,请重新登录')
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      '手机号已修改为13700137000，请用该号码重新登录',
+    )
     // The account was read; the change was not sent again.
     expect(await fixture.requests('/user/update/mobile')).toHaveLength(1)
     expect(await toasts(page)).not.toContain('该手机号已被注册')
