@@ -676,7 +676,7 @@ test.describe('a state change read in its new state after a lost answer ends as 
     })
 
   for (const r of ROWS.filter((x) => x.reads))
-    test(`${r.name} whose read after the lost answer failed: the next tap, refused as changed, reads the record and ends as done`, async ({
+    test(`${r.name} whose read after the lost answer failed: the next tap reads the record first and ends as done, nothing sent again`, async ({
       page,
       fixture,
     }) => {
@@ -698,7 +698,7 @@ test.describe('a state change read in its new state after a lost answer ends as 
       await expect.poll(() => toasts(page)).toContain(r.said)
       await expect(r.ended(page)).toHaveCount(0)
       expect(await toasts(page)).not.toContain(r.refusal)
-      expect(await fixture.requests(r.write)).toHaveLength(2)
+      expect(await fixture.requests(r.write)).toHaveLength(1)
     })
 })
 
