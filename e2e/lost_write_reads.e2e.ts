@@ -231,6 +231,43 @@ test.describe('a quantity look compares with what was there right before this se
       expected: 3 + 5,
     },
     {
+      // The agent holds 120 of 热毛巾（一次性）: the other tab's 5 read against 120 would seem this tab's.
+      name: 'a towel gift lost twice, another tab giving the same between them',
+      run: async (p, fixture, context) => {
+        const giveFrom = async (t: Page, title: string, n: number) => {
+          await expect(t.getByTestId('admin-row')).toHaveCount(10)
+          await t.getByTestId('admin-row').first().getByTestId('admin-name').tap()
+          await t.getByText('库存管理').tap()
+          await t.getByText('+ 添加库存').tap()
+          await t
+            .getByTestId('selected-stock')
+            .getByTestId('stock-line')
+            .filter({ has: t.getByText(title, { exact: true }) })
+            .tap()
+          const dialog = t.getByTestId('quantity-dialog')
+          await dialog.getByRole('textbox').fill(String(n))
+          await dialog.getByTestId('quantity-confirm').tap()
+        }
+        await startOn(p, fixture, '/eamManager')
+        await lostBeforeActing(fixture, '/stock/admin/towel/add')
+        await giveFrom(p, '热毛巾（一次性）', 5)
+        await saidAndRead(p)
+        const other = await context.newPage()
+        await other.goto('/?open=/eamManager')
+        await giveFrom(other, '热毛巾（一次性）', 5)
+        await expect(other.getByTestId('selected-stock')).toHaveCount(0)
+        await other.close()
+        await lostBeforeActing(fixture, '/stock/admin/towel/add')
+        await pastTapGuard(p)
+        await p.getByTestId('quantity-dialog').getByTestId('quantity-confirm').tap()
+        await askedAndSent(p)
+      },
+      write: '/stock/admin/towel/add',
+      found: '已保存',
+      held: async (f) => (await f.state('staff_stock')).agent['TW-002'],
+      expected: 120 - 5,
+    },
+    {
       // The agent holds 120 of 热毛巾（一次性） and 100 of 纯棉毛巾 1号: 20 of the second read
       // against the first's 120 would seem given.
       name: 'a towel gift of another line, both lost',
