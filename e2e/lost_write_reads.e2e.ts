@@ -394,6 +394,7 @@ test.describe('a state write’s second tap after a lost answer and a failed rea
 
   for (const c of [
     { button: '同意退货', write: '/business/mall/order/refund/agree', id: '601', title: '待寄出' },
+    { button: '确认退款', write: '/business/mall/order/refund/complete', id: '603', title: '已完成' },
   ])
     test(`an after-sale's second ${c.button}: the case read first in its new state ends as done, nothing sent again`, async ({
       page,
