@@ -898,7 +898,9 @@ test.describe('an account write whose answer was lost', () => {
     await form.getByLabel('请输入验证码').fill('123456')
     await lostAfterActing(fixture, '/user/update/mobile')
     await page.getByTestId('phone-submit').getByText('确认修改').tap()
-    await expect(page.getByTestId('alert-message')).toHaveText('手机号修改成功,请重新登录')
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      '手机号已修改为13700137000，请用该号码重新登录',
+    )
     expect(await fixture.requests('/user/update/mobile')).toHaveLength(1)
   })
 

@@ -318,7 +318,9 @@ test.describe('an account write whose answer was lost reads the account', () => 
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
     await expect(page.getByTestId('alert-message')).toHaveCount(0)
     await submitPhone(page)
-    await expect(page.getByTestId('alert-message')).toHaveText('手机号修改成功,请重新登录')
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      '手机号已修改为13700137000，请用该号码重新登录',
+    )
     // The account was read; the change was not sent again.
     expect(await fixture.requests('/user/update/mobile')).toHaveLength(1)
     expect(await toasts(page)).not.toContain('该手机号已被注册')
@@ -674,7 +676,7 @@ test.describe('a state change read in its new state after a lost answer ends as 
     })
 
   for (const r of ROWS.filter((x) => x.reads))
-    test(`${r.name} whose read after the lost answer failed: the next tap, refused as changed, reads the record and ends as done`, async ({
+    test(`${r.name} whose read after the lost answer failed: the next tap reads the record first and ends as done, nothing sent again`, async ({
       page,
       fixture,
     }) => {
@@ -696,7 +698,7 @@ test.describe('a state change read in its new state after a lost answer ends as 
       await expect.poll(() => toasts(page)).toContain(r.said)
       await expect(r.ended(page)).toHaveCount(0)
       expect(await toasts(page)).not.toContain(r.refusal)
-      expect(await fixture.requests(r.write)).toHaveLength(2)
+      expect(await fixture.requests(r.write)).toHaveLength(1)
     })
 })
 

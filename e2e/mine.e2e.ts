@@ -530,7 +530,9 @@ test.describe('the other settings pages', () => {
     await expect(page.getByTestId('code-button')).toHaveText(/^(60|59)s$/)
     await form.getByLabel('请输入验证码').fill('123456')
     await page.getByTestId('phone-submit').getByText('确认修改').tap()
-    await expect(page.getByTestId('alert-message')).toHaveText('手机号修改成功,请重新登录')
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      '手机号已修改为13700137000，请用该号码重新登录',
+    )
     const [sms] = await fixture.requests('/sms/changePhone')
     expect(sms.body).toEqual({ phone: '13700137000' })
     const [sent] = await fixture.requests('/user/update/mobile')

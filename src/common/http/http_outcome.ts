@@ -195,6 +195,8 @@ async function sent<T>(
 export interface MoneyReply<T> {
   state: MoneyState
   value?: T
+  /** The server's reply (none when no answer came), for a caller that says a refusal itself. */
+  reply?: HttpReply
 }
 
 /**
@@ -212,7 +214,8 @@ export async function moneyCall<T>(
   path: string,
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
+  options: Pick<WriteOptions, 'quietRefusal'> = {},
 ): Promise<MoneyReply<T>> {
-  const { value, state } = await sent(method, path, params, parse, true)
-  return { state, value }
+  const { value, state, reply } = await sent(method, path, params, parse, true, options)
+  return { state, value, reply }
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { allPages, foundInPages, listLook, type Row } from './find_record'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getOutcome } from '../http/http_outcome'
+import { agreesWith, allPages, foundInPages, listLook, listPages, type Row } from './find_record'
 import type { PageResult } from './use_paged_list'
 
 /** A paged list of `n` numbers; `report` says which of the end's figures its replies carry. */
@@ -58,7 +59,8 @@ describe('the look of a create whose record goes to a list', () => {
   const sent = { title: '月卡会员', amount: '49' }
 
   it.each([
-    ['a like record that was there before proves nothing', [{ id: 7, ...sent, amount: '99' }], [], false],
+    // The same fields as sent: only its id, read before the send, tells it apart.
+    ['a like record that was there before proves nothing', [{ id: 7, ...sent }], [], false],
     ['a new record of another field is not this write', [], [{ id: 9000, ...sent, amount: '99' }], false],
     ['a new record agreeing with what was sent is found', [], [{ id: 9000, ...sent }], true],
     // The record sits on the third page of fifty: a look of the first page alone says absent.
@@ -75,5 +77,45 @@ describe('the look of a create whose record goes to a list', () => {
     const ids = await look.before(sent)
     held = [...before, ...added]
     expect(await look.find(sent, ids)).toBe(expected)
+  })
+})
+
+vi.mock('../http/http_outcome', () => ({ getOutcome: vi.fn(), postOutcome: vi.fn() }))
+
+describe('a list as a look reads it', () => {
+  beforeEach(() => vi.mocked(getOutcome).mockReset())
+
+  it('a page that could not be had rejects: a failed list is never an empty one', async () => {
+    vi.mocked(getOutcome).mockResolvedValue({ ok: false, signedOut: false } as never)
+    await expect(listPages('/x/list', {})(1, 50)).rejects.toThrow()
+    expect(
+      await listLook(
+        () => listPages('/x/list', {}),
+        (r) => r.id,
+        () => true,
+      ).before({}),
+    ).toBeUndefined()
+  })
+
+  it('a page read is its rows', async () => {
+    vi.mocked(getOutcome).mockResolvedValue({ ok: true, result: { records: [{ id: 1 }], total: 1 } } as never)
+    expect(await listPages('/x/list', { input: 'a' })(1, 50)).toEqual({ records: [{ id: 1 }], total: 1 })
+    expect(getOutcome).toHaveBeenCalledWith(
+      '/x/list',
+      { input: 'a', current: 1, size: 50 },
+      { unwatched: true },
+    )
+  })
+})
+
+describe('whether a row agrees with what was sent', () => {
+  it.each([
+    ['a field shown as null, sent filled, disagrees', { amount: null }, false],
+    ['a field shown empty, sent filled, disagrees', { amount: '' }, false],
+    ['a field the row does not carry is not compared', { title: '月卡会员' }, true],
+    ['a number shown as text agrees', { amount: 49 }, true],
+    ['a flag shown as a boolean agrees', { amount: '49', enable: true }, true],
+  ] as const)('%s', (_what, row, expected) => {
+    expect(agreesWith(row, { title: '月卡会员', amount: '49', enable: 1 })).toBe(expected)
   })
 })

@@ -53,33 +53,58 @@ describe('a state change whose answer was lost', () => {
     ['read in the new state: done', ['SHIPPED'], [{ state: 'unknown' }], [true], []],
     ['read as before: not done, nothing more said', ['PAID'], [{ state: 'unknown' }], [false], []],
     [
-      'then refused as changed, read in the new state: done',
+      'its read failed: the next tap reads first, and in the new state ends as done unsent',
       [undefined, 'SHIPPED'],
+      [{ state: 'unknown' }, { state: 'done' }],
+      [false, true],
+      [],
+      1,
+    ],
+    [
+      'then refused as changed, read in the new state: done',
+      [undefined, undefined, 'SHIPPED'],
       [{ state: 'unknown' }, refused('订单状态已变更')],
       [false, true],
       [],
     ],
     [
+      'then refused in other words, read in the new state: done',
+      [undefined, undefined, 'SHIPPED'],
+      [{ state: 'unknown' }, refused('当前不是您的审批节点')],
+      [false, true],
+      [],
+    ],
+    [
+      'then refused with no reply to read, read in the new state: done',
+      [undefined, undefined, 'SHIPPED'],
+      [{ state: 'unknown' }, { state: 'refused' }],
+      [false, true],
+      [],
+    ],
+    [
       'then refused as changed, read in another state: says what it is now',
-      ['PAID', 'CLOSED'],
+      ['PAID', 'PAID', 'CLOSED'],
       [{ state: 'unknown' }, refused('订单状态已变更')],
       [false, false],
       ['状态已变更，当前为：已关闭'],
     ],
     [
-      'then refused for another reason: said as the refusal, nothing read',
-      ['PAID', 'SHIPPED'],
+      'then refused for another reason, read as before: said as the refusal',
+      ['PAID', 'PAID', 'PAID'],
       [{ state: 'unknown' }, refused('请输入快递单号')],
       [false, false],
       ['请输入快递单号'],
     ],
-  ] as const)('%s', async (_what, reads, sends, done, shown) => {
+  ] as const)('%s', async (_what, reads, sends, done, shown, sent: number = sends.length) => {
     const r = await ship([...reads], [...sends])
-    expect([r.done, toasts.shown, r.busy]).toEqual([done, shown, 0])
+    expect([r.done, toasts.shown, r.busy, r.left, r.quiet.length]).toEqual([done, shown, 0, 0, sent])
   })
 
   it('the refusal after a lost answer is the flow’s to say; a first refusal the facade’s', async () => {
-    const r = await ship(['PAID'], [refused('订单状态已变更'), { state: 'unknown' }, refused('x')])
+    const r = await ship(
+      ['PAID', 'PAID', 'PAID'],
+      [refused('订单状态已变更'), { state: 'unknown' }, refused('x')],
+    )
     expect([r.quiet, toasts.shown]).toEqual([[false, false, true], ['x']])
   })
 

@@ -5,8 +5,11 @@
  * - Unknown: the record is read (under the page's busy piece, within the request time-out); when it
  *   shows the state the write moves it to, the write ends as done, and the form says so as on its
  *   own answer.
- * - A refusal that the state has changed, after an unknown outcome: the record is read; in the new
- *   state the write ends as done; in another, what it now is is said; unreadable, the refusal.
+ * - The next tap after an unknown outcome reads the record first: in the new state the write ends
+ *   as done, and nothing is sent again.
+ * - A refusal after an unknown outcome (whatever its text, with or without a reply to read: the
+ *   state may have moved by the first send's doing): the record is read; in the new state the
+ *   write ends as done; in another, the refusal is said (a state change says what it now is).
  */
 
 import { type HttpReply, replyEnvelope } from '../http/call_back'
@@ -56,6 +59,10 @@ export class StateWrite<S> {
    */
   async send(send: (options: WriteOptions) => Promise<StateSent>): Promise<boolean> {
     const after = this.unknown
+    // The earlier send may have arrived since its read (or its read failed): the record is read
+    // before the write is offered to the server again.
+    if (after && (await this.readMoved())) return true
+    if (this.page.closed) return false
     const out = await send({ quietRefusal: after })
     if (out.state === 'done') {
       this.unknown = false
@@ -68,15 +75,14 @@ export class StateWrite<S> {
     }
     if (out.state !== 'refused' || !after) return false
     const msg = replyEnvelope(out.reply)?.msg
-    if (!saysStateChanged(msg)) {
-      QVToast.showFailure(msg?.trim() ? msg : '未知错误')
-      return false
-    }
     const now = await this.read()
     if (this.page.closed) return false
     if (now !== undefined && this.move.moved(now)) return this.ended()
+    const said = msg?.trim() ? msg : '未知错误'
     QVToast.showFailure(
-      now === undefined ? (msg ?? '') : tp('state_changed_now', { state: this.move.named(now) }),
+      now !== undefined && saysStateChanged(msg)
+        ? tp('state_changed_now', { state: this.move.named(now) })
+        : said,
     )
     return false
   }

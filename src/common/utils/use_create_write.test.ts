@@ -205,6 +205,37 @@ describe('a confirmed repeat of an add', () => {
   })
 })
 
+describe('the look of an add', () => {
+  // The cart holds 3 of SKU 1 and 7 of SKU 2; the body of each add names its SKU.
+  it.each([
+    ['another SKU: compared with that SKU as it was right before this send', [1, 2], [3, 7], [3, 7]],
+    ['another tab added between two lost adds: compared with the figure after it', [1, 1], [3, 5], [3, 5]],
+  ])('%s', async (_what, skus, befores, looked) => {
+    const read: unknown[] = []
+    const flow = new CreateWrite<{ sku: number }>(
+      {
+        adds: true,
+        before: async () => befores[read.push(0) - 1],
+        find: async (_b, before) => {
+          read[read.length - 1] = before
+          return false
+        },
+        unchangedSince: async () => false,
+        finish: () => {},
+      },
+      {
+        closed: false,
+        loading: { show: () => ({ end: () => {} }) },
+        dialog: {
+          showAlert: async (_m: string, o: { confirmAction?: () => unknown }) => o.confirmAction?.(),
+        },
+      } as never,
+    )
+    for (const sku of skus) await flow.submit({ sku }, async () => ({ state: 'unknown', key: `k${sku}` }))
+    expect(read).toEqual(looked)
+  })
+})
+
 describe('a look that gets no answer', () => {
   it('ends within the request time-out, its busy piece ended, and the next submit asks', async () => {
     vi.useFakeTimers()

@@ -79,6 +79,12 @@ export interface CreateWriteOptions<B = unknown> {
    * (the first send made nothing). Anything else (changed, unreadable) sends a new write.
    */
   unchangedSince?: (body: B, before: unknown) => Promise<boolean | undefined>
+  /**
+   * The write adds to what is there (a quantity, a gift of stock): `before` is read again right
+   * before every send, of what that send adds to, so a look compares with what was there right
+   * then (not before the first send: another line, another SKU, or another tab's add since).
+   */
+  adds?: boolean
   /** What is said when the record was found or a repeat was refused as existing; default "已保存". */
   savedText?: string
   /** A refusal that says the record exists already; default: its message says it exists or is registered. */
@@ -94,7 +100,7 @@ export function saysExists(msg: string | undefined): boolean {
 interface Unconfirmed {
   key?: string
   content: string
-  /** What `before` read ahead of the first send; a later send keeps it. */
+  /** What `before` read ahead of the first send (of an add: ahead of the last); a later create keeps it. */
   before: unknown
   /** `before` was read (or there is none to read). */
   readBefore: boolean
@@ -157,11 +163,12 @@ export class CreateWrite<B = unknown> {
     }
     const key = same ? earlier?.key : undefined
     // What was there before the first send: a record found after it must not be one of those.
+    // An add is compared with what was there right before this send.
     let before = earlier?.before
     let readBefore = earlier?.readBefore ?? true
     // Offline, nothing leaves: the send is held back as unsent, and there is nothing to compare
     // (should it leave after all, its look cannot prove it).
-    if (!earlier && this.options.before) {
+    if ((!earlier || this.options.adds) && this.options.before) {
       const read = (await offline()) ? undefined : await this.wait(this.options.before(body))
       if (this.page.closed) return undefined
       before = read
@@ -258,6 +265,9 @@ export function useCreateWrite<B = unknown>(options: CreateWriteOptions<B>): Cre
       get before() {
         const before = latest.current.before
         return before && ((body: B) => before(body))
+      },
+      get adds() {
+        return latest.current.adds
       },
       get unchangedSince() {
         const unchanged = latest.current.unchangedSince

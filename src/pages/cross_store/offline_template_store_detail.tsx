@@ -4,8 +4,10 @@
  * the template store's merchant, deletion). While its application is being approved the shop is
  * disabled: drawn in grey under a stamp, and most taps do nothing.
  */
+
 import { useEffect, useState } from 'react'
 import { MerchantModel } from '../../common/model/merchant_model'
+import type { ShopModel } from '../../common/model/shop_model'
 import { QVEmpty, QVListState } from '../../common/qv_widget/qv_empty'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
@@ -39,7 +41,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   const page = usePage()
   const route = useRoute()
   const [type] = useState(() => (args?.type === 101 ? 101 : (args?.type ?? 100)))
-  const { shop, report, load, loadUnderOverlay, later, ...shopRead } = useStoreDetailLoad(
+  const { shop, report, load, loadUnderOverlay, upToDate, later, ...shopRead } = useStoreDetailLoad(
     () => ({ path: type === 101 ? '/shop/offline' : '/shop/template' }),
     (next) => {
       if (suggestsUnbinding(shopFacts(next)))
@@ -60,6 +62,11 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
     if (!off) action()
   }
   const openThenReload = (p: Promise<unknown>) => void p.then(() => load())
+  /** Opens an editor of the shop on the shop as the server holds it after any lost write. */
+  const edit = (open: (s: ShopModel) => Promise<unknown>) => async () => {
+    const s = await upToDate()
+    if (s) openThenReload(open(s))
+  }
 
   const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(page, kind, f.id, () => void load())
 
@@ -148,7 +155,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
             title={tr('store_info')}
             onEdit={
               f.enable && f.shopType !== 'TEMPLATE' && f.shopType !== 'OFFLINE_STORE'
-                ? () => openThenReload(page.nav.pushNamed('/edit_shop_detail', { shop }))
+                ? edit((s) => page.nav.pushNamed('/edit_shop_detail', { shop: s }))
                 : undefined
             }
             action={createdToday(f) ? <StoreNewBadge /> : undefined}
@@ -159,7 +166,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
           region={f.region}
           address={f.address}
           point={shopPoint(f)}
-          onEdit={editsAddress(f) ? () => openThenReload(openers.editShopRegion(page, shop)) : undefined}
+          onEdit={editsAddress(f) ? edit((s) => openers.editShopRegion(page, s)) : undefined}
         />
         <ModuleItem
           title={tr('设备管理')}

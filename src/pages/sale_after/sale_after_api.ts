@@ -1,4 +1,6 @@
 /** The seller's after-sale requests, as thin calls that resolve once the reply is handled. */
+
+import type { HttpReply } from '../../common/http/call_back'
 import { getOutcome, moneyCall, postOutcome, type WriteOptions } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { resultOf } from '../../common/utils/page_request'
@@ -8,8 +10,11 @@ import { RefundModel } from '../order/model/refund_model'
 const done = () => true
 
 /** Agreeing and completing refund the buyer: without an answer the money may have moved. */
-const refunding = (path: string, id: string | undefined): Promise<{ state: MoneyState }> =>
-  moneyCall('GET', path, { id }, done)
+const refunding = (
+  path: string,
+  id: string | undefined,
+  options?: Pick<WriteOptions, 'quietRefusal'>,
+): Promise<{ state: MoneyState; reply?: HttpReply }> => moneyCall('GET', path, { id }, done, options)
 
 export const SaleAfterApi = {
   /**
@@ -21,7 +26,8 @@ export const SaleAfterApi = {
       (cb) => Http.get('/business/mall/order/refund/detail', cb, { params: { id } }),
       (r) => (r == null ? null : RefundModel.fromJson(r)),
     ),
-  agree: (id: string | undefined) => refunding('/business/mall/order/refund/agree', id),
+  agree: (id: string | undefined, options?: WriteOptions) =>
+    refunding('/business/mall/order/refund/agree', id, options),
   /** The case's state now, read quietly (a write's look after a lost answer); undefined when unreadable. */
   statusOf: async (id: string | undefined): Promise<string | undefined> => {
     // read: a failure counts as unreadable: the write stays unsettled and the next tap asks the server
@@ -32,5 +38,6 @@ export const SaleAfterApi = {
   /** The reason goes as typed; an empty one too. Nothing is refunded. */
   reject: (id: string | undefined, reason: string, options?: WriteOptions) =>
     postOutcome('/business/mall/order/refund/reject', { id, reason }, options),
-  complete: (id: string | undefined) => refunding('/business/mall/order/refund/complete', id),
+  complete: (id: string | undefined, options?: WriteOptions) =>
+    refunding('/business/mall/order/refund/complete', id, options),
 }

@@ -3,11 +3,13 @@
  * its towel report, and the one alert a page life may show a little after a load.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { LostWrite } from '../../common/http/lost_write'
 import { Http } from '../../common/http/request_manager'
 import { ShopModel, TowelModel } from '../../common/model/shop_model'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { loadForView, refusalOf, resultOf, useAttachedViews } from '../../common/utils/page_request'
+import { useRereadOnLostWrite } from '../../common/utils/use_lost_write'
 import { usePage } from '../../routers/page'
 
 const ALERT_MS = 600
@@ -45,6 +47,11 @@ export function useStoreDetailLoad<A extends unknown[]>(
   // The page's newest read and reaction, so that the load itself stays one function for its life.
   const hooks = useRef({ read, onShop })
   hooks.current = { read, onShop }
+  // The shop last read, and whether a write whose answer was lost (an editor's save) may have
+  // changed it since: an editor then starts from the shop read again, never from the older one.
+  const lastShop = useRef(shop)
+  const stale = useRef(false)
+  const begun = useRef(0)
 
   /** Reads the shop; resolves false when the read failed. */
   // biome-ignore lint/correctness/useExhaustiveDependencies: reads the page's functions through a ref
@@ -52,6 +59,7 @@ export function useStoreDetailLoad<A extends unknown[]>(
     lastArgs.current = args
     const { path, params, isCurrent = () => true } = hooks.current.read(...args)
     const ticket = latest.begin()
+    begun.current = LostWrite.stamp()
     let result: unknown
     try {
       // Without a shop shown, the page's failure view says a refusal alone.
@@ -72,6 +80,8 @@ export function useStoreDetailLoad<A extends unknown[]>(
     setAnswered(true)
     if (!(result instanceof ShopModel)) return true
     const next = result
+    stale.current = false
+    lastShop.current = next
     setShop(next)
     // The report's figures keep the last ones read when a read of them fails: never a 0 for them.
     void resultOf(
@@ -102,6 +112,33 @@ export function useStoreDetailLoad<A extends unknown[]>(
     },
     [load],
   )
+
+  // A write whose answer was lost (an editor's save, a person changed) may have changed the shop:
+  // it is read again, also while an editor covers the page, and shown as read.
+  useRereadOnLostWrite(
+    () => {
+      if (!lastArgs.current) return
+      stale.current = true
+      return load(...lastArgs.current)
+    },
+    () => begun.current,
+  )
+
+  /**
+   * The shop an editor starts from: the one shown, or, when a write whose answer was lost may have
+   * changed it since it was read, the shop read again first under the overlay; undefined when that
+   * read failed (said by the read), and the editor is not opened on an older shop.
+   */
+  const upToDate = async (): Promise<ShopModel | undefined> => {
+    if (!stale.current) return lastShop.current
+    const busy = page.loading.show()
+    try {
+      await load(...((lastArgs.current ?? []) as A))
+    } finally {
+      busy.end()
+    }
+    return stale.current || page.closed ? undefined : lastShop.current
+  }
 
   /** The failure view's retry: the last read again, under the overlay. */
   const retry = () => {
@@ -135,6 +172,7 @@ export function useStoreDetailLoad<A extends unknown[]>(
     report,
     load,
     loadUnderOverlay,
+    upToDate,
     later,
     status,
     failure: answered === true ? undefined : answered?.failure,

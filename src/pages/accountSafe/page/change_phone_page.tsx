@@ -7,7 +7,7 @@ import { replyEnvelope } from '../../../common/http/call_back'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { FocusNode, TextEditingController } from '../../../common/qv_widget/qv_input'
 import { eventBus, ReLogin } from '../../../common/utils/event_bus'
-import { tr } from '../../../common/utils/language/local_util'
+import { tp, tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { saysExists } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -37,15 +37,17 @@ export function ChangePhonePage() {
 
   const getMsgCode = () => button.sendTo('/sms/changePhone', c.phone.text)
 
-  // A change whose answer was lost, to this phone: until the account is read on it, every tap
-  // reads the account first, as does a refusal saying the phone is taken.
+  // A change whose answer was lost, to this phone: until the account is read on it, a tap with
+  // the same phone reads the account first, as does a refusal saying the phone is taken. A tap with
+  // another phone (the first one mistyped) is a change of its own, and is sent.
   const [unconfirmed] = useState<{ phone?: string }>({})
 
   /** The account is on `phone`: the change is done, whatever answer was lost on the way. */
   const changed = (phone: string) => {
     unconfirmed.phone = undefined
     void afterPhoneChanged(MyApp.userInfo.phone, phone)
-    page.dialog.showAlert(tr('手机号修改成功,请重新登录'), {
+    // The number is named: the person signs in with it next.
+    page.dialog.showAlert(tp('phone_changed_to', { phone }), {
       confirmAction: () => eventBus.fire(new ReLogin()),
     })
   }
@@ -59,9 +61,11 @@ export function ChangePhonePage() {
     const body = { code: cleanField(c.code.text), phone: cleanField(c.phone.text) }
     const busy = page.loading.show()
     try {
-      // Only the phone of the lost change, read on the account, proves that change was made.
+      // Only the phone of the lost change, read on the account, proves that change was made, and
+      // only for a tap with that phone.
       const earlier = unconfirmed.phone
-      if (earlier !== undefined && (await phoneOfAccount()) === earlier) {
+      const same = earlier !== undefined && earlier === body.phone
+      if (same && (await phoneOfAccount()) === earlier) {
         if (!page.closed) changed(earlier)
         return
       }
@@ -71,20 +75,19 @@ export function ChangePhonePage() {
       })
       if (out.state === 'done') return changed(body.phone)
       const refusal = out.ok ? undefined : replyEnvelope(out.reply)?.msg
-      // After a lost change, a refusal saying the phone is taken may be that change made: the
-      // account is read before the refusal is said.
-      const taken = earlier !== undefined && out.state === 'refused' && saysExists(refusal)
+      // After a lost change to this phone, a refusal saying it is taken may be that change made:
+      // the account is read before the refusal is said.
+      const taken = same && out.state === 'refused' && saysExists(refusal)
       if (out.state === 'unknown') unconfirmed.phone = body.phone
       else if (!taken) {
         if (earlier !== undefined && out.state === 'refused') QVToast.showFailure(refusal ?? '')
         return
       }
-      // Without an answer, or told the phone is taken: on the new phone already (this change, or
-      // the earlier one), it was changed.
+      // Without an answer, or told the phone is taken: on the phone sent already, it was changed.
+      // On another (an earlier change's) it is not what this tap asked for, and is not said done.
       const now = await phoneOfAccount()
       if (page.closed) return
       if (now === body.phone) changed(body.phone)
-      else if (earlier !== undefined && now === earlier) changed(earlier)
       else if (taken) QVToast.showFailure(refusal ?? '')
     } finally {
       busy.end()

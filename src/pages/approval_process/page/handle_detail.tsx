@@ -24,6 +24,7 @@ import { usePage } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
 import { applicantTag, checkShowBottom, handleStatusLine } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
+import { sendDecision } from '../process_decide'
 import { AppTag } from '../widget/approval_rows'
 import { DetailFrame, OpenLine, useProcessDetail } from './process_detail'
 
@@ -276,19 +277,25 @@ export function HandleDetail({
   }, [])
 
   /**
-   * Sends an agree or a reject: 'done', 'refused' (the server answered no: nothing changed) or
-   * 'lost' (no answer: the process is read again by the rule for lost writes, which decides
-   * whether the buttons are offered again).
+   * Sends an agree or a reject: 'done' (its answer, or the user's step read as decided after a
+   * lost one), 'refused' (the server answered no: nothing changed) or 'lost' (no answer: the
+   * process is read again by the rule for lost writes, which decides whether the buttons are
+   * offered again; the next tap reads it first).
    */
   const send = async (path: string, body: Record<string, unknown>): Promise<'done' | 'refused' | 'lost'> => {
-    const busy = page.loading.show()
-    const out = await postOutcome(path, body)
-    if (!out.ok) {
-      busy.end()
-      return out.reply ? 'refused' : 'lost'
-    }
-    // The overlay stays over the detail's reload, which ends it.
-    await load(busy)
+    let lost = false
+    const decided = await sendDecision(
+      page,
+      model.processId,
+      path.endsWith('/agree') ? 'agree' : 'reject',
+      async (o) => {
+        const out = await postOutcome(path, body, o)
+        lost = out.state === 'unknown'
+        return out
+      },
+    )
+    if (!decided) return lost ? 'lost' : 'refused'
+    await load(page.loading.show())
     onProcessChanged?.()
     return 'done'
   }

@@ -96,10 +96,11 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   }
 
   // An add whose answer was lost reads the sku's amount in the cart again: grown by exactly the
-  // quantity since before the first send, it was added; by any other amount (another tab added
+  // quantity since right before this send (of this sku), it was added; by any other amount (another tab added
   // too) or not at all, the next add of it asks before a second send, which goes under the first
   // key only while the amount is as before.
   const cartAdd = useCreateWrite<CartAdd>({
+    adds: true,
     before: (b) => cartQuantity(b.productSkuId),
     find: async (b, before) => {
       const now = await cartQuantity(b.productSkuId)

@@ -76,10 +76,11 @@ export function OrderDetailPage({
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   // Each button holds while its own request runs.
   const sending = useSendOncePer<DetailButton | 'address'>()
-  // 再来一单 adds quantities: after a lost answer the cart, read against the cart read before the
-  // first send, says whether exactly these went in; a confirmed repeat reads it again and goes
+  // 再来一单 adds quantities: after a lost answer the cart, read against the cart read right before
+  // this send, says whether exactly these went in; a confirmed repeat reads it again and goes
   // under the first key only while the order's SKUs stand as they stood before.
   const again = useCreateWrite<{ orderSn?: string; order: OrderModel }>({
+    adds: true,
     before: () => cartHolding(),
     find: async (b, before) => addedAgain(b.order, before as CartHolding, await cartHolding()),
     unchangedSince: async (b, before) => sameHolding(b.order, before as CartHolding, await cartHolding()),

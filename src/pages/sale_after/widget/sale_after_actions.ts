@@ -85,9 +85,10 @@ export async function takeSaleAfterAction(
     case 'reject':
       return showRejectDialog(page, (reason) => send((o) => SaleAfterApi.reject(id, reason, o)))
     case 'agree':
-      if (await confirmFirst(page, tr('确认同意退货吗?'))) void send(() => SaleAfterApi.agree(id))
+      if (await confirmFirst(page, tr('确认同意退货吗?'))) void send((o) => SaleAfterApi.agree(id, o))
       return
     case 'complete':
-      if (await confirmFirst(page, `${tr('确认收到退款货物')}?`)) void send(() => SaleAfterApi.complete(id))
+      if (await confirmFirst(page, `${tr('确认收到退款货物')}?`))
+        void send((o) => SaleAfterApi.complete(id, o))
   }
 }

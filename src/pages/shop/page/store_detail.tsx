@@ -56,7 +56,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const current = useRef(shopId)
   current.current = shopId
 
-  const { shop, report, load, loadUnderOverlay, later, ...shopRead } = useStoreDetailLoad(
+  const { shop, report, load, loadUnderOverlay, upToDate, later, ...shopRead } = useStoreDetailLoad(
     (id: number = current.current) => ({
       path: '/shop/detail',
       params: { id },
@@ -97,6 +97,11 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     void p.then((result) => {
       if (result !== undefined && result !== null) reload()
     })
+  /** Opens an editor of the shop on the shop as the server holds it after any lost write. */
+  const edit = (open: (s: ShopModel) => Promise<unknown>) => async () => {
+    const s = await upToDate()
+    if (s) reloadOnResult(open(s))
+  }
 
   const switchShop = async () => {
     const picked = await page.nav.pushNamed<{ id?: unknown }>('/selectStore', { isAll: false })
@@ -206,7 +211,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             title={tr('store_info')}
             onEdit={
               editsShopFacts(f)
-                ? () => reloadOnResult(page.nav.pushNamed('/edit_shop_detail', { shop }))
+                ? edit((s) => page.nav.pushNamed('/edit_shop_detail', { shop: s }))
                 : undefined
             }
             action={createdToday(f) ? <StoreNewBadge /> : undefined}
@@ -240,7 +245,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
               ? { latitude: Number(addressInfo?.latitude), longitude: Number(addressInfo?.longitude) }
               : undefined
           }
-          onEdit={editsAddress(f) ? () => reloadOnResult(openEditShopRegion(page.nav, shop)) : undefined}
+          onEdit={editsAddress(f) ? edit((s) => openEditShopRegion(page.nav, s)) : undefined}
         />
         <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => cells[d]))} />
         {shares && <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((e) => cells[e]))} />}

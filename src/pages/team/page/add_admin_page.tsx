@@ -4,6 +4,7 @@
  * roles) is sent as it is made, and which can be deleted.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { LostWrite } from '../../../common/http/lost_write'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { UserModel } from '../../../common/model/user_model'
 import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_widget/qv_input'
@@ -15,6 +16,7 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { useCreateWrite } from '../../../common/utils/use_create_write'
+import { useRereadOnLostWrite } from '../../../common/utils/use_lost_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
@@ -127,16 +129,24 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
     await rolesRead.reload()
   }
 
-  /** Reads the account again; `busy`, the overlay shown for it, goes with the reply. */
-  const loadDetails = async (id: number, busy?: Busy) => {
+  // The account as shown may be older than a write whose answer was lost (a role change), until
+  // it has been read again since.
+  const stale = useRef(false)
+  const begun = useRef(0)
+
+  /** Reads the account again; `busy`, the overlay shown for it, goes with the reply. Resolves with the record shown. */
+  const loadDetails = async (id: number, busy?: Busy): Promise<UserModel | undefined> => {
     const ticket = detailAsked.begin()
+    begun.current = LostWrite.stamp()
     const record = await getAdminDetail(id)
     busy?.end()
-    if (!ticket() || !record) return
+    if (!ticket() || !record) return undefined
+    stale.current = false
     setUser(record)
     onRecord?.(record)
     setAddMaintainer(record.isMaintainer ?? false)
     setRoles(rolesOf(record))
+    return record
   }
 
   // The account is read once, at opening; later loads are started by the actions.
@@ -144,6 +154,16 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
   useEffect(() => {
     if (realId(user.id)) void loadDetails(user.id, page.loading.show())
   }, [])
+  // A write whose answer was lost may have changed the account: it is read again, and shown as read.
+  useRereadOnLostWrite(
+    () => {
+      if (!realId(user.id)) return
+      stale.current = true
+      return loadDetails(user.id)
+    },
+    // A read the page began after the write (a switch reads its account itself) is not doubled.
+    () => begun.current,
+  )
 
   return {
     user,
@@ -156,6 +176,7 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
     setAddMaintainer,
     loadRoles,
     loadDetails,
+    stale,
   }
 }
 
@@ -257,7 +278,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
     <AdminShell
       title={title}
       hasId={hasId}
-      onRefresh={() => loadDetails(user.id as number)}
+      onRefresh={async () => void (await loadDetails(user.id as number))}
       foot={!hasId && <SafeBottomButton text={tr('save')} onTap={() => save()} />}
     >
       <div key="form" data-testid="admin-form" style={card}>
@@ -397,7 +418,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   // server takes a change, so the page is redrawn after each answer (and after a cancel).
   const [, setTick] = useState(0)
   const redraw = () => setTick((t) => t + 1)
-  const { user, hasId, page, roles, setRoles, addMaintainer, setAddMaintainer, loadDetails } =
+  const { user, hasId, page, roles, setRoles, addMaintainer, setAddMaintainer, loadDetails, stale } =
     useAdminAccount(admin)
   // Each switch waits for its own request: it stays where it slid and takes no tap until the
   // answer, and after a lost answer until the account has been read again. Another switch's wait
@@ -458,7 +479,10 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
     if (!Array.isArray(chosen)) return
     setSpinning(true)
     const ids = chosen.map((r) => r.id).filter((x): x is number => x != null)
-    if (await TeamApi.updateRole(id, ids)) {
+    const taken = await TeamApi.updateRole(id, ids)
+    // Without its answer the roles may have changed: the account is read again before it is edited.
+    if (!taken) stale.current = true
+    if (taken) {
       QVToast.showMsg(tr('修改成功'))
       // The record itself follows, so the profile editor saves the roles the account now has.
       user.roleList = chosen.map(
@@ -469,7 +493,11 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
     if (!page.closed) setSpinning(false)
   }
   const editProfile = async () => {
-    const result = await ownPage.nav.push(() => <EditAdminInfo admin={user} />)
+    // The editor saves the roles with the profile: it starts from no account older than a write
+    // whose answer was lost, which is read first (its failure said by the read).
+    const account = stale.current ? await loadDetails(id, ownPage.loading.show()) : user
+    if (!account || page.closed) return
+    const result = await ownPage.nav.push(() => <EditAdminInfo admin={account} />)
     if (result == null || page.closed) return
     void loadDetails(id, ownPage.loading.show())
   }
@@ -479,7 +507,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
     <AdminShell
       title={title}
       hasId={hasId}
-      onRefresh={() => loadDetails(id)}
+      onRefresh={async () => void (await loadDetails(id))}
       spinning={spinning}
       foot={
         <div

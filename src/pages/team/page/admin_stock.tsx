@@ -205,9 +205,10 @@ export function SelectedStock({ adminId }: { adminId: number }) {
   const list = useStockList(undefined, input)
   const redraw = () => list.setRows((r) => [...r])
   const ended = useRef(false)
-  // The agent's holding of the line, read before the first send and again after a lost answer,
+  // The agent's holding of the line, read right before each send and again after a lost answer,
   // says whether the gift was made: less by exactly the quantity.
   const create = useCreateWrite<{ adminId: number; productCode: string; quantity: number }>({
+    adds: true,
     before: (b) => agentHolding(b.productCode),
     find: async (b, held) =>
       typeof held === 'number'

@@ -6,6 +6,7 @@ export const lostWrite: Record<string, string> = {
   create_found_saved: '已保存',
   再次提交: '再次提交',
   password_maybe_changed: '密码可能已修改，请重新登录',
+  phone_changed_to: '手机号已修改为@phone，请用该号码重新登录',
   code_maybe_sent: '验证码可能已发送，请留意短信',
   state_changed_now: '状态已变更，当前为：@state',
   处理成功: '处理成功',
