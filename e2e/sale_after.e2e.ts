@@ -55,7 +55,7 @@ test('a case is rejected with a reason from its card; the detail then shows the 
   await scrollToRow(rows, list.getByTestId(`sale-after-row-${saleAfterSn(8)}`))
   await expect(
     list.getByTestId(`sale-after-row-${saleAfterSn(8)}`).getByTestId('sale-after-order-link'),
-  ).toHaveText(bizOrderSn(9))
+  ).toHaveText(bizOrderSn(8))
 
   await scrollToRow(rows, list.getByTestId(`sale-after-row-${saleAfterSn(0)}`))
   await list.getByTestId(`sale-after-row-${saleAfterSn(0)}`).tap()
