@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { operatorDate } from '../src/common/utils/operator_day'
-import { expect, openRoute, startOnTabs, test } from './support'
+import { expect, openRoute, signIn, startOnTabs, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -34,4 +34,23 @@ test('a withdrawal just applied for is dated today, holds its amount, and 取消
   await expect(mine.getByTestId('withdraw-cancel')).toHaveCount(0)
   expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['900'])
   expect(await balance()).toBeCloseTo(start ?? 0, 2)
+})
+
+test('the staff account reads as 管理员 on 我的, the role its approvals give it', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('trustStaff')
+  await fixture.scenario('noAd')
+  await signIn(page, { phone: '13900139000', password: 'Staff1234' })
+  await page.goto('/')
+  await page.getByTestId('tab-mine').tap()
+  await expect(page.getByTestId('mine-nickname')).toHaveText('李晓梅')
+  await expect(page.getByTestId('mine-role')).toHaveText('管理员')
+  const { processes } = await fixture.state('approval')
+  const roles = new Set<string>()
+  for (const p of processes as { applicant: any; steps: { member: any }[] }[])
+    for (const m of [p.applicant, ...p.steps.map((s) => s.member)])
+      if (m.id === 10002) roles.add(m.memberType)
+  expect([...roles]).toEqual(['ADMIN'])
 })

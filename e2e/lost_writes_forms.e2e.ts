@@ -6,6 +6,7 @@
  */
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { bizOrderSn } from '../fixture/routes/business_order'
+import { saleAfterSn } from '../fixture/routes/sale_after'
 import {
   ASK_AGAIN,
   expect,
@@ -420,7 +421,7 @@ test.describe('a state change read in its new state after a lost answer ends as 
       open: async (p, fixture) => {
         await startOnTabs(p, fixture)
         await openRoute(p, '/order_sale_after', {})
-        const row = p.getByTestId('sale-after-page').getByTestId('sale-after-row-BR202612010000')
+        const row = p.getByTestId('sale-after-page').getByTestId(`sale-after-row-${saleAfterSn(0)}`)
         await row.getByTestId('sale-after-reject').tap()
         await p.getByTestId('reject-dialog').getByTestId('reject-reason').fill('商品已使用')
       },

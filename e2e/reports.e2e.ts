@@ -166,25 +166,26 @@ test("a store's towel analysis by day: sections for today, the cap at today, and
   ])
 })
 
-test('a machine’s order list pages 5, 5 and 4, under the period total', async ({ page, fixture }) => {
+test('a machine’s order list pages by 5 to its 34 orders, under the period total', async ({
+  page,
+  fixture,
+}) => {
   await openRoute(page, '/storeReportDetail', { year: 2024, month: 2, day: 0, store: STORE, device: MACHINE })
   const orders = page.getByTestId('report-store-detail-page')
   await expect(orders.getByTestId('time-box')).toHaveText('2024年2月')
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
-  // The machine's share of its store's 413 towels of a month, in orders of 1, 2 and 3.
-  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：27条,总金额：40.50元。')
+  // The machine's share of its store's towels of the 29 days of February 2024, in orders of 1, 2 and 3.
+  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：67条,总金额：100.50元。')
   // Pages of five load as the end of the list comes into view.
   await scrollToListEnd(orders)
-  await expect.poll(() => drawnUpTo(cards)).toBe(14)
+  await expect.poll(() => drawnUpTo(cards)).toBe(34)
   await snap(page, 'report-store-orders')
   const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
-  expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual([
-    ['1', '2024-02-01', '2024-02-29'],
-    ['2', '2024-02-01', '2024-02-29'],
-    ['3', '2024-02-01', '2024-02-29'],
-  ])
-  await expect(cards.first()).toContainText('支付金额:1.50元')
+  expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual(
+    ['1', '2', '3', '4', '5', '6', '7'].map((n) => [n, '2024-02-01', '2024-02-29']),
+  )
+  await expect(cards.first()).toContainText('支付金额:4.50元')
 })
 
 test('a ranking and the store orders whose replies carry no total load their next pages as they scroll', async ({
@@ -217,9 +218,9 @@ test('a ranking and the store orders whose replies carry no total load their nex
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
   await scrollToListEnd(orders)
-  await expect.poll(() => drawnUpTo(cards)).toBe(14)
+  await expect.poll(() => drawnUpTo(cards)).toBe(34)
   const asked = await fixture.requests('/report/shop/towel/listDetail')
-  expect(asked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
+  expect(asked.map((r) => r.query.current)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
 })
 
 test('a shop export answered after back opens no alert over the page beneath', async ({ page, fixture }) => {

@@ -1,5 +1,7 @@
 /** The seller's after-sale cases of the business mall: the list, the reject and agree, the detail. */
 import type { Page } from '@playwright/test'
+import { bizOrderSn } from '../fixture/routes/business_order'
+import { saleAfterSn } from '../fixture/routes/sale_after'
 import { countRows, FIRST_LOAD_FAILURES, retryFailedLoad, scrollToRow } from './list_steps'
 import {
   expect,
@@ -29,12 +31,12 @@ test('a case is rejected with a reason from its card; the detail then shows the 
   const { list, rows } = await openCases(page, fixture)
   const [first] = await fixture.requests('/business/mall/order/refund/list')
   expect(first.query).toEqual({ current: '1', size: '20', status: 'APPLYING' })
-  const row = list.getByTestId('sale-after-row-BR202612010000')
+  const row = list.getByTestId(`sale-after-row-${saleAfterSn(0)}`)
   await expect(row.getByTestId('sale-after-age')).toHaveText('1小时前')
   await expect(row.getByTestId('sale-after-amount')).toHaveText('￥12.50')
-  await expect(list.getByTestId('sale-after-row-BR202612010001').getByTestId('product-strip')).toContainText(
-    '3个商品',
-  )
+  await expect(
+    list.getByTestId(`sale-after-row-${saleAfterSn(1)}`).getByTestId('product-strip'),
+  ).toContainText('3个商品')
 
   await row.getByTestId('sale-after-reject').tap()
   const dialog = page.getByTestId('reject-dialog')
@@ -50,13 +52,13 @@ test('a case is rejected with a reason from its card; the detail then shows the 
   await expect.poll(() => countRows(rows)).toBe(9)
   const asked = await fixture.requests('/business/mall/order/refund/list')
   expect(asked.at(-1)?.query).toEqual({ current: '1', size: '20' })
-  await scrollToRow(rows, list.getByTestId('sale-after-row-BR202612010008'))
+  await scrollToRow(rows, list.getByTestId(`sale-after-row-${saleAfterSn(8)}`))
   await expect(
-    list.getByTestId('sale-after-row-BR202612010008').getByTestId('sale-after-order-link'),
-  ).toHaveText('BM202611300018')
+    list.getByTestId(`sale-after-row-${saleAfterSn(8)}`).getByTestId('sale-after-order-link'),
+  ).toHaveText(bizOrderSn(8))
 
-  await scrollToRow(rows, list.getByTestId('sale-after-row-BR202612010000'))
-  await list.getByTestId('sale-after-row-BR202612010000').tap()
+  await scrollToRow(rows, list.getByTestId(`sale-after-row-${saleAfterSn(0)}`))
+  await list.getByTestId(`sale-after-row-${saleAfterSn(0)}`).tap()
   const detail = page.getByTestId('sale-after-detail')
   await expect(page.getByTestId('sale-after-title')).toHaveText('已拒绝')
   await expect(detail.getByText('商品已使用')).toBeVisible()
@@ -68,7 +70,7 @@ test('a case is rejected with a reason from its card; the detail then shows the 
 test('agreeing in the detail reloads the case and the list', async ({ page, fixture }) => {
   const { list, rows } = await openCases(page, fixture)
   // Scrolled to its end, the list shows the last card's buttons clear of the page tag.
-  const lastAgree = list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree')
+  const lastAgree = list.getByTestId(`sale-after-row-${saleAfterSn(1)}`).getByTestId('sale-after-agree')
   await lastAgree.scrollIntoViewIfNeeded()
   await list.locator('[data-qv="page-num-tag"]').evaluate((tag) => {
     // The tag floats over the list's scroller, its sibling.
@@ -82,7 +84,7 @@ test('agreeing in the detail reloads the case and the list', async ({ page, fixt
     (await list.locator('[data-qv="page-num-tag"]').boundingBox())!,
   ]
   expect(b.y + b.height <= t.y || t.x + t.width <= b.x || t.x >= b.x + b.width).toBe(true)
-  await list.getByTestId('sale-after-row-BR202612010001').tap()
+  await list.getByTestId(`sale-after-row-${saleAfterSn(1)}`).tap()
   await expect(page.getByTestId('sale-after-title')).toContainText('未处理(超过2天')
   const [asked] = await fixture.requests('/business/mall/order/refund/detail')
   expect(asked.query).toEqual({ id: '601' })
@@ -102,7 +104,10 @@ test('a case agreed from its card whose answer lands after back leaves no overla
   const { list, rows } = await openCases(page, fixture)
   const holding = holdReply(page, '/business/mall/order/refund/agree')
   const agreed = page.waitForResponse((r) => r.url().includes('/business/mall/order/refund/agree'))
-  await list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree').tap()
+  await list
+    .getByTestId(`sale-after-row-${saleAfterSn(1)}`)
+    .getByTestId('sale-after-agree')
+    .tap()
   await page.getByText('确定', { exact: true }).tap()
   await expect(page.getByTestId('qv-loading')).toBeVisible()
   await page.goBack()
@@ -178,7 +183,10 @@ test("a card's agree whose answer never comes says it is not confirmed and reads
 }) => {
   const { list, rows } = await openCases(page, fixture)
   await actedWithoutAnswer(fixture, '/business/mall/order/refund/agree')
-  await list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree').tap()
+  await list
+    .getByTestId(`sale-after-row-${saleAfterSn(1)}`)
+    .getByTestId('sale-after-agree')
+    .tap()
   await page.getByText('确定', { exact: true }).tap()
   await expect.poll(() => page.evaluate('window.__fakes.toast.shown')).toContain(UNCONFIRMED)
   await expect(rows).toHaveCount(1)
