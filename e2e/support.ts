@@ -312,7 +312,7 @@ export async function startOnTabs(
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('tab-page')).toBeVisible()
 }
 
 /** Starts the client signed in straight on `route`, without the splash advertisement. */
