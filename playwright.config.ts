@@ -15,7 +15,10 @@ export default defineConfig({
   retries: 0,
   // A whole road of taps per test; a busy machine (two runs at once) has needed more than 30 s.
   timeout: 60_000,
-  expect: { timeout: 5_000 },
+  // A check waits for what it checks and goes on the moment it holds; this is how long it may take
+  // before the test fails, not a delay: a start of the client on a machine with every core busy
+  // has taken more than 5 s to draw its first page.
+  expect: { timeout: 20_000 },
   outputDir: 'test-results',
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { createServer, defineConfig, loadEnv, minifySync, type Plugin } from 'vite'
@@ -298,11 +299,15 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     env: { VITE_PLATFORM: 'fake', TZ: 'Asia/Shanghai' },
     restoreMocks: true,
-    // Every core runs a test file at once, and a file's first import of the UI kit alone takes
+    // Many test files run at once, and a file's first import of the UI kit alone takes
     // seconds, so a test that takes milliseconds alone can wait seconds for its turn: the timeout is
     // for a test that hangs, not one kept waiting. Set-up hooks, which import whole pages, likewise.
     testTimeout: 15_000,
     hookTimeout: 30_000,
+    // One test file per two cores, as the browser tests run: the files wait on the one process that
+    // transforms their modules, and on a loaded machine a file on every core finished no sooner
+    // while each file spent three times as long in its transforms and imports.
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     // A wait on a request whose sign-in ended rejects by design, and the app's crash guard lets that
     // pass as an expected end; a page that a test leaves open may still have such a read out.
     onUnhandledError: (error) => error.name !== 'SignInEndedError',

@@ -7,7 +7,7 @@
 import type { Page, Route } from '@playwright/test'
 import { ports } from '../scripts/ports.mjs'
 import routeTable from '../src/routers/routes.fixture.json' with { type: 'json' }
-import { expect, startOnOpener, test } from './support'
+import { expect, framesDrawn, settled, startOnOpener, test } from './support'
 
 // Routes that do not open over a page: the start and sign-in roads replace the whole stack, and
 // the tab shell's pages are drawn by the shell, not opened as pages.
@@ -63,6 +63,21 @@ for (const landing of LANDINGS)
             : r.fulfill({ json: { code: 500, msg: '服务繁忙', result: null } })
           ).catch(() => {})
       }
+      // Lets the replies through and waits until each has reached the page (or failed there), and
+      // what the page's code does with them without a timer is drawn.
+      const land = async (routes: Route[]) => {
+        await release(routes)
+        await Promise.all(
+          routes.map((r) =>
+            r
+              .request()
+              .response()
+              .then((res) => res?.finished())
+              .catch(() => {}),
+          ),
+        )
+        await framesDrawn(page)
+      }
 
       for (const { name, args } of chunk) {
         await page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [
@@ -70,8 +85,9 @@ for (const landing of LANDINGS)
           args,
         ] as const)
         await expect.poll(async () => (await shown(page)).stack.includes(name), { message: name }).toBe(true)
-        // Let the page's code arrive and its first requests go out.
-        await page.waitForTimeout(300)
+        // The page's code has arrived once its route draws something, and its first requests go out.
+        await expect(page.locator(`[data-route=${JSON.stringify(name)}] > *`).first(), name).toBeAttached()
+        await settled(page)
         // Back; a page that keeps itself on back (its own question) is closed as a whole.
         await page.evaluate(() => (window as any).__fakes.navigator.back())
         await page.evaluate(() => {
@@ -89,10 +105,10 @@ for (const landing of LANDINGS)
         // The closed page's replies land; what they start is answered at once.
         const late = held
         held = []
-        await release(late)
-        await page.waitForTimeout(400)
-        await release(held.splice(0))
-        await page.waitForTimeout(700)
+        await land(late)
+        await land(held.splice(0))
+        // And what they set going on a short timer.
+        await settled(page)
 
         const after = await shown(page)
         expect(after.stack, `${name}: the stack`).toEqual(['/__opener'])

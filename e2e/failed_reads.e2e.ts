@@ -12,7 +12,7 @@ import { ports } from '../scripts/ports.mjs'
 import type { OpenerArg } from '../src/harness/hook'
 import type { openers } from '../src/routers/openers'
 import routeTable from '../src/routers/routes.fixture.json' with { type: 'json' }
-import { expect, startOnOpener, test } from './support'
+import { expect, framesDrawn, settled, startOnOpener, test } from './support'
 
 // Routes that do not open over a page: the start and sign-in roads replace the whole stack, and
 // the tab shell's pages are drawn by the shell.
@@ -48,6 +48,8 @@ const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {
     'the machine comes from the opener: the length options fill one row, which says their failure',
   '/device_control':
     'the machine comes from the opener: the length options fill one row, which says their failure',
+  '/mapView':
+    'the map: the shops near its centre are markers over it; their failure is said by a toast, the markers shown stay and the next move reads again',
 }
 
 const FROM: OpenerArg = { $: 'from' }
@@ -116,8 +118,7 @@ const OPENERS: Record<keyof typeof openers, OpenerArg[]> = {
 /** Opener pages that are whole without their opening reads, as `WHOLE_WITHOUT_THEIR_READS`. */
 const OPENED_WHOLE_WITHOUT_THEIR_READS: Partial<Record<keyof typeof openers, string>> = {
   addStore: WHOLE_WITHOUT_THEIR_READS['/add_shop_page'],
-  storeMapView:
-    'the map: the shops near its centre are markers over it; their failure is said by a toast, the markers shown stay and the next move reads again',
+  storeMapView: WHOLE_WITHOUT_THEIR_READS['/mapView'],
 }
 
 /**
@@ -276,16 +277,41 @@ async function openTarget(page: Page, t: Target) {
       { message: t.name },
     )
     .toBe(true)
+  // Its code has arrived once the route draws something of its own.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (sel) => [...document.querySelectorAll(sel)].at(-1)?.firstElementChild != null,
+          topOf(t),
+        ),
+      { message: `${t.name} is drawn` },
+    )
+    .toBe(true)
 }
 
-/** Closes every page over the opener page. */
+/** Closes every page over the opener page, and waits until only the opener is drawn. */
 async function closeAll(page: Page) {
   await page.evaluate(() => {
     const nav = (window as any).__fakes.navigator
     for (const e of nav.stack.slice(1).reverse()) nav.remove(e.key)
   })
-  await page.waitForTimeout(100)
+  await expect(page.locator('.nav-route')).toHaveCount(1)
+  await framesDrawn(page)
 }
+
+/**
+ * Waits until `done` holds, as long as a check may wait; false when it never did (the sweep lists
+ * the page's fault then, with the others).
+ */
+const until = (done: () => Promise<boolean>, message: string) =>
+  expect
+    .poll(done, { message })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    )
 
 test('the sweep calls every opener of the openers table', async ({ page }) => {
   await startOnOpener(page)
@@ -323,9 +349,8 @@ for (const mode of MODES)
         asked = []
         await page.evaluate(() => (window as any).__fakes.toast.clear())
         await openTarget(page, target)
-        // The page's code arrives, its reads go out and fail, and what it draws settles: a page
-        // that reads is given a few seconds to show its failure (a busy machine answers late).
-        await page.waitForTimeout(900)
+        // The page's code has arrived; its first reads go out and fail.
+        await settled(page)
         const refusals = () => asked.map((_, i) => refusalOf(i))
         const whole = target.route
           ? name in WHOLE_WITHOUT_THEIR_READS
@@ -333,13 +358,16 @@ for (const mode of MODES)
         const reads = () => asked.some((p) => !UPLOAD_SETUP.has(p))
         const drawsItsReads = () => reads() && !whole
         let s = await seen(page, target, refusals(), standing)
-        for (let waited = 0; !s.failureView && drawsItsReads() && waited < 4000; waited += 250) {
-          await page.waitForTimeout(250)
-          s = await seen(page, target, refusals(), standing)
-        }
+        // A page that reads shows its failure once its reads have failed, however late a busy
+        // machine gets there.
+        if (!s.failureView && drawsItsReads())
+          await until(async () => {
+            s = await seen(page, target, refusals(), standing)
+            return s.failureView
+          }, `${name}: the failure view`)
         if (s.failureView) {
           // What else it says comes with its failure.
-          await page.waitForTimeout(300)
+          await settled(page)
           s = await seen(page, target, refusals(), standing)
         }
         if (process.env.READS_SURVEY) console.log(JSON.stringify({ mode, name, asked, ...s }))
@@ -360,14 +388,15 @@ for (const mode of MODES)
         if (reads() && Object.keys(s.bareZeros).length > 0) {
           failing = false
           await openTarget(page, target)
-          // Until it draws those zeros too, or has had the time a failure was given to show.
+          // Until it draws those zeros too (a page whose figures are of a failed read never does).
           const more = (drawn: Record<string, number>) =>
             Object.entries(s.bareZeros).some(([place, n]) => n > (drawn[place] ?? 0))
           let answered = (await seen(page, target, [])).bareZeros
-          for (let waited = 0; more(answered) && waited < 4900; waited += 250) {
-            await page.waitForTimeout(250)
-            answered = (await seen(page, target, [])).bareZeros
-          }
+          if (more(answered))
+            await until(async () => {
+              answered = (await seen(page, target, [])).bareZeros
+              return !more(answered)
+            }, `${name}: the zeros with its reads answered`)
           if (process.env.READS_SURVEY) console.log(JSON.stringify({ mode, name, answered }))
           for (const [place, n] of Object.entries(s.bareZeros))
             if (n > (answered[place] ?? 0))

@@ -290,7 +290,10 @@ test.describe('a client that does not arrive', () => {
   test('no takeover within the wait says the failure; a client arriving later still takes over, and the tap made before counts for nothing', async ({
     page,
   }) => {
+    // The page's clock stands from the page's start: only the test moves it, so the real seconds a
+    // busy machine takes to start the page and tap do not count towards the wait.
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     const release = await holdEntry(page)
     await page.goto('/', { waitUntil: 'commit' })
     const dialog = page.getByTestId('privacy-dialog')
@@ -302,6 +305,7 @@ test.describe('a client that does not arrive', () => {
     await expect(failed).toBeVisible()
     await expect(dialog).toBeHidden()
 
+    await page.clock.resume()
     release()
     await drawn(page)
     await expect(failed).toHaveCount(0)

@@ -159,8 +159,16 @@ test('a sign-in whose token is near its end, stored slowly, is renewed by the fi
   await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
   const signedIn = await page.evaluate(() => (window as any).__fakes.http.TokenUtil.tokenText)
   expect(signedIn).toMatch(/^tk_/)
-  // A moment for the shell's first reads to ask, which send nothing while the store is busy.
-  await page.waitForTimeout(300)
+  // The shell's first reads have got as far as the store and wait for it: on the busy store's lock
+  // the sign-in's storing queues two waits, and they one more.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async () =>
+          (await navigator.locks.query()).pending?.filter((l) => l.name === 'fake.tabs.sign-in').length,
+      ),
+    )
+    .toBeGreaterThan(2)
   await page.evaluate(() => (window as any).__storeFree())
 
   await expectShell(page)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  animationsEnded,
   expect,
   fixtureUrl,
   framesDrawn,
@@ -306,8 +307,7 @@ test.describe('account and safety', () => {
     const others = page.getByTestId('other-devices').getByTestId('device-row')
     await expect(others).toHaveCount(2)
     await expect(others.nth(1).getByTestId('device-icon')).toHaveAttribute('data-kind', 'computer')
-    // After the slide-in.
-    await page.waitForTimeout(300)
+    await animationsEnded(page)
     await snap(page, 'mine-devices')
 
     await current.getByTestId('device-row').tap()

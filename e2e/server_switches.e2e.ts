@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { SWITCH_SLIDE_MS } from '../src/common/qv_widget/qv_switch/qv_switch'
-import { expect, holdReply, openRoute, startOnOpener, stopClock, test, toasts } from './support'
+import { expect, framesDrawn, holdReply, openRoute, startOnOpener, stopClock, test, toasts } from './support'
 
 interface Case {
   name: string
@@ -144,7 +144,8 @@ test.describe('a switch whose change got no answer', () => {
       await expect.poll(async () => (await fixture.requests(c.read)).length).toBe(reads + 1)
       // A second tap while the value is read again sends nothing.
       await sw.click({ force: true })
-      if (c.confirm) await page.waitForTimeout(300)
+      // A question the tap opened would be drawn by now.
+      if (c.confirm) await framesDrawn(page)
       await expect(page.getByTestId('alert-confirm')).toHaveCount(0)
       // The value read again comes: the switch shows what the server holds.
       await (await reread).release()

@@ -286,6 +286,19 @@ export function holdReply(
   })
 }
 
+/**
+ * Waits until every animation and transition of the page that ends has ended (a page's slide-in, a
+ * sheet's rise): what is drawn then stands still, for a screenshot. Endless ones (a spinner) are
+ * not waited for.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
 /** Nothing more is coming of what was just done: a check that something did not happen comes after it could have. */
 export async function settled(page: Page): Promise<void> {
   await framesDrawn(page)
@@ -312,7 +325,7 @@ export async function startOnTabs(
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('tab-page')).toBeVisible()
 }
 
 /** Starts the client signed in straight on `route`, without the splash advertisement. */

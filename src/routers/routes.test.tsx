@@ -12,6 +12,12 @@ vi.mock('../pages/launch/launch_page', () => {
   return { LaunchPage, LAUNCH_ROUTE: { page: LaunchPage, args: 'none', opaque: true } }
 })
 
+/**
+ * How long one page may take to draw before it counts as hung: its first opening transforms and
+ * imports its modules, which waits its turn behind the other test files' on a busy machine.
+ */
+const PAGE_LIMIT_MS = 30_000
+
 /** The rendered content of the route now on top. */
 async function topContent(name: string): Promise<Element> {
   return waitFor(
@@ -22,7 +28,7 @@ async function topContent(name: string): Promise<Element> {
       return content
     },
     // The first page loads the UI kit, which takes a while in jsdom.
-    { timeout: 30_000 },
+    { timeout: PAGE_LIMIT_MS },
   )
 }
 
@@ -46,15 +52,17 @@ describe('the route table', () => {
     expect(routes['/device_config_r'].page).not.toBe(routes['/device_config_r_1'].page)
   })
 
-  // In groups, so that a time-out speaks of a group of pages, not of a table that keeps growing.
+  // In groups, so that a failure speaks of a group of pages, not of a table that keeps growing. A
+  // page that hangs fails at its own limit; the group's is only the sum of its pages'.
+  const GROUP = 25
   const opened = routeNames.filter((n) => n !== '/launch')
-  const groups = Array.from({ length: Math.ceil(opened.length / 25) }, (_, i) =>
-    opened.slice(i * 25, i * 25 + 25),
+  const groups = Array.from({ length: Math.ceil(opened.length / GROUP) }, (_, i) =>
+    opened.slice(i * GROUP, i * GROUP + GROUP),
   )
   it.each(groups.map((g) => [g[0], g[g.length - 1], g]))(
     'opens the page of every name from %s to %s',
     {
-      timeout: 60_000,
+      timeout: GROUP * PAGE_LIMIT_MS,
     },
     async (_first, _last, names) => {
       act(() => {

@@ -3,7 +3,7 @@
  * reply (its callbacks, and the code awaiting the request) shows no second toast for it; where the
  * facade says nothing, the page's own message is the one. Counts nobody waits for say nothing.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { toasts } from '../../test/http_fixture'
 import { QVToast, resetToastHolds } from '../utils/toast'
@@ -93,9 +93,15 @@ describe('one failure, one message', () => {
 
   it('holds only while that reply is handled: a later toast is shown', async () => {
     await answer(NONE, 'after the await', waited)
-    await new Promise((r) => setTimeout(r, 20))
-    QVToast.showMsg('已保存')
-    expect(toasts.shown).toEqual(['访问无响应', '已保存'])
+    // The hold lifts in a task of its own, whenever a busy machine gets to it: a toast asked for
+    // until then is held, and the first one after it shows (once).
+    await vi.waitFor(
+      () => {
+        if (!toasts.shown.includes('已保存')) QVToast.showMsg('已保存')
+        expect(toasts.shown).toEqual(['访问无响应', '已保存'])
+      },
+      { timeout: 10_000, interval: 5 },
+    )
   })
 
   it.each([

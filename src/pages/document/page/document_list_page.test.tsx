@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MyCallBack } from '../../../common/http/call_back'
-import { Settings } from '../../../common/settings'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { fileOpener } from '../../../platform/file_opener'
 import type { FakeFileOpener } from '../../../platform/file_opener/fake'
@@ -93,7 +92,8 @@ describe('exported documents', () => {
 
     await tap(actionOf(second))
     const [dl] = downloads
-    expect(dl.url).toBe(`${Settings.fileBaseUrl}/export/file_2.xlsx`)
+    // Under the object host of the test settings (.env), as no file address of its own is set.
+    expect(dl.url).toBe('https://agent-files.example.com/export/file_2.xlsx')
     // The share received shows in place of the busy piece, and goes with the download.
     await act(async () => dl.progress(1, 3))
     expect(QvLoading.current).toBe('progress')
