@@ -63,10 +63,11 @@ import {
   PAYMENT_VALID_MS,
   rechargesReleased,
   type TradeRecordSeen,
+  withoutIdle,
 } from './handed_rules'
 import { tr } from './language/local_util'
 import { type AppAnswer, alipayAnswer, wechatAnswer } from './pay_outcome'
-import { PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
+import { PAYMENT_HELD_KEY, PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
 import { Storage } from './storage'
 import { QVToast } from './toast'
 import { TokenUtil } from './token_util'
@@ -85,6 +86,63 @@ export const REREAD_MS: readonly number[] = [3000, 10000, 30000]
 const STORE_KEY = PAYMENT_RECORD_KEY
 /** The lock of the tabs under which the record (and the accounts' ids) is read and written. */
 const LOCK = 'payments'
+
+/**
+ * The name of the mark a tab holds while it is at work on a hold no pay request of which has left
+ * (its create, its check before the request): the browser lets go of it when the tab ends.
+ */
+const WORKING = 'payhold.'
+
+/**
+ * The ids of the holds some tab is at work on now; undefined when that cannot be told (then every
+ * hold is taken to be worked on: none is let go on a guess).
+ */
+async function working(): Promise<ReadonlySet<string> | undefined> {
+  try {
+    const names = await otherTabs.marks(WORKING)
+    return new Set([...names].map((n) => n.slice(WORKING.length)))
+  } catch {
+    return undefined
+  }
+}
+
+/** `book` without the holds that sent nothing and no tab works on any more (none when not known). */
+const lively = (book: Book, at: ReadonlySet<string> | undefined): Book => (at ? withoutIdle(book, at) : book)
+
+/**
+ * Beside the record the store keeps the ids of every entry the record has held, each until its
+ * validity: an entry of the older record whose id is among them was held here and has gone
+ * (released, decided, forgotten), and is not joined back when the older record could not be left
+ * equal to the store.
+ */
+const HELD_KEY = PAYMENT_HELD_KEY
+
+type Held = Record<string, number>
+
+function heldBefore(held: unknown, now: number): Held {
+  const out: Held = {}
+  if (!held || typeof held !== 'object' || Array.isArray(held)) return out
+  for (const [id, until] of Object.entries(held))
+    if (typeof until === 'number' && until > now) out[id] = until
+  return out
+}
+
+/** The older record's entries that were never held here: those an older tab has made. */
+function notHeldBefore(older: Book, held: Held): Book {
+  const out: Book = {}
+  for (const [who, list] of Object.entries(older)) {
+    const fresh = list.filter((p) => held[p.id] === undefined)
+    if (fresh.length > 0) out[who] = fresh
+  }
+  return out
+}
+
+/** The ids of all the record has held, `book`'s entries added. */
+function heldWith(held: Held, book: Book): Held {
+  const next = { ...held }
+  for (const list of Object.values(book)) for (const p of list) next[p.id] = p.until
+  return next
+}
 
 /** The record as last read or written by this tab. */
 let stored: Book = {}
@@ -133,11 +191,19 @@ async function olderRecord(now: number): Promise<{ book: Book; text: string | un
   }
 }
 
-/** The store's record at `now`, the older record joined to it. */
+/**
+ * The store's record at `now`, the older record joined to it, without the holds that sent nothing
+ * and no tab works on (read after the record: a hold in it was marked before it was written).
+ */
 async function readRecord(): Promise<Book> {
   const now = Date.now()
-  const [book, older] = await Promise.all([records().get(STORE_KEY), olderRecord(now)])
-  return joined(bookOf(book ?? {}, now), older.book)
+  const [book, held, older] = await Promise.all([
+    records().get(STORE_KEY),
+    records().get(HELD_KEY),
+    olderRecord(now),
+  ])
+  const at = await working()
+  return lively(joined(bookOf(book ?? {}, now), notHeldBefore(older.book, heldBefore(held, now))), at)
 }
 
 /** The ids of a record's entries, to tell whether a join added any. */
@@ -159,16 +225,27 @@ function mergeOrFail(edit: (book: Book) => Book | undefined): Promise<void> {
     otherTabs.exclusive(LOCK, async () => {
       let written = false
       const now = Date.now()
+      // Told under the lock, before the record is read: a hold another tab writes after this
+      // (under the same lock) was marked before it was written.
+      const at = await working()
       const older = await olderRecord(now)
+      const held = heldBefore(await records().get(HELD_KEY), now)
       const after = await records().update<Book>(STORE_KEY, (value) => {
         const base = bookOf(value ?? {}, now)
-        const withOlder = joined(base, older.book)
+        const withOlder = lively(joined(base, notHeldBefore(older.book, held)), at)
         const edited = edit(withOlder)
         if (!edited && idsOf(withOlder) === idsOf(base)) return undefined
         written = true
         return bookOf(edited ?? withOlder, now)
       })
       const book = bookOf(after ?? {}, now)
+      const heldNow = heldWith(held, book)
+      // Written before the older record: a failure keeps entries held, never frees one.
+      // (It only grows: a new id is a change.)
+      if (Object.keys(heldNow).length !== Object.keys(held).length)
+        await records()
+          .put(HELD_KEY, heldNow)
+          .catch(() => undefined)
       const text = JSON.stringify(book)
       // Older tabs read only this record. A write of it that fails loses nothing of the store's.
       if (text !== older.text) await Storage.setString(STORE_KEY, text).catch(() => undefined)
@@ -441,11 +518,20 @@ export interface PayHold {
   release(): Promise<void>
   /** The server's payment it pays (a fee order made under it), noted on it. */
   note(payId: string): Promise<void>
-  /** Whether it still holds its thing in the stored record (not released meanwhile by a read of it). */
-  stands(): Promise<boolean>
+  /**
+   * Marks in the stored record that its pay request leaves now, while it still holds its thing:
+   * true once written; false when it was released meanwhile (a read showed the thing paid or
+   * closed), or no longer holds; rejects when the store failed (nothing may be sent).
+   */
+  leave(): Promise<boolean>
+  /**
+   * This tab is no longer at work on it (its create ended without an answer, its sign-in ended):
+   * while no pay request of it has left, it then holds nothing, and the next read lets it go.
+   */
+  letGo(): void
 }
 
-function holdOf(who: string, id: string): PayHold {
+function holdOf(who: string, id: string, letGo: () => void): PayHold {
   const edit = (change: (p: HandedPayment) => HandedPayment | undefined) =>
     merge((book) => {
       const list = book[who] ?? []
@@ -458,16 +544,28 @@ function holdOf(who: string, id: string): PayHold {
     settle(answer) {
       if (answer !== 'unknown') void update(who, { answer, id })
     },
-    release: () => edit(() => undefined),
+    release: () => edit(() => undefined).finally(letGo),
     note: (payId) => edit((p) => ({ ...p, payId })),
-    stands: async () => {
+    leave: async () => {
+      let stands = false
       try {
-        await reread()
-      } catch {
-        return false
+        await mergeOrFail((book) => {
+          const list = book[who] ?? []
+          stands = list.some((p) => p.id === id && p.until > Date.now())
+          if (!stands) return undefined
+          const leaving = (p: HandedPayment): HandedPayment => {
+            const { sent: _, ...left } = p
+            return left
+          }
+          return { ...book, [who]: list.map((p) => (p.id === id ? leaving(p) : p)) }
+        })
+      } finally {
+        redraw()
+        letGo()
       }
-      return (stored[who] ?? []).some((p) => p.id === id && p.until > Date.now())
+      return stands
     },
+    letGo,
   }
 }
 
@@ -523,8 +621,24 @@ export async function takeHold(thing: HandedThing, again?: string): Promise<Hold
     return { unstored: true }
   }
   const at = Date.now()
-  const entry: HandedPayment = { ...thing, id: newId(), state: 'unknown', at, until: at + PAYMENT_VALID_MS }
+  const entry: HandedPayment = {
+    ...thing,
+    id: newId(),
+    state: 'unknown',
+    sent: false,
+    at,
+    until: at + PAYMENT_VALID_MS,
+  }
   let met: { by: HandedPayment | undefined } | undefined
+  // Marked before it is written, until its request leaves or it goes: every other tab that meets
+  // it knows this tab is at work on it; a tab that ends leaves nothing held by a payment never sent.
+  let letGo: () => void
+  try {
+    letGo = await otherTabs.mark(WORKING + entry.id)
+  } catch (e) {
+    QVToast.showMsg(storeFailureText('pay_hold_unstored', e))
+    return { unstored: true }
+  }
   try {
     await mergeOrFail((book) => {
       const list = book[who] ?? []
@@ -533,12 +647,14 @@ export async function takeHold(thing: HandedThing, again?: string): Promise<Hold
       return met ? undefined : { ...book, [who]: [...list, entry] }
     })
   } catch (e) {
+    letGo()
     QVToast.showMsg(storeFailureText('pay_hold_unstored', e))
     return { unstored: true }
   } finally {
     redraw()
   }
-  return met ? { held: met.by } : { hold: holdOf(who, entry.id) }
+  if (met) letGo()
+  return met ? { held: met.by } : { hold: holdOf(who, entry.id, letGo) }
 }
 
 /** What became of a pay request sent under its hold. */
@@ -562,12 +678,21 @@ export async function sendUnder<T>(
   send: () => Promise<MoneyReply<T>>,
 ): Promise<HeldReply<T>> {
   const tapped = UserGesture.active()
-  if (!(await hold.stands())) return { state: 'held', by: undefined }
   // A page that has closed meanwhile sends no money request: nothing is paid by the hold.
   if (page.closed) {
     await hold.release()
     return { state: 'unsent', hold }
   }
+  let stands: boolean
+  try {
+    stands = await hold.leave()
+  } catch (e) {
+    // Nothing leaves: the hold, which sent nothing, holds nothing more once this tab lets it go.
+    void hold.release()
+    QVToast.showMsg(storeFailureText('pay_hold_unstored', e))
+    return { state: 'unstored' }
+  }
+  if (!stands) return { state: 'held', by: undefined }
   const answer = await (tapped ? UserGesture.carry(send) : send())
   if (answer.state === 'refused' || answer.state === 'unsent') await hold.release()
   return { ...answer, hold }
