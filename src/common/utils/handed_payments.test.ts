@@ -555,6 +555,59 @@ describe('a hold no pay request of which has left', () => {
     expect(await takeHold(fee)).toMatchObject({ held: { id: sent.hold.id } })
   })
 
+  it.each([
+    ['a remittance', 'REMITTANCE', false],
+    ['a balance payment', 'BALANCE', false],
+    ['a WeChat payment', 'WECHAT', true],
+  ] as const)(
+    '%s whose answer was lost, the bills read awaiting their pay after: holds %s',
+    async (_what, payType, kept) => {
+      const thing = { kind: 'bill', key: '1,2', payId: '71', payType } as const
+      // While its request is out, a read of the bills lets go of nothing.
+      let seenMeanwhile: boolean | undefined
+      await holdThenSend(open, thing, undefined, async () => {
+        HandedPayments.billSeen(2, 'PREPARE')
+        await HandedPayments.ready()
+        seenMeanwhile = HandedPayments.billOf(1) !== undefined
+        return { state: 'unknown' }
+      })
+      expect(seenMeanwhile).toBe(true)
+      HandedPayments.billSeen(2, 'WAIT_CONFIRM')
+      await HandedPayments.ready()
+      expect(HandedPayments.billOf(1)).toBeDefined()
+      HandedPayments.billSeen(2, 'PREPARE')
+      await HandedPayments.ready()
+      expect(HandedPayments.billOf(1) !== undefined).toBe(kept)
+    },
+  )
+
+  it('closed by the server (its record cancelled) holds nothing, whatever its pay type', async () => {
+    await holdThenSend(
+      open,
+      { kind: 'bill', key: '4', payId: '70', payType: 'WECHAT' },
+      undefined,
+      async () => ({
+        state: 'unknown',
+      }),
+    )
+    HandedPayments.paymentClosed('bill', '69')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('bill', '4')).toBeDefined()
+    HandedPayments.paymentClosed('bill', '70')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('bill', '4')).toBeUndefined()
+  })
+
+  it('ended by its own request is told apart from one let go of by a read elsewhere', async () => {
+    const own = await holdThenSend(open, fee, undefined, async () => ({ state: 'refused' }))
+    const elsewhere = await holdThenSend(open, order(), undefined, async () => ({ state: 'unknown' }))
+    if (!('hold' in own) || !('hold' in elsewhere)) throw new Error('not sent')
+    HandedPayments.forget('order', '8001')
+    await HandedPayments.ready()
+    expect(HandedPayments.endedHere(own.hold.id)).toBe(true)
+    expect(HandedPayments.endedHere(elsewhere.hold.id)).toBe(false)
+  })
+
   it('whose store fails right before the request leaves sends nothing, says so, and holds nothing after', async () => {
     const update = paymentRecordStore().update.bind(paymentRecordStore())
     // The hold is written; the write that lets its request leave fails, and so does its release.

@@ -144,6 +144,12 @@ function heldWith(held: Held, book: Book): Held {
   return next
 }
 
+/**
+ * The holds this tab's own pay requests ended (refused, paid by the server itself, nothing handed
+ * to an app): their end is the page's own outcome, not a read elsewhere that showed the thing over.
+ */
+const endedHere = new Set<string>()
+
 /** The record as last read or written by this tab. */
 let stored: Book = {}
 /** This tab's changes not yet merged into the stored record, in order. */
@@ -220,7 +226,9 @@ const idsOf = (book: Book): string =>
  * moment, every other tab's last change in it. Rejects, and this tab's view stays as it was, when
  * the store could not be read or written: a door that waits for its hold then sends nothing.
  */
-function mergeOrFail(edit: (book: Book) => Book | undefined): Promise<void> {
+function mergeOrFail(
+  edit: (book: Book, working: ReadonlySet<string> | undefined) => Book | undefined,
+): Promise<void> {
   const run = writes.then(() =>
     otherTabs.exclusive(LOCK, async () => {
       let written = false
@@ -233,7 +241,7 @@ function mergeOrFail(edit: (book: Book) => Book | undefined): Promise<void> {
       const after = await records().update<Book>(STORE_KEY, (value) => {
         const base = bookOf(value ?? {}, now)
         const withOlder = lively(joined(base, notHeldBefore(older.book, held)), at)
-        const edited = edit(withOlder)
+        const edited = edit(withOlder, at)
         if (!edited && idsOf(withOlder) === idsOf(base)) return undefined
         written = true
         return bookOf(edited ?? withOlder, now)
@@ -260,8 +268,9 @@ function mergeOrFail(edit: (book: Book) => Book | undefined): Promise<void> {
 }
 
 /** `mergeOrFail` for a change whose failure leaves the memory on the safe side (an entry kept). */
-const merge = (edit: (book: Book) => Book | undefined): Promise<void> =>
-  mergeOrFail(edit).catch(() => undefined)
+const merge = (
+  edit: (book: Book, working: ReadonlySet<string> | undefined) => Book | undefined,
+): Promise<void> => mergeOrFail(edit).catch(() => undefined)
 
 /** The entries of `older` that `book` lacks (by their id), joined to it. */
 function joined(book: Book, older: Book): Book {
@@ -443,11 +452,31 @@ export const HandedPayments = {
   billSeen(id: number | undefined, tradeStatus: string | undefined): void {
     const p = HandedPayments.billOf(id)
     if (p && isFinal(tradeStatus)) HandedPayments.forget('bill', p.key)
+    else if (p && tradeStatus === 'PREPARE') notTakenSeen('bill', p.key)
   },
 
-  /** A read of the server has shown the order `id` in `status`: a final one is forgotten. */
+  /**
+   * A read of the server has shown the order `id` in `status`: a final one is forgotten; one
+   * awaiting its pay lets go of what the server would have taken itself.
+   */
   orderSeen(id: string, status: string | undefined): void {
     if (isFinal(status)) HandedPayments.forget('order', id)
+    else if (status === 'PREPARE') notTakenSeen('order', id)
+  },
+
+  /**
+   * The server has closed the payment `payId` (its record cancelled, or read closed): nothing of it
+   * can move money any more, and the thing it held is payable again by every pay type.
+   */
+  paymentClosed(kind: HandedKind, payId: string | undefined): void {
+    const who = account()
+    if (who === '' || payId === undefined) return
+    if (!(shown[who] ?? []).some((p) => p.kind === kind && p.payId === payId)) return
+    void merge((book) => {
+      const list = book[who] ?? []
+      if (!list.some((p) => p.kind === kind && p.payId === payId)) return undefined
+      return { ...book, [who]: list.filter((p) => !(p.kind === kind && p.payId === payId)) }
+    }).finally(redraw)
   },
 
   /**
@@ -478,10 +507,41 @@ export const HandedPayments = {
     redraw()
   },
 
+  /**
+   * Whether the hold `id` was ended by a pay request of this tab (its own outcome, said by the page
+   * that sent it), not let go of because a read showed its thing paid or closed elsewhere.
+   */
+  endedHere(id: string): boolean {
+    return endedHere.has(id)
+  },
+
   subscribe(listener: () => void): () => void {
     listeners.add(listener)
     return () => listeners.delete(listener)
   },
+}
+
+/** The pay types the server takes itself (no app may complete them later). */
+const SERVER_TAKES: readonly string[] = ['BALANCE', 'REMITTANCE']
+
+/**
+ * A read has shown the thing still awaiting its pay: a payment the server takes itself (balance, a
+ * remittance) whose request is no longer out was not taken, or was closed since (a remittance
+ * cancelled or refused): it holds nothing. A payment handed to an app may still complete, and holds.
+ */
+function notTakenSeen(kind: HandedKind, key: string): void {
+  const who = account()
+  const mine = (p: HandedPayment) =>
+    p.kind === kind && p.key === key && SERVER_TAKES.includes(p.payType ?? '')
+  if (who === '' || !(shown[who] ?? []).some(mine)) return
+  void merge((book, working) => {
+    const list = book[who] ?? []
+    // Whether a request is still out cannot be told: nothing is let go on a guess.
+    if (!working) return undefined
+    const gone = list.filter((p) => mine(p) && !working.has(p.id))
+    if (gone.length === 0) return undefined
+    return { ...book, [who]: list.filter((p) => !gone.includes(p)) }
+  }).finally(redraw)
 }
 
 /** The WeChat hand-over whose answer the app has yet to give: WeChat answers the last payment it took. */
@@ -520,8 +580,9 @@ export interface PayHold {
   note(payId: string): Promise<void>
   /**
    * Marks in the stored record that its pay request leaves now, while it still holds its thing:
-   * true once written; false when it was released meanwhile (a read showed the thing paid or
-   * closed), or no longer holds; rejects when the store failed (nothing may be sent).
+   * true once written (this tab is at work on it until `letGo`, once the request is answered);
+   * false when it was released meanwhile (a read showed the thing paid or closed), or no longer
+   * holds; rejects when the store failed (nothing may be sent).
    */
   leave(): Promise<boolean>
   /**
@@ -544,7 +605,10 @@ function holdOf(who: string, id: string, letGo: () => void): PayHold {
     settle(answer) {
       if (answer !== 'unknown') void update(who, { answer, id })
     },
-    release: () => edit(() => undefined).finally(letGo),
+    release: () => {
+      endedHere.add(id)
+      return edit(() => undefined).finally(letGo)
+    },
     note: (payId) => edit((p) => ({ ...p, payId })),
     leave: async () => {
       let stands = false
@@ -561,7 +625,7 @@ function holdOf(who: string, id: string, letGo: () => void): PayHold {
         })
       } finally {
         redraw()
-        letGo()
+        if (!stands) letGo()
       }
       return stands
     },
@@ -693,7 +757,9 @@ export async function sendUnder<T>(
     return { state: 'unstored' }
   }
   if (!stands) return { state: 'held', by: undefined }
-  const answer = await (tapped ? UserGesture.carry(send) : send())
+  // The mark stays while the request is out: a read elsewhere meanwhile lets go of nothing it
+  // might still pay.
+  const answer = await (tapped ? UserGesture.carry(send) : send()).finally(() => hold.letGo())
   if (answer.state === 'refused' || answer.state === 'unsent') await hold.release()
   return { ...answer, hold }
 }
