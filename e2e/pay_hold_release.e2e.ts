@@ -1,0 +1,240 @@
+/**
+ * A hold locks only while money may be moving. A bill's or the fee's hold taken before its create
+ * whose pay request never left (the create's answer lost, the tab reloaded mid-create, the store
+ * failing once the hold was written) leaves the thing payable at the next read, and exactly one
+ * payment reaches the server. A bill remittance whose answer was lost, then cancelled in its
+ * record, is payable by every pay type and never re-pays the closed payment. A balance payment's
+ * own success is said alone.
+ */
+
+import type { Page, Route } from '@playwright/test'
+import { snDate } from '../fixture/routes/home'
+import { chooseContinuePay, openServiceFees, startPaying, wechatPays } from './payment_steps'
+import { expect, type FixtureControl, openRoute, pastTapGuard, settled, test, toasts } from './support'
+
+const BILL_CREATE = '/user/agent/bill/create'
+const BILL_PAY = '/user/agent/bill/callPay'
+const FEE_CREATE = '/business/serviceFee/createOrder'
+const FEE_PAY = '/business/serviceFee/callPay'
+const HELD_ELSEWHERE = '该笔款项刚刚在别处发起了支付，支付确认中'
+const PAY_AGAIN = '之前的支付可能仍在完成中'
+const UNSTORED = '支付状态无法保存，本次未发起支付'
+const ELSEWHERE_OVER = '该笔款项已支付或已关闭，无需再次支付'
+
+/**
+ * While `on`, every write of the device's stores after the next one fails as a full storage fails
+ * it: the next write (a hold) is stored, and nothing after it.
+ */
+const storeFailsAfterNextWrite = (page: Page, on: boolean) =>
+  page.evaluate((fail) => {
+    const proto = IDBObjectStore.prototype as any
+    proto.__put ??= proto.put
+    if (!fail) {
+      proto.put = proto.__put
+      return
+    }
+    let writes = 0
+    proto.put = function (this: IDBObjectStore, ...args: unknown[]) {
+      if (++writes > 1) throw new DOMException('full', 'QuotaExceededError')
+      return proto.__put.apply(this, args)
+    }
+  }, on)
+
+/** Requests of `page` to `path` are held and never answered; `drop` lets later ones go on. */
+async function neverAnswered(page: Page, path: string) {
+  const held: Route[] = []
+  let arrived = () => {}
+  const came = new Promise<void>((resolve) => {
+    arrived = resolve
+  })
+  const matches = (url: URL) => url.pathname === path
+  const handler = (route: Route) => {
+    if (route.request().method() === 'OPTIONS') return void route.continue()
+    held.push(route)
+    arrived()
+  }
+  await page.route(matches, handler)
+  return {
+    arrived: came,
+    async drop() {
+      await page.unroute(matches, handler)
+      await Promise.all(held.map((r) => r.abort().catch(() => {})))
+    },
+  }
+}
+
+/** A pay door: where it is opened, how it is paid, what shows it held, and its create and pay. */
+interface Door {
+  name: string
+  open(page: Page): Promise<void>
+  /** Taps through to the pay request (the create first). */
+  pay(page: Page): Promise<void>
+  confirming(page: Page): ReturnType<Page['getByTestId']>
+  create: string
+  payPath: string
+}
+
+const doors: Door[] = [
+  {
+    name: 'bill 1 by WeChat',
+    open: async (page) => {
+      await openRoute(page, '/__harness/bill')
+      await expect(page.getByTestId('bill-1').last()).toBeVisible()
+    },
+    pay: async (page) => {
+      await page.getByTestId('bill-1').last().getByTestId('bill-pay').tap()
+      await page.getByTestId('pay-type-WECHAT').tap()
+      await page.getByRole('button', { name: '确认结算' }).tap()
+    },
+    confirming: (page) => page.getByTestId('bill-1').last().getByTestId('bill-confirming'),
+    create: BILL_CREATE,
+    payPath: BILL_PAY,
+  },
+  {
+    name: 'the service fee',
+    open: async (page) => {
+      await openServiceFees(page)
+    },
+    pay: async (page) => {
+      await page.getByTestId('stock-service-page').getByText('缴费').tap()
+      await page.getByTestId('pay-button').tap()
+    },
+    confirming: (page) => page.getByTestId('stock-service-page').getByTestId('service-confirming'),
+    create: FEE_CREATE,
+    payPath: FEE_PAY,
+  },
+]
+
+/** Ways a hold is left with no pay request sent; each ends with the door's page open again. */
+const ways: {
+  name: string
+  leave(page: Page, fixture: FixtureControl, door: Door): Promise<void>
+}[] = [
+  {
+    name: "the create's answer lost",
+    leave: async (page, fixture, door) => {
+      await fixture.fail({ path: door.create, http: 502, afterHandler: true, times: 1 })
+      await door.pay(page)
+      await expect.poll(() => fixture.count(door.create)).toBe(1)
+      await settled(page)
+      await page.reload()
+      await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+    },
+  },
+  {
+    name: 'a reload while the create is out',
+    leave: async (page, fixture, door) => {
+      const create = await neverAnswered(page, door.create)
+      await door.pay(page)
+      await create.arrived
+      await page.reload()
+      await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+      await create.drop()
+      // The create never reached the server.
+      expect(await fixture.count(door.create)).toBe(0)
+    },
+  },
+  {
+    name: 'the store failing once the hold is written',
+    leave: async (page, fixture, door) => {
+      await storeFailsAfterNextWrite(page, true)
+      await door.pay(page)
+      await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith(UNSTORED))).toBe(true)
+      await settled(page)
+      expect(await fixture.count(door.payPath)).toBe(0)
+      await storeFailsAfterNextWrite(page, false)
+      await page.reload()
+      await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+    },
+  },
+]
+
+for (const door of doors)
+  for (const way of ways)
+    test(`${door.name}, ${way.name}: payable again at once, and paid once`, async ({ page, fixture }) => {
+      await startPaying(page, fixture)
+      await door.open(page)
+      await way.leave(page, fixture, door)
+      await door.open(page)
+      await expect(door.confirming(page)).toHaveCount(0)
+      await pastTapGuard(page)
+      await door.pay(page)
+      if (door.payPath === BILL_PAY) await expect.poll(() => wechatPays(page)).toBe(1)
+      else await expect.poll(() => fixture.count(FEE_PAY)).toBe(1)
+      await settled(page)
+      const said = await toasts(page)
+      expect(said).not.toContain(HELD_ELSEWHERE)
+      expect(said.some((t) => t.startsWith(PAY_AGAIN))).toBe(false)
+      expect(await page.getByTestId('alert').count()).toBe(0)
+      expect(await fixture.count(door.payPath)).toBe(1)
+    })
+
+test('a bill remittance whose answer was lost, then cancelled in its record: every pay type is offered, and the closed payment is never paid again', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  await openRoute(page, '/__harness/bill')
+  const bill = () => page.getByTestId('bill-3').last()
+  await bill().getByTestId('bill-pay').tap()
+  await page.getByTestId('pay-type-REMITTANCE').tap()
+  await page.evaluate(
+    (b64) => ((window as any).__fakes.scanner.nextPick = { code: null, file: { base64: b64 } }),
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC',
+  )
+  await page.getByTestId('voucher-add').tap()
+  await expect(page.getByTestId('voucher-picture')).toBeVisible()
+  await fixture.fail({ path: BILL_PAY, http: 502, afterHandler: true, times: 1 })
+  await page.getByRole('button', { name: '确认结算' }).tap()
+  await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+  // Taken by the server: it awaits the operator's check; the agent cancels it in its record.
+  const orderSn = `TR${snDate()}0071`
+  await expect(bill().getByTestId('bill-order-sn')).toHaveText(orderSn)
+  await bill().getByTestId('bill-order-sn').tap()
+  await expect(page.getByTestId('record-status')).toHaveText('待确认')
+  await page.getByTestId('record-cancel').tap()
+  await expect(page.getByTestId('bill-record-page')).toHaveCount(0)
+  await expect(bill().getByTestId('bill-confirming')).toHaveCount(0)
+  await pastTapGuard(page)
+  await bill().getByTestId('bill-pay').tap()
+  for (const type of ['WECHAT', 'BALANCE', 'REMITTANCE'])
+    await expect(page.getByTestId(`pay-type-${type}`)).toBeVisible()
+  await page.getByTestId('pay-type-WECHAT').tap()
+  await page.getByRole('button', { name: '确认结算' }).tap()
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  const pays = await fixture.requests(BILL_PAY)
+  expect(pays.map((r) => [r.query.id, r.query.payType])).toEqual([
+    ['71', 'REMITTANCE'],
+    ['72', 'WECHAT'],
+  ])
+  expect(await toasts(page)).not.toContain('支付单状态已变更')
+})
+
+for (const door of ['bill', 'order'] as const)
+  test(`a balance payment of the ${door} ends with 支付成功 alone: the page is not closed as paid elsewhere`, async ({
+    page,
+    fixture,
+  }) => {
+    await startPaying(page, fixture)
+    let payPage: string
+    let path: string
+    if (door === 'bill') {
+      await openRoute(page, '/__harness/bill')
+      await page.getByTestId('bill-1').last().getByTestId('bill-pay').tap()
+      await page.getByTestId('pay-type-BALANCE').tap()
+      await page.getByRole('button', { name: '确认结算' }).tap()
+      payPage = 'bill-pay-page'
+      path = BILL_PAY
+    } else {
+      const pay = await chooseContinuePay(page, 'BALANCE')
+      await pay.getByRole('button', { name: '继续支付' }).tap()
+      payPage = 'continue-pay-page'
+      path = '/mall/order/callPay'
+    }
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId(payPage)).toHaveCount(0)
+    await settled(page)
+    expect(await toasts(page)).not.toContain(ELSEWHERE_OVER)
+    expect(await fixture.count(path)).toBe(1)
+  })
