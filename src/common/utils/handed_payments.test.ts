@@ -581,6 +581,23 @@ describe('a hold no pay request of which has left', () => {
     },
   )
 
+  it('a withdrawal whose answer was lost holds the next one until the applications are read, not while it is out', async () => {
+    const withdraw = { kind: 'withdraw', key: 'withdraw', amount: '500' } as const
+    let heldMeanwhile: boolean | undefined
+    await holdThenSend(open, withdraw, undefined, async () => {
+      HandedPayments.withdrawalsSeen()
+      await HandedPayments.ready()
+      heldMeanwhile = HandedPayments.find('withdraw', 'withdraw') !== undefined
+      return { state: 'unknown' }
+    })
+    expect(heldMeanwhile).toBe(true)
+    await HandedPayments.ready()
+    expect(HandedPayments.find('withdraw', 'withdraw')).toBeDefined()
+    HandedPayments.withdrawalsSeen()
+    await HandedPayments.ready()
+    expect(HandedPayments.find('withdraw', 'withdraw')).toBeUndefined()
+  })
+
   it('closed by the server (its record cancelled) holds nothing, whatever its pay type', async () => {
     await holdThenSend(
       open,

@@ -465,6 +465,15 @@ export const HandedPayments = {
   },
 
   /**
+   * The withdrawal applications as the server lists them now (their first page, newest first): an
+   * application whose answer was lost is there (to be seen, cancelled) or was never taken; either
+   * way it holds the next one no more, once its request is no longer out.
+   */
+  withdrawalsSeen(): void {
+    letGoOfDecided((p) => p.kind === 'withdraw')
+  },
+
+  /**
    * The server has closed the payment `payId` (its record cancelled, or read closed): nothing of it
    * can move money any more, and the thing it held is payable again by every pay type.
    */
@@ -530,9 +539,12 @@ const SERVER_TAKES: readonly string[] = ['BALANCE', 'REMITTANCE']
  * cancelled or refused): it holds nothing. A payment handed to an app may still complete, and holds.
  */
 function notTakenSeen(kind: HandedKind, key: string): void {
+  letGoOfDecided((p) => p.kind === kind && p.key === key && SERVER_TAKES.includes(p.payType ?? ''))
+}
+
+/** Lets go of the entries `mine` picks whose request is no longer out in any tab. */
+function letGoOfDecided(mine: (p: HandedPayment) => boolean): void {
   const who = account()
-  const mine = (p: HandedPayment) =>
-    p.kind === kind && p.key === key && SERVER_TAKES.includes(p.payType ?? '')
   if (who === '' || !(shown[who] ?? []).some(mine)) return
   void merge((book, working) => {
     const list = book[who] ?? []
