@@ -10,7 +10,16 @@
 import type { Page, Route } from '@playwright/test'
 import { snDate } from '../fixture/routes/home'
 import { chooseContinuePay, openServiceFees, startPaying, wechatPays } from './payment_steps'
-import { expect, type FixtureControl, openRoute, pastTapGuard, settled, test, toasts } from './support'
+import {
+  expect,
+  type FixtureControl,
+  openRoute,
+  pastTapGuard,
+  pressBack,
+  settled,
+  test,
+  toasts,
+} from './support'
 
 const BILL_CREATE = '/user/agent/bill/create'
 const BILL_PAY = '/user/agent/bill/callPay'
@@ -238,3 +247,42 @@ for (const door of ['bill', 'order'] as const)
     expect(await toasts(page)).not.toContain(ELSEWHERE_OVER)
     expect(await fixture.count(path)).toBe(1)
   })
+
+test('a withdrawal whose answer was lost, found and cancelled in 提现记录: the next one asks nothing, and 提现 offers the amount given back', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  await openRoute(page, '/wallet')
+  const withdraw = async (amount: string) => {
+    await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+    await page.getByTestId('amount-input').fill(amount)
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await page.getByTestId('name-input').fill('张建国')
+    await page.getByTestId('name-confirm').tap()
+  }
+  await fixture.fail({ path: '/withdrawal/apply', http: 502, afterHandler: true, times: 1 })
+  await withdraw('500')
+  await expect.poll(() => toasts(page)).toContain('提现结果尚未确认，请稍后查看提现记录')
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
+  // Taken by the server: it is in the records, waiting; the agent cancels it.
+  await openRoute(page, '/withDrawRecords')
+  const first = page.getByTestId('withdraw-record').first()
+  await expect(first).toContainText('￥500.00')
+  await first.getByTestId('withdraw-cancel').tap()
+  await page.getByTestId('alert-confirm').tap()
+  await expect(first.getByTestId('withdraw-cancel')).toHaveCount(0)
+  await expect.poll(() => fixture.count('/withdrawal/cancel')).toBe(1)
+  await pressBack(page)
+  await expect(page.getByTestId('withdraw-records-page')).toHaveCount(0)
+  await pastTapGuard(page)
+  await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+  await expect(page.getByTestId('withdraw-balance')).toHaveText('可用余额￥8680.50')
+  await pressBack(page)
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
+  await pastTapGuard(page)
+  await withdraw('8680.50')
+  await expect.poll(() => toasts(page)).toContain('提现申请已提交，预计1-3个工作日到账')
+  expect(await toasts(page)).not.toContain('支付确认中')
+  expect(await fixture.count('/withdrawal/apply')).toBe(2)
+})
