@@ -31,21 +31,31 @@ const UNSTORED = '支付状态无法保存，本次未发起支付'
 const ELSEWHERE_OVER = '该笔款项已支付或已关闭，无需再次支付'
 
 /**
- * While `on`, every write of the device's stores after the next one fails as a full storage fails
- * it: the next write (a hold) is stored, and nothing after it.
+ * While `on`, the device's stores fail as a full storage fails them once the next write (a hold)
+ * is stored: every read and write after it is refused.
  */
 const storeFailsAfterNextWrite = (page: Page, on: boolean) =>
   page.evaluate((fail) => {
     const proto = IDBObjectStore.prototype as any
     proto.__put ??= proto.put
+    proto.__get ??= proto.get
     if (!fail) {
       proto.put = proto.__put
+      proto.get = proto.__get
       return
     }
-    let writes = 0
+    let written = false
+    const refused = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
     proto.put = function (this: IDBObjectStore, ...args: unknown[]) {
-      if (++writes > 1) throw new DOMException('full', 'QuotaExceededError')
+      if (written) refused()
+      written = true
       return proto.__put.apply(this, args)
+    }
+    proto.get = function (this: IDBObjectStore, ...args: unknown[]) {
+      if (written) refused()
+      return proto.__get.apply(this, args)
     }
   }, on)
 
@@ -286,3 +296,55 @@ test('a withdrawal whose answer was lost, found and cancelled in 提现记录: t
   expect(await toasts(page)).not.toContain('支付确认中')
   expect(await fixture.count('/withdrawal/apply')).toBe(2)
 })
+
+// The doors whose first request is the pay request itself: only a store failing between the hold's
+// write and the request leaves a hold with nothing sent.
+const directDoors = [
+  {
+    name: 'an order on continue-pay by WeChat',
+    path: '/mall/order/callPay',
+    open: (page: Page) => chooseContinuePay(page, 'WECHAT'),
+    pay: (page: Page) =>
+      page.getByTestId('continue-pay-page').getByRole('button', { name: '继续支付' }).tap(),
+    confirming: (page: Page) => page.getByTestId('continue-confirming'),
+  },
+  {
+    name: 'a recharge by WeChat',
+    path: '/balance/recharge',
+    open: async (page: Page) => {
+      await openRoute(page, '/recharge')
+      await expect(page.getByTestId('recharge-page')).toBeVisible()
+    },
+    pay: async (page: Page) => {
+      const top = page.getByTestId('recharge-page').last()
+      await top.getByTestId('amount-input').fill('30')
+      await top.getByRole('button', { name: '充值' }).tap()
+    },
+    confirming: (page: Page) => page.getByTestId('recharge-confirming'),
+  },
+]
+
+for (const door of directDoors)
+  test(`${door.name}, the store failing once the hold is written: nothing sent, and after a reload payable at once, and paid once`, async ({
+    page,
+    fixture,
+  }) => {
+    await startPaying(page, fixture)
+    await door.open(page)
+    await storeFailsAfterNextWrite(page, true)
+    await door.pay(page)
+    await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith(UNSTORED))).toBe(true)
+    await settled(page)
+    expect(await fixture.count(door.path)).toBe(0)
+    await storeFailsAfterNextWrite(page, false)
+    await page.reload()
+    await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+    await door.open(page)
+    await expect(door.confirming(page)).toHaveCount(0)
+    await pastTapGuard(page)
+    await door.pay(page)
+    await expect.poll(() => wechatPays(page)).toBe(1)
+    await settled(page)
+    expect(await page.getByTestId('alert').count()).toBe(0)
+    expect(await fixture.count(door.path)).toBe(1)
+  })
