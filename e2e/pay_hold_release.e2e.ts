@@ -9,7 +9,7 @@
 
 import type { Page, Route } from '@playwright/test'
 import { snDate } from '../fixture/routes/home'
-import { chooseContinuePay, openServiceFees, startPaying, wechatPays } from './payment_steps'
+import { chooseContinuePay, openSecondTab, openServiceFees, startPaying, wechatPays } from './payment_steps'
 import {
   expect,
   type FixtureControl,
@@ -348,3 +348,37 @@ for (const door of directDoors)
     expect(await page.getByTestId('alert').count()).toBe(0)
     expect(await fixture.count(door.path)).toBe(1)
   })
+
+test('a bill whose create is out when another tab signs out: signed in again, bill 1 is payable at once, and paid once', async ({
+  page,
+  context,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  const other = await openSecondTab(context)
+  await doors[0].open(page)
+  const create = await neverAnswered(page, BILL_CREATE)
+  await doors[0].pay(page)
+  await create.arrived
+  // The other tab signs out, and in again with the same account.
+  await other.getByTestId('tab-mine').tap()
+  await other.getByTestId('entry-9').tap()
+  await other.getByTestId('row-quit').tap()
+  await other.getByTestId('alert-confirm').tap()
+  await expect(other.getByTestId('login-page')).toBeVisible()
+  await other.getByPlaceholder('请输入手机号').fill('13800138000')
+  await other.getByPlaceholder('请输入密码').fill('Demo1234')
+  await other.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+  await other.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(other.locator('[data-route="/app"]').last()).toBeVisible()
+  await create.drop()
+  await doors[0].open(other)
+  await expect(doors[0].confirming(other)).toHaveCount(0)
+  await pastTapGuard(other)
+  await doors[0].pay(other)
+  await expect.poll(() => wechatPays(other)).toBe(1)
+  await settled(other)
+  expect(await toasts(other)).not.toContain(HELD_ELSEWHERE)
+  expect(await other.getByTestId('alert').count()).toBe(0)
+  expect(await fixture.count(BILL_PAY)).toBe(1)
+})
