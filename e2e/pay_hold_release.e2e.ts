@@ -9,7 +9,16 @@
 
 import type { Page, Route } from '@playwright/test'
 import { snDate } from '../fixture/routes/home'
-import { chooseContinuePay, openSecondTab, openServiceFees, startPaying, wechatPays } from './payment_steps'
+import {
+  CONFIRMING,
+  chooseContinuePay,
+  continuePay,
+  openSecondTab,
+  openServiceFees,
+  providerNotice,
+  startPaying,
+  wechatPays,
+} from './payment_steps'
 import {
   expect,
   type FixtureControl,
@@ -381,4 +390,24 @@ test('a bill whose create is out when another tab signs out: signed in again, bi
   expect(await toasts(other)).not.toContain(HELD_ELSEWHERE)
   expect(await other.getByTestId('alert').count()).toBe(0)
   expect(await fixture.count(BILL_PAY)).toBe(1)
+})
+
+test('an order detail showing 支付确认中 goes on reading while it does: a notice later than every wait shows the order paid, with no reopening', async ({
+  page,
+  fixture,
+}) => {
+  await startPaying(page, fixture)
+  await continuePay(page, 'WECHAT')
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  // WeChat never answers; the agent comes back to the detail by hand.
+  await pressBack(page)
+  const detail = page.getByTestId('order-detail-page').last()
+  await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  await page.clock.runFor(31_000)
+  // The provider's notice reaches the server after every wait of the detail has passed.
+  await providerNotice('/mall/order/notify', 7007)
+  await page.clock.runFor(31_000)
+  await expect(detail.getByTestId('detail-status')).toHaveText('待发货')
+  await expect(detail.getByTestId('detail-confirming')).toHaveCount(0)
+  expect(await fixture.count('/mall/order/callPay')).toBe(1)
 })
