@@ -557,7 +557,7 @@ describe('a hold no pay request of which has left', () => {
 
   it.each([
     ['a remittance', 'REMITTANCE', false],
-    ['a balance payment', 'BALANCE', false],
+    ['a balance payment', 'BALANCE', true],
     ['a WeChat payment', 'WECHAT', true],
   ] as const)(
     '%s whose answer was lost, the bills read awaiting their pay after: holds %s',

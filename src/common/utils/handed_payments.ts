@@ -457,7 +457,7 @@ export const HandedPayments = {
 
   /**
    * A read of the server has shown the order `id` in `status`: a final one is forgotten; one
-   * awaiting its pay lets go of what the server would have taken itself.
+   * awaiting its pay lets go of a remittance that is no longer out.
    */
   orderSeen(id: string, status: string | undefined): void {
     if (isFinal(status)) HandedPayments.forget('order', id)
@@ -530,16 +530,14 @@ export const HandedPayments = {
   },
 }
 
-/** The pay types the server takes itself (no app may complete them later). */
-const SERVER_TAKES: readonly string[] = ['BALANCE', 'REMITTANCE']
-
 /**
- * A read has shown the thing still awaiting its pay: a payment the server takes itself (balance, a
- * remittance) whose request is no longer out was not taken, or was closed since (a remittance
- * cancelled or refused): it holds nothing. A payment handed to an app may still complete, and holds.
+ * A read has shown the thing still awaiting its pay, not a remittance's confirmation: a remittance
+ * whose request is no longer out was not taken, or was closed since (cancelled, refused): it holds
+ * nothing, and the thing is payable by every pay type. A payment handed to an app may still
+ * complete, and a balance payment whose answer was lost keeps its hold as any request that left.
  */
 function notTakenSeen(kind: HandedKind, key: string): void {
-  letGoOfDecided((p) => p.kind === kind && p.key === key && SERVER_TAKES.includes(p.payType ?? ''))
+  letGoOfDecided((p) => p.kind === kind && p.key === key && p.payType === 'REMITTANCE')
 }
 
 /** Lets go of the entries `mine` picks whose request is no longer out in any tab. */
