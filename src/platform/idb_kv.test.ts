@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { idbStores, StoreError } from './idb_kv'
 
 /**
@@ -17,6 +17,8 @@ function fakeIndexedDB() {
     /** The error every write fails with. */
     writeFails: undefined as DOMException | undefined,
     connections: [] as { closed: boolean; onversionchange: (() => void) | null }[],
+    /** While set, transactions complete only once it has resolved (a disk slow to confirm). */
+    completion: undefined as Promise<void> | undefined,
   }
   const later = (fn: () => void) => setTimeout(fn, 0)
   const open = () => {
@@ -44,13 +46,16 @@ function fakeIndexedDB() {
           const tx: any = { oncomplete: null, onerror: null, onabort: null, error: null }
           const settle = () => {
             if (pending > 0) return
-            later(() => {
-              if (tx.aborted) return
-              if (failed) {
-                tx.error = failed
-                tx.onabort?.()
-              } else tx.oncomplete?.()
-            })
+            const gate = state.completion ?? Promise.resolve()
+            void gate.then(() =>
+              later(() => {
+                if (tx.aborted) return
+                if (failed) {
+                  tx.error = failed
+                  tx.onabort?.()
+                } else tx.oncomplete?.()
+              }),
+            )
           }
           tx.abort = () => {
             tx.aborted = true
@@ -82,6 +87,25 @@ function fakeIndexedDB() {
                 data.set(k, v)
                 return k
               }, true),
+            // A key already there fails the request and aborts the transaction, as the browser does.
+            add: (v: unknown, k: string) => {
+              if (!data.has(k))
+                return ask(() => {
+                  state.puts++
+                  data.set(k, v)
+                  return k
+                }, true)
+              const r: any = { onsuccess: null, onerror: null }
+              pending++
+              later(() => {
+                pending--
+                failed = new DOMException('exists', 'ConstraintError')
+                r.error = failed
+                r.onerror?.()
+                settle()
+              })
+              return r
+            },
           })
           return tx
         },
@@ -162,5 +186,47 @@ describe('the IndexedDB store', () => {
     expect(first.closed).toBe(true)
     expect(await records.get('k')).toBe(1)
     expect(state.opens).toBe(2)
+  })
+
+  it('opens again when its connection was closed under it (the browser closed it): the use goes on', async () => {
+    const { records, state } = storeOver()
+    await records.put('k', 1)
+    state.connections[0].closed = true
+    expect(await records.get('k')).toBe(1)
+    await records.put('k', 2)
+    expect(await records.get('k')).toBe(2)
+    expect(state.opens).toBe(2)
+  })
+
+  it('adds only a free key: a key another tab wrote first answers false, and is kept', async () => {
+    const { records, data } = storeOver()
+    expect(await records.add('k', 'mine')).toBe(true)
+    expect(await records.add('k', 'theirs')).toBe(false)
+    expect(data.get('k')).toBe('mine')
+  })
+
+  it.each([
+    ['a put', (r: ReturnType<typeof storeOver>['records']) => r.put('k', 2)],
+    ['an add', (r: ReturnType<typeof storeOver>['records']) => r.add('j', 2)],
+    ['an update', (r: ReturnType<typeof storeOver>['records']) => r.update('k', () => 2)],
+  ])('resolves %s only once its transaction has completed', async (_what, write) => {
+    const { records, state } = storeOver()
+    await records.put('k', 1)
+    const puts = state.puts
+    let complete = () => {}
+    state.completion = new Promise<void>((resolve) => {
+      complete = resolve
+    })
+    let resolved = false
+    const writing = write(records).then(() => {
+      resolved = true
+    })
+    // The request itself has succeeded; the transaction has not completed yet.
+    await vi.waitFor(() => expect(state.puts).toBe(puts + 1))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(resolved).toBe(false)
+    complete()
+    await writing
+    expect(resolved).toBe(true)
   })
 })

@@ -84,6 +84,10 @@ export function idbStores<N extends string>(dbName: string, storeNames: readonly
           conn.close()
           if (db === opening) db = undefined
         }
+        // Closed by the browser (its storage cleared, the disk gone): the next use opens again.
+        conn.onclose = () => {
+          if (db === opening) db = undefined
+        }
         resolve(conn)
       }
       req.onerror = () => reject(req.error)
@@ -96,13 +100,20 @@ export function idbStores<N extends string>(dbName: string, storeNames: readonly
     db = opening
     return opening
   }
-  const transaction = async (store: string, mode: IDBTransactionMode): Promise<IDBTransaction> => {
+  const transaction = async (
+    store: string,
+    mode: IDBTransactionMode,
+    again = true,
+  ): Promise<IDBTransaction> => {
     const conn = await open()
     try {
       return conn.transaction(store, mode)
     } catch (e) {
-      // A connection closed meanwhile (a newer version asked for the store): the next use opens again.
+      // A connection closed meanwhile (a newer version asked for the store, the browser closed it)
+      // is let go, and this use opens once more: a closed connection fails no later use.
       if (db && (await db.catch(() => undefined)) === conn) db = undefined
+      if (again && (e as { name?: unknown } | null)?.name === 'InvalidStateError')
+        return transaction(store, mode, false)
       throw asStoreError(e)
     }
   }

@@ -22,7 +22,7 @@ import {
   sendUnder,
   takeHold,
 } from './handed_payments'
-import { PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
+import { PAYMENT_HELD_KEY, PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
 import { Storage } from './storage'
 
 /** The sign-in in force was made with `phone` (empty: none known). */
@@ -62,6 +62,13 @@ const otherTabWrites = async (record: unknown) => {
   await Storage.setString(PAYMENT_RECORD_KEY, JSON.stringify(record))
 }
 
+/** A device that has held nothing: once this tab's own writes are in, the store and the older record emptied. */
+const nothingHeld = async () => {
+  await HandedPayments.ready()
+  await paymentRecordStore().delete(PAYMENT_HELD_KEY)
+  await otherTabWrites({})
+}
+
 /** The record as another tab leaves it once it has handed order 7007 over, beside this tab's entries. */
 const withTheirHandOver = async () => {
   const theirs = await stored()
@@ -92,7 +99,7 @@ describe('the payments handed to a payment app', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
     ;(wechatApp as FakeWeChat).payCode = undefined
-    await otherTabWrites({})
+    await nothingHeld()
     await HandedPayments.ready()
   })
   afterEach(() => {
@@ -402,7 +409,7 @@ describe('a pay request sent under its hold', () => {
   const shown = () => (toastPlatform as FakeToast).shown
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
-    await otherTabWrites({})
+    await nothingHeld()
     await signedInAndRead('13800138000')
   })
   afterEach(() => {
@@ -512,11 +519,135 @@ describe('a pay request sent under its hold', () => {
   })
 })
 
+describe('a hold no pay request of which has left', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
+    await nothingHeld()
+    await signedInAndRead('13800138000')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  const fee = { kind: 'fee', key: 'fee', payType: 'WECHAT' } as const
+
+  it('holds while its tab is at work on it (another door meets it), and nothing once that tab lets go', async () => {
+    const taken = await takeHold(fee)
+    if (!('hold' in taken)) throw new Error('no hold taken')
+    // Its create is out: a second door (another tab's) meets the hold.
+    expect(await takeHold(fee)).toMatchObject({ held: { id: taken.hold.id } })
+    // The tab ended mid-create (reloaded, closed, its sign-in ended): nothing was paid.
+    taken.hold.letGo()
+    await HandedPayments.ready()
+    expect(HandedPayments.find('fee', 'fee')).toBeUndefined()
+    const send = vi.fn(async (): Promise<MoneyReply<null>> => ({ state: 'unknown' }))
+    expect((await holdThenSend(open, fee, undefined, send)).state).toBe('unknown')
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(Object.values(await stored()).flat()).toHaveLength(1)
+  })
+
+  it('once its request has left, holds whatever becomes of its tab', async () => {
+    const sent = await holdThenSend(open, fee, undefined, async () => ({ state: 'unknown' }))
+    if (!('hold' in sent)) throw new Error('not sent')
+    sent.hold.letGo()
+    await HandedPayments.ready()
+    expect(HandedPayments.find('fee', 'fee')).toBeDefined()
+    expect(await takeHold(fee)).toMatchObject({ held: { id: sent.hold.id } })
+  })
+
+  it.each([
+    ['a remittance', 'REMITTANCE', false],
+    ['a balance payment', 'BALANCE', true],
+    ['a WeChat payment', 'WECHAT', true],
+  ] as const)(
+    '%s whose answer was lost, the bills read awaiting their pay after: holds %s',
+    async (_what, payType, kept) => {
+      const thing = { kind: 'bill', key: '1,2', payId: '71', payType } as const
+      // While its request is out, a read of the bills lets go of nothing.
+      let seenMeanwhile: boolean | undefined
+      await holdThenSend(open, thing, undefined, async () => {
+        HandedPayments.billSeen(2, 'PREPARE')
+        await HandedPayments.ready()
+        seenMeanwhile = HandedPayments.billOf(1) !== undefined
+        return { state: 'unknown' }
+      })
+      expect(seenMeanwhile).toBe(true)
+      HandedPayments.billSeen(2, 'WAIT_CONFIRM')
+      await HandedPayments.ready()
+      expect(HandedPayments.billOf(1)).toBeDefined()
+      HandedPayments.billSeen(2, 'PREPARE')
+      await HandedPayments.ready()
+      expect(HandedPayments.billOf(1) !== undefined).toBe(kept)
+    },
+  )
+
+  it('a withdrawal whose answer was lost holds the next one until the applications are read, not while it is out', async () => {
+    const withdraw = { kind: 'withdraw', key: 'withdraw', amount: '500' } as const
+    let heldMeanwhile: boolean | undefined
+    await holdThenSend(open, withdraw, undefined, async () => {
+      HandedPayments.withdrawalsSeen()
+      await HandedPayments.ready()
+      heldMeanwhile = HandedPayments.find('withdraw', 'withdraw') !== undefined
+      return { state: 'unknown' }
+    })
+    expect(heldMeanwhile).toBe(true)
+    await HandedPayments.ready()
+    expect(HandedPayments.find('withdraw', 'withdraw')).toBeDefined()
+    HandedPayments.withdrawalsSeen()
+    await HandedPayments.ready()
+    expect(HandedPayments.find('withdraw', 'withdraw')).toBeUndefined()
+  })
+
+  it('closed by the server (its record cancelled) holds nothing, whatever its pay type', async () => {
+    await holdThenSend(
+      open,
+      { kind: 'bill', key: '4', payId: '70', payType: 'WECHAT' },
+      undefined,
+      async () => ({
+        state: 'unknown',
+      }),
+    )
+    HandedPayments.paymentClosed('bill', '69')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('bill', '4')).toBeDefined()
+    HandedPayments.paymentClosed('bill', '70')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('bill', '4')).toBeUndefined()
+  })
+
+  it('ended by its own request is told apart from one let go of by a read elsewhere', async () => {
+    const own = await holdThenSend(open, fee, undefined, async () => ({ state: 'refused' }))
+    const elsewhere = await holdThenSend(open, order(), undefined, async () => ({ state: 'unknown' }))
+    if (!('hold' in own) || !('hold' in elsewhere)) throw new Error('not sent')
+    HandedPayments.forget('order', '8001')
+    await HandedPayments.ready()
+    expect(HandedPayments.endedHere(own.hold.id)).toBe(true)
+    expect(HandedPayments.endedHere(elsewhere.hold.id)).toBe(false)
+  })
+
+  it('whose store fails right before the request leaves sends nothing, says so, and holds nothing after', async () => {
+    const update = paymentRecordStore().update.bind(paymentRecordStore())
+    // The hold is written; the write that lets its request leave fails, and so does its release.
+    let writes = 0
+    vi.spyOn(paymentRecordStore(), 'update').mockImplementation((key, edit) =>
+      ++writes === 1 ? update(key, edit) : Promise.reject(new StoreError('failed')),
+    )
+    const send = vi.fn(async (): Promise<MoneyReply<null>> => ({ state: 'done' }))
+    expect(await holdThenSend(open, fee, undefined, send)).toEqual({ state: 'unstored' })
+    expect(send).not.toHaveBeenCalled()
+    expect((toastPlatform as FakeToast).shown.at(-1)).toMatch(/^支付状态无法保存，本次未发起支付/)
+    expect(JSON.stringify(await stored())).toContain('"fee"')
+    vi.restoreAllMocks()
+    await HandedPayments.ready()
+    expect(HandedPayments.find('fee', 'fee')).toBeUndefined()
+  })
+})
+
 describe("the older clients' record beside the store", () => {
   const older = async (): Promise<any> => JSON.parse((await Storage.getString(PAYMENT_RECORD_KEY)) ?? '{}')
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00+08:00'), toFake: ['Date', 'setTimeout'] })
-    await otherTabWrites({})
+    await nothingHeld()
     await signedInAndRead('13800138000')
   })
   afterEach(() => {
@@ -558,6 +689,28 @@ describe("the older clients' record beside the store", () => {
     expect(keys(await stored())).toEqual(['7007', '8001', '8002'])
     // Left equal to the store: an older tab sees every hold this one makes.
     expect(keys(await older())).toEqual(['7007', '8001', '8002'])
+  })
+
+  it('that refuses a write brings back no hold released meanwhile', async () => {
+    await holdThenSend(open, order('8001'), undefined, async () => ({ state: 'unknown' }))
+    vi.spyOn(Storage, 'setString').mockRejectedValue(new Error('refused'))
+    HandedPayments.forget('order', '8001')
+    await HandedPayments.ready()
+    // The older record could not be left as the store: it still has the entry.
+    expect(JSON.stringify(await older())).toContain('8001')
+    expect(HandedPayments.find('order', '8001')).toBeUndefined()
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001')).toBeUndefined()
+    expect(
+      await holdThenSend(open, order('8001'), undefined, async () => ({ state: 'unknown' })),
+    ).toMatchObject({
+      state: 'unknown',
+    })
+    // An older tab's new hold is still met.
+    vi.restoreAllMocks()
+    await olderTabHandsOver('7007')
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '7007')).toBeDefined()
   })
 
   it('that cannot be read fails the read, which is tried again at the next one', async () => {

@@ -63,10 +63,11 @@ import {
   PAYMENT_VALID_MS,
   rechargesReleased,
   type TradeRecordSeen,
+  withoutIdle,
 } from './handed_rules'
 import { tr } from './language/local_util'
 import { type AppAnswer, alipayAnswer, wechatAnswer } from './pay_outcome'
-import { PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
+import { PAYMENT_HELD_KEY, PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
 import { Storage } from './storage'
 import { QVToast } from './toast'
 import { TokenUtil } from './token_util'
@@ -85,6 +86,69 @@ export const REREAD_MS: readonly number[] = [3000, 10000, 30000]
 const STORE_KEY = PAYMENT_RECORD_KEY
 /** The lock of the tabs under which the record (and the accounts' ids) is read and written. */
 const LOCK = 'payments'
+
+/**
+ * The name of the mark a tab holds while it is at work on a hold no pay request of which has left
+ * (its create, its check before the request): the browser lets go of it when the tab ends.
+ */
+const WORKING = 'payhold.'
+
+/**
+ * The ids of the holds some tab is at work on now; undefined when that cannot be told (then every
+ * hold is taken to be worked on: none is let go on a guess).
+ */
+async function working(): Promise<ReadonlySet<string> | undefined> {
+  try {
+    const names = await otherTabs.marks(WORKING)
+    return new Set([...names].map((n) => n.slice(WORKING.length)))
+  } catch {
+    return undefined
+  }
+}
+
+/** `book` without the holds that sent nothing and no tab works on any more (none when not known). */
+const lively = (book: Book, at: ReadonlySet<string> | undefined): Book => (at ? withoutIdle(book, at) : book)
+
+/**
+ * Beside the record the store keeps the ids of every entry the record has held, each until its
+ * validity: an entry of the older record whose id is among them was held here and has gone
+ * (released, decided, forgotten), and is not joined back when the older record could not be left
+ * equal to the store.
+ */
+const HELD_KEY = PAYMENT_HELD_KEY
+
+type Held = Record<string, number>
+
+function heldBefore(held: unknown, now: number): Held {
+  const out: Held = {}
+  if (!held || typeof held !== 'object' || Array.isArray(held)) return out
+  for (const [id, until] of Object.entries(held))
+    if (typeof until === 'number' && until > now) out[id] = until
+  return out
+}
+
+/** The older record's entries that were never held here: those an older tab has made. */
+function notHeldBefore(older: Book, held: Held): Book {
+  const out: Book = {}
+  for (const [who, list] of Object.entries(older)) {
+    const fresh = list.filter((p) => held[p.id] === undefined)
+    if (fresh.length > 0) out[who] = fresh
+  }
+  return out
+}
+
+/** The ids of all the record has held, `book`'s entries added. */
+function heldWith(held: Held, book: Book): Held {
+  const next = { ...held }
+  for (const list of Object.values(book)) for (const p of list) next[p.id] = p.until
+  return next
+}
+
+/**
+ * The holds this tab's own pay requests ended (refused, paid by the server itself, nothing handed
+ * to an app): their end is the page's own outcome, not a read elsewhere that showed the thing over.
+ */
+const endedHere = new Set<string>()
 
 /** The record as last read or written by this tab. */
 let stored: Book = {}
@@ -133,11 +197,19 @@ async function olderRecord(now: number): Promise<{ book: Book; text: string | un
   }
 }
 
-/** The store's record at `now`, the older record joined to it. */
+/**
+ * The store's record at `now`, the older record joined to it, without the holds that sent nothing
+ * and no tab works on (read after the record: a hold in it was marked before it was written).
+ */
 async function readRecord(): Promise<Book> {
   const now = Date.now()
-  const [book, older] = await Promise.all([records().get(STORE_KEY), olderRecord(now)])
-  return joined(bookOf(book ?? {}, now), older.book)
+  const [book, held, older] = await Promise.all([
+    records().get(STORE_KEY),
+    records().get(HELD_KEY),
+    olderRecord(now),
+  ])
+  const at = await working()
+  return lively(joined(bookOf(book ?? {}, now), notHeldBefore(older.book, heldBefore(held, now))), at)
 }
 
 /** The ids of a record's entries, to tell whether a join added any. */
@@ -154,21 +226,34 @@ const idsOf = (book: Book): string =>
  * moment, every other tab's last change in it. Rejects, and this tab's view stays as it was, when
  * the store could not be read or written: a door that waits for its hold then sends nothing.
  */
-function mergeOrFail(edit: (book: Book) => Book | undefined): Promise<void> {
+function mergeOrFail(
+  edit: (book: Book, working: ReadonlySet<string> | undefined) => Book | undefined,
+): Promise<void> {
   const run = writes.then(() =>
     otherTabs.exclusive(LOCK, async () => {
       let written = false
       const now = Date.now()
+      // Told under the lock, before the record is read: a hold another tab writes after this
+      // (under the same lock) was marked before it was written.
+      const at = await working()
       const older = await olderRecord(now)
+      const held = heldBefore(await records().get(HELD_KEY), now)
       const after = await records().update<Book>(STORE_KEY, (value) => {
         const base = bookOf(value ?? {}, now)
-        const withOlder = joined(base, older.book)
-        const edited = edit(withOlder)
+        const withOlder = lively(joined(base, notHeldBefore(older.book, held)), at)
+        const edited = edit(withOlder, at)
         if (!edited && idsOf(withOlder) === idsOf(base)) return undefined
         written = true
         return bookOf(edited ?? withOlder, now)
       })
       const book = bookOf(after ?? {}, now)
+      const heldNow = heldWith(held, book)
+      // Written before the older record: a failure keeps entries held, never frees one.
+      // (It only grows: a new id is a change.)
+      if (Object.keys(heldNow).length !== Object.keys(held).length)
+        await records()
+          .put(HELD_KEY, heldNow)
+          .catch(() => undefined)
       const text = JSON.stringify(book)
       // Older tabs read only this record. A write of it that fails loses nothing of the store's.
       if (text !== older.text) await Storage.setString(STORE_KEY, text).catch(() => undefined)
@@ -183,8 +268,9 @@ function mergeOrFail(edit: (book: Book) => Book | undefined): Promise<void> {
 }
 
 /** `mergeOrFail` for a change whose failure leaves the memory on the safe side (an entry kept). */
-const merge = (edit: (book: Book) => Book | undefined): Promise<void> =>
-  mergeOrFail(edit).catch(() => undefined)
+const merge = (
+  edit: (book: Book, working: ReadonlySet<string> | undefined) => Book | undefined,
+): Promise<void> => mergeOrFail(edit).catch(() => undefined)
 
 /** The entries of `older` that `book` lacks (by their id), joined to it. */
 function joined(book: Book, older: Book): Book {
@@ -366,11 +452,40 @@ export const HandedPayments = {
   billSeen(id: number | undefined, tradeStatus: string | undefined): void {
     const p = HandedPayments.billOf(id)
     if (p && isFinal(tradeStatus)) HandedPayments.forget('bill', p.key)
+    else if (p && tradeStatus === 'PREPARE') notTakenSeen('bill', p.key)
   },
 
-  /** A read of the server has shown the order `id` in `status`: a final one is forgotten. */
+  /**
+   * A read of the server has shown the order `id` in `status`: a final one is forgotten; one
+   * awaiting its pay lets go of a remittance that is no longer out.
+   */
   orderSeen(id: string, status: string | undefined): void {
     if (isFinal(status)) HandedPayments.forget('order', id)
+    else if (status === 'PREPARE') notTakenSeen('order', id)
+  },
+
+  /**
+   * The withdrawal applications as the server lists them now (their first page, newest first): an
+   * application whose answer was lost is there (to be seen, cancelled) or was never taken; either
+   * way it holds the next one no more, once its request is no longer out.
+   */
+  withdrawalsSeen(): void {
+    letGoOfDecided((p) => p.kind === 'withdraw')
+  },
+
+  /**
+   * The server has closed the payment `payId` (its record cancelled, or read closed): nothing of it
+   * can move money any more, and the thing it held is payable again by every pay type.
+   */
+  paymentClosed(kind: HandedKind, payId: string | undefined): void {
+    const who = account()
+    if (who === '' || payId === undefined) return
+    if (!(shown[who] ?? []).some((p) => p.kind === kind && p.payId === payId)) return
+    void merge((book) => {
+      const list = book[who] ?? []
+      if (!list.some((p) => p.kind === kind && p.payId === payId)) return undefined
+      return { ...book, [who]: list.filter((p) => !(p.kind === kind && p.payId === payId)) }
+    }).finally(redraw)
   },
 
   /**
@@ -401,10 +516,42 @@ export const HandedPayments = {
     redraw()
   },
 
+  /**
+   * Whether the hold `id` was ended by a pay request of this tab (its own outcome, said by the page
+   * that sent it), not let go of because a read showed its thing paid or closed elsewhere.
+   */
+  endedHere(id: string): boolean {
+    return endedHere.has(id)
+  },
+
   subscribe(listener: () => void): () => void {
     listeners.add(listener)
     return () => listeners.delete(listener)
   },
+}
+
+/**
+ * A read has shown the thing still awaiting its pay, not a remittance's confirmation: a remittance
+ * whose request is no longer out was not taken, or was closed since (cancelled, refused): it holds
+ * nothing, and the thing is payable by every pay type. A payment handed to an app may still
+ * complete, and a balance payment whose answer was lost keeps its hold as any request that left.
+ */
+function notTakenSeen(kind: HandedKind, key: string): void {
+  letGoOfDecided((p) => p.kind === kind && p.key === key && p.payType === 'REMITTANCE')
+}
+
+/** Lets go of the entries `mine` picks whose request is no longer out in any tab. */
+function letGoOfDecided(mine: (p: HandedPayment) => boolean): void {
+  const who = account()
+  if (who === '' || !(shown[who] ?? []).some(mine)) return
+  void merge((book, working) => {
+    const list = book[who] ?? []
+    // Whether a request is still out cannot be told: nothing is let go on a guess.
+    if (!working) return undefined
+    const gone = list.filter((p) => mine(p) && !working.has(p.id))
+    if (gone.length === 0) return undefined
+    return { ...book, [who]: list.filter((p) => !gone.includes(p)) }
+  }).finally(redraw)
 }
 
 /** The WeChat hand-over whose answer the app has yet to give: WeChat answers the last payment it took. */
@@ -441,11 +588,21 @@ export interface PayHold {
   release(): Promise<void>
   /** The server's payment it pays (a fee order made under it), noted on it. */
   note(payId: string): Promise<void>
-  /** Whether it still holds its thing in the stored record (not released meanwhile by a read of it). */
-  stands(): Promise<boolean>
+  /**
+   * Marks in the stored record that its pay request leaves now, while it still holds its thing:
+   * true once written (this tab is at work on it until `letGo`, once the request is answered);
+   * false when it was released meanwhile (a read showed the thing paid or closed), or no longer
+   * holds; rejects when the store failed (nothing may be sent).
+   */
+  leave(): Promise<boolean>
+  /**
+   * This tab is no longer at work on it (its create ended without an answer, its sign-in ended):
+   * while no pay request of it has left, it then holds nothing, and the next read lets it go.
+   */
+  letGo(): void
 }
 
-function holdOf(who: string, id: string): PayHold {
+function holdOf(who: string, id: string, letGo: () => void): PayHold {
   const edit = (change: (p: HandedPayment) => HandedPayment | undefined) =>
     merge((book) => {
       const list = book[who] ?? []
@@ -458,16 +615,31 @@ function holdOf(who: string, id: string): PayHold {
     settle(answer) {
       if (answer !== 'unknown') void update(who, { answer, id })
     },
-    release: () => edit(() => undefined),
-    note: (payId) => edit((p) => ({ ...p, payId })),
-    stands: async () => {
-      try {
-        await reread()
-      } catch {
-        return false
-      }
-      return (stored[who] ?? []).some((p) => p.id === id && p.until > Date.now())
+    release: () => {
+      endedHere.add(id)
+      return edit(() => undefined).finally(letGo)
     },
+    note: (payId) => edit((p) => ({ ...p, payId })),
+    leave: async () => {
+      let stands = false
+      try {
+        await mergeOrFail((book) => {
+          const list = book[who] ?? []
+          stands = list.some((p) => p.id === id && p.until > Date.now())
+          if (!stands) return undefined
+          const leaving = (p: HandedPayment): HandedPayment => {
+            const { sent: _, ...left } = p
+            return left
+          }
+          return { ...book, [who]: list.map((p) => (p.id === id ? leaving(p) : p)) }
+        })
+      } finally {
+        redraw()
+        if (!stands) letGo()
+      }
+      return stands
+    },
+    letGo,
   }
 }
 
@@ -523,8 +695,24 @@ export async function takeHold(thing: HandedThing, again?: string): Promise<Hold
     return { unstored: true }
   }
   const at = Date.now()
-  const entry: HandedPayment = { ...thing, id: newId(), state: 'unknown', at, until: at + PAYMENT_VALID_MS }
+  const entry: HandedPayment = {
+    ...thing,
+    id: newId(),
+    state: 'unknown',
+    sent: false,
+    at,
+    until: at + PAYMENT_VALID_MS,
+  }
   let met: { by: HandedPayment | undefined } | undefined
+  // Marked before it is written, until its request leaves or it goes: every other tab that meets
+  // it knows this tab is at work on it; a tab that ends leaves nothing held by a payment never sent.
+  let letGo: () => void
+  try {
+    letGo = await otherTabs.mark(WORKING + entry.id)
+  } catch (e) {
+    QVToast.showMsg(storeFailureText('pay_hold_unstored', e))
+    return { unstored: true }
+  }
   try {
     await mergeOrFail((book) => {
       const list = book[who] ?? []
@@ -533,12 +721,14 @@ export async function takeHold(thing: HandedThing, again?: string): Promise<Hold
       return met ? undefined : { ...book, [who]: [...list, entry] }
     })
   } catch (e) {
+    letGo()
     QVToast.showMsg(storeFailureText('pay_hold_unstored', e))
     return { unstored: true }
   } finally {
     redraw()
   }
-  return met ? { held: met.by } : { hold: holdOf(who, entry.id) }
+  if (met) letGo()
+  return met ? { held: met.by } : { hold: holdOf(who, entry.id, letGo) }
 }
 
 /** What became of a pay request sent under its hold. */
@@ -562,13 +752,24 @@ export async function sendUnder<T>(
   send: () => Promise<MoneyReply<T>>,
 ): Promise<HeldReply<T>> {
   const tapped = UserGesture.active()
-  if (!(await hold.stands())) return { state: 'held', by: undefined }
   // A page that has closed meanwhile sends no money request: nothing is paid by the hold.
   if (page.closed) {
     await hold.release()
     return { state: 'unsent', hold }
   }
-  const answer = await (tapped ? UserGesture.carry(send) : send())
+  let stands: boolean
+  try {
+    stands = await hold.leave()
+  } catch (e) {
+    // Nothing leaves: the hold, which sent nothing, holds nothing more once this tab lets it go.
+    void hold.release()
+    QVToast.showMsg(storeFailureText('pay_hold_unstored', e))
+    return { state: 'unstored' }
+  }
+  if (!stands) return { state: 'held', by: undefined }
+  // The mark stays while the request is out: a read elsewhere meanwhile lets go of nothing it
+  // might still pay.
+  const answer = await (tapped ? UserGesture.carry(send) : send()).finally(() => hold.letGo())
   if (answer.state === 'refused' || answer.state === 'unsent') await hold.release()
   return { ...answer, hold }
 }

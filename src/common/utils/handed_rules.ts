@@ -35,6 +35,12 @@ export interface HandedPayment {
    */
   seen?: string[]
   state: HandedState
+  /**
+   * False while no pay request of it has left (a hold taken before its thing's create, or before
+   * its request): such a hold holds only while the tab that took it is still at work on it, for a
+   * create moves no money. Absent once a request has left, and on every entry of an older client.
+   */
+  sent?: false
   /** When it was handed over, and until when the payment can still complete (milliseconds). */
   at: number
   until: number
@@ -84,6 +90,7 @@ export function entryOf(p: unknown, now: number): HandedPayment | undefined {
     payType: text(e.payType),
     amount: text(e.amount),
     ...(seen ? { seen } : {}),
+    ...(e.sent === false ? { sent: false as const } : {}),
     // An entry of an older client was kept whatever the app answered: nothing decided it.
     state: e.state === 'paid' ? 'paid' : 'unknown',
     at,
@@ -99,6 +106,21 @@ export function bookOf(from: unknown, now: number): Book {
   for (const [who, list] of Object.entries(from)) {
     if (who === '' || !Array.isArray(list)) continue
     const kept = list.map((p) => entryOf(p, now)).filter((p): p is HandedPayment => p !== undefined)
+    if (kept.length > 0) out[who] = kept
+  }
+  return out
+}
+
+/**
+ * The record without the holds no pay request of which has left and no tab is at work on any more
+ * (`working`: the ids of those some tab is): a create whose answer was lost, a tab reloaded or
+ * closed mid-create, a sign-in ended mid-create, a store that failed before the request left.
+ * Nothing was paid by them.
+ */
+export function withoutIdle(book: Book, working: ReadonlySet<string>): Book {
+  const out: Book = {}
+  for (const [who, list] of Object.entries(book)) {
+    const kept = list.filter((p) => p.sent !== false || working.has(p.id))
     if (kept.length > 0) out[who] = kept
   }
   return out

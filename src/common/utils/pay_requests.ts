@@ -7,7 +7,7 @@
  */
 
 import type { Page } from '../../routers/page'
-import { call, moneyCall } from '../http/http_outcome'
+import { call, callOutcome, moneyCall } from '../http/http_outcome'
 import { UserGesture } from '../http/user_gesture'
 import {
   HandedPayments,
@@ -48,8 +48,9 @@ export const PayRequests = {
   /**
    * A payment of the bill set `key` (the bills `ids`): POST "/user/agent/bill/create" for the
    * payment, made under the set's hold and noted on it (none when `payId`, a payment made before,
-   * is paid again), then GET "/user/agent/bill/callPay" for it. A create that fails releases the
-   * hold, and its failure is said by the facade: nothing was paid (`unsent`).
+   * is paid again), then GET "/user/agent/bill/callPay" for it. A create moves no money: one that
+   * fails (refused, or its answer lost) releases the hold, and its failure is said by the facade:
+   * nothing was paid (`unsent`); one whose sign-in ended meanwhile leaves a hold that holds nothing.
    */
   billPayment: async (
     page: Open,
@@ -72,7 +73,10 @@ export const PayRequests = {
     let id = payId
     if (id === undefined) {
       const create = () => call('POST', '/user/agent/bill/create', { ids }, (r) => r ?? 0)
-      const made = await (tapped ? UserGesture.carry(create) : create())
+      const made = await (tapped ? UserGesture.carry(create) : create()).catch((e: unknown) => {
+        hold.letGo()
+        throw e
+      })
       if (made === undefined) {
         await hold.release()
         return { state: 'unsent', hold }
@@ -94,13 +98,31 @@ export const PayRequests = {
   /**
    * POST "/business/serviceFee/createOrder": the fee order of `amount`, made under the fee's hold,
    * which notes the order's id once it is made. Its callPay goes under the same hold (`feePay`).
+   * The order moves no money: one not made (refused, its answer lost, no order in the reply)
+   * releases the hold, and a lost answer's failure is said by the facade (`unsent`: nothing paid).
    */
   feeOrder: async (page: Open, amount: number, payType: string | undefined): Promise<HeldReply<unknown>> => {
-    const sent = await holdThenSend(page, { kind: 'fee', key: 'fee', payType }, undefined, () =>
-      moneyCall('POST', '/business/serviceFee/createOrder', { amount, payType }, (r) => r),
-    )
-    if (sent.state === 'done' && sent.value != null) await sent.hold.note(String(sent.value))
-    return sent
+    const tapped = UserGesture.active()
+    const taken = await takeHold({ kind: 'fee', key: 'fee', payType })
+    if ('unstored' in taken) return { state: 'unstored' }
+    if ('held' in taken) return { state: 'held', by: taken.held }
+    const { hold } = taken
+    if (page.closed) {
+      await hold.release()
+      return { state: 'unsent', hold }
+    }
+    const create = () =>
+      callOutcome('POST', '/business/serviceFee/createOrder', { amount, payType }, (r) => r)
+    const made = await (tapped ? UserGesture.carry(create) : create()).catch((e: unknown) => {
+      hold.letGo()
+      throw e
+    })
+    if (made.state !== 'done' || made.value == null) {
+      await hold.release()
+      return { state: made.state === 'refused' ? 'refused' : 'unsent', hold }
+    }
+    await hold.note(String(made.value))
+    return { state: 'done', value: made.value, hold }
   },
 
   /** GET "/business/serviceFee/callPay" for the fee order `id`, under the hold its order was made with. */
@@ -118,11 +140,20 @@ export const PayRequests = {
           moneyCall('GET', '/business/serviceFee/callPay', { id: payId, payType }, () => null),
         ),
 
-  /** POST "/balance/recharge": a recharge of `amount` (as typed), noting the records it cannot be. */
-  recharge: (page: Open, amount: string, payType: string, seen: string[], again?: string) =>
-    holdThenSend(page, { kind: 'recharge', key: 'recharge', payType, amount, seen }, again, () =>
-      moneyCall('POST', '/balance/recharge', { amount, payType }, (r) => r),
-    ),
+  /**
+   * POST "/balance/recharge": a recharge of `amount` (as typed), noting the records it cannot be.
+   * A reply with no payment in it hands nothing to an app: its hold goes.
+   */
+  recharge: async (page: Open, amount: string, payType: string, seen: string[], again?: string) => {
+    const sent = await holdThenSend(
+      page,
+      { kind: 'recharge', key: 'recharge', payType, amount, seen },
+      again,
+      () => moneyCall('POST', '/balance/recharge', { amount, payType }, (r) => r),
+    )
+    if (sent.state === 'done' && sent.value == null) await sent.hold.release()
+    return sent
+  },
 
   /** POST "/withdrawal/apply": a withdrawal application; the server's message when it is taken. */
   withdraw: (page: Open, body: Record<string, unknown>, again?: string) =>

@@ -9,6 +9,9 @@ import { idbStores, type KvStore, memoryKv } from '../../platform/idb_kv'
 /** The key of the record, in the store and, as an older client left it, in the plain preferences. */
 export const PAYMENT_RECORD_KEY = 'handed_payments'
 
+/** The key of the ids the record has held, kept beside it in the store. */
+export const PAYMENT_HELD_KEY = `${PAYMENT_RECORD_KEY}.held`
+
 let store: KvStore | undefined
 
 export function paymentRecordStore(): KvStore {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { REREAD_MS } from './handed_payments'
 import { RECHECK_MS } from './pay_outcome'
-import { useHeldRecheck } from './use_recheck'
+import { useHeldRecheck, useRereadWhile } from './use_recheck'
 
 /** Each read is held open until the test ends it. */
 function reads() {
@@ -51,5 +52,23 @@ describe('a recheck that holds the record back', () => {
     act(() => result.current.recheck())
     await act(async () => vi.advanceTimersByTime(RECHECK_MS))
     expect(result.current.held).toBe(false)
+  })
+})
+
+describe('the reads while a payment is being confirmed', () => {
+  it('go on at the last wait for as long as the record is held, and stop once it is not', () => {
+    const read = vi.fn()
+    const { rerender } = renderHook(({ held }) => useRereadWhile(held, read), {
+      initialProps: { held: true },
+    })
+    const last = REREAD_MS[REREAD_MS.length - 1]
+    act(() => vi.advanceTimersByTime(last))
+    expect(read).toHaveBeenCalledTimes(REREAD_MS.length)
+    // A notice later than every wait: the record is read again all the same.
+    act(() => vi.advanceTimersByTime(last * 2))
+    expect(read).toHaveBeenCalledTimes(REREAD_MS.length + 2)
+    rerender({ held: false })
+    act(() => vi.advanceTimersByTime(last * 3))
+    expect(read).toHaveBeenCalledTimes(REREAD_MS.length + 2)
   })
 })

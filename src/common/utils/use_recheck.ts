@@ -82,17 +82,36 @@ export function useRecheckOn(listName: ReloadListName | string, read: () => unkn
 
 /**
  * For a record whose payment a payment app may still be completing: `reread()` reads it now and
- * again at each of `REREAD_MS` (a later call restarts the waits); while `held`, the waits start on
- * their own (the page's opening read, or the hand-over, has just run). The timers go with the page.
+ * again at each of `REREAD_MS` (a later call restarts the waits), and after the last, at that last
+ * wait each time, for as long as it is `held` (a provider's notice may reach the server late);
+ * while `held`, the waits start on their own (the page's opening read, or the hand-over, has just
+ * run). The timers go with the page.
  */
 export function useRereadWhile(held: boolean, read: () => unknown): () => void {
   const latest = useRef(read)
   latest.current = read
+  const stillHeld = useRef(held)
+  stillHeld.current = held
   const timers = useRef<ReturnType<typeof setTimeout>[]>([])
   const start = useCallback((atOnce: boolean) => {
     if (atOnce) void latest.current()
     for (const t of timers.current) clearTimeout(t)
-    timers.current = REREAD_MS.map((ms) => setTimeout(() => void latest.current(), ms))
+    const last = REREAD_MS.length - 1
+    const onward = () => {
+      timers.current = [
+        setTimeout(() => {
+          if (!stillHeld.current) return
+          void latest.current()
+          onward()
+        }, REREAD_MS[last]),
+      ]
+    }
+    timers.current = REREAD_MS.map((ms, i) =>
+      setTimeout(() => {
+        void latest.current()
+        if (i === last) onward()
+      }, ms),
+    )
   }, [])
   useEffect(() => () => timers.current.forEach(clearTimeout), [])
   useEffect(() => {

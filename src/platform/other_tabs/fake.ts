@@ -39,6 +39,8 @@ export function createFakeOtherTabs(): FakeOtherTabs {
       for (const l of [...listeners]) l(message)
     },
     exclusive: (name, job) => inner.exclusive(name, job),
+    mark: (name) => inner.mark(name),
+    marks: (prefix) => inner.marks(prefix),
   }
   return fake
 }

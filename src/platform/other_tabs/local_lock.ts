@@ -11,3 +11,22 @@ export function localLock(): <T>(name: string, job: () => Promise<T>) => Promise
     return result
   }
 }
+
+/** Marks held within this tab only: a mark ends when its holder lets go of it, or with the tab. */
+export function localMarks(): Pick<import('./types').OtherTabsPlatform, 'mark' | 'marks'> {
+  const held = new Map<string, number>()
+  return {
+    mark: async (name) => {
+      held.set(name, (held.get(name) ?? 0) + 1)
+      let done = false
+      return () => {
+        if (done) return
+        done = true
+        const left = (held.get(name) ?? 1) - 1
+        if (left > 0) held.set(name, left)
+        else held.delete(name)
+      }
+    },
+    marks: async (prefix) => new Set([...held.keys()].filter((n) => n.startsWith(prefix))),
+  }
+}

@@ -1,4 +1,4 @@
-import { localLock } from './local_lock'
+import { localLock, localMarks } from './local_lock'
 import type { OtherTabsPlatform } from './types'
 
 /** One web view, no other tab: nothing to tell, and the lock is this tab's own. */
@@ -7,5 +7,6 @@ export function createNativeOtherTabs(): OtherTabsPlatform {
     post() {},
     onMessage: () => () => {},
     exclusive: localLock(),
+    ...localMarks(),
   }
 }

@@ -23,4 +23,12 @@ export interface OtherTabsPlatform {
    * and the write that depends on it are not split by another tab's write.
    */
   exclusive<T>(name: string, job: () => Promise<T>): Promise<T>
+  /**
+   * Holds the mark `name` until the returned function is called or this tab ends (closed, reloaded,
+   * gone): what a tab holds while a piece of its work is under way, for every tab to see. Resolves
+   * once the mark is held; rejects when it cannot be.
+   */
+  mark(name: string): Promise<() => void>
+  /** The names of the marks held now, in any tab (this one too), among those starting with `prefix`. */
+  marks(prefix: string): Promise<Set<string>>
 }

@@ -1,4 +1,4 @@
-import { localLock } from './local_lock'
+import { localLock, localMarks } from './local_lock'
 import type { OtherTabsPlatform, TabMessage } from './types'
 
 function isMessage(data: unknown): data is TabMessage {
@@ -22,6 +22,9 @@ export function createWebOtherTabs(channelName = 'agent.tabs'): OtherTabsPlatfor
     return channel
   }
   const local = localLock()
+  const localMarked = localMarks()
+  const locksOf = () => (typeof navigator === 'undefined' ? undefined : navigator.locks)
+  const markLead = `${channelName}.mark.`
   return {
     post(message) {
       try {
@@ -43,6 +46,23 @@ export function createWebOtherTabs(channelName = 'agent.tabs'): OtherTabsPlatfor
       const locks = typeof navigator === 'undefined' ? undefined : navigator.locks
       if (locks) return locks.request(`${channelName}.${name}`, () => job())
       return local(name, job)
+    },
+    mark(name) {
+      const locks = locksOf()
+      if (!locks) return localMarked.mark(name)
+      // A lock held until let go: the browser lets go of it too when the tab ends.
+      return new Promise((resolve, reject) => {
+        locks
+          .request(`${markLead}${name}`, () => new Promise<void>((end) => resolve(() => end())))
+          .catch(reject)
+      })
+    },
+    async marks(prefix) {
+      const locks = locksOf()
+      if (!locks) return localMarked.marks(prefix)
+      const { held = [] } = await locks.query()
+      const names = held.map((l) => l.name ?? '').filter((n) => n.startsWith(markLead + prefix))
+      return new Set(names.map((n) => n.slice(markLead.length)))
     },
   }
 }

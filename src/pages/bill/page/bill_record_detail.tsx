@@ -7,6 +7,7 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { GlobalVar } from '../../../common/utils/global_var'
+import { HandedPayments } from '../../../common/utils/handed_payments'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
@@ -76,7 +77,10 @@ function RecordBody({
   const cancel = () =>
     act(async () => {
       // Its failure is said by the facade and the page stays; an answer lost, read as closed is done.
-      if (await cancelPayRecord(page, record.orderSn)) route.close(1)
+      if (!(await cancelPayRecord(page, record.orderSn))) return
+      // Closed by the server: the bills it held are payable again, by every pay type.
+      HandedPayments.paymentClosed('bill', record.id == null ? undefined : String(record.id))
+      route.close(1)
     })
 
   const changeVoucher = () =>

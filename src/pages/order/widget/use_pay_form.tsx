@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
-import { type HandedPayment, payTypesFor } from '../../../common/utils/handed_payments'
+import { type HandedPayment, HandedPayments, payTypesFor } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
@@ -41,20 +41,20 @@ export interface OnRelease {
  */
 export function usePayTypes(handed?: HandedPayment, release?: OnRelease) {
   const read = useRecord(readPayTypes)
-  const released = useReleaseRead(handed !== undefined, release)
+  const released = useReleaseRead(handed?.id, release)
   const payTypes = released.open ? payTypesFor(read.record ?? [], handed) : []
   const [picked, setPayType] = useState<KeyValueModel | undefined>()
   const payType = picked && payTypes.includes(picked) ? picked : payTypes[0]
   return { read, payTypes, payType, setPayType, released }
 }
 
-function useReleaseRead(held: boolean, release: OnRelease | undefined) {
+function useReleaseRead(heldBy: string | undefined, release: OnRelease | undefined) {
   const [state, setState] = useState<'open' | 'reading' | 'over'>('open')
   const latestRelease = useRef(release)
   latestRelease.current = release
   const page = useLatest()
   const running = useRef<Promise<boolean> | undefined>(undefined)
-  const wasHeld = useRef(held)
+  const wasHeld = useRef(heldBy)
   const check = useCallback((): Promise<boolean> => {
     const r = latestRelease.current
     if (!r) return Promise.resolve(true)
@@ -77,11 +77,14 @@ function useReleaseRead(held: boolean, release: OnRelease | undefined) {
     })()
     return running.current
   }, [page])
+  // Only the end of a hold starts a read, and not the end of this page's own payment: its outcome
+  // (支付成功, a refusal) is the page's own, never said as a payment made elsewhere.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the end of a hold starts a read
   useEffect(() => {
-    if (wasHeld.current && !held) void check()
-    wasHeld.current = held
-  }, [held])
+    const was = wasHeld.current
+    wasHeld.current = heldBy
+    if (was !== undefined && heldBy === undefined && !HandedPayments.endedHere(was)) void check()
+  }, [heldBy])
   return {
     /** Pay types are offered: no read after a release is out, failed or showed the thing over. */
     open: state === 'open',

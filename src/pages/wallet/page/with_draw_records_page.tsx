@@ -1,7 +1,9 @@
 /** The agent's withdrawal applications with their states; one waiting for confirmation can be cancelled. */
-import { useRef } from 'react'
+import { useEffect, useRef } from 'react'
 import { moneyCall } from '../../../common/http/http_outcome'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { HandedPayments } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
@@ -29,6 +31,11 @@ export function WithDrawRecordsPage() {
   })
   const cancelling = useRef(false)
   const recheck = useRecheck(list.refresh)
+  // Read from the server: a withdrawal whose answer was lost is shown here, or was never taken.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every read of the list is a sight of it
+  useEffect(() => {
+    if (list.status === 'ready' || list.status === 'empty') HandedPayments.withdrawalsSeen()
+  }, [list.status, list.rows])
 
   const cancelApply = (r: WithDrawRecordsModel) =>
     page.dialog.showAlert(tr('确定取消该提现申请吗?'), {
@@ -40,6 +47,8 @@ export function WithDrawRecordsPage() {
         // read again (now and a moment later) instead of being left as they were.
         const { state } = await moneyCall('GET', '/withdrawal/cancel', { id: r.id }, () => true)
         cancelling.current = false
+        // What the cancel may have given back: the wallet (and 提现 opened from it) reads its accounts again.
+        if (state === 'done' || state === 'unknown') eventBus.fire(new ReloadData('wallet'))
         if (state === 'done') await list.refresh()
         else if (state === 'unknown') {
           QVToast.showMsg(tr('withdraw_cancel_unconfirmed'))
