@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { operatorDate } from '../src/common/utils/operator_day'
-import { expect, openRoute, signIn, startOnTabs, test } from './support'
+import { expect, openOverOpener, openRoute, signIn, startOnTabs, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -53,4 +53,16 @@ test('the staff account reads as 管理员 on 我的, the role its approvals giv
     for (const m of [p.applicant, ...p.steps.map((s) => s.member)])
       if (m.id === 10002) roles.add(m.memberType)
   expect([...roles]).toEqual(['ADMIN'])
+})
+
+test('a store holding a household machine counts on its page the commercial machines its summary shows', async ({
+  page,
+}) => {
+  // 古墩路店 has 15 live commercial machines and the household one.
+  await openOverOpener(page, '/shop_detail', { shopId: '3018' })
+  const figure = page.getByTestId('store-detail').getByTestId('store-figure-0')
+  await expect(figure).toContainText('设备(台)')
+  await expect(figure).toHaveText(/(^|\D)15(\D|$)/)
+  await figure.tap()
+  await expect(page.getByTestId('fig-all')).toHaveText(/(^|\D)15台/)
 })
