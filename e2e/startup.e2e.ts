@@ -133,6 +133,12 @@ test.describe('start-up and the tab shell', () => {
       ;(window as unknown as { __seen: string[] }).__seen = seen
       const launch = ['launch-page', 'app-launch']
       const look = () => {
+        // Before the parser has reached the page's root there is nothing the browser would paint
+        // (a loaded machine can run a frame callback then): only frames from the root on count.
+        if (!document.getElementById('root')) {
+          requestAnimationFrame(look)
+          return
+        }
         const at = document.elementFromPoint(20, 400)
         const id = at?.closest('[data-testid]')?.getAttribute('data-testid')
         let shown = id ?? `empty ${at?.tagName.toLowerCase()}.${at?.className}`
