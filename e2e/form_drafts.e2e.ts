@@ -13,6 +13,7 @@ import {
   openOverOpener,
   openRoute,
   pressBack,
+  startOn,
   startOnTabs,
   test,
   toasts,
@@ -115,6 +116,53 @@ const DEPOSITS = {
 const depositOf = (p: Page, spec: string) =>
   p.getByTestId(`deposit-row-${spec}`).getByTestId('deposit-amount')
 const OA_COUNT = { keywords: null, number: '5', description: '关注公众号免费领毛巾', shopId: 2 }
+
+const adminForm = (p: Page) => p.getByTestId('admin-form')
+const checklist = (p: Page) => p.getByTestId('role-checklist')
+/** Every field of the new staff account's form as the person set it. */
+async function newAdminKept(p: Page) {
+  const form = adminForm(p)
+  await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('钱多多')
+  await expect(form.getByRole('textbox', { name: '电话' })).toHaveValue('13912345678')
+  await expect(form.getByRole('textbox', { name: '分成比例', exact: true })).toHaveValue('30')
+  await expect(form.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+  await expect(checklist(p).getByRole('checkbox', { name: '区域经理' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
+  await expect(checklist(p).getByRole('checkbox', { name: '业务员' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  )
+}
+const NEW_ADMIN = {
+  addMaintainer: true,
+  ratio: 30,
+  gender: 1,
+  phone: '13912345678',
+  username: '钱多多',
+  roleIds: [2],
+}
+const adminEditor = (p: Page) => p.getByTestId('edit-admin-info')
+/** The profile editor of 李芳 (102) as the person set it. */
+async function profileKept(p: Page) {
+  const editor = adminEditor(p)
+  await expect(editor.getByRole('textbox', { name: '姓名' })).toHaveValue('李芳芳')
+  await expect(editor.getByRole('textbox', { name: '电话' })).toHaveValue('13810007000')
+  await expect(editor.getByRole('textbox', { name: '分成比例', exact: true })).toHaveValue('45')
+}
+const PROFILE = {
+  addMaintainer: false,
+  gender: 2,
+  id: 102,
+  roleIds: [1, 2],
+  username: '李芳芳',
+  phone: '13810007000',
+  ratio: 45,
+}
+const VOICE_SN = '860000000000000001'
+const VOICE_SAVE = { shopId: null, deviceSn: VOICE_SN, voices: [{ desc: '欢迎光临本店', voiceSn: 1 }] }
+const voiceSave = (p: Page) => p.getByRole('button', { name: '保存修改' })
 
 const ROWS: Row[] = [
   {
@@ -379,6 +427,103 @@ const ROWS: Row[] = [
     holds: async (p) => {
       await expect(p.getByTestId('oa-count')).toContainText('5')
       await expect(p.getByTestId('oa-description')).toHaveText('新的描述')
+    },
+  },
+  {
+    name: '新增管理员: name, phone, ratio, the maintainer switch and a role ticked',
+    open: async (p, fixture) => {
+      await startOn(p, fixture, '/eamManager')
+      await expect(p.getByTestId('admin-row')).toHaveCount(10)
+      await p.getByText('添加管理员').tap()
+      await expect(checklist(p).getByRole('checkbox')).toHaveCount(4)
+      const form = adminForm(p)
+      await form.getByRole('textbox', { name: '姓名' }).fill('钱多多')
+      await form.getByRole('textbox', { name: '电话' }).fill('13912345678')
+      await form.getByRole('textbox', { name: '分成比例', exact: true }).fill('30')
+      await form.getByRole('switch').tap()
+      await checklist(p).getByRole('checkbox', { name: '区域经理' }).tap()
+      await newAdminKept(p)
+    },
+    write: '/team/admin/insert',
+    reread: '/team/sys/list',
+    submit: (p) => p.getByText('保存', { exact: true }).tap(),
+    closesOnceActed: true,
+    kept: newAdminKept,
+    again: async (p) => {
+      await p.getByText('保存', { exact: true }).tap()
+      const asked = p.getByTestId('alert-message')
+      await expect(asked.or(p.getByText('添加成功'))).toBeVisible()
+      if (await asked.isVisible()) await confirmAlert(p)
+      await expect(p.getByTestId('add-admin-page')).toHaveCount(0)
+    },
+    sent: (acted) => (acted ? [NEW_ADMIN] : [NEW_ADMIN, NEW_ADMIN]),
+    holds: async (p, fixture) => {
+      await expect(p.getByTestId('add-admin-page')).toHaveCount(0)
+      const staff = (await fixture.state('team')).staff.filter((s: any) => s.phone === '13912345678')
+      expect(staff.map((s: any) => [s.username, s.roleIds, s.ratio])).toEqual([['钱多多', [2], 30]])
+    },
+  },
+  {
+    name: '编辑信息 of a staff account: name, phone and ratio',
+    open: async (p, fixture) => {
+      await startOn(p, fixture, '/eamManager')
+      await expect(p.getByTestId('admin-row')).toHaveCount(10)
+      await p.getByTestId('admin-row').nth(1).getByTestId('admin-name').tap()
+      await expect(p.getByTestId('admin-roles')).toContainText('区域经理')
+      await p.getByRole('button', { name: '编辑' }).tap()
+      const editor = adminEditor(p)
+      await expect(editor).toBeVisible()
+      await editor.getByRole('textbox', { name: '姓名' }).fill('李芳芳')
+      await editor.getByRole('textbox', { name: '电话' }).fill('13810007000')
+      await editor.getByRole('textbox', { name: '分成比例', exact: true }).fill('45')
+    },
+    write: '/team/admin/edit',
+    reread: '/team/admin/detail',
+    submit: (p) => adminEditor(p).getByText('保存').tap(),
+    closesOnceActed: false,
+    kept: profileKept,
+    again: async (p) => {
+      await adminEditor(p).getByText('保存').tap()
+      await expect(adminEditor(p)).toHaveCount(0)
+    },
+    sent: () => [PROFILE, PROFILE],
+    holds: async (p) => {
+      const info = p.getByTestId('admin-info')
+      await expect(info).toContainText('李芳芳')
+      await expect(info).toContainText('13810007000')
+      await expect(info).toContainText('45%')
+    },
+  },
+  {
+    name: '设备语音: a prompt’s text edited',
+    open: async (p) => {
+      await openOverOpener(p, '/device_voice_config', { deviceSn: VOICE_SN, shopId: null })
+      await expect(p.getByTestId('voice-1')).toContainText('欢迎使用热毛巾')
+      await p.getByRole('button', { name: 'edit' }).click()
+      await p.getByTestId('voice-1').locator('[data-part=text]').click()
+      const field = p.getByTestId('voice-edit-dialog').locator('textarea')
+      await expect(field).toHaveValue(/欢迎使用热毛巾/)
+      await field.fill('欢迎光临本店')
+      await p.getByRole('button', { name: '确定' }).click()
+      await expect(p.getByTestId('voice-1')).toContainText('欢迎光临本店')
+    },
+    write: '/htm/device/editVoice',
+    reread: '/htm/device/getVoiceConfig',
+    submit: (p) => voiceSave(p).click(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await expect(p.getByTestId('voice-1')).toContainText('欢迎光临本店')
+      await expect(p.getByTestId('voice-2')).toContainText('请取走毛巾')
+      await expect(voiceSave(p)).toBeVisible()
+    },
+    again: async (p) => {
+      await voiceSave(p).click()
+      await expect(voiceSave(p)).toHaveCount(0)
+    },
+    sent: () => [VOICE_SAVE, VOICE_SAVE],
+    holds: async (p) => {
+      await expect(voiceSave(p)).toHaveCount(0)
+      await expect(p.getByTestId('voice-1')).toContainText('欢迎光临本店')
     },
   },
 ]
