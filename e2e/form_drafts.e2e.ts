@@ -160,6 +160,23 @@ const PROFILE = {
   phone: '13810007000',
   ratio: 45,
 }
+/** In another tab, 李芳's roles become 业务员 and 财务 ([1, 3]) while this tab's editor is open. */
+async function rolesChangedElsewhere(p: Page) {
+  const other = await p.context().newPage()
+  await other.goto('/?open=/eamManager')
+  await expect(other.getByTestId('admin-row')).toHaveCount(10, { timeout: 15_000 })
+  await other.getByTestId('admin-row').nth(1).getByTestId('admin-name').tap()
+  await expect(other.getByTestId('admin-roles')).toContainText('区域经理')
+  await other.getByTestId('admin-roles').tap()
+  const picker = other.getByTestId('select-role-page')
+  const role = (name: string) => picker.getByTestId('picker-row').filter({ hasText: name })
+  await expect(role('区域经理').locator('[data-checked]')).toHaveAttribute('data-checked', 'true')
+  await role('区域经理').tap()
+  await role('财务').tap()
+  await picker.getByTestId('picker-confirm').tap()
+  await expect(other.getByText('修改成功')).toBeVisible()
+  await other.close()
+}
 const VOICE_SN = '860000000000000001'
 const VOICE_SAVE = { shopId: null, deviceSn: VOICE_SN, voices: [{ desc: '欢迎光临本店', voiceSn: 1 }] }
 const voiceSave = (p: Page) => p.getByRole('button', { name: '保存修改' })
@@ -464,7 +481,7 @@ const ROWS: Row[] = [
     },
   },
   {
-    name: '编辑信息 of a staff account: name, phone and ratio',
+    name: '编辑信息 of a staff account: name, phone and ratio, its roles changed in another tab meanwhile',
     open: async (p, fixture) => {
       await startOn(p, fixture, '/eamManager')
       await expect(p.getByTestId('admin-row')).toHaveCount(10)
@@ -476,6 +493,7 @@ const ROWS: Row[] = [
       await editor.getByRole('textbox', { name: '姓名' }).fill('李芳芳')
       await editor.getByRole('textbox', { name: '电话' }).fill('13810007000')
       await editor.getByRole('textbox', { name: '分成比例', exact: true }).fill('45')
+      await rolesChangedElsewhere(p)
     },
     write: '/team/admin/edit',
     reread: '/team/admin/detail',
@@ -486,7 +504,9 @@ const ROWS: Row[] = [
       await adminEditor(p).getByText('保存').tap()
       await expect(adminEditor(p)).toHaveCount(0)
     },
-    sent: () => [PROFILE, PROFILE],
+    // The first save carries the roles the editor opened with; the second, the roles read after the
+    // lost one: the other tab's when it was lost before the server acted.
+    sent: (acted) => [PROFILE, acted ? PROFILE : { ...PROFILE, roleIds: [1, 3] }],
     holds: async (p) => {
       const info = p.getByTestId('admin-info')
       await expect(info).toContainText('李芳芳')
