@@ -12,6 +12,7 @@ import {
   NOT_CONFIRMED,
   openOverOpener,
   openRoute,
+  pastTapGuard,
   pressBack,
   startOn,
   startOnTabs,
@@ -175,6 +176,21 @@ async function rolesChangedElsewhere(p: Page) {
   await role('财务').tap()
   await picker.getByTestId('picker-confirm').tap()
   await expect(other.getByText('修改成功')).toBeVisible()
+  await other.close()
+}
+const shopEditor = (p: Page) => p.getByTestId('edit-shop-detail')
+/** In another tab, 古墩路店 (3018) is given the maintainer 陈国栋 (305) while this tab's editor is open. */
+async function maintainerChangedElsewhere(p: Page) {
+  const other = await p.context().newPage()
+  await other.goto('/?open=/__opener')
+  await expect(other.getByTestId('test-opener')).toBeVisible({ timeout: 15_000 })
+  await openRoute(other, '/shop_detail', { shopId: 3018 })
+  const detail = other.getByTestId('store-detail')
+  await expect(detail.getByTestId('store-maintainer')).not.toHaveText('')
+  await detail.getByText('维修人员').click()
+  await expectTop(other, '/selectMaintainer')
+  await other.evaluate((v) => (window as any).__fakes.navigator.pop(v), { id: 305, username: '陈国栋' })
+  await expect(detail.getByTestId('store-maintainer')).toHaveText('陈国栋')
   await other.close()
 }
 const VOICE_SN = '860000000000000001'
@@ -512,6 +528,40 @@ const ROWS: Row[] = [
       await expect(info).toContainText('李芳芳')
       await expect(info).toContainText('13810007000')
       await expect(info).toContainText('45%')
+    },
+  },
+  {
+    name: '编辑店铺: the name, its maintainer changed in another tab meanwhile',
+    open: async (p) => {
+      await openOverOpener(p, '/shop_detail', { shopId: 3018 })
+      const detail = p.getByTestId('store-detail')
+      await expect(detail.getByTestId('page-title')).toHaveText('古墩路店')
+      await detail.getByText('店铺信息', { exact: true }).tap()
+      await shopEditor(p).getByTestId('store-name').fill('古墩路旗舰店')
+      await maintainerChangedElsewhere(p)
+    },
+    write: '/shop/detail/edit',
+    reread: '/shop/detail',
+    submit: (p) => shopEditor(p).getByRole('button', { name: '保存' }).tap(),
+    closesOnceActed: false,
+    kept: (p) => expect(shopEditor(p).getByTestId('store-name')).toHaveValue('古墩路旗舰店'),
+    again: async (p) => {
+      // The bar's 保存 is behind the app's tap guard, which the first save's tap holds for a moment.
+      await pastTapGuard(p)
+      await shopEditor(p).getByRole('button', { name: '保存' }).tap()
+      await expect(shopEditor(p)).toHaveCount(0)
+    },
+    // The second save carries the maintainer read after the lost one: the other tab's when it was
+    // lost before the server acted, the one this save wrote back when after.
+    sent: (acted) => [
+      expect.objectContaining({ name: '古墩路旗舰店', maintainerId: 302 }),
+      expect.objectContaining({ name: '古墩路旗舰店', maintainerId: acted ? 302 : 305 }),
+    ],
+    holds: async (p, _f, acted) => {
+      const detail = p.getByTestId('store-detail')
+      await expect(detail.getByTestId('page-title')).toHaveText('古墩路旗舰店')
+      const maintainer = detail.getByTestId('store-maintainer')
+      await (acted ? expect(maintainer).not : expect(maintainer)).toHaveText('陈国栋')
     },
   },
   {
