@@ -18,6 +18,7 @@ import {
   startOnTabs,
   test,
   toasts,
+  touchSwipe,
 } from './support'
 
 const SERIAL_A = '202612260000000001'
@@ -193,6 +194,9 @@ async function maintainerChangedElsewhere(p: Page) {
   await expect(detail.getByTestId('store-maintainer')).toHaveText('陈国栋')
   await other.close()
 }
+const shopVoice = (p: Page, sn: number) => p.getByTestId(`shop-voice-${sn}`)
+const shopVoiceSubmit = (p: Page) => p.getByRole('button', { name: '提交修改' })
+const SHOP_VOICE_SAVE = { shopId: 7, timbre: 11, voices: [{ desc: '欢迎光临', voiceSn: 1 }] }
 const VOICE_SN = '860000000000000001'
 const VOICE_SAVE = { shopId: null, deviceSn: VOICE_SN, voices: [{ desc: '欢迎光临本店', voiceSn: 1 }] }
 const voiceSave = (p: Page) => p.getByRole('button', { name: '保存修改' })
@@ -562,6 +566,42 @@ const ROWS: Row[] = [
       await expect(detail.getByTestId('page-title')).toHaveText('古墩路旗舰店')
       const maintainer = detail.getByTestId('store-maintainer')
       await (acted ? expect(maintainer).not : expect(maintainer)).toHaveText('陈国栋')
+    },
+  },
+  {
+    name: '店铺设备语音提示: a prompt’s text edited from its slide action',
+    open: async (p) => {
+      await openOverOpener(p, '/shop_voice', { shopId: 7, timbre: 11 })
+      await expect(shopVoice(p, 1)).toContainText('欢迎使用热毛巾')
+      const box = (await shopVoice(p, 1).boundingBox())!
+      await touchSwipe(p, box.x + box.width - 20, box.x + 40, box.y + box.height / 2)
+      const tile = shopVoice(p, 1)
+        .locator('xpath=ancestor::div[contains(@class,"adm-swipe-action-track")][1]')
+        .getByText('编辑', { exact: true })
+      await expect(tile).toBeInViewport()
+      await tile.click()
+      await p.getByTestId('voice-edit-dialog').locator('input').fill('欢迎光临')
+      await p.getByRole('button', { name: '确定' }).click()
+      await expect(shopVoice(p, 1)).toContainText('内容：欢迎光临')
+    },
+    write: '/shop/editVoice',
+    reread: '/shop/voiceList',
+    submit: (p) => shopVoiceSubmit(p).click(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await expect(shopVoice(p, 1)).toContainText('内容：欢迎光临')
+      await expect(shopVoice(p, 1).locator('[data-part=edit-tag]')).toBeVisible()
+      await expect(shopVoiceSubmit(p)).not.toHaveAttribute('aria-disabled', 'true')
+    },
+    again: async (p) => {
+      await pastTapGuard(p)
+      await shopVoiceSubmit(p).click()
+      await expect(shopVoiceSubmit(p)).toHaveAttribute('aria-disabled', 'true')
+    },
+    sent: () => [SHOP_VOICE_SAVE, SHOP_VOICE_SAVE],
+    holds: async (p) => {
+      await expect(shopVoice(p, 1)).toContainText('内容：欢迎光临')
+      await expect(shopVoice(p, 1).locator('[data-part=edit-tag]')).toHaveCount(0)
     },
   },
   {
