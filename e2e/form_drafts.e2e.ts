@@ -12,10 +12,13 @@ import {
   NOT_CONFIRMED,
   openOverOpener,
   openRoute,
+  pastTapGuard,
   pressBack,
+  startOn,
   startOnTabs,
   test,
   toasts,
+  touchSwipe,
 } from './support'
 
 const SERIAL_A = '202612260000000001'
@@ -115,6 +118,88 @@ const DEPOSITS = {
 const depositOf = (p: Page, spec: string) =>
   p.getByTestId(`deposit-row-${spec}`).getByTestId('deposit-amount')
 const OA_COUNT = { keywords: null, number: '5', description: '关注公众号免费领毛巾', shopId: 2 }
+
+const adminForm = (p: Page) => p.getByTestId('admin-form')
+const checklist = (p: Page) => p.getByTestId('role-checklist')
+/** Every field of the new staff account's form as the person set it. */
+async function newAdminKept(p: Page) {
+  const form = adminForm(p)
+  await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('钱多多')
+  await expect(form.getByRole('textbox', { name: '电话' })).toHaveValue('13912345678')
+  await expect(form.getByRole('textbox', { name: '分成比例', exact: true })).toHaveValue('30')
+  await expect(form.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+  await expect(checklist(p).getByRole('checkbox', { name: '区域经理' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
+  await expect(checklist(p).getByRole('checkbox', { name: '业务员' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  )
+}
+const NEW_ADMIN = {
+  addMaintainer: true,
+  ratio: 30,
+  gender: 1,
+  phone: '13912345678',
+  username: '钱多多',
+  roleIds: [2],
+}
+const adminEditor = (p: Page) => p.getByTestId('edit-admin-info')
+/** The profile editor of 李芳 (102) as the person set it. */
+async function profileKept(p: Page) {
+  const editor = adminEditor(p)
+  await expect(editor.getByRole('textbox', { name: '姓名' })).toHaveValue('李芳芳')
+  await expect(editor.getByRole('textbox', { name: '电话' })).toHaveValue('13810007000')
+  await expect(editor.getByRole('textbox', { name: '分成比例', exact: true })).toHaveValue('45')
+}
+const PROFILE = {
+  addMaintainer: false,
+  gender: 2,
+  id: 102,
+  roleIds: [1, 2],
+  username: '李芳芳',
+  phone: '13810007000',
+  ratio: 45,
+}
+/** In another tab, 李芳's roles become 业务员 and 财务 ([1, 3]) while this tab's editor is open. */
+async function rolesChangedElsewhere(p: Page) {
+  const other = await p.context().newPage()
+  await other.goto('/?open=/eamManager')
+  await expect(other.getByTestId('admin-row')).toHaveCount(10, { timeout: 15_000 })
+  await other.getByTestId('admin-row').nth(1).getByTestId('admin-name').tap()
+  await expect(other.getByTestId('admin-roles')).toContainText('区域经理')
+  await other.getByTestId('admin-roles').tap()
+  const picker = other.getByTestId('select-role-page')
+  const role = (name: string) => picker.getByTestId('picker-row').filter({ hasText: name })
+  await expect(role('区域经理').locator('[data-checked]')).toHaveAttribute('data-checked', 'true')
+  await role('区域经理').tap()
+  await role('财务').tap()
+  await picker.getByTestId('picker-confirm').tap()
+  await expect(other.getByText('修改成功')).toBeVisible()
+  await other.close()
+}
+const shopEditor = (p: Page) => p.getByTestId('edit-shop-detail')
+/** In another tab, 古墩路店 (3018) is given the maintainer 陈国栋 (305) while this tab's editor is open. */
+async function maintainerChangedElsewhere(p: Page) {
+  const other = await p.context().newPage()
+  await other.goto('/?open=/__opener')
+  await expect(other.getByTestId('test-opener')).toBeVisible({ timeout: 15_000 })
+  await openRoute(other, '/shop_detail', { shopId: 3018 })
+  const detail = other.getByTestId('store-detail')
+  await expect(detail.getByTestId('store-maintainer')).not.toHaveText('')
+  await detail.getByText('维修人员').click()
+  await expectTop(other, '/selectMaintainer')
+  await other.evaluate((v) => (window as any).__fakes.navigator.pop(v), { id: 305, username: '陈国栋' })
+  await expect(detail.getByTestId('store-maintainer')).toHaveText('陈国栋')
+  await other.close()
+}
+const shopVoice = (p: Page, sn: number) => p.getByTestId(`shop-voice-${sn}`)
+const shopVoiceSubmit = (p: Page) => p.getByRole('button', { name: '提交修改' })
+const SHOP_VOICE_SAVE = { shopId: 7, timbre: 11, voices: [{ desc: '欢迎光临', voiceSn: 1 }] }
+const VOICE_SN = '860000000000000001'
+const VOICE_SAVE = { shopId: null, deviceSn: VOICE_SN, voices: [{ desc: '欢迎光临本店', voiceSn: 1 }] }
+const voiceSave = (p: Page) => p.getByRole('button', { name: '保存修改' })
 
 const ROWS: Row[] = [
   {
@@ -379,6 +464,176 @@ const ROWS: Row[] = [
     holds: async (p) => {
       await expect(p.getByTestId('oa-count')).toContainText('5')
       await expect(p.getByTestId('oa-description')).toHaveText('新的描述')
+    },
+  },
+  {
+    name: '新增管理员: name, phone, ratio, the maintainer switch and a role ticked',
+    open: async (p, fixture) => {
+      await startOn(p, fixture, '/eamManager')
+      await expect(p.getByTestId('admin-row')).toHaveCount(10)
+      await p.getByText('添加管理员').tap()
+      await expect(checklist(p).getByRole('checkbox')).toHaveCount(4)
+      const form = adminForm(p)
+      await form.getByRole('textbox', { name: '姓名' }).fill('钱多多')
+      await form.getByRole('textbox', { name: '电话' }).fill('13912345678')
+      await form.getByRole('textbox', { name: '分成比例', exact: true }).fill('30')
+      await form.getByRole('switch').tap()
+      await checklist(p).getByRole('checkbox', { name: '区域经理' }).tap()
+      await newAdminKept(p)
+    },
+    write: '/team/admin/insert',
+    reread: '/team/sys/list',
+    submit: (p) => p.getByText('保存', { exact: true }).tap(),
+    closesOnceActed: true,
+    kept: newAdminKept,
+    again: async (p) => {
+      await p.getByText('保存', { exact: true }).tap()
+      const asked = p.getByTestId('alert-message')
+      await expect(asked.or(p.getByText('添加成功'))).toBeVisible()
+      if (await asked.isVisible()) await confirmAlert(p)
+      await expect(p.getByTestId('add-admin-page')).toHaveCount(0)
+    },
+    sent: (acted) => (acted ? [NEW_ADMIN] : [NEW_ADMIN, NEW_ADMIN]),
+    holds: async (p, fixture) => {
+      await expect(p.getByTestId('add-admin-page')).toHaveCount(0)
+      const staff = (await fixture.state('team')).staff.filter((s: any) => s.phone === '13912345678')
+      expect(staff.map((s: any) => [s.username, s.roleIds, s.ratio])).toEqual([['钱多多', [2], 30]])
+    },
+  },
+  {
+    name: '编辑信息 of a staff account: name, phone and ratio, its roles changed in another tab meanwhile',
+    open: async (p, fixture) => {
+      await startOn(p, fixture, '/eamManager')
+      await expect(p.getByTestId('admin-row')).toHaveCount(10)
+      await p.getByTestId('admin-row').nth(1).getByTestId('admin-name').tap()
+      await expect(p.getByTestId('admin-roles')).toContainText('区域经理')
+      await p.getByRole('button', { name: '编辑' }).tap()
+      const editor = adminEditor(p)
+      await expect(editor).toBeVisible()
+      await editor.getByRole('textbox', { name: '姓名' }).fill('李芳芳')
+      await editor.getByRole('textbox', { name: '电话' }).fill('13810007000')
+      await editor.getByRole('textbox', { name: '分成比例', exact: true }).fill('45')
+      await rolesChangedElsewhere(p)
+    },
+    write: '/team/admin/edit',
+    reread: '/team/admin/detail',
+    submit: (p) => adminEditor(p).getByText('保存').tap(),
+    closesOnceActed: false,
+    kept: profileKept,
+    again: async (p) => {
+      await adminEditor(p).getByText('保存').tap()
+      await expect(adminEditor(p)).toHaveCount(0)
+    },
+    // The first save carries the roles the editor opened with; the second, the roles read after the
+    // lost one: the other tab's when it was lost before the server acted.
+    sent: (acted) => [PROFILE, acted ? PROFILE : { ...PROFILE, roleIds: [1, 3] }],
+    holds: async (p) => {
+      const info = p.getByTestId('admin-info')
+      await expect(info).toContainText('李芳芳')
+      await expect(info).toContainText('13810007000')
+      await expect(info).toContainText('45%')
+    },
+  },
+  {
+    name: '编辑店铺: the name, its maintainer changed in another tab meanwhile',
+    open: async (p) => {
+      await openOverOpener(p, '/shop_detail', { shopId: 3018 })
+      const detail = p.getByTestId('store-detail')
+      await expect(detail.getByTestId('page-title')).toHaveText('古墩路店')
+      await detail.getByText('店铺信息', { exact: true }).tap()
+      await shopEditor(p).getByTestId('store-name').fill('古墩路旗舰店')
+      await maintainerChangedElsewhere(p)
+    },
+    write: '/shop/detail/edit',
+    reread: '/shop/detail',
+    submit: (p) => shopEditor(p).getByRole('button', { name: '保存' }).tap(),
+    closesOnceActed: false,
+    kept: (p) => expect(shopEditor(p).getByTestId('store-name')).toHaveValue('古墩路旗舰店'),
+    again: async (p) => {
+      // The bar's 保存 is behind the app's tap guard, which the first save's tap holds for a moment.
+      await pastTapGuard(p)
+      await shopEditor(p).getByRole('button', { name: '保存' }).tap()
+      await expect(shopEditor(p)).toHaveCount(0)
+    },
+    // The second save carries the maintainer read after the lost one: the other tab's when it was
+    // lost before the server acted, the one this save wrote back when after.
+    sent: (acted) => [
+      expect.objectContaining({ name: '古墩路旗舰店', maintainerId: 302 }),
+      expect.objectContaining({ name: '古墩路旗舰店', maintainerId: acted ? 302 : 305 }),
+    ],
+    holds: async (p, _f, acted) => {
+      const detail = p.getByTestId('store-detail')
+      await expect(detail.getByTestId('page-title')).toHaveText('古墩路旗舰店')
+      const maintainer = detail.getByTestId('store-maintainer')
+      await (acted ? expect(maintainer).not : expect(maintainer)).toHaveText('陈国栋')
+    },
+  },
+  {
+    name: '店铺设备语音提示: a prompt’s text edited from its slide action',
+    open: async (p) => {
+      await openOverOpener(p, '/shop_voice', { shopId: 7, timbre: 11 })
+      await expect(shopVoice(p, 1)).toContainText('欢迎使用热毛巾')
+      const box = (await shopVoice(p, 1).boundingBox())!
+      await touchSwipe(p, box.x + box.width - 20, box.x + 40, box.y + box.height / 2)
+      const tile = shopVoice(p, 1)
+        .locator('xpath=ancestor::div[contains(@class,"adm-swipe-action-track")][1]')
+        .getByText('编辑', { exact: true })
+      await expect(tile).toBeInViewport()
+      await tile.click()
+      await p.getByTestId('voice-edit-dialog').locator('input').fill('欢迎光临')
+      await p.getByRole('button', { name: '确定' }).click()
+      await expect(shopVoice(p, 1)).toContainText('内容：欢迎光临')
+    },
+    write: '/shop/editVoice',
+    reread: '/shop/voiceList',
+    submit: (p) => shopVoiceSubmit(p).click(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await expect(shopVoice(p, 1)).toContainText('内容：欢迎光临')
+      await expect(shopVoice(p, 1).locator('[data-part=edit-tag]')).toBeVisible()
+      await expect(shopVoiceSubmit(p)).not.toHaveAttribute('aria-disabled', 'true')
+    },
+    again: async (p) => {
+      await pastTapGuard(p)
+      await shopVoiceSubmit(p).click()
+      await expect(shopVoiceSubmit(p)).toHaveAttribute('aria-disabled', 'true')
+    },
+    sent: () => [SHOP_VOICE_SAVE, SHOP_VOICE_SAVE],
+    holds: async (p) => {
+      await expect(shopVoice(p, 1)).toContainText('内容：欢迎光临')
+      await expect(shopVoice(p, 1).locator('[data-part=edit-tag]')).toHaveCount(0)
+    },
+  },
+  {
+    name: '设备语音: a prompt’s text edited',
+    open: async (p) => {
+      await openOverOpener(p, '/device_voice_config', { deviceSn: VOICE_SN, shopId: null })
+      await expect(p.getByTestId('voice-1')).toContainText('欢迎使用热毛巾')
+      await p.getByRole('button', { name: 'edit' }).click()
+      await p.getByTestId('voice-1').locator('[data-part=text]').click()
+      const field = p.getByTestId('voice-edit-dialog').locator('textarea')
+      await expect(field).toHaveValue(/欢迎使用热毛巾/)
+      await field.fill('欢迎光临本店')
+      await p.getByRole('button', { name: '确定' }).click()
+      await expect(p.getByTestId('voice-1')).toContainText('欢迎光临本店')
+    },
+    write: '/htm/device/editVoice',
+    reread: '/htm/device/getVoiceConfig',
+    submit: (p) => voiceSave(p).click(),
+    closesOnceActed: false,
+    kept: async (p) => {
+      await expect(p.getByTestId('voice-1')).toContainText('欢迎光临本店')
+      await expect(p.getByTestId('voice-2')).toContainText('请取走毛巾')
+      await expect(voiceSave(p)).toBeVisible()
+    },
+    again: async (p) => {
+      await voiceSave(p).click()
+      await expect(voiceSave(p)).toHaveCount(0)
+    },
+    sent: () => [VOICE_SAVE, VOICE_SAVE],
+    holds: async (p) => {
+      await expect(voiceSave(p)).toHaveCount(0)
+      await expect(p.getByTestId('voice-1')).toContainText('欢迎光临本店')
     },
   },
 ]

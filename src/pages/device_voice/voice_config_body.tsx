@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { HttpReply } from '../../common/http/call_back'
+import { LostWrite } from '../../common/http/lost_write'
 import type { Json } from '../../common/model/json'
 import { QVNetworkError } from '../../common/qv_widget/qv_empty'
 import { QVSwitch, type Toggled, toggledOf, useServerToggles } from '../../common/qv_widget/qv_switch'
@@ -13,6 +14,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { loadForView, refusalOf } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
+import { useRereadOnLostWrite } from '../../common/utils/use_lost_write'
 import { useRecord } from '../../common/utils/use_record'
 import { AudioPlayWidget } from '../../common/widget/audio_panel'
 import { PageScaffold } from '../../common/widget/page_scaffold'
@@ -26,6 +28,7 @@ import {
   commitEdit,
   discardEdits,
   editRefusal,
+  keepPendingEdits,
   nextPreviewNumber,
   resetEdit,
   type VoiceModel,
@@ -117,9 +120,18 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   // to act on, and its failure is the failure view with its retry.
   const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const shown = useRef(false)
-  /** Reads the configuration; settles when its reply has been drawn (or has failed). */
-  const load = (): Promise<void> => {
+  // The prompts as drawn and the edits pending on them, for a read again that keeps the edits.
+  const drawn = useRef({ prompts, pending, editing })
+  drawn.current = { prompts, pending, editing }
+  const begun = useRef(0)
+  /**
+   * Reads the configuration; settles when its reply has been drawn (or has failed). With `keepEdits`
+   * (the read after a write whose answer was lost) the texts the person edited and not yet saved
+   * stay on the prompts read, still pending; otherwise the prompts are shown as stored.
+   */
+  const load = (keepEdits = false): Promise<void> => {
     const ticket = latest.begin()
+    begun.current = LostWrite.stamp()
     const busy = page.loading.show()
     return loadForView(
       () => !shown.current && ticket(),
@@ -134,19 +146,27 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
         setFailed(null)
         setConfig(c)
         setLoads((n) => n + 1)
+        const kept = keepEdits ? drawn.current : undefined
         if (c.openStatus === true) {
-          setPrompts(side.promptsOf(r))
-          setPending([])
+          const read = side.promptsOf(r)
+          setPrompts(read)
+          setPending(kept ? keepPendingEdits(kept.prompts, kept.pending, read) : [])
           preview.current = nextPreviewNumber(preview.current)
         }
-        setEditing(false)
+        setEditing(kept?.editing ?? false)
       })
       .catch((e) => {
         if (ticket() && !shown.current) setFailed({ failure: refusalOf(e) })
       })
       .finally(() => busy.end())
   }
-  const state: VoiceBodyState = { config, prompts, pending, load }
+  const state: VoiceBodyState = { config, prompts, pending, load: () => void load() }
+  // A write whose answer was lost (a save, a switch) may have changed the configuration: it is
+  // read again, the person's unsaved texts kept.
+  useRereadOnLostWrite(
+    () => load(true),
+    () => begun.current,
+  )
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
   useEffect(() => {
@@ -186,7 +206,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
               }, SWITCH_RELOAD_MS),
           )
         }),
-      load,
+      () => load(),
     )
 
   const volumeText = config.volume == null ? '1' : String(config.volume)
@@ -352,7 +372,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
       bar={{ look: 'menu', title: tr(side.title), onBack: () => route.close() }}
     >
       {!loaded ? (
-        failed && <QVNetworkError onRetry={load} message={failed.failure} />
+        failed && <QVNetworkError onRetry={() => void load()} message={failed.failure} />
       ) : (
         <>
           <div style={{ flex: 1, overflowY: 'auto', fontSize: 14 }}>

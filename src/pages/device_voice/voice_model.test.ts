@@ -3,6 +3,7 @@ import {
   commitEdit,
   discardEdits,
   editRefusal,
+  keepPendingEdits,
   nextPreviewNumber,
   pendingVoices,
   promptsOf,
@@ -29,6 +30,24 @@ describe('pending edits', () => {
     expect(pendingVoices(list, pending)).toEqual([{ desc: 'new1', voiceSn: 1 }])
     expect(discardEdits(list)).toEqual([])
     expect(list.map((p) => p.editDesc)).toEqual(['t1', 't2', 't3'])
+  })
+
+  it('carries the pending texts onto the prompts read again, dropping one whose prompt is gone', () => {
+    const before = prompts()
+    let pending = commitEdit(before[0], 'new1', [])
+    pending = commitEdit(before[2], 'new3', pending)
+    // Read again: prompt 1 now stores the edit (the lost save was made), prompt 3 is gone.
+    const read = [
+      VoiceModel.fromJson({ voiceSn: 1, voiceDesc: 'new1', editStatus: true, id: 1 }),
+      VoiceModel.fromJson({ voiceSn: 2, voiceDesc: 't2', editStatus: true, id: 2 }),
+    ]
+    const kept = keepPendingEdits(before, pending, read)
+    expect(kept).toEqual([1])
+    expect(read.map((p) => [p.edited, p.editDesc])).toEqual([
+      [true, 'new1'],
+      [false, 't2'],
+    ])
+    expect(pendingVoices(read, kept)).toEqual([{ desc: 'new1', voiceSn: 1 }])
   })
 
   it.each([

@@ -65,6 +65,27 @@ export function commitEdit(prompt: VoiceModel, textTyped: string, pending: numbe
   return pending.includes(sn) ? pending : [...pending, sn]
 }
 
+/**
+ * The edits pending on `before` carried onto the prompts read again: each edited text goes onto the
+ * prompt of its number, still pending; an edit whose prompt is gone is dropped. Returns the pending list.
+ */
+export function keepPendingEdits(
+  before: readonly VoiceModel[],
+  pending: readonly number[],
+  read: VoiceModel[],
+): number[] {
+  const kept: number[] = []
+  for (const sn of pending) {
+    const edited = before.find((p) => (p.voiceSn ?? 0) === sn)
+    const now = read.find((p) => (p.voiceSn ?? 0) === sn)
+    if (!edited || !now) continue
+    now.edited = true
+    now.editDesc = edited.editDesc
+    kept.push(sn)
+  }
+  return kept
+}
+
 /** Takes one edit back: the stored text returns and the prompt leaves the pending list. */
 export function resetEdit(prompt: VoiceModel, pending: number[]): number[] {
   prompt.edited = false

@@ -4,6 +4,7 @@
  * merchant of a template shop.
  */
 import { getOutcome, type HttpOutcome, postOutcome } from '../../common/http/http_outcome'
+import { ShopModel } from '../../common/model/shop_model'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import type { Page } from '../../routers/page'
@@ -80,4 +81,16 @@ export function askToUnbindMerchant(page: Page, shopId: number | undefined, relo
       reload()
     },
   })
+}
+
+/** The shop as the server holds it now; undefined when it could not be read. */
+export async function readShopRecord(id: number): Promise<ShopModel | undefined> {
+  // read: unreadable, the caller keeps the shop it shows
+  const out = await getOutcome('/shop/detail', { id })
+  if (!out.ok || out.result == null) return undefined
+  try {
+    return ShopModel.fromJson(out.result)
+  } catch {
+    return undefined
+  }
 }

@@ -24,7 +24,13 @@ import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
 import { VoiceEditDialog } from '../device_voice/voice_edit_dialog'
-import { commitEdit, editRefusal, pendingVoices, resetEdit } from '../device_voice/voice_model'
+import {
+  commitEdit,
+  editRefusal,
+  keepPendingEdits,
+  pendingVoices,
+  resetEdit,
+} from '../device_voice/voice_model'
 import { ShopVoiceModel } from './shop_voice_model'
 import { ShopVoiceUtil } from './shop_voice_util'
 
@@ -105,6 +111,12 @@ export function VoiceListContent({ args }: { args: unknown }) {
   // The prompts are read before anything is drawn: a failed read is its failure view with a retry,
   // never "no prompts", and nothing is submitted from prompts that were not read.
   const [loaded, setLoaded] = useState(false)
+  // The prompts and edits as drawn: a read again (the one after a save whose answer was lost among
+  // them) keeps the texts edited and not yet submitted; only the read after a submission taken
+  // shows the prompts as stored.
+  const drawn = useRef({ rows, pending })
+  drawn.current = { rows, pending }
+  const submitted = useRef(false)
   const read = useRecordLoad(
     () => {
       const busy = page.loading.show()
@@ -116,9 +128,12 @@ export function VoiceListContent({ args }: { args: unknown }) {
     (result) => {
       setLoaded(true)
       if (result == null) return
-      setRows((Array.isArray(result) ? result : []).map((r) => ShopVoiceModel.fromJson(r)))
-      setPending([])
-      setCanSubmit(false)
+      const next = (Array.isArray(result) ? result : []).map((r) => ShopVoiceModel.fromJson(r))
+      const kept = submitted.current ? [] : keepPendingEdits(drawn.current.rows, drawn.current.pending, next)
+      submitted.current = false
+      setRows(next)
+      setPending(kept)
+      setCanSubmit(kept.length > 0)
     },
   )
 
@@ -165,7 +180,11 @@ export function VoiceListContent({ args }: { args: unknown }) {
       { shopId: a.shopId ?? null, timbre: a.timbre, voices: pendingVoices(rows, pending) },
       () => busy.end(),
       // The read again supersedes any read before it; a failed one keeps the prompts shown.
-      () => (isNewest() ? void read.reload().finally(() => busy.end()) : busy.end()),
+      () => {
+        if (!isNewest()) return busy.end()
+        submitted.current = true
+        void read.reload().finally(() => busy.end())
+      },
     )
   }
 

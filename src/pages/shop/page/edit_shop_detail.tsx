@@ -1,7 +1,9 @@
 /**
  * "编辑店铺" (details): the name, scene, store type and towel type of a shop. The whole record
  * goes back through POST "/shop/detail/edit", the fields not edited here as the shop had them;
- * the page closes with 1 after a save.
+ * the page closes with 1 after a save. A save whose answer was lost reads the shop again: the
+ * fields the person touched stay as set, the others (and the record sent around them) follow the
+ * read, so the next save writes back nothing older than it.
  */
 import { useRef, useState } from 'react'
 import { hasKey } from '../../../common/model/key_value_model'
@@ -9,12 +11,14 @@ import { ShopModel } from '../../../common/model/shop_model'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
+import { useRereadOnLostWrite } from '../../../common/utils/use_lost_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useChoiceRead } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
+import { readShopRecord } from '../shop_api'
 import {
   editDetailBody,
   editDetailError,
@@ -41,9 +45,12 @@ function readShop(value: unknown): ShopModel {
 export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   const page = usePage()
   const route = useRoute()
-  const [shop] = useState(() => readShop(args?.shop))
+  const [shop, setShop] = useState(() => readShop(args?.shop))
   const [form, setForm] = useState<ShopDetailForm>(() => shopDetailForm(shop))
   const [changed, setChanged] = useState(false)
+  const touched = useRef(new Set<keyof ShopDetailForm>())
+  const shopRef = useRef(shop)
+  shopRef.current = shop
   const [focused, setFocused] = useState(false)
   const formRef = useRef(form)
   formRef.current = form
@@ -53,9 +60,23 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   const towelChoice = useChoiceRead(useRecord(AddStoreUtil.readTypeList))
 
   const edit = (patch: Partial<ShopDetailForm>) => {
+    for (const k of Object.keys(patch) as (keyof ShopDetailForm)[]) touched.current.add(k)
     setForm((f) => ({ ...f, ...patch }))
     setChanged(true)
   }
+  useRereadOnLostWrite(async () => {
+    const id = shopRef.current.id
+    if (id == null) return
+    const record = await readShopRecord(id)
+    if (!record) return
+    setShop(record)
+    const read = shopDetailForm(record)
+    setForm((f) => {
+      const next: Record<string, unknown> = { ...read }
+      for (const k of touched.current) next[k] = f[k]
+      return next as unknown as ShopDetailForm
+    })
+  })
 
   const save = () => {
     const f = formRef.current
@@ -63,7 +84,7 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
       page,
       editDetailError(f),
       '/shop/detail/edit',
-      () => editDetailBody(shop, f),
+      () => editDetailBody(shopRef.current, f),
       () => route.close(1),
     )
   }

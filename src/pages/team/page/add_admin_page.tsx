@@ -16,6 +16,7 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { useCreateWrite } from '../../../common/utils/use_create_write'
+import { type Draft, useDraft } from '../../../common/utils/use_draft'
 import { useRereadOnLostWrite } from '../../../common/utils/use_lost_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -53,6 +54,7 @@ const rowLine = {
 const phoneDigits = digitsField(11)
 /** The form's rows all start this far in, as the gender chooser draws itself. */
 const FORM_INSET = '0 6px'
+const NONE_TICKED: readonly number[] = []
 
 /** The account's roles as role records; an entry whose key is no integer is left out. */
 function rolesOf(user: UserModel): RoleModel[] {
@@ -102,7 +104,7 @@ function Counts({ user }: { user: UserModel }) {
 }
 
 /** The account both modes show, read once at opening and again after a pull or an action. */
-function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: UserModel) => void) {
+function useAdminAccount(initial: UserModel | undefined) {
   const page = usePage()
   const [user, setUser] = useState(() => {
     const u = initial ?? new UserModel()
@@ -121,10 +123,8 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
   const [newAccount] = useState(() => !hasId)
   const rolesRead = useRecord(() => (newAccount ? roleListOf() : Promise.resolve(null)))
   const rolesChoice = useChoiceRead(rolesRead, newAccount)
-  const readRoles = rolesRead.record
-  useEffect(() => {
-    if (readRoles) setRoles(readRoles)
-  }, [readRoles])
+  // The roles a new account can be given, as read last; the ticks on them are the form's own.
+  const roleOptions = rolesRead.record ?? []
   const loadRoles = async () => {
     await rolesRead.reload()
   }
@@ -143,7 +143,6 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
     if (!ticket() || !record) return undefined
     stale.current = false
     setUser(record)
-    onRecord?.(record)
     setAddMaintainer(record.isMaintainer ?? false)
     setRoles(rolesOf(record))
     return record
@@ -171,6 +170,7 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
     page: detailAsked,
     roles,
     setRoles,
+    roleOptions,
     rolesChoice,
     addMaintainer,
     setAddMaintainer,
@@ -228,16 +228,24 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
     nameFocus: new FocusNode(),
     phoneFocus: new FocusNode(),
   }))
-  const [ratio, setRatio] = useState('')
-  const [ticked, setTicked] = useState<number[]>([])
-  const [, setTick] = useState(0)
-  const redraw = () => setTick((t) => t + 1)
-  const { user, hasId, roles, rolesChoice, addMaintainer, setAddMaintainer, loadRoles, loadDetails } =
-    useAdminAccount(admin, (record) => {
-      c.name.text = record.username ?? ''
-      c.phone.text = record.phone ?? ''
-      setRatio(String(record.ratio ?? 0))
-    })
+  const { user, hasId, roleOptions: roles, rolesChoice, loadRoles, loadDetails } = useAdminAccount(admin)
+  // Each field is the person's once touched, else the account as read last (a new account's is
+  // blank): a read again, the one after a save whose answer was lost included, changes only the
+  // fields nobody touched, and the save sends what the form shows.
+  const name = useDraft(user.username ?? '')
+  const phone = useDraft(user.phone ?? '')
+  const gender = useDraft(user.gender ?? 0)
+  const ratio = useDraft(hasId ? String(user.ratio ?? 0) : '')
+  const addMaintainer = useDraft(user.isMaintainer ?? false)
+  const ticked = useDraft<readonly number[]>(NONE_TICKED)
+  // The fields' own text follows the draft while it is the record's (a read again shows it).
+  useEffect(() => {
+    if (!name.edited && c.name.text !== name.value) c.name.text = name.value ?? ''
+    if (!phone.edited && c.phone.text !== phone.value) c.phone.text = phone.value ?? ''
+  }, [c, name.edited, name.value, phone.edited, phone.value])
+  const typed = (draft: Draft<string>) => (text: string) => {
+    if (text !== draft.value) draft.edit(text)
+  }
 
   // A new account whose answer was lost is one not on the list before the send, of the name and
   // phone sent.
@@ -259,16 +267,16 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
     const form = {
       username: c.name.text,
       phone: c.phone.text,
-      gender: user.gender ?? 0,
-      ratio,
-      addMaintainer,
+      gender: gender.value ?? 0,
+      ratio: ratio.value ?? '',
+      addMaintainer: addMaintainer.value ?? false,
     }
     const problem = addAdminProblem(form, roles)
     if (problem) {
       QVToast.showMsg(tr(problem))
       return
     }
-    const body = addAdminBody(form, roles, ticked)
+    const body = addAdminBody(form, roles, ticked.value ?? NONE_TICKED)
     return create.submit(body, (o) => TeamApi.insert(page, body, o))
   }
 
@@ -289,6 +297,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
           placeholder={`${tr('请输入')}${tr('姓名')}`}
           controller={c.name}
           focusNode={c.nameFocus}
+          changed={typed(name)}
           ariaLabel={tr('姓名')}
         />
         <QVInput
@@ -300,16 +309,14 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
           focusNode={c.phoneFocus}
           keyboardType="number"
           inputFormatters={phoneDigits}
+          changed={typed(phone)}
           ariaLabel={tr('电话')}
         />
         <QVGenderItem
           title={tr('gender')}
           titleWidth={titleWidth}
-          gender={user.gender ?? 0}
-          onChanged={(g) => {
-            user.gender = g
-            redraw()
-          }}
+          gender={gender.value ?? 0}
+          onChanged={(g) => gender.edit(g)}
         />
         <div style={{ ...rowLine, padding: FORM_INSET }}>
           <span data-testid="admin-ratio-label">{tr('分成比例')}：</span>
@@ -317,11 +324,11 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
           <span style={{ flex: 1 }} />
           <input
             aria-label={tr('分成比例')}
-            value={ratio}
+            value={ratio.value ?? ''}
             inputMode="numeric"
             placeholder={tr('分成')}
             disabled={hasId}
-            onChange={(e) => setRatio(ratioText(e.target.value))}
+            onChange={(e) => ratio.edit(ratioText(e.target.value))}
             style={{
               width: 120,
               height: 34,
@@ -336,7 +343,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
           <span style={{ color: hasId ? '#999' : '#333' }}>{tr('是否设置维修员')}：</span>
           <Tip text="设置成为维修员之后无法修改" />
           <span style={{ flex: 1 }} />
-          <QVSwitch value={addMaintainer} onChanged={setAddMaintainer} />
+          <QVSwitch value={addMaintainer.value ?? false} onChanged={(on) => addMaintainer.edit(on)} />
         </div>
       </div>
       {!hasId && (
@@ -367,7 +374,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
             </div>
           )}
           {roles.map((r) => {
-            const on = r.id != null && ticked.includes(r.id)
+            const on = r.id != null && (ticked.value ?? NONE_TICKED).includes(r.id)
             return (
               <div
                 key={r.id ?? r.name}
@@ -376,7 +383,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
                 onClick={() => {
                   if (r.id == null) return
                   const rid = r.id
-                  setTicked((t) => (t.includes(rid) ? t.filter((x) => x !== rid) : [...t, rid]))
+                  ticked.edit((t) => (t.includes(rid) ? t.filter((x) => x !== rid) : [...t, rid]))
                 }}
                 style={{ ...rowLine, cursor: 'pointer' }}
               >
