@@ -10,6 +10,8 @@ import {
   ASK_AGAIN,
   expect,
   type FixtureControl,
+  lostAfterActing,
+  lostBeforeActing,
   NOT_CONFIRMED,
   openOverOpener,
   openRoute,
@@ -22,11 +24,6 @@ import {
   toasts,
 } from './support'
 
-/** The server acts on `path`, and then its answer is lost (HTTP 502 from the gateway). */
-const lostAfterActing = (fixture: FixtureControl, path: string) =>
-  fixture.fail({ path, http: 502, afterHandler: true })
-/** The answer is lost before the server acted: nothing was made. */
-const lostBeforeActing = (fixture: FixtureControl, path: string) => fixture.fail({ path, http: 502 })
 const pop = (page: Page, value?: unknown) =>
   page.evaluate((v) => (window as any).__fakes.navigator.pop(v), value)
 

@@ -17,6 +17,7 @@ import {
   fakes,
   hold,
   type LoggedRequest,
+  lostAfterActing,
   NOT_CONFIRMED,
   notFirstStart,
   openRoute,
@@ -26,10 +27,6 @@ import {
   test,
   toasts,
 } from './support'
-
-/** The server acts on `path`, and then its answer is lost (HTTP 502 from the gateway). */
-const lostAfterActing = (fixture: FixtureControl, path: string) =>
-  fixture.fail({ path, http: 502, afterHandler: true })
 
 /** The requests the server received after the first one to `path`. */
 async function sentAfter(fixture: FixtureControl, path: string): Promise<LoggedRequest[]> {

@@ -12,6 +12,8 @@ import {
   expect,
   type FixtureControl,
   hold,
+  lostAfterActing,
+  lostBeforeActing,
   NOT_CONFIRMED,
   notFirstStart,
   openOverOpener,
@@ -22,12 +24,6 @@ import {
   test,
   toasts,
 } from './support'
-
-/** The server acts on `path`, and then its answer is lost (HTTP 502 from the gateway). */
-const lostAfterActing = (fixture: FixtureControl, path: string) =>
-  fixture.fail({ path, http: 502, afterHandler: true })
-/** The answer is lost before the server acted: nothing was made. */
-const lostBeforeActing = (fixture: FixtureControl, path: string) => fixture.fail({ path, http: 502 })
 
 const families = async (fixture: FixtureControl, name: string) => fixture.state(name)
 const confirm = (p: Page) => p.getByTestId('alert-confirm').tap()

@@ -399,6 +399,12 @@ export const accountValue = (page: Page, key: string, phone: string): Promise<st
 
 /** What a write whose answer was lost is said as. */
 export const NOT_CONFIRMED = '操作结果尚未确认，正在读取最新状态'
+
+/** The server acts on `path`, and then its answer is lost (HTTP 502 from the gateway). */
+export const lostAfterActing = (fixture: FixtureControl, path: string) =>
+  fixture.fail({ path, http: 502, afterHandler: true })
+/** The answer is lost before the server acted: nothing was made. */
+export const lostBeforeActing = (fixture: FixtureControl, path: string) => fixture.fail({ path, http: 502 })
 /** What a create's submit asks before sending again after a lost answer. */
 export const ASK_AGAIN = '上次提交的结果尚未确认，可能已经保存。是否再次提交？'
 
