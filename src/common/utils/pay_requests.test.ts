@@ -223,6 +223,8 @@ describe('the pay requests', () => {
     // It reads every source: the time a busy machine takes.
   }, 60_000)
 
+  // The rows are source texts: a `${` in them is the template being read, not a slip.
+  // biome-ignore-start lint/suspicious/noTemplateCurlyInString: source texts under test
   it.each([
     ['in single quotes', "get('/mall/order/callPay')"],
     ['in double quotes', 'get("/mall/order/callPay")'],
@@ -244,6 +246,7 @@ describe('the pay requests', () => {
   ])('are not seen where no pay path is built: %s', (_what, source) => {
     expect(payPathsIn(source)).toEqual([])
   })
+  // biome-ignore-end lint/suspicious/noTemplateCurlyInString: source texts under test
 })
 
 const open = { closed: false }
