@@ -92,7 +92,7 @@ test.describe('pickers', () => {
 /** Every picker that reads: its route, the path of its rows, its page and a row once read. */
 const READING_PICKERS = [
   { route: '/selectAdmin', path: '/team/admin/list', shell: 'select-admin-page' },
-  { route: '/selectDevice', args: '3001', path: '/select/device', shell: 'select-device-list-page' },
+  { route: '/selectDevice', args: '3018', path: '/select/device', shell: 'select-device-list-page' },
   { route: '/selectMaintainer', path: '/team/maintainer/list', shell: 'select-maintainer-page' },
   { route: '/selectMerchant', path: '/select/merchant', shell: 'select-merchant-page' },
   { route: '/selectPayType', path: '/select/listPayType', shell: 'select-pay-type-page' },

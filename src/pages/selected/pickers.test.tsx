@@ -218,10 +218,10 @@ const CASES: Case[] = [
   },
   {
     route: '/selectDevice',
-    args: '3001',
+    args: '3018',
     path: '/select/device',
-    query: { ...page1, shopId: '3001' },
-    rows: 20,
+    query: { ...page1, shopId: '3018' },
+    rows: 15,
     all: 'first',
     allResult: emptyKv,
   },
@@ -298,30 +298,31 @@ describe('the pickers against the fixture', { timeout: 30_000 }, () => {
 
   it('the device picker pages past 20, sends the search text and leaves out the chosen devices', async () => {
     const restore = withLayout()
-    const chosen = [new KeyValueModel({ key: '860200300100000001' })]
+    await fx.scenario(asServer(), 'oneShop')
+    const chosen = [new KeyValueModel({ key: '860100000000000001' })]
     let result!: Promise<KeyValueModel[] | undefined>
-    result = openSelectDevice(NO_PAGE.nav, { extra: { household: false }, shopId: '3001', chosen })
+    result = openSelectDevice(NO_PAGE.nav, { extra: { household: false }, shopId: '3018', chosen })
     await until(() => expect(rows().length).toBeGreaterThan(0))
     await until(() => expect(top().textContent).toContain('没有更多数据'))
     const q = await queries('/htm/device/list')
-    expect(q.map((x) => x.current)).toEqual(['1', '2'])
-    expect(q[0]).toEqual({ ...page1, shopId: '3001', household: 'false' })
-    expect(rows().length).toBe(22)
+    expect(q.map((x) => x.current)).toEqual(['1', '2', '3'])
+    expect(q[0]).toEqual({ ...page1, shopId: '3018', household: 'false' })
+    expect(rows().length).toBe(42)
     const sns = rows().map((r) => r.textContent)
-    expect(sns.some((t) => t?.includes('860200300100000001'))).toBe(false)
+    expect(sns.some((t) => t?.includes('860100000000000001'))).toBe(false)
     fireEvent.click(rows()[0])
     fireEvent.click(top().querySelector('[data-testid="picker-confirm"]')!)
     const picked = await result
     expect(picked?.map((d) => d.value)).toEqual([sns[0]])
 
-    result = openSelectDevice(NO_PAGE.nav, { extra: {}, shopId: '3001', chosen: [] })
+    result = openSelectDevice(NO_PAGE.nav, { extra: {}, shopId: '3018', chosen: [] })
     await until(() => expect(rows().length).toBeGreaterThan(0))
     const input = top().querySelector('input') as HTMLInputElement
     search(input, '包间')
     await until(async () =>
       expect((await queries('/htm/device/list')).filter((q) => q.input === '包间')[0]).toMatchObject({
         current: '1',
-        shopId: '3001',
+        shopId: '3018',
       }),
     )
     restore()
