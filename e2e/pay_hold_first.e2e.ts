@@ -6,7 +6,6 @@
  * says so; a bill awaiting a remittance's confirmation keeps its WeChat hold.
  */
 
-import type { Page } from '@playwright/test'
 import { snDate } from '../fixture/routes/home'
 import {
   CONFIRMING,
@@ -20,6 +19,7 @@ import {
   payBill,
   settleBy,
   startPaying,
+  storesRefuse,
   wechatPays,
 } from './payment_steps'
 import {
@@ -37,18 +37,6 @@ import {
 
 const BILL_PAY = '/user/agent/bill/callPay'
 const ORDER_PAY = '/mall/order/callPay'
-
-/** While `on`, every write of the device's stores is refused as a full storage refuses it. */
-const storageFull = (page: Page, on: boolean) =>
-  page.evaluate((full) => {
-    const proto = IDBObjectStore.prototype as any
-    proto.__put ??= proto.put
-    proto.put = full
-      ? () => {
-          throw new DOMException('full', 'QuotaExceededError')
-        }
-      : proto.__put
-  }, on)
 
 test('a bill pay whose create is out holds bill 1: the other tab asks before paying it, and pays nothing; the first pays it once', async ({
   page,
@@ -179,13 +167,13 @@ for (const door of [
       }
       again = () => page.getByTestId('pay-button').tap()
     }
-    await storageFull(page, true)
+    await storesRefuse(page, 'writes')
     await tap()
     await expect.poll(() => toasts(page)).toContain(FULL)
     await settled(page)
     expect(await sent()).toBe(0)
     expect(await wechatPays(page)).toBe(0)
-    await storageFull(page, false)
+    await storesRefuse(page, false)
     await pastTapGuard(page)
     await again()
     if (door === 'the service fee')

@@ -10,13 +10,14 @@
 import type { Page, Route } from '@playwright/test'
 import { snDate } from '../fixture/routes/home'
 import {
-  CONFIRMING,
   chooseContinuePay,
-  continuePay,
+  leftConfirmingOnDetail,
   openSecondTab,
   openServiceFees,
+  PAY_AGAIN,
   providerNotice,
   startPaying,
+  storesRefuse,
   wechatPays,
 } from './payment_steps'
 import {
@@ -35,38 +36,8 @@ const BILL_PAY = '/user/agent/bill/callPay'
 const FEE_CREATE = '/business/serviceFee/createOrder'
 const FEE_PAY = '/business/serviceFee/callPay'
 const HELD_ELSEWHERE = '该笔款项刚刚在别处发起了支付，支付确认中'
-const PAY_AGAIN = '之前的支付可能仍在完成中'
 const UNSTORED = '支付状态无法保存，本次未发起支付'
 const ELSEWHERE_OVER = '该笔款项已支付或已关闭，无需再次支付'
-
-/**
- * While `on`, the device's stores fail as a full storage fails them once the next write (a hold)
- * is stored: every read and write after it is refused.
- */
-const storeFailsAfterNextWrite = (page: Page, on: boolean) =>
-  page.evaluate((fail) => {
-    const proto = IDBObjectStore.prototype as any
-    proto.__put ??= proto.put
-    proto.__get ??= proto.get
-    if (!fail) {
-      proto.put = proto.__put
-      proto.get = proto.__get
-      return
-    }
-    let written = false
-    const refused = () => {
-      throw new DOMException('full', 'QuotaExceededError')
-    }
-    proto.put = function (this: IDBObjectStore, ...args: unknown[]) {
-      if (written) refused()
-      written = true
-      return proto.__put.apply(this, args)
-    }
-    proto.get = function (this: IDBObjectStore, ...args: unknown[]) {
-      if (written) refused()
-      return proto.__get.apply(this, args)
-    }
-  }, on)
 
 /** Requests of `page` to `path` are held and never answered; `drop` lets later ones go on. */
 async function neverAnswered(page: Page, path: string) {
@@ -165,12 +136,12 @@ const ways: {
   {
     name: 'the store failing once the hold is written',
     leave: async (page, fixture, door) => {
-      await storeFailsAfterNextWrite(page, true)
+      await storesRefuse(page, 'afterNextWrite')
       await door.pay(page)
       await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith(UNSTORED))).toBe(true)
       await settled(page)
       expect(await fixture.count(door.payPath)).toBe(0)
-      await storeFailsAfterNextWrite(page, false)
+      await storesRefuse(page, false)
       await page.reload()
       await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
     },
@@ -340,12 +311,12 @@ for (const door of directDoors)
   }) => {
     await startPaying(page, fixture)
     await door.open(page)
-    await storeFailsAfterNextWrite(page, true)
+    await storesRefuse(page, 'afterNextWrite')
     await door.pay(page)
     await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith(UNSTORED))).toBe(true)
     await settled(page)
     expect(await fixture.count(door.path)).toBe(0)
-    await storeFailsAfterNextWrite(page, false)
+    await storesRefuse(page, false)
     await page.reload()
     await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
     await door.open(page)
@@ -397,12 +368,8 @@ test('an order detail showing 支付确认中 goes on reading while it does: a n
   fixture,
 }) => {
   await startPaying(page, fixture)
-  await continuePay(page, 'WECHAT')
-  await expect.poll(() => wechatPays(page)).toBe(1)
   // WeChat never answers; the agent comes back to the detail by hand.
-  await pressBack(page)
-  const detail = page.getByTestId('order-detail-page').last()
-  await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  const detail = await leftConfirmingOnDetail(page)
   await page.clock.runFor(31_000)
   // The provider's notice reaches the server after every wait of the detail has passed.
   await providerNotice('/mall/order/notify', 7007)

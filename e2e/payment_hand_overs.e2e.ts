@@ -11,6 +11,7 @@ import {
   CONFIRMING,
   confirmPayAgain,
   continuePay,
+  leftConfirmingOnDetail,
   openSecondTab,
   openServiceFees,
   payAtConfirmation,
@@ -66,12 +67,8 @@ test.describe('paid again, then backed out of WeChat: the first hand-over still 
     fixture,
   }) => {
     await startPaying(page, fixture)
-    await continuePay(page, 'WECHAT')
-    await expect.poll(() => wechatPays(page)).toBe(1)
     // No answer: the agent comes back by hand.
-    await pressBack(page)
-    const detail = page.getByTestId('order-detail-page').last()
-    await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+    const detail = await leftConfirmingOnDetail(page)
     await pastTapGuard(page)
     await detail.getByTestId('detail-pay').tap({ force: true })
     await confirmPayAgain(page)

@@ -1,6 +1,15 @@
 /** Steps the payment browser tests share: the day they pay on, the pay doors, the provider's notice. */
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, type FixtureControl, fakes, fixtureUrl, openRoute, signIn, startOnTabs } from './support'
+import {
+  expect,
+  type FixtureControl,
+  fakes,
+  fixtureUrl,
+  openRoute,
+  pressBack,
+  signIn,
+  startOnTabs,
+} from './support'
 
 /** What a pay door shows while a payment handed to an app is being confirmed. */
 export const CONFIRMING = '支付确认中'
@@ -74,6 +83,51 @@ export async function continuePay(page: Page, payType: string) {
   const pay = await chooseContinuePay(page, payType)
   await pay.getByRole('button', { name: '继续支付' }).tap()
 }
+
+/**
+ * Order HTM202611207007 handed to WeChat from its detail, WeChat never answering, and the agent
+ * back on the detail by hand, which shows the payment as being confirmed. Returns the detail.
+ */
+export async function leftConfirmingOnDetail(page: Page) {
+  await continuePay(page, 'WECHAT')
+  await expect.poll(() => wechatPays(page)).toBe(1)
+  await pressBack(page)
+  const detail = page.getByTestId('order-detail-page').last()
+  await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  return detail
+}
+
+/**
+ * While `how` is set, the device's stores fail as a full storage fails them: `writes` refuses every
+ * write; `afterNextWrite` lets the next write (a hold) be stored, then refuses every read and write.
+ * `false` gives the stores back.
+ */
+export const storesRefuse = (page: Page, how: 'writes' | 'afterNextWrite' | false) =>
+  page.evaluate((mode) => {
+    const proto = IDBObjectStore.prototype as any
+    proto.__put ??= proto.put
+    proto.__get ??= proto.get
+    proto.put = proto.__put
+    proto.get = proto.__get
+    if (!mode) return
+    const refused = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    if (mode === 'writes') {
+      proto.put = refused
+      return
+    }
+    let written = false
+    proto.put = function (this: IDBObjectStore, ...args: unknown[]) {
+      if (written) refused()
+      written = true
+      return proto.__put.apply(this, args)
+    }
+    proto.get = function (this: IDBObjectStore, ...args: unknown[]) {
+      if (written) refused()
+      return proto.__get.apply(this, args)
+    }
+  }, how)
 
 /** On the bill pay page: `payType` chosen, 确认结算 tapped. */
 export async function settleBy(page: Page, payType: string) {
