@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { snDate } from '../fixture/routes/home'
+import { scrollToListEnd } from './list_steps'
 import {
   expect,
   expectTop,
@@ -428,4 +429,37 @@ test('a late second page during a newer search leaves the search its overlay unt
   await expect(rows).toHaveCount(1)
   await rows.first().getByText('热毛巾卷（100米）1').tap()
   await expectTop(page, '/orderDetail', { orderSn: 'HTM202612260003' })
+})
+
+test('with 全选 on, a further page of bills is chosen too, and 批量支付 pays every payable bill', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('manyBills')
+  await openBills(page, fixture)
+  await page.getByTestId('bill-batch').tap()
+  const all = page.getByTestId('bill-select-all')
+  await all.tap()
+  await expect(all).toHaveAttribute('aria-checked', 'true')
+  // Page 1 holds 18 payable bills of the 28; the end of the list loads page 2.
+  await scrollToListEnd(page.getByTestId('bill-list-page'))
+  await expect
+    .poll(async () => (await fixture.requests('/user/agent/bill/list')).map((r) => r.query.current))
+    .toEqual(['1', '2'])
+  await expect(page.getByTestId('bill-125').getByTestId('bill-check')).toHaveAttribute('aria-checked', 'true')
+  await expect(all).toHaveAttribute('aria-checked', 'true')
+  // Unchoosing one bill of page 2 turns 全选 off; choosing it again turns it back on.
+  await page.getByTestId('bill-125').getByTestId('bill-check').tap()
+  await expect(all).toHaveAttribute('aria-checked', 'false')
+  await page.getByTestId('bill-125').getByTestId('bill-check').tap()
+  await expect(all).toHaveAttribute('aria-checked', 'true')
+
+  await page.getByTestId('bill-batch-pay').tap()
+  // 0.10 + 0.20 + 12.50 of the seeded bills, and 25 bills of 1 yuan.
+  await expect(page.getByTestId('bill-pay-total')).toHaveText('￥37.80')
+  await page.getByRole('button', { name: '确认结算' }).tap()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  const [created] = await fixture.requests('/user/agent/bill/create')
+  const ids = (created.body as { ids: number[] }).ids
+  expect([...ids].sort((a, b) => a - b)).toEqual([1, 2, 3, ...Array.from({ length: 25 }, (_, i) => 101 + i)])
 })

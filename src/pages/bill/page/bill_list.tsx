@@ -4,7 +4,7 @@
  * was left is dropped.
  */
 import './bill_list.css'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_CLASS, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -52,6 +52,9 @@ export function BillList() {
   const [batch, setBatch] = useState(false)
   const [chosen, setChosen] = useState<number[]>([])
   const [selectAll, setSelectAll] = useState(false)
+  // Read by the list's intake of a page, which may run before the next draw.
+  const selectAllRef = useRef(false)
+  selectAllRef.current = selectAll
   const list = usePagedList({
     request: pagedRequest('/user/agent/bill/list', BillModel.fromJson, {
       params: () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
@@ -59,12 +62,21 @@ export function BillList() {
     size: 20,
     deps: [type, status],
     auto: 'overlay',
+    // While 全选 is on, every payable bill a further page brings is chosen too, and 全选 stays on.
+    take: (_page: number, records: BillModel[]) => {
+      if (selectAllRef.current) {
+        const added = records.filter((b) => b.tradeStatus === 'PREPARE' && !isHeld(b)).map((b) => b.id ?? -1)
+        setChosen((now) => [...now, ...added.filter((id) => !now.includes(id))])
+      }
+      return records
+    },
   })
 
   // Every first page ends batch mode and clears the choice.
   const endBatch = () => {
     setBatch(false)
     setChosen([])
+    selectAllRef.current = false
     setSelectAll(false)
   }
   const reload = () => {
@@ -151,11 +163,13 @@ export function BillList() {
     const id = b.id ?? -1
     const next = chosen.includes(id) ? chosen.filter((x) => x !== id) : [...chosen, id]
     setChosen(next)
-    setSelectAll(next.length === payable.length)
+    selectAllRef.current = next.length === payable.length
+    setSelectAll(selectAllRef.current)
   }
 
   const flipAll = () => {
     const on = !selectAll
+    selectAllRef.current = on
     setSelectAll(on)
     setChosen(on ? payable.map((b) => b.id ?? -1) : [])
   }
