@@ -10,6 +10,7 @@ import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MyPageModel } from '../../../common/model/my_page_model'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { resultOf } from '../../../common/utils/page_request'
@@ -159,10 +160,11 @@ function ExpressDialog({ draft, onConfirm, onEdit, close }: ExpressProps) {
   const [typed, setSn] = useState<string | undefined>(
     draft.company !== undefined || draft.sn !== '' ? draft.sn : undefined,
   )
-  const sn = typed ?? numberOf(company)
+  const locked = LOCKED_EXPRESS.has(company.key ?? '')
+  // 送货上门 and 自取 go without a courier: their number is their own code, never a typed one.
+  const sn = locked ? numberOf(company) : (typed ?? numberOf(company))
   // biome-ignore lint/correctness/useExhaustiveDependencies: told of the person's edits alone
   useEffect(() => onEdit({ company: picked, sn: typed ?? '' }), [picked, typed])
-  const locked = LOCKED_EXPRESS.has(company.key ?? '')
   const pick = () =>
     choice.tap((companies) => {
       if (companies.length === 0) return
@@ -222,12 +224,19 @@ function ExpressDialog({ draft, onConfirm, onEdit, close }: ExpressProps) {
             data-testid="approval-express-sn"
             value={sn}
             placeholder={tr('快递编号')}
+            readOnly={locked}
             onChange={(e) => setSn(e.target.value)}
             style={{ flex: 1, minWidth: 0, border: 0, outline: 0, fontSize: 14 }}
           />
           {!locked && (
-            <span role="button" aria-label={tr('scan')} onClick={scan} style={{ ...TAP_RESET }}>
-              ⌖
+            <span
+              role="button"
+              aria-label={tr('scan')}
+              data-testid="approval-express-scan"
+              onClick={scan}
+              style={{ width: 30, height: 30, flex: 'none', ...TAP_RESET }}
+            >
+              <img alt="" src={assetUrl('images/icon_scan.png')} style={{ width: 30, height: 30 }} />
             </span>
           )}
         </div>

@@ -33,7 +33,7 @@ export function DeliveryInvoicePage({ args }: PageProps<string | number | undefi
           <>
             <div style={{ flex: 1, minHeight: 0 }}>
               <div style={{ margin: 12, padding: '0 12px', background: '#fff', borderRadius: 12 }}>
-                <CourierRows {...courier} />
+                <CourierRows {...courier} scanEmpties />
               </div>
             </div>
             <SafeBottomButton text={tr('确认邮寄')} onTap={send} />

@@ -31,12 +31,15 @@ export function pickCompany(
   )
 }
 
-/** Scans a waybill number; a scan that ends without a code keeps what was typed. */
-export function scanWaybill(page: Page, onCode: (code: string) => void): void {
+/**
+ * Scans a waybill number; a scan that ends without a code keeps what was typed, or with
+ * `emptyToo` empties the field (the paper invoice's own page takes whatever the scan gave).
+ */
+export function scanWaybill(page: Page, onCode: (code: string) => void, emptyToo = false): void {
   PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
     if (!granted) return showSettingsAlert(tr('请允许使用您的相机，用以扫描快递编号自动填写'), page.dialog)
     ScanUtil.scan(page, (text) => {
-      if (text !== '') onCode(text)
+      if (text !== '' || emptyToo) onCode(text)
     })
   })
 }
@@ -78,6 +81,7 @@ export function CourierRows({
   onCompany,
   onExpressSn,
   onScan = onExpressSn,
+  scanEmpties = false,
 }: {
   companies: readonly KeyValueModel[]
   company: KeyValueModel | undefined
@@ -86,6 +90,8 @@ export function CourierRows({
   onExpressSn: (text: string) => void
   /** A scanned number; by default it goes where a typed one goes. */
   onScan?: (text: string) => void
+  /** A scan that ends without a code empties the number (else it keeps what was typed). */
+  scanEmpties?: boolean
 }) {
   const page = usePage()
   const locked = isHandOver(company?.key)
@@ -118,7 +124,7 @@ export function CourierRows({
           <span
             role="button"
             data-testid="courier-scan"
-            onClick={() => scanWaybill(page, onScan)}
+            onClick={() => scanWaybill(page, onScan, scanEmpties)}
             style={{ width: 30, height: 30, display: 'grid', placeItems: 'center', ...TAP_RESET }}
           >
             <img alt="" src="/assets/images/icon_scan.png" style={{ width: 24, height: 24 }} />
