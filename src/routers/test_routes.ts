@@ -82,6 +82,16 @@ export const testRoutes: Record<string, RouteDef> = {
     ),
     args: 'none',
   },
+  // The orders of an invoicing process, which its approval pushes as a page object.
+  '/__harness/invoice_my_orders': {
+    page: lazy(() =>
+      import('../pages/invoice/page/invoice_my_orders').then((m) => ({
+        default: ({ args }: PageProps<{ processId?: number } | undefined>) =>
+          createElement(m.InvoiceMyOrderList, { processId: Number(args?.processId ?? 0) }),
+      })),
+    ),
+    args: 'map',
+  },
   // The native shop map, which the home tab pushes as a page object.
   '/__harness/store_map': {
     page: lazy(() =>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { invoicedOrderTime } from './invoiced_order_time'
 import { InvoiceModel, type TitleForm, titleBody } from './model/invoice_model'
 
 const form = (f: Partial<TitleForm>): TitleForm => ({
@@ -106,5 +107,16 @@ describe('orders to invoice', () => {
     expect(blockText(1000, '1000', special)).toBe('')
     expect(blockText(1000, '999.99', ordinary)).toBe('')
     expect(blockText(0, '1', special)).toBe('')
+  })
+})
+
+describe('the placing time of an invoiced order', () => {
+  it.each([
+    ['seconds dropped, every field two digits', '2026-12-05 09:07:45', '2026-12-05 09:07'],
+    ['a time without seconds', '2026-11-20 18:30', '2026-11-20 18:30'],
+    ['no time', undefined, ''],
+    ['a text that is no date, as it came', '昨天', '昨天'],
+  ])('%s', (_name, text, expected) => {
+    expect(invoicedOrderTime(text)).toBe(expected)
   })
 })

@@ -1,4 +1,7 @@
-/** "所含订单": the orders of one invoicing approval, and one of them in full (from the list, without a further request). */
+/**
+ * "所含订单": the orders of one invoicing approval, and one of them in full (from the list, without a
+ * further request), read-only: its voucher is only looked at.
+ */
 import { listOf } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { QVImage } from '../../../common/qv_widget/qv_image'
@@ -15,6 +18,7 @@ import { specText } from '../../mall/model/product_model'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { OrderModel } from '../../order/model/order_model'
 import { OrderFullContent } from '../../order/widget/order_full_content'
+import { invoicedOrderTime } from '../invoiced_order_time'
 
 export function InvoiceMyOrderList({ processId }: { processId: number }) {
   const page = usePage()
@@ -58,7 +62,7 @@ export function InvoiceMyOrderList({ processId }: { processId: number }) {
                         paddingBottom: 6,
                       }}
                     >
-                      {o.gmtCreate ?? ''} 下单
+                      {invoicedOrderTime(o.gmtCreate)} 下单
                     </div>
                     <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
                       <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 10, overflowX: 'auto' }}>
@@ -99,7 +103,7 @@ export function InvoiceMyOrderList({ processId }: { processId: number }) {
 export function InvoiceMyOrderDetail({ order }: { order: OrderModel }) {
   return (
     <PageScaffold testId="invoice-my-order-detail" bar={{ title: tr('order_detail') }}>
-      <OrderFullContent order={order} />
+      <OrderFullContent order={order} voucher="view" />
     </PageScaffold>
   )
 }

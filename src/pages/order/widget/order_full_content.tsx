@@ -1,11 +1,13 @@
 /**
- * One mall order in full, read-only apart from its remittance voucher: receiver, lines, amounts,
- * order data and the voucher (the orders of one shipment, the orders of an invoicing process).
+ * One mall order in full: receiver, lines, amounts, order data and the remittance voucher (the
+ * orders of one shipment, where the voucher can be changed; the orders of an invoicing process,
+ * where it is only looked at).
  */
 import { useReducer } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
+import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { usePage } from '../../../routers/page'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
@@ -15,9 +17,17 @@ import { OrderRows } from './order_rows'
 
 const card = { background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12 } as const
 
-export function OrderFullContent({ order: o }: { order: OrderModel }) {
+export function OrderFullContent({
+  order: o,
+  voucher = 'change',
+}: {
+  order: OrderModel
+  /** 'view': the voucher shows only when there is one, and a tap opens that picture alone. */
+  voucher?: 'change' | 'view'
+}) {
   const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const picture = o.remittanceImg ?? ''
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
       <div style={{ ...card, display: 'flex', gap: 8, alignItems: 'center' }}>
@@ -41,7 +51,20 @@ export function OrderFullContent({ order: o }: { order: OrderModel }) {
         ))}
       </div>
       <OrderRows order={o} />
-      {o.payType === 'REMITTANCE' && (
+      {voucher === 'view' && o.payType === 'REMITTANCE' && picture !== '' && (
+        <div style={card} data-testid="order-voucher">
+          <b>{tr('remittance_voucher')}</b>
+          <div
+            role="button"
+            data-testid="order-voucher-picture"
+            onClick={() => ImageBrowser.showImage(page, [picture])}
+            style={{ marginTop: 8, ...TAP_RESET }}
+          >
+            {QVImage.network(GlobalVar.getImageUrl(picture), { width: '100%', height: 200, fit: 'contain' })}
+          </div>
+        </div>
+      )}
+      {voucher === 'change' && o.payType === 'REMITTANCE' && (
         <div style={card}>
           <b>{tr('remittance_voucher')}</b>
           <div
