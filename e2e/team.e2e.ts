@@ -6,10 +6,12 @@ import {
   framesDrawn,
   holdReply,
   openRoute,
+  pressBack,
   snap,
   startOn,
   startOnTabs,
   test,
+  topRoute,
   touchSwipe,
 } from './support'
 
@@ -698,4 +700,43 @@ test('a staff delete that ends after back leaves no overlay and ends none shown 
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
   await row(page, 0).getByTestId('admin-name').tap()
   await expect(page.getByTestId('admin-info')).toBeVisible()
+})
+
+test('a new account: 保存 waits while the soft keyboard is open, and a blank name is still refused', async ({
+  page,
+  fixture,
+}) => {
+  await openStaff(page, fixture)
+  await page.getByText('添加管理员').tap()
+  const form = page.getByTestId('admin-form')
+  await expect(form).toBeVisible()
+  const save = page.getByTestId('add-admin-page').getByText('保存', { exact: true })
+  const keyboard = (shown: boolean) => page.evaluate((s) => (window as any).__fakes.keyboard.set(s), shown)
+  await page.getByRole('textbox', { name: '姓名' }).fill('   ')
+  await keyboard(true)
+  await expect(save).toHaveCount(0)
+  await keyboard(false)
+  await expect(save).toBeVisible()
+  await page.getByRole('textbox', { name: '电话' }).fill('13912345678')
+  await save.tap()
+  await expect(page.getByText('请输入姓名')).toBeVisible()
+  expect(await fixture.requests('/team/admin/insert')).toEqual([])
+})
+
+test("a tap on the 冻结 row beside its switch opens the account's merchants, and changes nothing", async ({
+  page,
+  fixture,
+}) => {
+  await openStaff(page, fixture)
+  await row(page, 1).getByTestId('admin-name').tap()
+  const info = page.getByTestId('admin-info')
+  const freeze = info.getByRole('switch', { name: '冻结' })
+  await expect(freeze).toHaveAttribute('aria-checked', 'false')
+  await info.getByTestId('freeze-row').getByText('冻结：').tap()
+  await expect.poll(async () => (await topRoute(page)).name).toBe('/adminStore')
+  expect(((await topRoute(page)).args as { admin: { id: number } }).admin.id).toBe(102)
+  expect(await fixture.requests('/team/admin/disable')).toEqual([])
+  await pressBack(page)
+  await expect(freeze).toHaveAttribute('aria-checked', 'false')
+  await expect(page.getByTestId('alert-message')).toHaveCount(0)
 })

@@ -9,6 +9,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { UserModel } from '../../../common/model/user_model'
 import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_widget/qv_input'
 import { QVGenderItem, QVSwitch, type Toggled, useServerToggles } from '../../../common/qv_widget/qv_switch'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { digitsField } from '../../../common/service/text_input_formatter'
 import { listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
@@ -17,6 +18,7 @@ import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { type Draft, useDraft } from '../../../common/utils/use_draft'
+import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { useRereadOnLostWrite } from '../../../common/utils/use_lost_write'
 import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -280,6 +282,8 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
     return create.submit(body, (o) => TeamApi.insert(page, body, o))
   }
 
+  // 保存 would ride up on the soft keyboard over the fields: it waits until the keyboard is closed.
+  const keyboardShown = useKeyboardShown()
   // The three input titles share the width of two characters and the colon, plus 3.
   const titleWidth = SpaceTextUtil.boundingTextSize({ textLength: 2 }).width + 3
   return (
@@ -287,7 +291,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
       title={title}
       hasId={hasId}
       onRefresh={async () => void (await loadDetails(user.id as number))}
-      foot={!hasId && <SafeBottomButton text={tr('save')} onTap={() => save()} />}
+      foot={!hasId && !keyboardShown && <SafeBottomButton text={tr('save')} onTap={() => save()} />}
     >
       <div key="form" data-testid="admin-form" style={card}>
         <QVInput
@@ -510,6 +514,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   }
 
   const staff = new KeyValueModel({ id: String(id), key: String(id), value: user.username ?? '' })
+  const keyboardShown = useKeyboardShown()
   return (
     <AdminShell
       title={title}
@@ -517,21 +522,23 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
       onRefresh={async () => void (await loadDetails(id))}
       spinning={spinning}
       foot={
-        <div
-          role="button"
-          onClick={() => deleteAdminFlow(ownPage, user, () => route.close())}
-          style={{
-            margin: '0 12px 12px',
-            height: 42,
-            lineHeight: '42px',
-            textAlign: 'center',
-            background: '#fff',
-            borderRadius: 8,
-            color: '#333',
-          }}
-        >
-          {tr('deleted')}
-        </div>
+        !keyboardShown && (
+          <div
+            role="button"
+            onClick={() => deleteAdminFlow(ownPage, user, () => route.close())}
+            style={{
+              margin: '0 12px 12px',
+              height: 42,
+              lineHeight: '42px',
+              textAlign: 'center',
+              background: '#fff',
+              borderRadius: 8,
+              color: '#333',
+            }}
+          >
+            {tr('deleted')}
+          </div>
+        )
       }
     >
       <div key="info" data-testid="admin-info" style={card}>
@@ -563,9 +570,15 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
           <Tip text="分成比例：取值在0~100之间" />
           <span>{user.ratio ?? 0}%</span>
         </div>
-        <div style={rowLine}>
+        {/* The row outside its switch opens the account's merchants. */}
+        <div
+          role="button"
+          data-testid="freeze-row"
+          onClick={() => void ownPage.nav.pushNamed('/adminStore', { admin: user })}
+          style={{ ...rowLine, ...TAP_RESET }}
+        >
           <span style={{ color: '#999', flex: 1 }}>{tr('冻结')}：</span>
-          <span data-testid="freeze-switch">
+          <span data-testid="freeze-switch" onClick={(e) => e.stopPropagation()}>
             <QVSwitch
               ariaLabel={tr('冻结')}
               value={user.enable === false}
