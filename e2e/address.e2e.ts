@@ -224,3 +224,25 @@ test('a delete from the list with a slow reply is sent once: a second 删除 mea
   await rows.first().getByTestId('address-row-delete').tap()
   await expect(page.getByTestId('alert')).toHaveCount(1)
 })
+
+test('a refused region tree does not stop the map: the place picker opens all the same', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.fail({ path: '/common/region/tree', code: 500, msg: '服务繁忙', times: 0 })
+  await openOverOpener(page, '/addressList')
+  const list = page.getByTestId('address-list-page')
+  await list.getByRole('button', { name: '新增收货地址' }).click()
+  const editor = page.getByTestId('edit-address-page')
+  await editor.getByTestId('address-map').click()
+  await expectTop(page, 'StoreLocation', { title: '选择位置', lat: '31.2303904', lng: '121.4737295' })
+  expect(await fixture.requests('/common/region/tree')).not.toHaveLength(0)
+  await expect.poll(() => page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('服务繁忙')
+  // Back from the picker without a place: the form is as it was, and the next map tap asks again.
+  await page.evaluate(() => (window as any).__fakes.navigator.pop())
+  await expect(editor.getByTestId('address-area')).toContainText('省，市，区/县')
+  const asked = (await fixture.requests('/common/region/tree')).length
+  await editor.getByTestId('address-map').click()
+  await expectTop(page, 'StoreLocation', { title: '选择位置', lat: '31.2303904', lng: '121.4737295' })
+  expect(await fixture.requests('/common/region/tree')).toHaveLength(asked + 1)
+})

@@ -45,16 +45,3 @@ describe('an address whose request fails', () => {
     expect(screen.getByTestId('edit-address-page')).toBeTruthy()
   })
 })
-
-describe('a failed read of the region tree', () => {
-  it('is said on the area row, opens no map, and a tap on the row reads it again', async () => {
-    await act(async () => fireEvent.click(screen.getByTestId('address-map')))
-    await act(() => new Promise((r) => setTimeout(r, 0)))
-    await act(async () => newestTo('/common/region/tree').fail())
-    expect(screen.getByTestId('address-area').textContent).toContain('读取失败，点击重试')
-    expect(screen.getByTestId('edit-address-page')).toBeTruthy()
-    await act(async () => fireEvent.click(screen.getByTestId('address-area')))
-    await act(async () => newestTo('/common/region/tree').succeed([{ key: '330000', value: '浙江省' }]))
-    expect(screen.getByTestId('address-area').textContent).toContain('浙江省杭州市西湖区')
-  })
-})

@@ -16,7 +16,7 @@ import { agreesWith, listLook, listPages } from '../../../common/utils/find_reco
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
-import { loadForView, refusalOf, resultOf } from '../../../common/utils/page_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { Storage, StorageKey } from '../../../common/utils/storage'
@@ -26,8 +26,6 @@ import { useCreateWrite } from '../../../common/utils/use_create_write'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { CHOICE_FAILED_COLOR } from '../../../common/widget/record_view'
-import { failedReadLine } from '../../../common/widget/record_view/failure_said_here'
 import { RegionPopup } from '../../../common/widget/region_picker'
 import { locationPlatform } from '../../../platform/location'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -74,9 +72,6 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   const [busy, setBusy] = useState(false)
   const [editingDetail, setEditingDetail] = useState(false)
   const regionTree = useRef<KeyValueModel[]>([])
-  // The newest read of the region tree failed: the server's refusal, undefined when no reply
-  // came; null when it did not fail. The area row says it, and a tap on the row reads again.
-  const [treeFailure, setTreeFailure] = useState<string | undefined | null>(null)
   const page = useLatest()
 
   const hasPosition =
@@ -101,39 +96,32 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   }
 
   /**
-   * The region tree of the agent, from the preference or the server; false when the server's read
-   * failed (the area row says so), and the map is not opened over a tree never read.
+   * The region tree of the agent, from the preference or the server. A failed read (said by the
+   * shared client) leaves the tree as it was: the map opens all the same, its city list without
+   * the agent's regions, and the next map tap asks again.
    */
-  const loadTree = async (fromPreference: boolean): Promise<boolean> => {
+  const loadTree = async (fromPreference: boolean): Promise<void> => {
     if (fromPreference) {
       // A damaged preference is the same as none: the tree is asked of the server.
       const stored = parseAgentAreas(await Storage.getString(StorageKey.agentArea))
       if (stored.length > 0) regionTree.current = stored
     }
-    if (regionTree.current.length > 0) return true
+    if (regionTree.current.length > 0) return
     const busy = ownPage.loading.show()
     let result: unknown
     try {
-      // The area row says a failure alone while the page is there to draw it.
-      result = await loadForView(
-        () => !page.closed,
-        () =>
-          resultOf(
-            (cb) => Http.get('/common/region/tree', cb),
-            (r) => r,
-          ),
+      result = await resultOf(
+        (cb) => Http.get('/common/region/tree', cb),
+        (r) => r,
       )
-    } catch (e) {
-      if (!page.closed) setTreeFailure(refusalOf(e))
-      return false
+    } catch {
+      return
     } finally {
       busy.end()
     }
-    if (!page.closed) setTreeFailure(null)
     const list = Array.isArray(result) ? result : []
     regionTree.current = list.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x))
     if (result != null) void Storage.setString(StorageKey.agentArea, JSON.stringify(result))
-    return true
   }
 
   const locationOff = async () => {
@@ -166,7 +154,8 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     })
 
   const openMap = async (fromPreference: boolean) => {
-    if (!(await loadTree(fromPreference))) return
+    await loadTree(fromPreference)
+    if (page.closed) return
     const c = await centre()
     if (!c || page.closed) return
     const place = await openers.storeLocation(
@@ -318,19 +307,13 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
           <div
             role="button"
             data-testid="address-area"
-            onClick={treeFailure !== null ? () => void loadTree(false) : pickRegion}
+            onClick={pickRegion}
             style={{ ...rowStyle, ...TAP_RESET }}
           >
             {label(tr('area'))}
-            {treeFailure !== null ? (
-              <span style={{ flex: 1, fontSize: 14, color: CHOICE_FAILED_COLOR }}>
-                {failedReadLine(treeFailure)}
-              </span>
-            ) : (
-              <span style={{ flex: 1, fontSize: 14, color: region === '' ? KitColors.grey : KitColors.text }}>
-                {region === '' ? tr('address_area_placeholder') : region}
-              </span>
-            )}
+            <span style={{ flex: 1, fontSize: 14, color: region === '' ? KitColors.grey : KitColors.text }}>
+              {region === '' ? tr('address_area_placeholder') : region}
+            </span>
             <QVRightArrow />
           </div>
           {line}
