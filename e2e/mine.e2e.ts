@@ -560,3 +560,31 @@ test.describe('the other settings pages', () => {
     expect(await fixture.requests('/user/logout')).toEqual([])
   })
 })
+
+test('a refused read of the order counts is said in the orders card, with a retry, while the tab badge keeps its count', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  // The shell's own read at start gives the tab its badge.
+  await expect(page.getByTestId('tab-mine').getByTestId('tab-badge')).toHaveText('5')
+  await fixture.fail({ path: '/mall/order/getStatusCount', code: 500, msg: '服务繁忙', times: 1 })
+  await page.getByTestId('tab-mine').tap()
+  const failure = page.getByTestId('order-counts-failure')
+  await expect(failure).toHaveText('服务繁忙，点击重试')
+  await expect(page.getByTestId('order-badge')).toHaveCount(0)
+  await expect(page.getByTestId('tab-mine').getByTestId('tab-badge')).toHaveText('5')
+  // Said once, in the card: no toast over it.
+  expect(await fakes(page, 'toast.shown')).not.toContain('服务繁忙')
+
+  await failure.tap()
+  await expect(failure).toHaveCount(0)
+  for (const [type, text] of [
+    ['1', '2'],
+    ['2', '1'],
+    ['3', '2'],
+  ])
+    await expect(page.getByTestId(`order-cell-${type}`).getByTestId('order-badge')).toHaveText(text)
+})

@@ -3,8 +3,7 @@
  * their badges, and the entries into the wallet, documents, help, feedback, the hotline and the
  * settings. It keeps the tab's badge in step with the order counts it loads.
  */
-import { type ReactNode, useEffect, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { assetUrl, QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
@@ -13,9 +12,12 @@ import { Settings } from '../../../common/settings'
 import { eventBus, RefreshMsgCount, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { loadForView, refusalOf, resultOf } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
+import { CHOICE_FAILED_COLOR } from '../../../common/widget/record_view'
+import { failedReadLine } from '../../../common/widget/record_view/failure_said_here'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../../my_app'
 import { dialer } from '../../../platform/dialer'
@@ -32,24 +34,31 @@ import {
   telUri,
 } from '../mine_rules'
 
-const ZERO: OrderCounts = { toPay: 0, toShip: 0, toReceive: 0 }
-
 /**
- * The order counts; the cells and the tab badge follow every reply, and a failed read keeps what
- * they showed (a failure is no count of 0).
+ * The order counts; the cells and the tab badge follow every reply. A failed read keeps what was
+ * read before (a failure is no count of 0); with nothing read yet, `onFailed` hears the cause and
+ * the card says it (`drawn`), so the facade's toast does not say it a second time.
  */
-function getStatusCount(ticket: Ticket, onCounts: (counts: OrderCounts) => void): Promise<void> {
-  const cb = new MyCallBack()
-  cb.onSuccess = (result) => {
-    if (!ticket()) return
-    const counts = parseStatusCounts(result)
-    onCounts(counts)
-    const sum = badgeSum(counts)
-    MyApp.mineBadgeCount = sum
-    eventBus.fire(new RefreshMsgCount('mine', sum))
-  }
-  // read: a failed count keeps the cells' and the tab badge's last values
-  return Http.get('/mall/order/getStatusCount', cb)
+function getStatusCount(
+  ticket: Ticket,
+  onCounts: (counts: OrderCounts) => void,
+  onFailed: (failure: string | undefined) => void,
+  drawn: () => boolean,
+): Promise<void> {
+  return loadForView(drawn, () =>
+    resultOf((cb) => Http.get('/mall/order/getStatusCount', cb), parseStatusCounts),
+  ).then(
+    (counts) => {
+      if (!ticket()) return
+      onCounts(counts)
+      const sum = badgeSum(counts)
+      MyApp.mineBadgeCount = sum
+      eventBus.fire(new RefreshMsgCount('mine', sum))
+    },
+    (e) => {
+      if (ticket()) onFailed(refusalOf(e))
+    },
+  )
 }
 
 /** The user record: from the server when none is loaded yet, else the stored copy. */
@@ -116,32 +125,49 @@ function ItemTextCell({ row, onTap }: { row: EntryRow; onTap: () => void }) {
 export function MinePage() {
   const page = usePage()
   const user = useMyApp((s) => s.userInfo)
-  const [counts, setCounts] = useState<OrderCounts>(ZERO)
+  // Unknown until a read answers: no cell shows a badge it was not told.
+  const [counts, setCounts] = useState<OrderCounts>()
+  // The newest read failed with nothing read before: its cause (undefined when no reply came).
+  const [failure, setFailure] = useState<{ cause: string | undefined }>()
+  const known = useRef(false)
+  known.current = counts !== undefined
   // The counts are asked on a pull and on reload events: only the newest reply of an open page is shown.
   const counted = useLatest()
+  const readCounts = () =>
+    getStatusCount(
+      counted.begin(),
+      (c) => {
+        setCounts(c)
+        setFailure(undefined)
+      },
+      (cause) => {
+        if (!known.current) setFailure({ cause })
+      },
+      () => !known.current,
+    )
+  const readCountsRef = useRef(readCounts)
+  readCountsRef.current = readCounts
 
   useEffect(() => {
-    const onCounts = (c: OrderCounts) => setCounts(c)
-    // Nothing loads at start: the header shows the record the start-up loaded, the counts are 0
-    // until the shell switches to this tab or the user pulls down.
+    // Nothing loads at start: the header shows the record the start-up loaded, the counts are
+    // read when the shell switches to this tab or the user pulls down.
     const sub = eventBus.on(ReloadData, (e) => {
       if (TokenUtil.tokenText === '') return
       if (e.listName === 'mine') {
         getUserInfo()
-        void getStatusCount(counted.begin(), onCounts)
+        void readCountsRef.current()
       } else if (e.listName === 'status_message') {
-        void getStatusCount(counted.begin(), onCounts)
+        void readCountsRef.current()
       }
     })
     return () => sub.cancel()
-  }, [counted])
+  }, [])
 
-  const refreshData = () =>
-    Promise.all([UserInfoUtil.requestUserInfo(), getStatusCount(counted.begin(), setCounts)])
+  const refreshData = () => Promise.all([UserInfoUtil.requestUserInfo(), readCounts()])
 
   const open = (name: string, args?: unknown) => () => void page.nav.pushNamed(name, args)
   const hotline = Settings.serviceHotline
-  const cells = orderCells(counts)
+  const cells = orderCells(counts ?? { toPay: 0, toShip: 0, toReceive: 0 })
 
   let cellsView: ReactNode[] = cells.map((cell) => (
     <div
@@ -226,6 +252,22 @@ export function MinePage() {
                 <QVRightArrow />
               </div>
               <div style={{ display: 'flex', alignItems: 'stretch' }}>{cellsView}</div>
+              {failure && counts === undefined && (
+                <div
+                  role="button"
+                  data-testid="order-counts-failure"
+                  onClick={() => void readCounts()}
+                  style={{
+                    padding: '0 14px 12px',
+                    fontSize: 12,
+                    textAlign: 'center',
+                    color: CHOICE_FAILED_COLOR,
+                    ...TAP_RESET,
+                  }}
+                >
+                  {failedReadLine(failure.cause)}
+                </div>
+              )}
             </div>
             <div style={{ height: 12 }} />
             <div data-testid="entries-card" style={card}>
