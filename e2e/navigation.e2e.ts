@@ -1,4 +1,5 @@
-import { expect, snap, test } from './support'
+import type { Page } from '@playwright/test'
+import { expect, hold, openRoute, pressBack, snap, startOnTabs, test } from './support'
 
 test.describe('navigation by route name', () => {
   test('a placeholder page returns a value to its opener', async ({ page, fixture }) => {
@@ -65,4 +66,43 @@ test.describe('navigation by route name', () => {
     await expect(page.getByTestId('launch-page')).toBeVisible()
     await expect(page).toHaveTitle('澄禾代理商版')
   })
+})
+
+for (const [way, goBack] of [
+  [
+    "the bar's back arrow",
+    async (page: Page) => {
+      // A finger on the arrow, as the busy layer lies over it (a locator tap would refuse).
+      const arrow = (await page.getByTestId('bill-list-page').locator('.adm-nav-bar-back').boundingBox())!
+      await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2)
+    },
+  ],
+  ["the phone's back", (page: Page) => pressBack(page)],
+] as const) {
+  test(`under 加载中, ${way} leaves the page whose read is out`, async ({ page, fixture }) => {
+    await startOnTabs(page, fixture)
+    const held = await hold(page, '/user/agent/bill/list')
+    await openRoute(page, '/__harness/bill')
+    await held.arrived()
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    await goBack(page)
+    await expect(page.getByTestId('bill-list-page')).toHaveCount(0)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await held.release()
+  })
+}
+
+test('under 加载中 a tap elsewhere on the bar does nothing', async ({ page, fixture }) => {
+  await startOnTabs(page, fixture)
+  const held = await hold(page, '/user/agent/bill/list')
+  await openRoute(page, '/__harness/bill')
+  await held.arrived()
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  const title = (await page.getByTestId('bill-list-page').getByTestId('page-title').boundingBox())!
+  await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2)
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  await expect(page.getByTestId('bill-list-page')).toBeVisible()
+  await held.release()
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
 })

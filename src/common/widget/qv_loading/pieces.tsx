@@ -22,10 +22,43 @@ function stop(e: { stopPropagation(): void }) {
   e.stopPropagation()
 }
 
-/** The full-screen surface that swallows every touch. */
-export function Surface({ children, testId }: { children: ReactNode; testId: string }) {
+/**
+ * The page bar's back arrow drawn right under the surface at the point (x, y), if any: the topmost
+ * thing beneath the surface there, so a page covered by the one on top is never reached.
+ */
+function backArrowUnder(surface: Element, x: number, y: number): HTMLElement | undefined {
+  // Without hit testing (a test's document) the tap is swallowed as any other.
+  if (typeof document.elementsFromPoint !== 'function') return undefined
+  const hits = document.elementsFromPoint(x, y)
+  const below = hits.slice(hits.indexOf(surface) + 1).find((el) => !surface.contains(el))
+  const arrow = below?.closest('.adm-nav-bar-back')
+  return arrow instanceof HTMLElement ? arrow : undefined
+}
+
+/**
+ * The full-screen surface that swallows every touch. With `backPasses`, a tap on the page bar's
+ * back arrow beneath still goes back, as the phone's back key does under the busy piece: a read
+ * the person no longer waits for does not keep them on its page.
+ */
+export function Surface({
+  children,
+  testId,
+  backPasses = false,
+}: {
+  children: ReactNode
+  testId: string
+  backPasses?: boolean
+}) {
   return (
-    <div data-testid={testId} style={surfaceStyle} onClick={stop} onPointerDown={stop}>
+    <div
+      data-testid={testId}
+      style={surfaceStyle}
+      onClick={(e) => {
+        e.stopPropagation()
+        if (backPasses) backArrowUnder(e.currentTarget, e.clientX, e.clientY)?.click()
+      }}
+      onPointerDown={stop}
+    >
       {children}
     </div>
   )
@@ -76,7 +109,7 @@ export function CrossIcon({ size = 50, color = '#fff' }: { size?: number; color?
 /** Busy: the fading circle and the status text; the box grows with the text. */
 export function LoadingWidget({ status }: { status: string }) {
   return (
-    <Surface testId="qv-loading">
+    <Surface testId="qv-loading" backPasses>
       <div
         style={boxStyle({
           height: Adapt.width(110),
