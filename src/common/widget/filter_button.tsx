@@ -23,7 +23,8 @@ export function FilterButton({
       onClick={() => tap()}
       style={{
         height: 34,
-        padding: '0 12px',
+        padding: '0 8px',
+        flex: 'none',
         borderRadius: 17,
         background: '#fff',
         border: '1px solid #F3F3F3',

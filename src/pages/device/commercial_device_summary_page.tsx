@@ -212,12 +212,15 @@ export function CommercialDeviceSummaryPage({
       data-testid="device-summary-panel"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
+      {/* The arrow's own 30-wide box spaces the buttons: with the default labels the strip fits a
+          375-wide screen, and scrolls sideways only for longer chosen names. */}
       <div
+        data-testid="device-summary-filters"
         style={{
           display: 'flex',
-          gap: 12,
+          gap: 4,
           overflowX: 'auto',
-          padding: '6px 12px',
+          padding: '6px 10px',
           background: '#fff',
           whiteSpace: 'nowrap',
         }}

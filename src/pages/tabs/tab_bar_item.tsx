@@ -1,9 +1,9 @@
 /** One item of the bottom tab bar: icon, badge and title, with a springy scale on every tap. */
 import { useState } from 'react'
-import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 
 export interface TabBarItemProps {
   title: string
+  /** The pictures' addresses as they stand (bundled with the script). */
   icon: string
   activeIcon: string
   selected: boolean
@@ -59,7 +59,7 @@ export function TabBarItem({ title, icon, activeIcon, selected, badge, onTap, te
       >
         <span style={{ position: 'relative', width: 20, height: 20 }}>
           <img
-            src={assetUrl(selected ? activeIcon : icon)}
+            src={selected ? activeIcon : icon}
             alt=""
             width={20}
             height={20}

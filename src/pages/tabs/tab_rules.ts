@@ -1,43 +1,57 @@
 /** The rules of the tab shell: its five tabs, which of them are shown, and the badge numbers. */
 import { wholeNumber } from '../../common/utils/count_text'
 import { tr } from '../../common/utils/language/local_util'
+import iconTabbarFaxianNormal from './icons/icon_tabbar_faxian_normal.svg'
+import iconTabbarFaxianSelected from './icons/icon_tabbar_faxian_selected.svg'
+import iconTabbarMallNormal from './icons/icon_tabbar_mall_normal.svg'
+import iconTabbarMallSelected from './icons/icon_tabbar_mall_selected.svg'
+import iconTabbarMineNormal from './icons/icon_tabbar_mine_normal.svg'
+import iconTabbarMineSelected from './icons/icon_tabbar_mine_selected.svg'
+import iconTabbarMsgNormal from './icons/icon_tabbar_msg_normal.svg'
+import iconTabbarMsgSelected from './icons/icon_tabbar_msg_selected.svg'
+import iconTabbarReportNormal from './icons/icon_tabbar_report_normal.svg'
+import tabbarIconReportSelected from './icons/tabbar_icon_report_selected.svg'
 
 export type TabType = 'discory' | 'mall' | 'message' | 'report' | 'mine'
 
 /** One tab: "title", "type", "icon" and "activeIcon", as `MyApp.tabMap` holds the one shown. */
 export type TabDescriptor = Record<'title' | 'type' | 'icon' | 'activeIcon', string>
 
-/** The five tabs in bar order, with the translation key of each title. */
+/**
+ * The five tabs in bar order, with the translation key of each title. The icons are part of the
+ * script itself (the build inlines pictures this small), so the bar draws them with no network:
+ * a tab first chosen while offline shows its icon, not a broken picture.
+ */
 export const TAB_TABLE: readonly { titleKey: string; type: TabType; icon: string; activeIcon: string }[] = [
   {
     titleKey: 'home',
     type: 'discory',
-    icon: 'images/2.0x/icon_tabbar_faxian_normal.svg',
-    activeIcon: 'images/2.0x/icon_tabbar_faxian_selected.svg',
+    icon: iconTabbarFaxianNormal,
+    activeIcon: iconTabbarFaxianSelected,
   },
   {
     titleKey: 'mall',
     type: 'mall',
-    icon: 'images/2.0x/icon_tabbar_mall_normal.svg',
-    activeIcon: 'images/2.0x/icon_tabbar_mall_selected.svg',
+    icon: iconTabbarMallNormal,
+    activeIcon: iconTabbarMallSelected,
   },
   {
     titleKey: 'message',
     type: 'message',
-    icon: 'images/2.0x/icon_tabbar_msg_normal.svg',
-    activeIcon: 'images/2.0x/icon_tabbar_msg_selected.svg',
+    icon: iconTabbarMsgNormal,
+    activeIcon: iconTabbarMsgSelected,
   },
   {
     titleKey: 'report',
     type: 'report',
-    icon: 'images/2.0x/icon_tabbar_report_normal.svg',
-    activeIcon: 'images/2.0x/tabbar_icon_report_selected.svg',
+    icon: iconTabbarReportNormal,
+    activeIcon: tabbarIconReportSelected,
   },
   {
     titleKey: 'mine',
     type: 'mine',
-    icon: 'images/2.0x/icon_tabbar_mine_normal.svg',
-    activeIcon: 'images/2.0x/icon_tabbar_mine_selected.svg',
+    icon: iconTabbarMineNormal,
+    activeIcon: iconTabbarMineSelected,
   },
 ]
 

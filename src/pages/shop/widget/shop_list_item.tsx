@@ -226,7 +226,8 @@ export function ShopScreen({
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
+        // With the four default labels the strip fits a 375-wide screen; longer chosen names scroll.
+        gap: 8,
         padding: '0 12px',
         overflowX: 'auto',
       }}
