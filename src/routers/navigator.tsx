@@ -489,6 +489,9 @@ export const AppNavigator = {
   },
 }
 
+// The back arrow of a page bar under the busy piece goes back as the system back does.
+QvLoading.goBackWith(() => void AppNavigator.back())
+
 interface RouteState {
   entry: RouteEntry
   /** No route lies above this one. */

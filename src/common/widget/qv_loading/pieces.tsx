@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { Adapt } from '../../utils/screen_adapter'
 import { SpinKitFadingCircle } from '../loading/spinners'
+import { systemBack } from './system_back'
 
 export const surfaceStyle: CSSProperties = {
   position: 'absolute',
@@ -37,8 +38,9 @@ function backArrowUnder(surface: Element, x: number, y: number): HTMLElement | u
 
 /**
  * The full-screen surface that swallows every touch. With `backPasses`, a tap on the page bar's
- * back arrow beneath still goes back, as the phone's back key does under the busy piece: a read
- * the person no longer waits for does not keep them on its page.
+ * back arrow beneath does what the phone's back key does under the busy piece (a page that holds
+ * its work on back holds it here too): a read the person no longer waits for does not keep them
+ * on its page.
  */
 export function Surface({
   children,
@@ -55,7 +57,7 @@ export function Surface({
       style={surfaceStyle}
       onClick={(e) => {
         e.stopPropagation()
-        if (backPasses) backArrowUnder(e.currentTarget, e.clientX, e.clientY)?.click()
+        if (backPasses && backArrowUnder(e.currentTarget, e.clientX, e.clientY)) systemBack()
       }}
       onPointerDown={stop}
     >

@@ -166,6 +166,47 @@ describe('QvLoading', () => {
     expect(screen.getByTestId('qv-loading').style.pointerEvents).toBe('auto')
   })
 
+  describe("a tap on a page bar's back arrow beneath", () => {
+    afterEach(() => {
+      // jsdom has no hit testing: the test gives one.
+      delete (document as any).elementsFromPoint
+      QvLoading.goBackWith(() => {})
+    })
+
+    /** The page beneath: a bar with its back arrow and a title; `under` names what the finger is over. */
+    async function tapOver(under: 'arrow' | 'title', show: () => void) {
+      const back = vi.fn()
+      const barTapped = vi.fn()
+      QvLoading.goBackWith(back)
+      render(
+        <QvLoadingHost>
+          <div className="adm-nav-bar-back" onClick={barTapped}>
+            <span data-testid="arrow">‹</span>
+          </div>
+          <span data-testid="title">标题</span>
+        </QvLoadingHost>,
+      )
+      act(show)
+      await flush()
+      const surface = document.querySelector('[data-testid^="qv-"]') as HTMLElement
+      // jsdom has no hit testing: the test gives one.
+      ;(document as any).elementsFromPoint = () => [surface, screen.getByTestId(under), document.body]
+      fireEvent.click(surface)
+      return { back, barTapped }
+    }
+
+    it.each([
+      ['goes back as the system back does under the busy piece', 'arrow', () => void QvLoading.show(), 1],
+      ['does nothing over the title', 'title', () => void QvLoading.show(), 0],
+      ['does nothing under the success banner', 'arrow', () => QvLoading.showSucess('已保存'), 0],
+    ] as const)('%s', async (_name, under, show, backs) => {
+      const { back, barTapped } = await tapOver(under, show)
+      expect(back).toHaveBeenCalledTimes(backs)
+      // The bar itself hears nothing: the back is the system's, holds and all.
+      expect(barTapped).not.toHaveBeenCalled()
+    })
+  })
+
   describe('pieces of several pages', () => {
     const A = { owner: 'page-a' }
     const B = { owner: 'page-b' }

@@ -8,6 +8,7 @@ import { tr } from '../../utils/language/local_util'
 import { QVToast } from '../../utils/toast'
 import { FailWidget, LoadingWidget, ProgressWidget, SucessWidget } from './pieces'
 import { QvLoadingHost } from './qv_loading_host'
+import { setSystemBack } from './system_back'
 import { TipWidget } from './tip_widget'
 
 export const SUCCESS_MS = 1400
@@ -198,6 +199,11 @@ export const QvLoading = {
     if (c?.kind !== 'busy' || c.id > before) return false
     QvLoading.instance.clearIf(c.id)
     return true
+  },
+
+  /** Tells the layer what the phone's back does, for a tap on a bar's back arrow under the busy piece. */
+  goBackWith(back: () => void): void {
+    setSystemBack(back)
   },
 
   /**
