@@ -49,7 +49,12 @@ interface Search {
    * none): it may stand after a refused search. Every other 导出 goes with the rows it exports.
    */
   exportsNoText?: true
+  /** The module the route loads, when it hosts the hook user rather than being it. */
+  via?: string
 }
+
+/** The selection pickers: one page, hosted by the picker routes' module. */
+const PICKERS = 'pages/selected/page/selected_pages.tsx'
 
 /**
  * What each hook user is: the routes to search on (each opened over the test opener), or why it has
@@ -95,7 +100,13 @@ const PAGES: Record<string, Search[] | { no: string }> = {
   'pages/order/page/delivery_device_records.tsx': { no: 'the order detail’s delivery records' },
   'pages/merchant_mall/page/merchant_search_store.tsx': { no: 'the merchant mall’s shop search' },
   'pages/merchant_mall/page/search_store.tsx': { no: 'the merchant mall’s shop layer' },
-  'pages/selected/picker_page.tsx': { no: 'the selection pickers' },
+  'pages/selected/picker_page.tsx': [
+    { route: '/selectStore', args: {}, via: PICKERS },
+    { route: '/selectMerchant', args: {}, via: PICKERS },
+    { route: '/selectAdmin', args: { isAll: true }, via: PICKERS },
+    { route: '/selectMaintainer', via: PICKERS },
+    { route: '/selected_brand', args: {}, via: PICKERS },
+  ],
   'pages/merchant/page/merchant_manager_list.tsx': { no: 'the merchant detail’s manager list' },
   'pages/shop/page/shop_crossed_list.tsx': { no: 'the shop summary’s cross-region list' },
   'pages/shop/selected_shop_device.tsx': { no: 'the device transfer’s machine choice' },
@@ -153,12 +164,12 @@ async function refuseText(page: Page, text: string): Promise<() => Promise<void>
   return () => page.unroute(`${fixtureUrl}/**`, handler)
 }
 
-test('every page on the paged list is in the table, and each routed one by a route of its module', () => {
+test('every page on the paged list is in the table, and each routed one by a route of its module or its host', () => {
   expect(Object.keys(PAGES).sort()).toEqual(hookUsers())
   const routes = routesByModule()
   for (const [file, entry] of Object.entries(PAGES)) {
     if (!Array.isArray(entry)) continue
-    for (const { route } of entry) expect(routes.get(file) ?? [], file).toContain(route)
+    for (const { route, via } of entry) expect(routes.get(via ?? file) ?? [], file).toContain(route)
   }
 })
 
