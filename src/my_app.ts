@@ -14,6 +14,12 @@ export interface AppState {
   userInfo: UserModel
   /** Menu ids of the first three levels of the user's menu tree; gates tabs, tiles and buttons. */
   permissionList: number[]
+  /**
+   * The menus could not be read and none are held (no reply, a refusal with the server's message,
+   * a tree that could not be read): the home tab says so with a retry, instead of the picture of
+   * an account without rights. Null once they are read, and while no read has failed.
+   */
+  menusUnread: { failure?: string } | null
   /** The token record. */
   token: Record<string, unknown>
   /** The descriptor of the tab now shown ("title", "type", "icon", "activeIcon"). */
@@ -55,6 +61,7 @@ export function initialAppState(): AppState {
   return {
     userInfo: emptyUser(),
     permissionList: [],
+    menusUnread: null,
     token: {},
     tabMap: {},
     listType: [false, false],
@@ -86,7 +93,9 @@ export const MyApp = new Proxy({} as Statics, {
 
 // The tabs' badges count the account signed in: at its end (a sign-out or a switch of account) they
 // go, before the next account's shell draws them again from its own counts.
-SignInState.onEnd(() => appStore.setState({ homeBadgeCount: 0, messageBadgeCount: 0, mineBadgeCount: 0 }))
+SignInState.onEnd(() =>
+  appStore.setState({ homeBadgeCount: 0, messageBadgeCount: 0, mineBadgeCount: 0, menusUnread: null }),
+)
 
 /** Reads app-wide values in a component and re-renders when they change. */
 export function useMyApp<T>(selector: (state: AppState) => T): T {

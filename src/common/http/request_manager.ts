@@ -18,6 +18,7 @@ import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
 import { isWrite } from './lost_write'
 import type { RequestKind } from './request_kind'
+import { noteSent } from './sent_reads'
 import { SignInState } from './sign_in_state'
 import { NoTokenError } from './token_step'
 import { UserGesture } from './user_gesture'
@@ -74,6 +75,7 @@ async function request(
   options: Required<PostOptions> & { acts: boolean },
 ): Promise<void> {
   const map: Record<string, unknown> = { ...(params ?? {}) }
+  noteSent(kind, path, params)
   const signIn = SignInState.id
   callBack.signIn = signIn
   // Code of a sign-in that has ended (a step after its late reply) asks nothing more, and nothing

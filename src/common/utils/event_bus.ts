@@ -61,6 +61,13 @@ export class SendNotification {
   ) {}
 }
 export class NetworkChange {}
+/**
+ * The menus could not be read at the start (`MyApp.menusUnread`): the home tab asks for them
+ * again, with the busy overlay for a tap on its retry.
+ */
+export class ReadMenusAgain {
+  constructor(readonly overlay: boolean) {}
+}
 
 /** The list names carried by `ReloadData`, spelt as the pages expect them. */
 export const ReloadList = {

@@ -1,9 +1,10 @@
 /**
- * The text the rows a search list shows were found for. A list that keeps its rows when a search
- * fails keeps them only under their own text: a failed re-run of that text (a retry, a pull to
- * refresh, a filter changed under the same text) leaves them as they were, while a failed search
- * of another text empties the list, so that the matches of one text never stand under another.
- * Pages pair it with `Latest`: only the newest search's reply or failure reaches it.
+ * The text the rows a search list shows were found for: the search text, or the whole query (the
+ * text with its filters) as one text for a page whose filters narrow the same list. A list that
+ * keeps its rows when a search fails keeps them only under their own query: a failed re-run of it
+ * (a retry, a pull to refresh) leaves them as they were, while a failed search of another text or
+ * filter empties the list, so that the matches of one query never stand under another. Pages pair
+ * it with `Latest`: only the newest search's reply or failure reaches it.
  */
 import { useState } from 'react'
 

@@ -2,8 +2,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { noteSent } from '../http/sent_reads'
 import { QvLoading } from '../widget/qv_loading'
-import { type PageResult, type ReloadSpinner, usePagedList, wholeList } from './use_paged_list'
+import { LoadRefused } from './page_request'
+import {
+  type PagedList,
+  type PageResult,
+  type ReloadSpinner,
+  usePagedList,
+  wholeList,
+} from './use_paged_list'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -489,5 +497,112 @@ describe('usePagedList reload', () => {
       outcome = await result.current.refresh()
     })
     expect(outcome).toBe(true)
+  })
+})
+
+describe('usePagedList: rows stand only under the query they were read with', () => {
+  afterEach(() => QvLoading.dismiss())
+
+  /**
+   * A page whose search text lives outside React state (as most list pages keep it): each page it
+   * asks for is sent through the request layer's note with that text, and `refused` texts fail.
+   */
+  function searching() {
+    const state = { text: 'a', refused: new Set<string>(), asked: 0 }
+    const request = async (current: number, size: number) => {
+      state.asked++
+      const text = state.text
+      noteSent('GET', '/list', { input: text, current, size })
+      await Promise.resolve()
+      if (state.refused.has(text)) throw new LoadRefused('服务繁忙')
+      return page(text === 'a' ? 0 : 100, 2, 12)
+    }
+    return { state, request }
+  }
+  const calls = (state: { asked: number }) => state.asked
+
+  type Asks = 'refresh' | 'reload'
+  /** Asks for page 1 again as a pull (refresh) or a confirmed search (reload) does. */
+  const ask = (list: PagedList<number>, how: Asks) =>
+    act(() => {
+      void (how === 'refresh' ? list.refresh() : list.reload())
+    })
+
+  it.each([
+    ['refresh', 'b', [], 0, 'error', '服务繁忙'],
+    ['reload', 'b', [], 0, 'error', '服务繁忙'],
+    ['refresh', 'a', [0, 1], 12, 'ready', undefined],
+    ['reload', 'a', [0, 1], 12, 'ready', undefined],
+  ] as const)(
+    'a refused %s of text "%s" after the rows of "a" shows rows %j, total %d, %s',
+    async (how: Asks, text, rows, total, status, failure) => {
+      const { state, request } = searching()
+      const { result } = renderHook(() => usePagedList({ request }))
+      await waitFor(() => expect(result.current.rows).toEqual([0, 1]))
+      state.text = text
+      state.refused.add(text)
+      await ask(result.current, how)
+      await waitFor(() => expect(calls(state)).toBe(2))
+      await waitFor(() => {
+        const l = result.current
+        expect([l.rows, l.total, l.status, l.failure, l.hasMore, QvLoading.current]).toEqual([
+          rows,
+          total,
+          status,
+          failure,
+          status === 'ready',
+          undefined,
+        ])
+      })
+    },
+  )
+
+  it('the emptied list is the refused text’s: its retry refused again stays failed, answered shows its rows', async () => {
+    const { state, request } = searching()
+    const { result } = renderHook(() => usePagedList({ request }))
+    await waitFor(() => expect(result.current.rows).toEqual([0, 1]))
+    state.text = 'b'
+    state.refused.add('b')
+    await act(() => result.current.refresh())
+    await ask(result.current, 'reload')
+    await waitFor(() => expect(calls(state)).toBe(3))
+    await waitFor(() => expect(QvLoading.current).toBeUndefined())
+    expect([result.current.rows, result.current.status]).toEqual([[], 'error'])
+    state.refused.clear()
+    await ask(result.current, 'reload')
+    await waitFor(() => expect(result.current.rows).toEqual([100, 101]))
+    expect([result.current.total, result.current.status]).toEqual([12, 'ready'])
+  })
+
+  it('a refused next page keeps the rows and total of the query shown', async () => {
+    const { state, request } = searching()
+    const { result } = renderHook(() => usePagedList({ request }))
+    await waitFor(() => expect(result.current.rows).toEqual([0, 1]))
+    state.refused.add('a')
+    await act(async () => {
+      await expect(result.current.loadMore()).rejects.toThrow()
+    })
+    expect([result.current.rows, result.current.total, result.current.status]).toEqual([[0, 1], 12, 'ready'])
+  })
+
+  it('a changed filter in `deps` drops the total with the rows at once, and its refusal shows the failure', async () => {
+    const replies = new Map<string, ReturnType<typeof deferred<PageResult<number>>>>()
+    const { result, rerender } = renderHook(
+      ({ filter }) =>
+        usePagedList({
+          deps: [filter],
+          request: () => {
+            const d = deferred<PageResult<number>>()
+            replies.set(filter, d)
+            return d.promise
+          },
+        }),
+      { initialProps: { filter: 'old' } },
+    )
+    await act(async () => replies.get('old')!.resolve(page(0, 2, 30)))
+    rerender({ filter: 'new' })
+    expect([result.current.rows, result.current.total]).toEqual([[], 0])
+    await act(async () => replies.get('new')!.reject(new LoadRefused('服务繁忙')))
+    expect([result.current.rows, result.current.total, result.current.status]).toEqual([[], 0, 'error'])
   })
 })

@@ -2,11 +2,14 @@
  * The one paged-list state machine: pages counted from 1, the end decided from what the server
  * reports, a refresh that replaces the rows, a failed page that does not advance the counter,
  * replies that belong to an older filter dropped, and a reload for confirmed filters that always
- * asks again and ends its own spinner.
+ * asks again and ends its own spinner. Rows stand only under the search and filters they were read
+ * with: a refused page 1 of another query empties the list into its failure view, a refused re-run
+ * of the same one (a retry, a pull, a reload) keeps them.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { usePage } from '../../routers/page'
 import { LostWrite } from '../http/lost_write'
+import { sentBy } from '../http/sent_reads'
 import type { Busy } from '../widget/qv_loading'
 import { type Ticket, useLatest } from './latest_request'
 import { loadForView, refusalOf, useAttachedViews } from './page_request'
@@ -52,8 +55,10 @@ export interface PagedList<T> {
   failure?: string
   /**
    * Reloads from page 1 and replaces the rows once the reply lands (pull-to-refresh). Never
-   * rejects: resolves false when page 1 could not be had (the rows shown stay), true otherwise, so
-   * the pull-down header can show its failure state.
+   * rejects: resolves false when page 1 could not be had, true otherwise, so the pull-down header
+   * can show its failure state. The rows shown stay through a failure only when page 1 was asked
+   * with the query they were read with (see `sentBy`); a refused query of another search or
+   * filter empties the list, its total with it, into the failure view.
    */
   refresh(): Promise<boolean>
   /**
@@ -148,14 +153,26 @@ export function usePagedList<T>({
   const reloadOwed = useRef(false)
   // The bodies that draw the list's state (its failure view) in place of rows.
   const { anyDrawn, attach: attachView } = useAttachedViews()
-  /** Page `k` for page 1's place: a refusal is the view's to say while it draws the list's state. */
+  // What the rows shown were read with: the filter version and the requests of their page 1.
+  const shownFor = useRef<string | undefined>(undefined)
+  const versionRef = useRef(0)
+  /**
+   * Page `k` for page 1's place, with what it asks for: a refusal is the view's to say while it
+   * draws the list's state, and it draws it also when the refusal is to empty the list.
+   */
   const firstPage = useCallback(
-    (k: number, isNewest: Ticket) =>
-      loadForView(
-        // A load a newer one superseded says nothing: the newer one answers for the list.
-        () => !isNewest() || (anyDrawn() && rowsRef.current.length === 0),
-        () => requestRef.current(k, size),
-      ),
+    (k: number, isNewest: Ticket) => {
+      let query = ''
+      const asked = sentBy(() =>
+        loadForView(
+          // A load a newer one superseded says nothing: the newer one answers for the list.
+          () => !isNewest() || (anyDrawn() && (rowsRef.current.length === 0 || query !== shownFor.current)),
+          () => requestRef.current(k, size),
+        ),
+      )
+      query = `${versionRef.current}\n${asked.sent}`
+      return { reply: asked.result, query }
+    },
     [size, anyDrawn],
   )
 
@@ -179,6 +196,14 @@ export function usePagedList<T>({
     rowsRef.current = next
     setRowsState(next)
   }, [])
+
+  /** The rows and what counts them go (a refused or changed query: nothing of the earlier one stays). */
+  const clear = useCallback(() => {
+    apply([])
+    page.current = 0
+    setTotal(0)
+    setPages(undefined)
+  }, [apply])
 
   /** Page `k` has arrived: its shown records follow `before`, after `receivedBefore` records. */
   const land = useCallback(
@@ -214,14 +239,23 @@ export function usePagedList<T>({
     begun.current = LostWrite.stamp()
     const isNewest = latest.begin()
     if (rowsRef.current.length === 0) setStatus('loading')
+    const { reply, query } = firstPage(1, isNewest)
     try {
-      const res = await firstPage(1, isNewest)
-      if (isNewest()) land(1, res, [], 0)
+      const res = await reply
+      if (isNewest()) {
+        land(1, res, [], 0)
+        shownFor.current = query
+      }
       return true
     } catch (e) {
       // A newer load answers for the list.
       if (!isNewest()) return true
-      // Keep what was shown; only a list with nothing to show turns to the error state.
+      // The rows of another search or filter never stand under this one; an emptied list is its.
+      if (query !== shownFor.current) {
+        clear()
+        shownFor.current = query
+      }
+      // A re-run of the same keeps what was shown; only a list with nothing to show turns to the error state.
       if (rowsRef.current.length === 0) {
         setFailure(refusalOf(e))
         setStatus('error')
@@ -230,7 +264,7 @@ export function usePagedList<T>({
     } finally {
       if (isNewest()) settle()
     }
-  }, [land, latest, settle, firstPage])
+  }, [land, latest, settle, firstPage, clear])
 
   const reload = useCallback(
     (spinner: ReloadSpinner = 'overlay') => {
@@ -280,8 +314,10 @@ export function usePagedList<T>({
       const isNewest = latest.begin()
       apply([])
       setStatus('loading')
+      // A jump shows another page of the query shown: what the rows were read with stays as it was.
+      const { reply } = firstPage(k, isNewest)
       try {
-        const res = await firstPage(k, isNewest)
+        const res = await reply
         if (!isNewest()) return
         // The pages before k count as received, so the end is still found from the total.
         land(k, res, [], (k - 1) * size)
@@ -297,6 +333,7 @@ export function usePagedList<T>({
   )
 
   const version = useDepsVersion(deps)
+  versionRef.current = version
   const drawnVersion = useRef(version)
   // biome-ignore lint/correctness/useExhaustiveDependencies: `reloads` only starts the load
   useEffect(() => {
@@ -305,13 +342,10 @@ export function usePagedList<T>({
     if (auto !== true && !owed) return
     // A changed filter drops the rows of the old one at once; a reload of the same keeps them
     // until page 1 comes.
-    if (drawnVersion.current !== version) {
-      apply([])
-      page.current = 0
-    }
+    if (drawnVersion.current !== version) clear()
     drawnVersion.current = version
     void refresh()
-  }, [version, reloads, auto, apply, refresh])
+  }, [version, reloads, auto, clear, refresh])
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once, when the list appears
   useEffect(() => {

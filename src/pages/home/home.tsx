@@ -6,12 +6,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import type { HomeTile } from '../../common/model/home_tiles'
 import { NoticeBean } from '../../common/model/notice_bean'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVEmpty, QVListState } from '../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { QVImage } from '../../common/qv_widget/qv_image/qv_image'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { DebugMode } from '../../common/utils/debug_mode'
-import { AppShow, eventBus, NetworkChange, ReloadData } from '../../common/utils/event_bus'
+import { AppShow, eventBus, NetworkChange, ReadMenusAgain, ReloadData } from '../../common/utils/event_bus'
 import { GreyMode } from '../../common/utils/grey_mode'
 import { HomeUtil } from '../../common/utils/home_util'
 import { tr } from '../../common/utils/language/local_util'
@@ -182,6 +182,8 @@ export function Home() {
     notice: new NoticeBean(),
   }).current
   const connectivity = useMyApp((st) => st.connectivityResult)
+  // The menus that gate the tiles (and the tabs) could not be read: said here, with a retry.
+  const menusUnread = useMyApp((st) => st.menusUnread)
   const tabType = useMyApp((st) => st.tabMap.type)
   const covered = useIsCovered()
   const [debugTimer] = useState(() => ({ id: undefined as ReturnType<typeof setTimeout> | undefined }))
@@ -220,6 +222,7 @@ export function Home() {
   }
 
   const refresh = async () => {
+    if (MyApp.menusUnread) eventBus.fire(new ReadMenusAgain(false))
     void HomeUtil.getBannerList(redraw)
     void HomeUtil.getShemeStatus(redraw)
     void HomeUtil.getNoticeDetail(takeNotice)
@@ -359,6 +362,15 @@ export function Home() {
                     {s.notice.id !== undefined && <NoticeStrip notice={s.notice} />}
                   </div>
                 )}
+                {menusUnread && (
+                  <div data-testid="home-menus-failed" style={{ height: 360 }}>
+                    <QVListState
+                      status="error"
+                      failure={menusUnread.failure}
+                      onRetry={() => eventBus.fire(new ReadMenusAgain(true))}
+                    />
+                  </div>
+                )}
                 <Grid caption={tr('basic')} tiles={HomeUtil.basicList} testId="home-basic" />
                 <Grid
                   caption={tr('business_management')}
@@ -369,7 +381,7 @@ export function Home() {
             </QvPullToRefresh>
           </div>
         )}
-        {!s.loading && allEmpty && (
+        {!s.loading && allEmpty && !menusUnread && (
           <div data-testid="home-empty" style={{ position: 'absolute', inset: 0 }}>
             <QVEmpty />
           </div>

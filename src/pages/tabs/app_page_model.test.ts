@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
+import { eventBus, ReadMenusAgain } from '../../common/utils/event_bus'
 import { JPushUtil } from '../../common/utils/push_util'
 import { VersionUtil } from '../../common/utils/version_util'
 import { initialAppState, MyApp } from '../../my_app'
@@ -207,5 +208,68 @@ describe('AppPageModel', () => {
     net.set(['wifi'])
     expect(toasts.shown).toEqual([])
     expect(paths()).toEqual([])
+  })
+
+  describe('menus that could not be read at the start', () => {
+    beforeEach(() => {
+      MyApp.menusUnread = null
+    })
+
+    it.each([
+      ['refused', (): void => reply('/user/listTree', null, 500), '失败'],
+      ['unreadable', (): void => reply('/user/listTree', { id: 1 }), '数据异常'],
+    ])(
+      '%s: the shell shows and the failure is the home tab’s to say, not a toast',
+      async (_, fail, failure) => {
+        const page = await start(['wifi'])
+        fail()
+        expect([page.tabsReady, MyApp.permissionList, MyApp.menusUnread]).toEqual([true, [], { failure }])
+        expect(toasts.shown).toEqual([])
+      },
+    )
+
+    it.each([
+      ['the home tab’s retry', () => eventBus.fire(new ReadMenusAgain(true))],
+      ['a return to the app', () => life.emit('resumed')],
+    ])(
+      'are asked for again on %s, once at a time; a failure keeps the shell, menus read build it anew',
+      async (_, again) => {
+        const page = await start(['wifi'])
+        reply('/user/listTree', null, 500)
+        sent = []
+        const generation = page.tabGeneration
+        again()
+        await flush()
+        again()
+        await flush()
+        expect(paths()).toEqual(['/user/listTree'])
+        reply('/user/listTree', null, 500)
+        expect([page.tabGeneration, page.reloadingTabs, MyApp.menusUnread]).toEqual([
+          generation,
+          false,
+          { failure: '失败' },
+        ])
+
+        again()
+        await flush()
+        reply('/user/listTree', TREE)
+        expect([page.tabGeneration, MyApp.permissionList, MyApp.menusUnread]).toEqual([
+          generation + 1,
+          [1, 101, 3, 4],
+          null,
+        ])
+        // Read, they are not asked for again.
+        again()
+        await flush()
+        expect(paths()).toEqual([])
+      },
+    )
+
+    it('held menus whose read again fails stay, and nothing is said to be unread', async () => {
+      MyApp.permissionList = [1, 3]
+      await start(['wifi'])
+      reply('/user/listTree', null, 500)
+      expect([MyApp.permissionList, MyApp.menusUnread]).toEqual([[1, 3], null])
+    })
   })
 })

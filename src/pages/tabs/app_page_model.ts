@@ -5,7 +5,7 @@
  */
 import { Settings } from '../../common/settings'
 import { DeviceInfoUtil } from '../../common/utils/device_info_util'
-import { AppShow, eventBus } from '../../common/utils/event_bus'
+import { AppShow, eventBus, ReadMenusAgain, type Subscription } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { LogUtil } from '../../common/utils/log_util'
 import { NetWorkUtil } from '../../common/utils/network_util'
@@ -46,6 +46,9 @@ export class AppPageModel {
   private timer: ReturnType<typeof setInterval> | undefined
   private fadeTimer: ReturnType<typeof setTimeout> | undefined
   private stopLifecycle: (() => void) | undefined
+  private menusAgain: Subscription | undefined
+  /** A read of the menus asked again (see `readMenusAgain`) is out. */
+  private menusReading = false
   private closed = false
   /** The version check of the current advertisement has run. */
   private versionChecked = false
@@ -64,6 +67,7 @@ export class AppPageModel {
     this.closed = false
     void VersionUtil.getSavePath()
     this.stopLifecycle = lifecycle.onChange((state) => this.onLifecycle(state))
+    this.menusAgain = eventBus.on(ReadMenusAgain, (e) => this.readMenusAgain(e.overlay))
     void this.checkNetwordStatus()
     void DeviceInfoUtil.getDeviceInfo()
   }
@@ -77,6 +81,8 @@ export class AppPageModel {
     this.fadeTimer = undefined
     this.stopLifecycle?.()
     this.stopLifecycle = undefined
+    this.menusAgain?.cancel()
+    this.menusAgain = undefined
     // Nothing of a closed host covers the screen any more: whoever waits for it asks now.
     MyApp.launchAd = 'none'
   }
@@ -91,7 +97,27 @@ export class AppPageModel {
       JPushUtil.refreshJPushBadge(MyApp.homeBadgeCount + MyApp.messageBadgeCount + MyApp.mineBadgeCount)
     } else {
       eventBus.fire(new AppShow())
+      // Back in the app: menus that could not be read are asked for again.
+      this.readMenusAgain(false)
     }
+  }
+
+  /**
+   * Asks again for menus that could not be read (`MyApp.menusUnread`), the shell staying as it is;
+   * once they come the shell is built anew with their tabs and tiles. One read at a time; `overlay`
+   * shows the busy overlay for it (a tap on the retry).
+   */
+  readMenusAgain(overlay: boolean): void {
+    if (this.closed || this.menusReading || !MyApp.menusUnread || !tabsReady) return
+    this.menusReading = true
+    const busy = overlay ? this.page.loading.show() : undefined
+    AppRequests.getPermissionList((read) => {
+      this.menusReading = false
+      busy?.end()
+      if (this.closed || !read) return
+      this.tabGeneration++
+      this.draw()
+    })
   }
 
   async checkNetwordStatus(): Promise<void> {

@@ -1,4 +1,6 @@
 /** The requests of the start-up and of the tab shell. */
+
+import { BaseResponse } from '../../common/http/base_response'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { PermissionModel } from '../../common/model/permission_model'
@@ -52,23 +54,39 @@ export const AppRequests = {
 
   /**
    * Reloads `MyApp.permissionList` from the menu tree; a missing tree empties it, a tree that
-   * cannot be read leaves it as it was. `done` runs after the reply, whatever it was.
+   * cannot be read leaves it as it was. A read that brought no menus while none are held sets
+   * `MyApp.menusUnread` (said by the home tab's failure view, not also in a toast); menus read
+   * clear it. `done` runs after the reply, whatever it was, told whether the menus were read.
    */
-  getPermissionList(done: () => void): void {
+  getPermissionList(done: (read: boolean) => void): void {
     const cb = new MyCallBack()
+    let read = false
+    const unread = (failure?: string) => {
+      if (MyApp.permissionList.length === 0) MyApp.menusUnread = { failure }
+    }
+    cb.drawsFailure = true
+    cb.saidByView = () => MyApp.permissionList.length === 0
     cb.onSuccess = (result) => {
       if (result === null || result === undefined) {
         MyApp.permissionList = []
-        return
+        read = true
+      } else {
+        try {
+          if (!Array.isArray(result)) throw new TypeError('the menu tree is not a list')
+          MyApp.permissionList = flattenPermissions(result.map((n) => PermissionModel.fromJson(n)))
+          read = true
+        } catch (e) {
+          LogUtil.log(`权限列表解析失败: ${(e as Error).message}`)
+          unread('数据异常')
+        }
       }
-      try {
-        if (!Array.isArray(result)) throw new TypeError('the menu tree is not a list')
-        MyApp.permissionList = flattenPermissions(result.map((n) => PermissionModel.fromJson(n)))
-      } catch (e) {
-        LogUtil.log(`权限列表解析失败: ${(e as Error).message}`)
-      }
+      if (read) MyApp.menusUnread = null
     }
-    cb.onComplete = () => done()
+    cb.onError = (reply) => {
+      if (!reply) return unread(undefined)
+      unread(BaseResponse.fromJson(reply.data).msg?.trim() || '未知错误')
+    }
+    cb.onComplete = () => done(read)
     // read: a tree that could not be had leaves the permissions as they were
     void Http.get('/user/listTree', cb)
   },

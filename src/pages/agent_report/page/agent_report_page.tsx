@@ -4,17 +4,19 @@
  * list behind it. The tab loads when the user switches to it, not when the shell builds it.
  */
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { TowelModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { PhoneText } from '../../../common/qv_widget/qv_text'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { useLatest } from '../../../common/utils/latest_request'
 import { operatorNow } from '../../../common/utils/operator_day'
+import { loadForView, refusalOf, useAttachedViews } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { Loadding } from '../../../common/widget/loading'
+import { ReadFailedHere } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useMyApp } from '../../../my_app'
 import { usePage } from '../../../routers/page'
@@ -43,6 +45,60 @@ export function totalsOf(
 ) {
   if (!com || !household) return undefined
   return com.map((v, i) => (v ?? 0) + (household[i] ?? 0))
+}
+
+/**
+ * The figures of one card, read for the filters chosen: a reply of the newest read shows, a failed
+ * read keeps the figures of the same filters (a pull that failed) and otherwise leaves the card to
+ * its failure line with the retry, so that no figure of other filters and no bare header stands.
+ */
+function useFigures<T>() {
+  const latest = useLatest()
+  const { anyDrawn, attach } = useAttachedViews()
+  const [shown, setShown] = useState<{ key: string; figures: T } | undefined>(undefined)
+  const [state, setState] = useState<{ key: string; loading: boolean; failure?: string; failed: boolean }>({
+    key: '',
+    loading: true,
+    failed: false,
+  })
+  const shownRef = useRef(shown)
+  shownRef.current = shown
+  const last = useRef<() => Promise<void>>(async () => {})
+
+  const load = useCallback(
+    (key: string, read: () => Promise<T>): Promise<void> => {
+      const ticket = latest.begin()
+      last.current = () => load(key, read)
+      setState({ key, loading: true, failed: false })
+      // Said by the card alone when it has no figures of these filters to keep.
+      return loadForView(() => anyDrawn() && shownRef.current?.key !== key, read)
+        .then((figures) => {
+          if (!ticket()) return
+          setShown({ key, figures })
+          setState({ key, loading: false, failed: false })
+        })
+        .catch((e) => {
+          if (ticket()) setState({ key, loading: false, failed: true, failure: refusalOf(e) })
+        })
+    },
+    [latest, anyDrawn],
+  )
+  const figures = shown && shown.key === state.key ? shown.figures : undefined
+  const status: 'loading' | 'error' | 'ready' =
+    figures !== undefined ? 'ready' : state.failed ? 'error' : 'loading'
+  return {
+    figures,
+    load,
+    read: { status, failure: state.failure, retry: () => void last.current(), attach },
+  }
+}
+
+/** The card's failure line in place of its rows, with its retry. */
+function FiguresFailed({ read, testId }: { read: ReturnType<typeof useFigures>['read']; testId: string }) {
+  if (read.status === 'ready') return null
+  // Drawn from the start of the read, so that its refusal is said here and not also in a toast.
+  const line = <ReadFailedHere read={read} testId={testId} />
+  return read.status === 'error' ? <div style={{ padding: '12px', textAlign: 'center' }}>{line}</div> : line
 }
 
 interface CellProps {
@@ -95,7 +151,9 @@ function CardTitle({ text }: { text: string }) {
   return <div style={{ padding: '0 12px 8px', fontSize: 15, fontWeight: 600, color: '#333333' }}>{text}:</div>
 }
 
-function Row({ children, testId }: { children: ReactNode; testId?: string }) {
+/** A row of a table; `hidden` while its card says its failure instead (no header without figures). */
+function Row({ children, testId, hidden }: { children: ReactNode; testId?: string; hidden?: boolean }) {
+  if (hidden) return null
   return (
     <div data-testid={testId} style={{ display: 'flex', borderTop: '0.5px solid #EEEEEE' }}>
       {children}
@@ -111,42 +169,38 @@ export function AgentReportPage() {
   const [county, setCounty] = useState(emptyFilter)
   const [admin, setAdmin] = useState(emptyFilter)
   const [agent] = useState(emptyFilter)
-  const [shopReport, setShopReport] = useState<Record<string, unknown>>({})
-  const [towel, setTowel] = useState<{ com?: TowelModel; household?: TowelModel }>({})
-  const [device, setDevice] = useState<{ com?: Device; household?: Device }>({})
+  const shops = useFigures<Record<string, unknown>>()
+  const towels = useFigures<{ com?: TowelModel; household?: TowelModel }>()
+  const devices = useFigures<{ com?: Device; household?: Device }>()
+  const shopReport = shops.figures ?? {}
+  const towel = towels.figures ?? {}
+  const device = devices.figures ?? {}
   const memberType = useMyApp((s) => s.userInfo.memberType)
   const latest = useLatest()
   const filters = useRef({ county, admin })
   filters.current = { county, admin }
 
-  const requestNetData = (ticket: Ticket) => {
-    setIsLoading(true)
-    const query = { regionCode: keyOf(filters.current.county), adminId: keyOf(filters.current.admin) }
-    const towels = reportGet('/report/towel', query)
-      .then((r) => ticket() && setTowel(splitByKind(r, TowelModel.fromJson)))
-      .catch(() => ticket() && setTowel({}))
-    const devices = reportGet('/report/device', query)
-      .then((r) => ticket() && setDevice(splitByKind(r, Device.fromJson)))
-      .catch(() => ticket() && setDevice({}))
-    return Promise.all([towels, devices]).finally(() => {
-      if (ticket()) setIsLoading(false)
-    })
-  }
-
-  const getShopReport = (ticket: Ticket) => {
-    // The shop card follows the staff account only: it never carries the region.
-    reportGet('/report/shop', { adminId: keyOf(filters.current.admin) })
-      .then(
-        (r) => ticket() && setShopReport(r && typeof r === 'object' ? (r as Record<string, unknown>) : {}),
-      )
-      .catch(() => ticket() && setShopReport({}))
-  }
-
   const refreshData = () => {
     const ticket = latest.begin()
-    const done = requestNetData(ticket)
-    getShopReport(ticket)
-    return done
+    setIsLoading(true)
+    const query = { regionCode: keyOf(filters.current.county), adminId: keyOf(filters.current.admin) }
+    const key = JSON.stringify(query)
+    const towelsRead = towels.load(key, () =>
+      reportGet('/report/towel', query).then((r) => splitByKind(r, TowelModel.fromJson)),
+    )
+    const devicesRead = devices.load(key, () =>
+      reportGet('/report/device', query).then((r) => splitByKind(r, Device.fromJson)),
+    )
+    // The shop card follows the staff account only: it never carries the region.
+    const shopQuery = { adminId: query.adminId }
+    void shops.load(JSON.stringify(shopQuery), () =>
+      reportGet('/report/shop', shopQuery).then((r) =>
+        r && typeof r === 'object' ? (r as Record<string, unknown>) : {},
+      ),
+    )
+    return Promise.all([towelsRead, devicesRead]).finally(() => {
+      if (ticket()) setIsLoading(false)
+    })
   }
   const refreshRef = useRef(refreshData)
   refreshRef.current = refreshData
@@ -190,6 +244,15 @@ export function AgentReportPage() {
   })
 
   const shopCard = () => {
+    // While its read runs the card is not drawn, but its failure line stands by for the refusal.
+    if (shops.read.status === 'loading') return <FiguresFailed read={shops.read} testId="shop-card-failed" />
+    if (shops.read.status === 'error')
+      return (
+        <div data-testid="shop-card" style={card}>
+          <CardTitle text={tr('店铺总数')} />
+          <FiguresFailed read={shops.read} testId="shop-card-failed" />
+        </div>
+      )
     if (Object.keys(shopReport).length === 0) return null
     const newShops = Number(shopReport.newShopCount ?? 0)
     const arrow =
@@ -245,7 +308,8 @@ export function AgentReportPage() {
   const deviceCard = (
     <div data-testid="device-card" style={card}>
       <CardTitle text={tr('设备统计')} />
-      <Row>
+      <FiguresFailed read={devices.read} testId="device-card-failed" />
+      <Row hidden={devices.read.status === 'error'}>
         <Cell text={`${tr('单位')}:${tr('台')}`} color={GREY} />
         <Cell
           text={tr('设备总数')}
@@ -312,7 +376,8 @@ export function AgentReportPage() {
   const towelCard = (
     <div data-testid="towel-card" style={card}>
       <CardTitle text={tr('毛巾统计')} />
-      <Row>
+      <FiguresFailed read={towels.read} testId="towel-card-failed" />
+      <Row hidden={towels.read.status === 'error'}>
         <Cell text={`${tr('单位')}:${tr('条')}`} color={GREY} />
         <Cell
           text={tr('当月')}

@@ -5,11 +5,12 @@
  */
 
 import { useRef, useState } from 'react'
+import { BaseResponse } from '../../../common/http/base_response'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVEmpty, QVListState } from '../../../common/qv_widget/qv_empty'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { useFoundFor } from '../../../common/utils/found_for'
 import { tellPhone } from '../../../common/utils/global'
@@ -101,6 +102,9 @@ export interface ListArgs {
   distance?: unknown
 }
 
+/** What a list of shops was found for: the name searched, the distance and the scene. */
+const queryOf = (text: string, km: number, scene: unknown) => JSON.stringify([text, km, scene ?? null])
+
 export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
   const page = usePage()
   const route = useRoute()
@@ -119,8 +123,10 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
   latest.current = { distance, scene }
   // A search or a filter supersedes the list asked before it.
   const asked = useLatest()
-  // The shops it opens with are the map's, found without a name.
-  const foundFor = useFoundFor()
+  // The shops it opens with are the map's, found without a name around the distance it opens with.
+  const foundFor = useFoundFor(queryOf('', distance, undefined))
+  /** A search that emptied the list failed: said in its place with a retry (the server's message for a refusal). */
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
 
   const getShopList = (over: { distance?: number; scene?: KeyValueModel } = {}) => {
     const km = over.distance ?? latest.current.distance
@@ -128,18 +134,26 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
     const busy = page.loading.show()
     const isNewest = asked.begin()
     const text = search.current
-    const failed = () => {
-      if (isNewest()) foundFor.failed(text, () => setRows([]))
+    // The shops of one name, distance or scene never stand under another's failed search.
+    const query = queryOf(text, km, s.key)
+    const fail = (failure?: string) => {
+      if (!isNewest()) return
+      foundFor.failed(query, () => {
+        setRows([])
+        setFailed({ failure })
+      })
     }
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       const list = readShops(result)
-      if (!list) return failed()
+      if (!list) return fail(tr('数据异常'))
       if (!isNewest()) return
-      foundFor.found(text)
+      foundFor.found(query)
+      setFailed(null)
       setRows(list)
     }
-    cb.onError = failed
+    cb.onError = (reply) =>
+      fail(reply ? BaseResponse.fromJson(reply.data).msg?.trim() || '未知错误' : undefined)
     // A newer search replaced this overlay with its own: ending this one then changes nothing.
     cb.onComplete = () => busy.end()
     // read: a search the user started: its failure is said by the facade; the shops stay as they were under their own name, another name's search empties the list
@@ -177,7 +191,11 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
           getShopList()
         }}
       />
-      {rows.length === 0 ? (
+      {rows.length === 0 && failed ? (
+        <div data-testid="nearby-failed" style={{ flex: 1 }}>
+          <QVListState status="error" failure={failed.failure} onRetry={() => getShopList()} />
+        </div>
+      ) : rows.length === 0 ? (
         <QVEmpty />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>

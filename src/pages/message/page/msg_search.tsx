@@ -4,7 +4,7 @@
  */
 import { useReducer, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVEmpty, QVListState } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -55,7 +55,7 @@ export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
       <TextItem title={item.value ?? ''} titleColor={KitColors.text} onTap={() => route.close(result)} />
     </div>
   )
-  const { merchantList, shopList } = MessageUtil
+  const { merchantList, shopList, failed } = MessageUtil
   return (
     <PageScaffold testId="msg-search-page" bar={{ title: tr(TEXTS[scope].title) }}>
       <InputSearchWidget
@@ -80,6 +80,14 @@ export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
               <SearchGroup testId="msg-search-shops" rows={shopList.map((m) => row(m, { shop: m }))} />
             )}
           </>
+        ) : failed ? (
+          <div data-testid="msg-search-failed" style={{ height: '100%' }}>
+            <QVListState
+              status="error"
+              failure={failed.failure}
+              onRetry={() => submit(MessageUtil.searchText)}
+            />
+          </div>
         ) : (
           <QVEmpty />
         )}
