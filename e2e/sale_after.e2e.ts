@@ -169,9 +169,7 @@ for (const r of REFUNDS)
     // Read at once and once more a moment later: the detail shows what the server holds.
     await expect(page.getByTestId('sale-after-title')).toHaveText(r.to)
     await expect
-      .poll(async () => (await fixture.requests('/business/mall/order/refund/detail')).length, {
-        timeout: 6000,
-      })
+      .poll(async () => (await fixture.requests('/business/mall/order/refund/detail')).length)
       .toBe(3)
     await expect.poll(async () => (await fixture.requests('/business/mall/order/refund/list')).length).toBe(3)
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
@@ -192,7 +190,7 @@ test("a card's agree whose answer never comes says it is not confirmed and reads
   await expect(rows).toHaveCount(1)
   const reads = async () =>
     (await fixture.requests('/business/mall/order/refund/list')) as (LoggedRequest & { time: number })[]
-  await expect.poll(async () => (await reads()).length, { timeout: 6000 }).toBe(3)
+  await expect.poll(async () => (await reads()).length).toBe(3)
   const [, now, later] = await reads()
   expect(later.time - now.time).toBeGreaterThanOrEqual(2900)
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
