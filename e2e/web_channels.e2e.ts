@@ -314,13 +314,13 @@ test.describe('posts that come without a tap', () => {
       await page.waitForTimeout(300)
       expect(await galleries(page)).toBe(1)
       await fakes(page, 'backKey.press()')
+      await expect.poll(() => stackNames(page)).toEqual(['/__opener', opener.top])
       // The posts that keep coming put no gallery back before the person's next back.
       await framesDrawn(page)
       await page.waitForTimeout(300)
       expect(await stackNames(page)).toEqual(['/__opener', opener.top])
       await fakes(page, 'backKey.press()')
-      await framesDrawn(page)
-      expect(await stackNames(page)).toEqual(['/__opener'])
+      await expect.poll(() => stackNames(page)).toEqual(['/__opener'])
     })
   }
 
@@ -359,8 +359,7 @@ test.describe('posts that come without a tap', () => {
     const started = Date.now()
     expect(await within(ANSWER_MS, fakes(page, 'backKey.press()'))).not.toBe('late')
     expect(Date.now() - started).toBeLessThan(ANSWER_MS)
-    await framesDrawn(page)
-    expect(await stackNames(page)).toEqual(['/__opener', '/webView'])
+    await expect.poll(() => stackNames(page)).toEqual(['/__opener', '/webView'])
     await fakes(page, 'backKey.press()')
     await expect(page.getByTestId('web-view-page')).toHaveCount(0)
     expect(await stackNames(page)).toEqual(['/__opener'])
