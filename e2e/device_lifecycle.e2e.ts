@@ -27,12 +27,15 @@ async function open(page: Page, name: string, args?: unknown, { clock = false } 
   await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
 }
 
-/** Advances the page clock in small steps until the check passes. */
+/**
+ * Advances the page clock in small steps until the check passes; a busy machine takes longer for
+ * each step, so the steps are given the time any check has.
+ */
 async function settle(page: Page, check: () => Promise<void>) {
   await expect(async () => {
     await page.clock.runFor(100)
     await check()
-  }).toPass({ timeout: 8000 })
+  }).toPass({ timeout: 20_000 })
 }
 
 /** The shop picker: the first of the agent's shops; its name is returned. */

@@ -118,7 +118,7 @@ test('the SMS dialog counts down, keeps a wrong code open, and passes a right on
     expect(async () => {
       await page.clock.runFor(20)
       await check()
-    }).toPass({ timeout: 5000 })
+    }).toPass({ timeout: 20_000 })
 
   await page.getByTestId('open-sms-common').click()
   const dialog = page.getByTestId('code-alert')

@@ -133,8 +133,9 @@ test("a slow user read of the ended sign-in keeps the next one's own read of it 
 
   await signOutThenInAsStaff(page)
   await page.getByTestId('tab-mine').tap()
-  // Well inside the browser's own wait behind a read of the same address (20 s).
-  await expect(page.getByTestId('mine-nickname')).toHaveText('李晓梅', { timeout: 8000 })
+  // Inside the browser's own wait behind a read of the same address (20 s), with the rest of it
+  // left for a busy machine's pace.
+  await expect(page.getByTestId('mine-nickname')).toHaveText('李晓梅', { timeout: 15_000 })
 })
 
 test("a late region tree of the ended sign-in is not stored over the next one's", async ({

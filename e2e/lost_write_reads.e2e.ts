@@ -389,6 +389,41 @@ test.describe('a state write’s second tap after a lost answer and a failed rea
     expect(await toasts(page)).not.toContain('当前不是您的审批节点')
   })
 
+  test('an approval’s 拒绝 after a lost 同意 whose reads failed is its own write: the reject is sent, not ended as done on the step read as agreed', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
+    await page.getByTestId('approval-entry-PROCESSING').tap()
+    await page.getByTestId('approval-row').filter({ hasText: '设备押金' }).tap()
+    await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
+    const sheet = page.getByTestId('approval-remarks-sheet')
+    const reads = await fixture.count('/business/process/detail')
+    await lostAfterActing(fixture, '/business/process/agree')
+    // The reads after the lost agree fail (its own and the page's); the next one is answered.
+    await fixture.fail({ path: '/business/process/detail', http: 502, times: 2 })
+    await page.getByTestId('approval-agree').tap()
+    await sheet.locator('textarea').fill('押金已核对')
+    await page.getByTestId('approval-remarks-confirm').tap()
+    await saidAndRead(page)
+    await expect.poll(() => fixture.count('/business/process/detail')).toBe(reads + 2)
+    await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
+    await pastTapGuard(page)
+    await page.getByTestId('approval-reject').tap()
+    await sheet.locator('textarea').fill('地址不在服务范围')
+    await page.getByTestId('approval-remarks-confirm').tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    // The step was agreed by the lost send: the server refuses the reject, and says why.
+    await expect.poll(() => toasts(page)).toContain('当前不是您的审批节点')
+    const rejects = await fixture.requests('/business/process/reject')
+    expect(rejects.map((r) => r.body)).toEqual([{ id: 5101, reason: '地址不在服务范围' }])
+    expect(await toasts(page)).not.toContain('处理成功')
+    expect(await fixture.requests('/business/process/agree')).toHaveLength(1)
+  })
+
   for (const c of [
     { button: '同意退货', write: '/business/mall/order/refund/agree', id: '601', title: '待寄出' },
     { button: '确认退款', write: '/business/mall/order/refund/complete', id: '603', title: '已完成' },

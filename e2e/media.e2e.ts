@@ -37,9 +37,7 @@ test.describe('location map', () => {
     const map = page.frameLocator('[data-testid="location-map"] iframe')
     await expect(map.getByTestId('fake-map')).toBeVisible()
     // 1.5 s after opening the page centres the map; the map then reports the point under its pin.
-    await expect(page.getByTestId('address-line')).toHaveText(/^ 余杭区文一西路\d+号未来科技城$/, {
-      timeout: 5000,
-    })
+    await expect(page.getByTestId('address-line')).toHaveText(/^ 余杭区文一西路\d+号未来科技城$/)
     await snap(page, 'media-location-map')
     await page.getByRole('button', { name: '确定' }).click()
     const out = page.getByTestId('harness-out')

@@ -7,10 +7,11 @@ import {
   expect,
   type FixtureControl,
   framesDrawn,
+  hold,
   holdReply,
-  type LoggedRequest,
   openRoute,
   startOnTabs,
+  stopClock,
   test,
 } from './support'
 
@@ -169,9 +170,7 @@ for (const r of REFUNDS)
     // Read at once and once more a moment later: the detail shows what the server holds.
     await expect(page.getByTestId('sale-after-title')).toHaveText(r.to)
     await expect
-      .poll(async () => (await fixture.requests('/business/mall/order/refund/detail')).length, {
-        timeout: 6000,
-      })
+      .poll(async () => (await fixture.requests('/business/mall/order/refund/detail')).length)
       .toBe(3)
     await expect.poll(async () => (await fixture.requests('/business/mall/order/refund/list')).length).toBe(3)
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
@@ -181,20 +180,39 @@ test("a card's agree whose answer never comes says it is not confirmed and reads
   page,
   fixture,
 }) => {
+  // The 3 s are the page clock's: stopped before the lost answer comes in, and moved by hand.
+  await page.clock.install()
   const { list, rows } = await openCases(page, fixture)
   await actedWithoutAnswer(fixture, '/business/mall/order/refund/agree')
+  // The agree is held on its way until the clock stands still; its answer is then lost.
+  const agree = await hold(page, '/business/mall/order/refund/agree')
   await list
     .getByTestId(`sale-after-row-${saleAfterSn(1)}`)
     .getByTestId('sale-after-agree')
     .tap()
   await page.getByText('确定', { exact: true }).tap()
+  await agree.arrived()
+  await stopClock(page)
+  await agree.release()
   await expect.poll(() => page.evaluate('window.__fakes.toast.shown')).toContain(UNCONFIRMED)
+  const reads = async () => (await fixture.requests('/business/mall/order/refund/list')).length
+  // The read at once: the page clock moved as little as it takes.
+  let moved = 0
+  await expect(async () => {
+    await page.clock.runFor(100)
+    moved += 100
+    expect(await reads()).toBe(2)
+  }).toPass({ intervals: [10] })
   await expect(rows).toHaveCount(1)
-  const reads = async () =>
-    (await fixture.requests('/business/mall/order/refund/list')) as (LoggedRequest & { time: number })[]
-  await expect.poll(async () => (await reads()).length, { timeout: 6000 }).toBe(3)
-  const [, now, later] = await reads()
-  expect(later.time - now.time).toBeGreaterThanOrEqual(2900)
+  // Not before 3 s of the page clock from the answer, which came before the read at once...
+  if (moved < 2900) {
+    await page.clock.runFor(2900 - moved)
+    expect(await reads()).toBe(2)
+  }
+  // ...and once 3 s have passed since the read at once, whenever in its steps the answer came.
+  await page.clock.runFor(moved + 3100 - Math.max(moved, 2900))
+  await expect.poll(reads).toBe(3)
+  await page.clock.resume()
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
 })
 

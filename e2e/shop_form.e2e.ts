@@ -1,7 +1,7 @@
 /** The shop forms over the fake map: adding a shop at a place picked on the map, and moving one. */
 import type { Page } from '@playwright/test'
 import { settle } from './device_steps'
-import { expect, expectTop, openOverOpener, pastTapGuard, signIn, snap, test } from './support'
+import { expect, expectTop, openOverOpener, pastTapGuard, signIn, snap, stopClock, test } from './support'
 
 /** 黄龙 in 西湖区 (inside the demo agent's areas) and 湖滨 in 上城区 (outside them). */
 const HUANGLONG = { lat: 30.27, lng: 120.14 }
@@ -212,6 +212,9 @@ test.describe('map place picker', () => {
     const field = page.getByPlaceholder('小区/写字楼/学校等')
     await field.click()
     await expect(page.getByTestId('search-overlay')).toContainText('没有搜索到相关位置')
+    // The pause is counted on the page clock, stopped while the test types: real time passes
+    // between the keys and after them, however long a busy machine takes.
+    await stopClock(page)
     await field.pressSequentially('武林')
     await page.clock.runFor(900)
     expect(await fixture.requests('/amap/searchRegion')).toHaveLength(0)
@@ -222,6 +225,7 @@ test.describe('map place picker', () => {
     expect(first.query).toEqual({ input: '武林', region: '杭州市' })
     await page.clock.runFor(900)
     await expect.poll(async () => (await fixture.requests('/amap/searchRegion')).length).toBe(2)
+    await page.clock.resume()
     const row = page.getByTestId('search-row').first()
     await expect(row).toContainText('武林广场')
     await expect(row.locator('span').first()).toHaveCSS('color', 'rgb(255, 119, 0)')

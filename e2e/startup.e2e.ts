@@ -4,6 +4,7 @@ import {
   expect,
   framesDrawn,
   holdReply,
+  settled,
   setUpFakes,
   signIn,
   snap,
@@ -20,21 +21,32 @@ const clientPaths = async (fixture: { log: () => Promise<{ path: string }[]> }) 
   (await fixture.log()).map((r) => r.path).filter((p) => p !== '/user/login')
 const badgeOf = (page: Page, type: string) => page.getByTestId(`tab-${type}`).getByTestId('tab-badge')
 
-/** Skips the splash advertisement once it is up. */
-async function skipAd(page: Page) {
-  await page.getByTestId('ad-skip').tap()
-  await expect(page.getByTestId('ad-layer')).toHaveCount(0)
-}
-
 test.describe('start-up and the tab shell', () => {
   test('a stored token with hours left opens the shell: start-up requests in order, five tabs, badges', async ({
     page,
     fixture,
   }) => {
     await signIn(page)
+    // The advertisement's seconds run on the page clock, stopped before its reply comes in, so its
+    // skip is tapped while it shows however long a busy machine takes to start the client.
+    await page.clock.install()
+    const adReply = holdReply(page, '/common/ad')
     await page.goto('/')
-    await expect(page.getByTestId('ad-page')).toBeVisible()
-    await skipAd(page)
+    const ad = await adReply
+    await stopClock(page)
+    await ad.release()
+    const skip = page.getByTestId('ad-skip')
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        return skip.textContent({ timeout: 100 }).catch(() => null)
+      })
+      .toBe('跳过(5)')
+    await skip.tap()
+    // Its fade takes half a second.
+    await page.clock.runFor(500)
+    await expect(page.getByTestId('ad-layer')).toHaveCount(0)
+    await page.clock.resume()
     await expect(tabs(page)).toHaveText(['首页', '商城', '消息', '报表', '我的'])
     await expect(page.getByTestId('tab-page-discory')).toBeVisible()
     await expect(badgeOf(page, 'message')).toHaveText('12')
@@ -44,7 +56,10 @@ test.describe('start-up and the tab shell', () => {
     await expect(badgeOf(page, 'discory')).toHaveText('16')
     await snap(page, 'startup-shell')
 
-    const paths = await clientPaths(fixture)
+    // The advertisement's picture is no start-up request: it is asked for once the advertisement's
+    // reply is in, which may come before the other start-up requests have arrived.
+    const { ad: shown } = await fixture.state<{ ad: { url: string } }>('startup')
+    const paths = (await clientPaths(fixture)).filter((p) => p !== shown.url)
     // Sent one after another without waiting; they may arrive in any order.
     expect(paths.slice(0, 5).sort()).toEqual(
       ['/common/region/tree', '/select/agentArea', '/common/ad', '/user/info', '/user/listTree'].sort(),
@@ -54,10 +69,12 @@ test.describe('start-up and the tab shell', () => {
     expect(paths).not.toContain('/user/tokenRefresh')
     const agentArea = JSON.parse((await accountValue(page, 'agentArea2', '13800138000')) ?? 'null')
     expect(agentArea[0].value).toBe('浙江省')
-    // The current version: no dialog.
-    await expect(page.getByTestId('update-dialog')).toHaveCount(0)
+    // The current version: asked once the advertisement has ended, and answered with no dialog.
+    await expect.poll(() => fixture.count('/common/version/latest')).toBe(1)
     const [version] = await fixture.requests('/common/version/latest')
     expect(version.query).toEqual({ osType: 'ANDROID' })
+    await settled(page)
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0)
   })
 
   test('without menus 3 and 4 the shell has three tabs; a hundred unread messages show "99+"', async ({

@@ -681,8 +681,9 @@ test('a staff delete that ends after back leaves no overlay and ends none shown 
   await expect(page.getByTestId('qv-loading')).toBeVisible()
   await page.evaluate(() => (window as any).__fakes.backKey.press())
   await expect(page.getByTestId('admin-manage-page')).toHaveCount(0)
-  await expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 1000 })
-  expect(await fixture.requests('/team/admin/del')).toHaveLength(1)
+  // The reply is held: the overlay goes with the page, not with an answer.
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await expect.poll(() => fixture.count('/team/admin/del')).toBe(1)
   expect(await page.evaluate(() => (window as any).__fakes.loading.pieces)).toEqual([])
 
   // The staff tabs again, whose first page is slow: the late delete ends neither that overlay nor

@@ -227,7 +227,7 @@ test('rows are drawn ahead of a slow scroll, well beyond the viewport, not only 
     await scroller.evaluate((box) => {
       box.scrollTop += 40
     })
-    await expect.poll(reach, { timeout: 2000 }).toBeGreaterThan(600)
+    await expect.poll(reach).toBeGreaterThan(600)
   }
   expect(await scroller.evaluate((box) => box.scrollTop)).toBe(2400)
 })

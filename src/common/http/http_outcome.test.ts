@@ -1,11 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { inject, setUpFixtureServer, toasts } from '../../test/http_fixture'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { inject, requestLog, setUpFixtureServer, toasts } from '../../test/http_fixture'
 import { sendOnce } from '../utils/send_once'
 import { QvLoading } from '../widget/qv_loading'
 import { call, callOutcome, getOutcome, moneyCall, postOutcome } from './http_outcome'
 import { SignInEndedError, SignInState } from './sign_in_state'
 
 const { server } = setUpFixtureServer({ signedIn: true })
+
+/**
+ * Sends `send`'s request with the balance's reply held at the server past the sign-in's end, which
+ * the test brings as soon as the request has arrived: however long a busy machine takes to send
+ * it, none of that is counted against the hold, which needs to outlast only the look at the log
+ * (and no longer: a write's wait ends with its reply).
+ */
+async function balanceHeld<T>(send: () => T): Promise<{ out: T }> {
+  const asked = async () => (await requestLog(server)).filter((r) => r.path === '/user/balance').length
+  const before = await asked()
+  await inject(server, { path: '/user/balance', delayMs: 1_000, times: 1 })
+  const out = send()
+  await vi.waitFor(async () => expect(await asked()).toBe(before + 1), { timeout: 10_000 })
+  return { out }
+}
+
 // The code of an ended sign-in's reply counts as that sign-in's for some turns of the microtask
 // queue: the next test's sign-in comes after them.
 afterEach(() => new Promise((r) => setTimeout(r, 0)))
@@ -60,7 +76,6 @@ describe('a request whose sign-in ends while it is out', () => {
       [how, 'signed in again', send],
     ]) as [string, string, () => Promise<unknown>][],
   )('%s, %s: the wait ends as ended, its lock is released and nothing is said', async (_how, after, send) => {
-    await inject(server, { path: '/user/balance', delayMs: 300 })
     const steps: string[] = []
     const once = sendOnce(async () => {
       try {
@@ -70,8 +85,7 @@ describe('a request whose sign-in ends while it is out', () => {
         steps.push('released')
       }
     })
-    const first = once()
-    await new Promise((r) => setTimeout(r, 50))
+    const { out: first } = await balanceHeld(once)
     SignInState.end()
     if (after === 'signed in again') SignInState.begin()
     await first
@@ -84,9 +98,7 @@ describe('a request whose sign-in ends while it is out', () => {
   })
 
   it('rejects with the error the crash guard takes silently', async () => {
-    await inject(server, { path: '/user/balance', delayMs: 300 })
-    const out = getOutcome('/user/balance')
-    await new Promise((r) => setTimeout(r, 50))
+    const { out } = await balanceHeld(() => getOutcome('/user/balance'))
     SignInState.end()
     await expect(out).rejects.toBeInstanceOf(SignInEndedError)
   })

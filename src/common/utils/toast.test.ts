@@ -43,16 +43,21 @@ describe("the facade's failure toasts", () => {
     toasts.clear()
     resetToastHolds()
   })
-  const nextTask = () => new Promise((r) => setTimeout(r, 20))
-
   it('says the first of two failures handled in one task, and a failure of a later task again', async () => {
     // Two replies answered together (a page's two reads failing at once) make one message.
     QVToast.showFailure('访问无响应')
     QVToast.showFailure('服务维护中')
     QVToast.showMsg('删除失败')
     expect(toasts.shown).toEqual(['访问无响应'])
-    await nextTask()
-    QVToast.showFailure('服务维护中')
-    expect(toasts.shown).toEqual(['访问无响应', '服务维护中'])
+    // A later task: the hold's own message may come after a timer of any length on a busy machine,
+    // so the next failure is tried until the hold has been lifted (a failure held is not said, and
+    // holds again only until the message after it).
+    await vi.waitFor(
+      () => {
+        QVToast.showFailure('服务维护中')
+        expect(toasts.shown).toEqual(['访问无响应', '服务维护中'])
+      },
+      { timeout: 10_000 },
+    )
   })
 })

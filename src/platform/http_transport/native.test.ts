@@ -53,6 +53,32 @@ const replies: Record<string, Reply> = {
     body: gbk('{"code":500,"msg":"你好"}'),
   },
   asciiGbkJson: { type: 'application/json;charset=GBK', body: Buffer.from('{"code":200,"msg":"ok"}') },
+  // All ASCII, so nothing the plugin reads is outside it: only the charset says it is misread.
+  utf16Json: {
+    type: 'application/json; charset=utf-16',
+    body: Buffer.from('{"code":200,"msg":"ok"}', 'utf16le'),
+  },
+  utf16beJson: {
+    type: 'application/json; charset=UTF-16BE',
+    body: Buffer.from('{"code":200,"msg":"ok"}', 'utf16le').swap16(),
+  },
+  refusedUtf16Json: {
+    status: 500,
+    type: 'application/json; charset=utf-16',
+    body: Buffer.from('{"code":500,"msg":"busy"}', 'utf16le'),
+  },
+  // No label: its byte order mark says the charset, as it does to a browser.
+  bomUtf16Json: {
+    type: 'application/json',
+    body: Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from('{"code":200,"msg":"ok"}', 'utf16le')]),
+  },
+  bomUtf16beJson: {
+    type: 'application/json',
+    body: Buffer.concat([
+      Buffer.from([0xfe, 0xff]),
+      Buffer.from('{"code":200,"msg":"ok"}', 'utf16le').swap16(),
+    ]),
+  },
   jsonApi: { type: 'application/vnd.api+json', body: Buffer.from('{"data":{"id":"1","name":"门店 A"}}') },
 }
 
@@ -230,6 +256,26 @@ describe('the native adapter sends and reads as the browser does, or refuses pla
       { reply: 'refusedGbkJson', nativeValue: '', nativeMessage: /status code 500 .*charset GBK/ },
     ],
     ['a JSON reply labelled GBK that is all ASCII reads as it is', { reply: 'asciiGbkJson' }],
+    [
+      'a JSON reply in UTF-16, all ASCII, which the plugin reads as UTF-8: refused, its charset named',
+      { reply: 'utf16Json', unreadable: /not in its charset utf-16/ },
+    ],
+    [
+      'a JSON reply in UTF-16BE: refused, its charset named',
+      { reply: 'utf16beJson', unreadable: /not in its charset UTF-16BE/ },
+    ],
+    [
+      'a refused JSON reply in UTF-16: its status, no body rather than a garbled one, the charset named',
+      { reply: 'refusedUtf16Json', nativeValue: '', nativeMessage: /status code 500 .*charset utf-16/ },
+    ],
+    [
+      'a JSON reply in UTF-16 by its byte order mark alone: refused, its charset named',
+      { reply: 'bomUtf16Json', unreadable: /not in its charset UTF-16LE/ },
+    ],
+    [
+      'a JSON reply in UTF-16BE by its byte order mark alone: refused, its charset named',
+      { reply: 'bomUtf16beJson', unreadable: /not in its charset UTF-16BE/ },
+    ],
     ['a text in its charset, its line ends kept', { reply: 'gbk' }],
     ['a text asked as text, its line ends kept', { reply: 'crlf', responseType: 'text' }],
     [

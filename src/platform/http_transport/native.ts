@@ -447,12 +447,26 @@ export function decodeText(bytes: Uint8Array, type: string | undefined): string 
 }
 
 /**
- * The charset label of `type` when the plugin's UTF-8 reading of a text in it may differ from the
- * text a browser reads: a known charset other than UTF-8, and a text with a character outside
- * ASCII (or any text, for a charset that does not keep ASCII as it is). A label no decoder knows
- * is read as UTF-8 by a browser too.
+ * The charset a UTF-16 byte order mark gave a text the plugin read as UTF-8: neither of its bytes
+ * is UTF-8, so it reads as two replacement characters, and each ASCII character after it has its
+ * NUL on the side the order puts it. A browser decodes by the mark whatever the type says.
+ */
+function markedCharset(text: string): string | undefined {
+  if (!text.startsWith('\ufffd\ufffd')) return undefined
+  if (text.charCodeAt(2) === 0) return 'UTF-16BE'
+  if (text.charCodeAt(3) === 0) return 'UTF-16LE'
+  return 'UTF-16'
+}
+
+/**
+ * The charset of a text the plugin read as UTF-8 when that reading may differ from the text a
+ * browser reads: a UTF-16 byte order mark's; else the label of `type` when it names a known
+ * charset other than UTF-8 and the text has a character outside ASCII (or any text, for a charset
+ * that does not keep ASCII as it is). A label no decoder knows is read as UTF-8 by a browser too.
  */
 function misreadCharset(text: string, type: string | undefined): string | undefined {
+  const marked = markedCharset(text)
+  if (marked) return marked
   const label = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type ?? '')?.[1]
   if (!label || text === '') return undefined
   let encoding: string

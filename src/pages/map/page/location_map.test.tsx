@@ -67,7 +67,8 @@ describe('LocationMap', () => {
     expect(Http.get).not.toHaveBeenCalled()
     expect(screen.getByTestId('address-line').textContent).toBe('余杭区中心')
     expect(sent).toEqual(['initMap("fake","","")'])
-    await vi.waitFor(() => expect(sent.at(-1)).toBe('updateCenterCoo(30.28,120.02)'), { timeout: 3000 })
+    // The page's own 1.5 s, in real time: the wait for it is left long enough for a busy machine.
+    await vi.waitFor(() => expect(sent.at(-1)).toBe('updateCenterCoo(30.28,120.02)'), { timeout: 10_000 })
   })
 
   it('"确定" before any point asks to move the map; after "current" it returns the point', async () => {
