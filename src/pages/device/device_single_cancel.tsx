@@ -101,7 +101,8 @@ export function lockThroughRelay(
           DeviceUtil.sendMsgToDevice(bytes)
         },
       ),
-    { onUnconfirmed },
+    // The server has cancelled the machine before the run: the run only locks it.
+    { onUnconfirmed, serverTook: onUnconfirmed !== undefined },
   )
 }
 

@@ -40,6 +40,8 @@ const run = {
   onReady: (() => {}) as Action,
   /** The caller's onReady has run; it runs at most once per run. */
   readyDone: false,
+  /** What the page says of a run that ended short after its operation went out. */
+  onUnconfirmed: (() => {}) as Action,
 }
 
 /**
@@ -110,7 +112,8 @@ export const DeviceUtil = {
    * its alerts for `page`, which stays on the system back until the run has ended.
    * `onUnconfirmed` runs when the run ends short after its operation was sent (the link lost, the
    * machine silent): the server may hold the change, and the page says so and shows what it holds;
-   * without it the run says the outcome is not known. Returns at once.
+   * without it the run says the outcome is not known. `serverTook`: the server holds the change
+   * already (the run only tells the machine), so every short end is such an end. Returns at once.
    */
   blueAction(
     page: Page,
@@ -121,16 +124,15 @@ export const DeviceUtil = {
       sepcSn,
       overlayText,
       onUnconfirmed,
-    }: { sepcSn?: string; overlayText?: string; onUnconfirmed?: Action } = {},
+      serverTook = false,
+    }: { sepcSn?: string; overlayText?: string; onUnconfirmed?: Action; serverTook?: boolean } = {},
   ): void {
     const id = relay.start(page, (why, committed) => {
       print('运行结束', why)
       BlueUtil.disconnected()
       if (why === 'chatty') QVToast.showMsg(tr('设备未完成操作'))
-      if (committed) {
-        if (onUnconfirmed) onUnconfirmed()
-        else QVToast.showMsg(tr('设备操作未确认'))
-      } else if (why === 'lost') QVToast.showMsg(tr('设备连接已断开'))
+      if (committed) run.onUnconfirmed()
+      else if (why === 'lost') QVToast.showMsg(tr('设备连接已断开'))
     })
     const overlay = relay.overlay
     Object.assign(run, {
@@ -139,8 +141,12 @@ export const DeviceUtil = {
       onFinished,
       onReady,
       readyDone: false,
+      onUnconfirmed: onUnconfirmed ?? (() => QVToast.showMsg(tr('设备操作未确认'))),
     })
     overlay.show(overlayText ?? tr('loadding'))
+    // The server holds a change before the run (a cancellation): any end short of its word leaves
+    // the machine's side of it unconfirmed.
+    if (serverTook) relay.commit(id)
 
     const cb = new GattCallback()
     cb.onBluetoothOff = () => {
@@ -155,7 +161,7 @@ export const DeviceUtil = {
     }
     cb.onConnected = () => {
       print('连接成功')
-      if (relay.isLive(id)) overlay.show()
+      if (relay.isLive(id)) overlay.show(overlayText)
       // The run ended (its deadline) while the link was still being set up: the link goes too.
       else dropLink()
     }
@@ -377,12 +383,15 @@ function onReply(id: number, result: RelayReply | null, onFinished: Action, onRe
     DeviceUtil.sendMsgToDevice(result.msg, { withResponse: !end })
     if (!relay.isLive(id)) return
   }
-  if (end && !relay.committed) {
+  if (end && !run.readyDone) {
     // The server ended the run before its operation went out (also when it said ready in the same
-    // reply): nothing was done, so nothing is said as done and nothing more is sent.
+    // reply): nothing is said as done and nothing more is sent. A change the server held before
+    // the run is left unconfirmed on the machine; else nothing was done.
     print('操作未发送')
+    const committed = relay.committed
     dropLink()
-    QVToast.showMsg(tr('设备未就绪'))
+    if (committed) run.onUnconfirmed()
+    else QVToast.showMsg(tr('设备未就绪'))
     return
   }
   if (end) {

@@ -76,8 +76,6 @@ export function TestPage() {
         stop(failure)
         return false
       }
-      // A run whose link went down writes nothing; its end waits for the server's replies.
-      if (relay.isLost(id)) return false
       if (relay.write(id, bytes)) return true
       // Refused as not connected: nothing reached the machine.
       stop(failure)
@@ -103,7 +101,8 @@ export function TestPage() {
     const onReply = (reply: Json | null) => {
       if (reply == null || relay.isEnding(id)) return
       if (reply.msg == null && reply.disconnectStatus === true) return stop('：操作结束，断开连接')
-      if (reply.msg != null) {
+      // A run whose link went down writes nothing; its end waits for the server's word.
+      if (reply.msg != null && !relay.isLost(id)) {
         if (!write(reply.msg, '：发送消息失败，断开连接')) return
         add(`：下发指令===${bytesText(reply.msg as number[], false)}`)
       }
@@ -141,7 +140,8 @@ export function TestPage() {
       BlueUtil.disconnected()
       if (why === 'lost') add(committed ? '：连接断开，指令结果未确认' : '：连接断开，断开连接')
       else if (why === 'chatty') add('：设备消息无应答过多，断开连接')
-      else add(committed ? '：设备无应答，指令结果未确认' : '：设备无应答，断开连接')
+      // The link ended itself: the machine left a write unanswered, or the link could not be set up.
+      else add(committed ? '：设备无应答，指令结果未确认' : '：连接结束，断开连接')
     })
     const { stop, onReply } = runOf(id, sn)
     relay.carry(
