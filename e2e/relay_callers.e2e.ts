@@ -467,7 +467,7 @@ for (const c of CALLERS) {
 
     for (const [what, steps, pace] of [
       ['thirteen further instructions, each answered at 2.5 s', 13, 2500],
-      ['its last instruction written near 30 s', 8, 2900],
+      ['its last instruction written near 30 s', 9, 3000],
     ] as const) {
       test(`a run of ${what} is not cut: done as the server says`, async ({ page, fixture }) => {
         test.setTimeout(150_000)
@@ -504,6 +504,17 @@ for (const c of CALLERS) {
         expect((await written(page)).filter((w) => w[1] === 0x10)).toEqual([])
       })
 
+    test('a machine that closes its side after the server’s last instruction: done as the server says', async ({
+      page,
+      fixture,
+    }) => {
+      await c.open(page, fixture, { ...machineOf(c), replies: [...c.before, RELAY.ack, 'drop'] })
+      await c.go(page)
+      await drive(page, async () => expect((await written(page)).at(-1)).toEqual(RELAY.end))
+      await drive(page, async () => expect(await isOn(page, c.sn)).toBe(false))
+      await c.done(page, fixture)
+    })
+
     test('a last instruction the machine never confirms is said so', async ({ page, fixture }) => {
       await c.open(page, fixture, machineOf(c, 0))
       await c.go(page)
@@ -512,3 +523,60 @@ for (const c of CALLERS) {
     })
   })
 }
+
+test.describe('a machine that never greets', () => {
+  for (const [name, open, go, said] of [
+    [
+      'the towel page ends its save, says so and is free',
+      openTowelPage,
+      (page: Page) => page.getByRole('button', { name: '保存' }).click(),
+      async (page: Page) =>
+        expect(await toasts(page)).toEqual(['设备长时间未完成操作，已断开连接，请稍后再试']),
+    ],
+    [
+      'the relay test page ends its run and writes a line',
+      openTestPage,
+      (page: Page) => page.getByRole('button', { name: '请求数据' }).click(),
+      async (page: Page) => expect((await events(page)).at(-1)).toBe('：设备无应答，断开连接'),
+    ],
+  ] as const) {
+    test(name, async ({ page, fixture }) => {
+      const sn = open === openTowelPage ? SN.blueM : SN.blueNew
+      await open(page, { name: sn, replies: [RELAY.ack] })
+      const started = await pageNow(page)
+      await go(page)
+      await drive(page, async () => expect(await isOn(page, sn)).toBe(false))
+      await drive(page, () => noOverlay(page))
+      // Its 4 s from the link being ready, and no longer.
+      expect((await pageNow(page)) - started).toBeLessThan(8000)
+      await said(page)
+      expect(await count(fixture, '/htm/device/updateSpecInfo')).toBe(0)
+      expect(await written(page)).toEqual([])
+    })
+  }
+})
+
+test('the relay test page ends a machine that talks for ever with a line, after the messages the bound lets pass', async ({
+  page,
+  fixture,
+}) => {
+  test.setTimeout(120_000)
+  await openTestPage(page, { name: SN.blueNew, greeting: RELAY.status, replies: [] })
+  await page.getByRole('button', { name: '请求数据' }).click()
+  await drive(page, async () => expect(await written(page)).toHaveLength(1))
+  await page.evaluate((sn) => {
+    setInterval(() => (window as any).__fakes.ble.notify(sn, [0xbb, 0x7e, 0x01]), 1000)
+  }, SN.blueNew)
+  await drive(
+    page,
+    async () => expect((await events(page)).at(-1)).toBe('：设备消息无应答过多，断开连接'),
+    500,
+  )
+  await noOverlay(page)
+  const chatter = (await fixture.requests('/htm/bluetooth/receiveMsg')).filter(
+    (r) => r.body.msg === hexOf(CHATTER),
+  )
+  // As many as the relay's bound, and the one past it.
+  expect(chatter).toHaveLength(21)
+  expect(await isOn(page, SN.blueNew)).toBe(false)
+})

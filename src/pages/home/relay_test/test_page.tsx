@@ -177,6 +177,8 @@ export function TestPage() {
       if (relay.isLive(id)) add(`：找到设备${device.platformName}`)
     }
     cb.onReady = () => relay.linkReady(id)
+    // The machine did not greet within its 4 s: nothing will start the run, which ends and says so.
+    cb.onInitTimeout = () => stop('：设备无应答，断开连接')
     cb.onLinkEnded = () => {
       if (relay.isLive(id)) relay.linkEnded(id)
       else if (relay.isCurrent(id)) relay.stop()
