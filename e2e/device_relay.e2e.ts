@@ -128,6 +128,10 @@ for (const [name, setUp, message] of [
 
 /** The longest a relay run may wait on its machine. */
 const RUN_DEADLINE_MS = 30_000
+/** How many of the machine's messages in a row the server may answer with nothing, as the relay bounds them. */
+const IDLE_REPLIES = 20
+const CHATTER_HEX = 'bb7e01'
+const UNCONFIRMED = '操作结果尚未确认，请稍后查看设备状态'
 const oversized = [0xbb, ...Array.from({ length: 599 }, (_, i) => i & 0xff)]
 const isOn = (page: Page) => page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueNew)
 
@@ -165,7 +169,7 @@ for (const [name, replies, misbehave, forwarded = 3] of [
     page,
     fixture,
   }) => {
-    // The machine's 30 s and the server's share besides take more steps of the page clock.
+    // The machine's chatter past the bound takes more steps of the page clock.
     if (forwarded < 0) test.setTimeout(120_000)
     await openHarness(page)
     await addMachine(page, { name: SN.blueNew, replies })
@@ -181,15 +185,19 @@ for (const [name, replies, misbehave, forwarded = 3] of [
     }).toPass({ timeout: forwarded < 0 ? 100_000 : 50_000, intervals: [10] })
     const took = (await page.evaluate(() => Date.now())) - started
     if (forwarded < 0) {
-      // The machine's 30 s are counted only while nothing of the run is with the server: the run is
-      // not cut before the machine has had them, and the text says the machine did not finish.
-      expect(took).toBeGreaterThanOrEqual(RUN_DEADLINE_MS)
+      // Only the messages the server answers with nothing count: the run ends on the one past the
+      // bound, and says the machine did not finish and that the change sent is not confirmed.
       expect(await toasts(page)).toContain('设备长时间未完成操作，已断开连接，请稍后再试')
+      expect(await toasts(page)).toContain(UNCONFIRMED)
+      const chatter = (await fixture.requests('/htm/bluetooth/receiveMsg')).filter(
+        (r) => r.body.msg === CHATTER_HEX,
+      )
+      expect(chatter).toHaveLength(IDLE_REPLIES + 1)
     } else expect(took).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
     expect(await isOn(page)).toBe(false)
     // One message of the machine is with the server at a time: a flood is not forwarded whole.
     expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(
-      forwarded < 0 ? took / 1000 + 2 : forwarded,
+      forwarded < 0 ? IDLE_REPLIES + 3 : forwarded,
     )
     // The page answers taps again, and shows nothing of a change that never finished.
     await page.getByRole('button', { name: '查询' }).click()

@@ -6,7 +6,7 @@
  * the test moves it; a slow request is held until the page clock has moved on by its time, so the
  * server's seconds cost no real ones.
  */
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
 import { ports } from '../scripts/ports.mjs'
@@ -14,11 +14,25 @@ import { addMachine, start, written } from './device_steps'
 import { expect, type FixtureControl, hold, signIn, test, toasts } from './support'
 
 const LINK_LOST = '设备连接已断开，操作未完成，请靠近设备后重试'
+const UNCONFIRMED = '操作结果尚未确认，请稍后查看设备状态'
+const ACTIVE_UNCONFIRMED = '设备已激活，但设备未确认解锁，请靠近设备查看设备状态'
 
-/** Moves the page clock on in steps until the check passes (a slow run takes a minute of it). */
+/** The device requests a paced server holds, each with the page time it is due at. */
+const paced = new Map<Page, { route: Route; due: number }[]>()
+
+/**
+ * Moves the page clock on until the check passes (a slow run takes a minute of it). A request the
+ * paced server holds is answered once the page clock has moved on to its time: the clock jumps
+ * there, so the server's seconds cost no real ones and nothing races real time.
+ */
 async function settle(page: Page, check: () => Promise<void>, step = 250) {
   await expect(async () => {
-    await page.clock.runFor(step)
+    const next = paced.get(page)?.shift()
+    if (next) {
+      const now = await pageNow(page)
+      if (next.due > now) await page.clock.runFor(next.due - now)
+      await next.route.continue()
+    } else await page.clock.runFor(step)
     await check()
   }).toPass({ timeout: 60_000, intervals: [10] })
 }
@@ -27,20 +41,18 @@ const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now())
 
 /**
  * From now on the server takes `ms` of the page's time for every device request (`/htm/` and
- * `/device/`): each is answered by the server at once, and handed to the page only once the page
- * clock has moved on by `ms` since the request came.
+ * `/device/`): each is held until the page clock has moved on by `ms` since it came, then goes on.
  */
 async function slowServer(page: Page, ms: number) {
+  const held: { route: Route; due: number }[] = []
+  paced.set(page, held)
   await page.route(
     (url) =>
       url.port === String(ports.fixture) &&
       (url.pathname.startsWith('/htm/') || url.pathname.startsWith('/device/')),
     async (route) => {
       if (route.request().method() === 'OPTIONS') return route.fallback()
-      const due = (await pageNow(page)) + ms
-      const response = await route.fetch()
-      while ((await pageNow(page).catch(() => due)) < due) await new Promise((r) => setTimeout(r, 15))
-      await route.fulfill({ response }).catch(() => {})
+      held.push({ route, due: (await pageNow(page)) + ms })
     },
   )
 }
@@ -99,8 +111,8 @@ async function toTowelSave(page: Page) {
   await expect(page.getByTestId('row-temperature')).toContainText('45℃')
 }
 
-/** The towel instruction the server builds for the page's choice. */
-const TOWEL_OP = RELAY.operation(0x40, 0)
+/** The towel instruction the server builds for the page's choice: 45℃, the humidity and big length kept. */
+const TOWEL_OP = RELAY.towel({ temperature: 45, humidity: 60, bigLength: 30 })
 
 /** Saves on the towel page; done is the overlay gone within the second after the last write. */
 async function towelSaved(page: Page, fixture: FixtureControl) {
@@ -114,6 +126,9 @@ async function towelSaved(page: Page, fixture: FixtureControl) {
   // The machine's acknowledgement reached the server.
   expect((await fixture.requests('/htm/bluetooth/receiveMsg')).at(-1)?.body.msg).toBe(hexOf(RELAY.ack))
   expect(await toasts(page)).toEqual([])
+  // The server holds the choice made.
+  const spec = (await fixture.state<any>('device')).towel[SN.blueM].specList[0]
+  expect(spec.temperature.attrValue).toBe(45)
 }
 
 // ---- the relay test page ------------------------------------------------------------------------
@@ -245,7 +260,7 @@ test('a machine whose link drops before it greets is not activated: nothing is s
   await expect(page.getByTestId('device-activate-form')).toBeVisible()
 })
 
-test('a link that drops while the activation is with the server sends no unlock; the late answer moves nothing', async ({
+test('a link that drops while the activation is with the server waits for it: active, the unlock said as not confirmed', async ({
   page,
   fixture,
 }) => {
@@ -254,20 +269,23 @@ test('a link that drops while the activation is with the server sends no unlock;
   await page.getByTestId('activate-next').click()
   await settle(page, async () => expect(batch.asked()).toBe(1))
   await page.evaluate((n) => (window as any).__fakes.ble.dropLink(n), LIFE.bluetooth)
-  await settle(page, async () => expect(await toasts(page)).toContain(LINK_LOST))
-  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
-  // The server's answer comes after the run has ended: no lock request, no write, no page moved.
+  // The run waits for the activation: the server may take it.
+  await page.clock.runFor(10_000)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(1)
+  expect(await toasts(page)).toEqual([])
   await batch.release()
+  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
   await page.clock.runFor(5000)
-  await settle(page, async () => expect(await count(fixture, '/htm/device/operator/batchActive')).toBe(1))
-  await page.clock.runFor(5000)
+  // Active on the server; no unlock asked for a link that is gone, and never 操作未完成.
   expect(await activationSteps(fixture)).toEqual(['/htm/device/operator/batchActive'])
   expect(await written(page)).toEqual([])
-  expect(await toasts(page)).toEqual([LINK_LOST])
+  expect(await toasts(page)).toEqual([ACTIVE_UNCONFIRMED])
+  // The form shows the machine as the server holds it: activated, no longer offered.
   await expect(page.getByTestId('device-operation-page')).toBeVisible()
+  await expect(page.getByTestId('bluetooth-note')).toHaveCount(0)
 })
 
-test('a control row whose link drops during the operation writes nothing more and says so', async ({
+test('a control row whose link drops during the operation waits for it, writes nothing and shows what the server holds', async ({
   page,
   fixture,
 }) => {
@@ -280,21 +298,26 @@ test('a control row whose link drops during the operation writes nothing more an
   await page.getByRole('button', { name: '停机' }).click()
   await settle(page, async () => expect(lock.asked()).toBe(1))
   await page.evaluate((n) => (window as any).__fakes.ble.dropLink(n), SN.blueNew)
-  await settle(page, async () => expect(await toasts(page)).toContain(LINK_LOST))
-  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await page.clock.runFor(10_000)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(1)
   const asked = (await fixture.log()).length
   await lock.release()
-  await settle(page, async () => expect(await count(fixture, '/device/operator/updateLock')).toBe(1))
+  await settle(page, async () => expect(await toasts(page)).toContain(UNCONFIRMED))
+  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
   await page.clock.runFor(5000)
   expect(await written(page)).toEqual([RELAY.query])
-  expect((await fixture.log()).slice(asked).map((r) => r.path)).toEqual(['/device/operator/updateLock'])
-  expect(await toasts(page)).toEqual([LINK_LOST])
+  // The record is read again: the server never had the machine's acknowledgement.
+  expect((await fixture.log()).slice(asked).map((r) => r.path)).toEqual([
+    '/device/operator/updateLock',
+    '/htm/device/getDetailBySn',
+  ])
+  expect(await toasts(page)).toEqual([UNCONFIRMED])
   await expect(page.getByTestId('relay-lock')).toHaveText('运行中')
 })
 
 // ---- a late reply of an ended run ---------------------------------------------------------------
 
-test('on the relay test page a late reply of an ended run drives nothing of the next run', async ({
+test('on the relay test page a link lost while the greeting is with the server waits for it, sends nothing and says so; the next run goes through', async ({
   page,
   fixture,
 }) => {
@@ -302,23 +325,25 @@ test('on the relay test page a late reply of an ended run drives nothing of the 
   const first = await hold(page, '/htm/bluetooth/receiveMsg')
   await page.getByRole('button', { name: '请求数据' }).click()
   await settle(page, async () => expect(first.asked()).toBe(1))
-  // The first run's link drops while its greeting is with the server: the run is over.
   await page.evaluate((n) => (window as any).__fakes.ble.dropLink(n), SN.blueNew)
-  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
-  expect(await events(page)).not.toContainEqual(expect.stringMatching(/下发/))
-  // The second run goes through while the first run's reply is still out.
-  await page.getByRole('button', { name: '请求数据' }).click()
-  await settle(page, async () => expect(first.asked()).toBe(2))
+  await page.clock.runFor(10_000)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(1)
   await first.release()
+  // The server's go-ahead comes for a link that is gone: no function is asked for.
+  await settle(page, async () => expect((await events(page)).at(-1)).toBe('：连接断开，断开连接'))
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  expect(await count(fixture, '/htm/bluetooth/sendFunction')).toBe(0)
+  expect(await events(page)).not.toContainEqual(expect.stringMatching(/下发/))
+  await page.getByRole('button', { name: '请求数据' }).click()
   const fn = RELAY.operation(0x20, 1)
   await settle(page, async () => expect(await written(page)).toEqual([fn, RELAY.end]))
+  await settle(page, async () => expect((await events(page)).at(-1)).toBe('：操作结束，断开连接'))
   await page.clock.runFor(5000)
   expect(await written(page)).toEqual([fn, RELAY.end])
   expect(await count(fixture, '/htm/bluetooth/sendFunction')).toBe(1)
-  expect((await events(page)).filter((l) => l.startsWith('：下发Function指令'))).toHaveLength(1)
 })
 
-test('a towel save whose link drops while the update is with the server says the save is not known', async ({
+test('a towel save whose link drops while the update is with the server waits for it and says the save is not known', async ({
   page,
   fixture,
 }) => {
@@ -327,10 +352,13 @@ test('a towel save whose link drops while the update is with the server says the
   await page.getByRole('button', { name: '保存' }).click()
   await settle(page, async () => expect(update.asked()).toBe(1))
   await page.evaluate((n) => (window as any).__fakes.ble.dropLink(n), SN.blueM)
-  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
-  expect(await toasts(page)).toEqual([LINK_LOST, '修改结果尚未确认，请稍后重新进入查看'])
+  // The run waits for the update: the server may take the choice.
+  await page.clock.runFor(10_000)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(1)
   await update.release()
-  await settle(page, async () => expect(await count(fixture, '/htm/device/updateSpecInfo')).toBe(1))
+  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+  expect(await count(fixture, '/htm/device/updateSpecInfo')).toBe(1)
+  expect(await toasts(page)).toEqual(['修改结果尚未确认，请稍后重新进入查看'])
   await page.clock.runFor(5000)
   expect(await written(page)).toEqual([])
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible()

@@ -205,11 +205,24 @@ test('the Bluetooth towel page sends the choice through the relay; the server’
   await settle(page, async () => expect((await written(page)).at(-1)).toEqual(RELAY.end))
   await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
   expect(await toasts(page)).toEqual([])
+  // The machine was told the choice (45℃, the humidity and big length it had), and the server holds it.
+  expect(await written(page)).toEqual([
+    RELAY.towel({ temperature: 45, humidity: 60, bigLength: 30 }),
+    RELAY.end,
+  ])
+  const spec = (await fixture.state<any>('device')).towel[SN.blueM].specList[0]
+  expect([spec.temperature.attrValue, spec.humidity.attrValue, spec.bigLength.attrValue]).toEqual([
+    45, 60, 30,
+  ])
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
 })
 
-/** The longest a relay run may wait on its machine. */
+/** A bound on a towel run whose machine misbehaves. */
 const RUN_DEADLINE_MS = 30_000
+/** How many of the machine's messages in a row the server may answer with nothing, as the relay bounds them. */
+const IDLE_REPLIES = 20
+const CHATTER_HEX = 'bb7e01'
+const UNCONFIRMED = '修改结果尚未确认，请稍后重新进入查看'
 
 // A machine that keeps talking after the choice was written: how it talks, and how many of its
 // messages may reach the server (its greeting included).
@@ -232,7 +245,7 @@ for (const [name, misbehave, forwarded] of [
     page,
     fixture,
   }) => {
-    // The machine's 30 s and the server's share besides take more steps of the page clock.
+    // The machine's chatter past the bound takes more steps of the page clock.
     if (forwarded < 0) test.setTimeout(120_000)
     await openBlueSku(page, SN.blueM)
     await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [] })
@@ -249,15 +262,19 @@ for (const [name, misbehave, forwarded] of [
     }).toPass({ timeout: forwarded < 0 ? 100_000 : 50_000, intervals: [10] })
     const took = (await page.evaluate(() => Date.now())) - started
     if (forwarded < 0) {
-      // The machine's 30 s are counted only while nothing of the run is with the server: the run is
-      // not cut before the machine has had them, and the text says the machine did not finish.
-      expect(took).toBeGreaterThanOrEqual(RUN_DEADLINE_MS)
+      // Only the messages the server answers with nothing count: the run ends on the one past the
+      // bound, and says the machine did not finish and that the change sent is not confirmed.
       expect(await toasts(page)).toContain('设备长时间未完成操作，已断开连接，请稍后再试')
+      expect(await toasts(page)).toContain(UNCONFIRMED)
+      const chatter = (await fixture.requests('/htm/bluetooth/receiveMsg')).filter(
+        (r) => r.body.msg === CHATTER_HEX,
+      )
+      expect(chatter).toHaveLength(IDLE_REPLIES + 1)
     } else expect(took).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
     expect(await page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueM)).toBe(false)
     // One message of the machine is with the server at a time: a flood is not forwarded whole.
     expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(
-      forwarded < 0 ? took / 1000 + 2 : forwarded,
+      forwarded < 0 ? IDLE_REPLIES + 3 : forwarded,
     )
     await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
   })

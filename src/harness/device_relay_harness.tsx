@@ -7,6 +7,7 @@ import { useState } from 'react'
 import { MyCallBack } from '../common/http/call_back'
 import { Http } from '../common/http/request_manager'
 import { tr } from '../common/utils/language/local_util'
+import { QVToast } from '../common/utils/toast'
 import { DeviceWipesModel } from '../pages/device/bean/device_list_model'
 import type { DeviceModel } from '../pages/device/bean/device_model'
 import { isBluetooth, isLocked } from '../pages/device/bean/device_reading'
@@ -33,6 +34,10 @@ export function DeviceRelayHarness() {
       onServerSuccess: (_result, busy) =>
         setTimeout(() => void reload(deviceSn).finally(() => busy.end()), 2000),
       onRelayFinished: () => void reload(deviceSn),
+      onRelayUnconfirmed: () => {
+        QVToast.showMsg(tr('设备操作未确认'))
+        void reload(deviceSn)
+      },
     })
   }
 

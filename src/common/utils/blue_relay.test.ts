@@ -2,55 +2,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator } from '../../routers/navigator'
 import { NO_PAGE, pageOf } from '../../routers/page'
 import { QvLoading } from '../widget/qv_loading'
-import { isInstruction, NotificationQueue, RELAY_QUEUE_CAP, RelayRuns } from './blue_relay'
+import {
+  isInstruction,
+  NotificationQueue,
+  RELAY_IDLE_REPLIES,
+  RELAY_QUEUE_CAP,
+  RelayRuns,
+  type ShortEnd,
+} from './blue_relay'
+import { BlueUtil, GattCallback } from './blue_util'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('relay runs', () => {
-  it('ends a run once its time on the machine is used up, and a newer run cancels the older one’s timers', () => {
+  it('a newer run cancels the older one’s timers, and a late reply of an ended run is told so', () => {
     const runs = new RelayRuns()
-    const first = vi.fn()
-    const a = runs.start(NO_PAGE, first, 1000)
-    runs.linkReady(a)
+    const a = runs.start(NO_PAGE)
     const later = vi.fn()
     runs.after(a, 500, later)
-    const second = vi.fn()
-    const b = runs.start(NO_PAGE, second, 1000)
-    // Before its link is ready (scan, connect, a permission prompt) nothing of the time is counted.
-    vi.advanceTimersByTime(5000)
-    expect(second).not.toHaveBeenCalled()
-    runs.linkReady(b)
+    const late = runs.serverWait(a)
+    const b = runs.start(NO_PAGE)
     vi.advanceTimersByTime(1000)
-    expect([first.mock.calls.length, later.mock.calls.length, second.mock.calls.length]).toEqual([0, 0, 1])
-    expect([runs.isCurrent(a), runs.isCurrent(b), runs.isLive(b)]).toEqual([false, true, true])
-  })
-
-  it('counts none of the time a request of the run is with the server, and drops a late reply', () => {
-    const runs = new RelayRuns()
-    const out = vi.fn()
-    const id = runs.start(NO_PAGE, out, 1000)
-    runs.linkReady(id)
-    vi.advanceTimersByTime(600)
-    const settle = runs.serverWait(id)
-    // The server takes a minute: the machine's 400 ms left stand still.
-    vi.advanceTimersByTime(60_000)
-    expect(out).not.toHaveBeenCalled()
-    expect(settle()).toBe(true)
-    runs.serverDone(id)
-    vi.advanceTimersByTime(399)
-    expect(out).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(out).toHaveBeenCalledOnce()
-    // A reply of a request of an ended run is told so, and does nothing.
-    const late = runs.serverWait(id)
-    runs.stop()
-    expect(late()).toBe(false)
+    expect(later).not.toHaveBeenCalled()
+    expect([late(), runs.isCurrent(a), runs.isCurrent(b), runs.isLive(b)]).toEqual([false, false, true, true])
   })
 
   it('restarts the watchdog on every call and lets it fire only after silence', () => {
     const runs = new RelayRuns()
-    const id = runs.start(NO_PAGE, () => {}, 60_000)
+    const id = runs.start(NO_PAGE)
     const silence = vi.fn()
     for (let i = 0; i < 5; i++) {
       runs.watch(id, 1000, silence)
@@ -69,11 +49,11 @@ describe('relay runs', () => {
       posted.push(`${tag} ${hex}`)
       pending.push(settled)
     }
-    const a = runs.start(NO_PAGE, () => {})
+    const a = runs.start(NO_PAGE)
     runs.carry(a, post('a'), () => {})
     runs.notify(a, '01')
     runs.notify(a, '02')
-    const b = runs.start(NO_PAGE, () => {})
+    const b = runs.start(NO_PAGE)
     runs.carry(b, post('b'), () => {})
     runs.notify(a, '03')
     runs.notify(b, '11')
@@ -183,7 +163,7 @@ describe('the page a run belongs to', () => {
   it('stays on the system back while the run is out; its own back handler answers again after', () => {
     const own = vi.fn(() => false)
     const runs = new RelayRuns()
-    runs.start(detail(own), () => {})
+    runs.start(detail(own))
     expect(AppNavigator.back()).toBe(true)
     expect([names(), own.mock.calls.length]).toEqual([['/list', '/detail'], 0])
     runs.stop()
@@ -192,18 +172,12 @@ describe('the page a run belongs to', () => {
   })
 
   it.each([
-    [
-      'its time on the machine ends it',
-      (runs: RelayRuns) => {
-        runs.linkReady(runs.id)
-        vi.advanceTimersByTime(1000)
-      },
-    ],
-    ['a newer run replaces it', (runs: RelayRuns) => runs.start(NO_PAGE, () => {})],
+    ['its link ends it', (runs: RelayRuns) => runs.linkEnded(runs.id)],
+    ['a newer run replaces it', (runs: RelayRuns) => runs.start(NO_PAGE)],
     ['it lets its page go', (runs: RelayRuns) => runs.release()],
   ])('lets the page close once %s', (_, end) => {
     const runs = new RelayRuns()
-    runs.start(detail(), () => runs.stop(), 1000)
+    runs.start(detail())
     end(runs)
     AppNavigator.back()
     expect(names()).toEqual(['/list'])
@@ -214,7 +188,7 @@ describe('the page a run belongs to', () => {
     const list = pageOf(AppNavigator.stack[0])
     const listBusy = QvLoading.show('加载中', { owner: list.key })
     const runs = new RelayRuns()
-    runs.start(page, () => {})
+    runs.start(page)
     runs.overlay.show()
     // The list's piece waits beneath the run's.
     expect([runs.overlay.shown, listBusy.shown]).toEqual([true, true])
@@ -222,5 +196,166 @@ describe('the page a run belongs to', () => {
     runs.stop()
     expect([runs.overlay.shown, listBusy.shown]).toEqual([false, true])
     expect(QvLoading.instance.content?.owner).toBe(list.key)
+  })
+})
+
+describe('when the machine’s 4 s run', () => {
+  /**
+   * A run over a link that takes every write: a write with response starts the link's countdown, one
+   * without stops it, as the link does. `short` records how the run ended short, `requests` opens
+   * one of the run's server requests and returns its settling.
+   */
+  function linked() {
+    BlueUtil.disconnected()
+    BlueUtil.isConnected = true
+    BlueUtil.device = { id: 'sim', platformName: 'sim' }
+    vi.spyOn(BlueUtil, 'writeMsg').mockImplementation((_bytes, options) => {
+      if (options?.withResponse ?? true) BlueUtil.startCountDown()
+      else BlueUtil.cancelTimer()
+    })
+    const runs = new RelayRuns()
+    const short: [ShortEnd, boolean][] = []
+    const id = runs.start(NO_PAGE, (why, committed) => short.push([why, committed]))
+    const cb = new GattCallback()
+    cb.onLinkEnded = () => runs.linkEnded(id)
+    BlueUtil.callback = cb
+    const request = () => {
+      const settle = runs.serverWait(id)
+      return () => {
+        settle()
+        runs.serverDone(id)
+      }
+    }
+    // What the link does on a notification: its countdown stops, and the run is told.
+    const notification = () => {
+      BlueUtil.cancelTimer()
+      runs.notify(id, '01')
+    }
+    return { runs, id, short, request, notification }
+  }
+  const counting = () => BlueUtil.countdownTimer !== null
+  afterEach(() => {
+    BlueUtil.disconnected()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['one request', 1],
+    ['each of two requests', 2],
+    ['each of three requests', 3],
+  ])('stands still while %s of the run is out, and goes on once the last is in', (_, n) => {
+    const { runs, id, short, request } = linked()
+    runs.write(id, [1])
+    const out = Array.from({ length: n }, request)
+    vi.advanceTimersByTime(60_000)
+    for (const settle of out.slice(0, -1)) {
+      settle()
+      expect(counting()).toBe(false)
+    }
+    out.at(-1)?.()
+    expect(counting()).toBe(true)
+    vi.advanceTimersByTime(3999)
+    expect(short).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(short).toEqual([['silent', false]])
+  })
+
+  it('a write that expects an answer while another request is out waits for that request', () => {
+    const { runs, id, request } = linked()
+    const other = request()
+    const own = request()
+    own()
+    runs.write(id, [1])
+    expect(counting()).toBe(false)
+    other()
+    expect(counting()).toBe(true)
+  })
+
+  it('a notification stops it; a reply with nothing to write while another request is out leaves it stopped', () => {
+    const { runs, id, short, request, notification } = linked()
+    runs.commit(id)
+    const operation = request()
+    notification()
+    const reply = runs.serverWait(id)
+    reply()
+    runs.nothingToWrite(id)
+    runs.serverDone(id)
+    vi.advanceTimersByTime(30_000)
+    expect([counting(), short]).toEqual([false, []])
+    // The operation's instruction: now the run waits on the machine.
+    operation()
+    runs.write(id, [1])
+    expect(counting()).toBe(true)
+  })
+
+  it('a reply with nothing to write and nothing else out gives the machine a fresh 4 s', () => {
+    const { runs, id, short, notification } = linked()
+    runs.write(id, [1])
+    vi.advanceTimersByTime(3000)
+    notification()
+    runs.nothingToWrite(id)
+    vi.advanceTimersByTime(3999)
+    expect(short).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(short).toEqual([['silent', false]])
+  })
+
+  it('a write without answer stops it, and nothing ends a run the server keeps instructing', () => {
+    const { runs, id, short, request, notification } = linked()
+    runs.commit(id)
+    // Thirteen steps, each answered 2.5 s after its write, each with the server for 2.5 s.
+    for (let i = 0; i < 13; i++) {
+      runs.write(id, [i])
+      vi.advanceTimersByTime(2500)
+      notification()
+      const settle = request()
+      vi.advanceTimersByTime(2500)
+      settle()
+    }
+    runs.write(id, [0x7f], false)
+    expect(counting()).toBe(false)
+    const done = vi.fn()
+    runs.finish(id, 1000, done)
+    vi.advanceTimersByTime(1000)
+    expect([done.mock.calls.length, short]).toEqual([1, []])
+  })
+
+  it('ends a machine that talks for ever, counting only the messages the server answers with nothing', () => {
+    const { runs, id, short, notification } = linked()
+    for (let i = 0; i < 3 * RELAY_IDLE_REPLIES; i++) {
+      notification()
+      if (i % RELAY_IDLE_REPLIES === RELAY_IDLE_REPLIES - 1) runs.write(id, [1])
+      else runs.nothingToWrite(id)
+    }
+    expect(short).toEqual([])
+    for (let i = 0; i <= RELAY_IDLE_REPLIES; i++) runs.nothingToWrite(id)
+    expect(short).toEqual([['chatty', false]])
+  })
+
+  it.each([
+    ['with nothing out it ends at once', 0, [['lost', true]]],
+    ['with a request out it waits for it', 1, []],
+  ])('a lost link: %s', (_, out, atOnce) => {
+    const { runs, id, short, request } = linked()
+    runs.commit(id)
+    const settles = Array.from({ length: out }, request)
+    runs.linkLost(id)
+    vi.advanceTimersByTime(60_000)
+    expect(short).toEqual(atOnce)
+    expect(runs.canSend(id)).toBe(false)
+    for (const settle of settles) settle()
+    expect(short).toEqual([['lost', true]])
+  })
+
+  it('a lost link while a request is out finishes as the server says when it ends the run', () => {
+    const { runs, id, short } = linked()
+    runs.commit(id)
+    const settle = runs.serverWait(id)
+    runs.linkLost(id)
+    const done = vi.fn()
+    settle()
+    runs.finish(id, 1000, done)
+    runs.serverDone(id)
+    expect([done.mock.calls.length, short]).toEqual([1, []])
   })
 })

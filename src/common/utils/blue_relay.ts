@@ -16,12 +16,11 @@ import { Http } from '../http/request_manager'
 import { BlueUtil, RunOverlay } from './blue_util'
 
 /**
- * The longest a run may wait on the machine in all, counted from the link being ready and only
- * while no request of the run is with the server. Each wait for an answer has its own 4 s, but a
- * machine that keeps sending messages the server does not end on would otherwise hold the overlay
- * for ever. The server's side needs no such guard: each of its requests ends by its own time-out.
+ * How many of the machine's messages in a row the server may answer with nothing before the run
+ * is ended as a machine that talks for ever. Each instruction the server sends starts the count
+ * again, so a run the server keeps instructing is never cut, however long it takes.
  */
-export const RELAY_MACHINE_BUDGET_MS = 30_000
+export const RELAY_IDLE_REPLIES = 20
 
 /** An instruction as the machine takes it: a list of integers 0 to 255; anything else is refused. */
 export function isInstruction(value: unknown): value is number[] {
@@ -114,7 +113,27 @@ export class NotificationQueue {
   }
 }
 
-/** The runs of one relay: each relay keeps one of these. */
+/** Why a run ended short of the server's word. */
+export type ShortEnd =
+  /** The link went down by itself, and nothing of the run was with the server any more. */
+  | 'lost'
+  /** The link ended itself: the machine left a write unanswered, or the link could not be set up. */
+  | 'silent'
+  /** The machine kept sending messages the server answered with nothing. */
+  | 'chatty'
+
+/**
+ * A run ended short of the server's word. `committed` tells whether the run's operation had been
+ * sent: the server may then have taken it, and the page says the outcome is not known.
+ */
+export type OnShortEnd = (why: ShortEnd, committed: boolean) => void
+
+/**
+ * The runs of one relay: each relay keeps one of these. Besides the run's number, its page and its
+ * requests, it decides when the link's 4 s countdown runs: only while the run waits on the machine
+ * (after a write that expects an answer, or for an older machine's greeting) and nothing of the run
+ * is with the server. No relay starts the countdown itself.
+ */
 export class RelayRuns {
   /** The number of the newest run. */
   id = 0
@@ -126,24 +145,27 @@ export class RelayRuns {
   private watchdog: Timer | null = null
   private timers = new Set<Timer>()
   private letGo: () => void = () => {}
+  private onShort: OnShortEnd = () => {}
   /** Requests of the newest run with the server now. */
   private out = 0
-  /** What is left of the newest run's time on the machine, and its timer while it counts. */
-  private budget = {
-    left: RELAY_MACHINE_BUDGET_MS,
-    since: 0,
-    timer: null as Timer | null,
-    counting: false,
-    onOut: () => {},
-  }
+  /** The run waits on the machine: its countdown runs whenever nothing is with the server. */
+  private machineWait = false
+  /** The run's operation went to the server. */
+  private sent = false
+  /** The link went down by itself while something of the run was with the server. */
+  private lost = false
+  /** The server ended the run; what is left is the finishing delay. */
+  private ending = false
+  /** The machine's messages in a row the server answered with nothing. */
+  private idle = 0
 
   /**
-   * Ends the run before and starts the next on behalf of `page`. `onMachineBudget` runs when the run
-   * has waited on the machine for `budgetMs` in all (counted from `linkReady`, never while a request
-   * of the run is with the server), unless the run has ended by then. The page keeps itself on the
-   * system back until the run has ended or lets it go. Returns the new run's number.
+   * Ends the run before and starts the next on behalf of `page`. `onShort` runs once when the run
+   * ends short of the server's word (the link lost or ended, a machine that talks for ever). The
+   * page keeps itself on the system back until the run has ended or lets it go. Returns the new
+   * run's number.
    */
-  start(page: Page, onMachineBudget: () => void, budgetMs = RELAY_MACHINE_BUDGET_MS): number {
+  start(page: Page, onShort: OnShortEnd = () => {}): number {
     this.stop()
     this.id++
     this.active = true
@@ -151,27 +173,53 @@ export class RelayRuns {
     // A run cut between the machine's answer and the server's report of it would leave the two
     // apart; the machine's countdown and the requests' own time-outs bound the wait.
     this.letGo = page.holdBack()
-    this.budget = { left: budgetMs, since: 0, timer: null, counting: false, onOut: onMachineBudget }
+    this.onShort = onShort
+    Object.assign(this, { out: 0, machineWait: false, sent: false, lost: false, ending: false, idle: 0 })
     return this.id
   }
 
-  /** The link of run `id` is ready: from now on its waits on the machine count against its budget. */
+  /** The link of run `id` is ready: the run waits on the machine for its greeting. */
   linkReady(id: number): void {
-    if (!this.isLive(id) || this.budget.counting) return
-    this.budget.counting = true
-    this.resumeBudget(id)
+    if (!this.isLive(id)) return
+    this.machineWait = true
+    this.syncCountdown(false)
+  }
+
+  /** Run `id` sends its operation: from now on a run that ends short leaves its outcome unknown. */
+  commit(id: number): void {
+    if (this.isLive(id)) this.sent = true
+  }
+
+  /** The operation of the newest run has gone to the server. */
+  get committed(): boolean {
+    return this.sent
+  }
+
+  /** The link of run `id` is down while the run waits for its requests: nothing more is sent. */
+  isLost(id: number): boolean {
+    return this.isLive(id) && this.lost
+  }
+
+  /** Run `id` may still send a request: it is going and its link is up. */
+  canSend(id: number): boolean {
+    return this.isLive(id) && !this.lost && !this.ending
+  }
+
+  /** The server has ended run `id`; it finishes after its finishing delay. */
+  isEnding(id: number): boolean {
+    return this.isLive(id) && this.ending
   }
 
   /**
-   * One request of run `id` goes to the server: until it is settled, the machine's countdown and the
-   * run's budget stand still. Returns the settling, which tells whether the run is still going (a
-   * reply of a run that has ended must do nothing). Settling twice counts once.
+   * One request of run `id` goes to the server: until it is settled, the machine's countdown stands
+   * still. Returns the settling, which tells whether the run is still going (a reply of a run that
+   * has ended must do nothing). Settling twice counts once.
    */
   serverWait(id: number): () => boolean {
     // Counted only for a run still going; once it ends, its count starts again from nothing.
     let counted = this.isLive(id)
-    if (counted && ++this.out === 1) {
-      this.pauseBudget()
+    if (counted) {
+      this.out++
       BlueUtil.holdCountDown()
     }
     return () => {
@@ -184,7 +232,8 @@ export class RelayRuns {
   /**
    * A request of run `id` through the facade; its reply (or failure) reaches `onSuccess` or
    * `onError` only while the run is going. The machine's time stands still while it is out, and
-   * goes on after the handler has run (which may have started a new wait by writing).
+   * goes on after the handler has run (which may have started a new wait by writing). A run whose
+   * link is down sends nothing more.
    */
   request(
     id: number,
@@ -194,6 +243,7 @@ export class RelayRuns {
     onSuccess: (result: any) => void,
     onError: (lost: boolean) => void,
   ): void {
+    if (!this.canSend(id)) return
     const settle = this.serverWait(id)
     const after = (handler: () => void) => {
       if (!settle()) return
@@ -213,13 +263,116 @@ export class RelayRuns {
   }
 
   /**
-   * Call after a settled `serverWait` has been acted on: with nothing else of run `id` with the
-   * server, the machine's countdown and the budget go on.
+   * Call after a settled `serverWait` has been acted on. With nothing else of run `id` with the
+   * server, the countdown goes on if the run waits on the machine; a run whose link went down ends
+   * now, unless the server has ended it.
    */
   serverDone(id: number): void {
-    if (!this.isLive(id) || this.out > 0) return
-    BlueUtil.resumeCountDown()
-    this.resumeBudget(id)
+    if (!this.isLive(id) || this.out > 0 || this.waiting > 0) return
+    if (this.lost && !this.ending) {
+      this.endShort('lost')
+      return
+    }
+    this.syncCountdown(false)
+  }
+
+  /**
+   * Writes one instruction of the server for run `id`. With `withResponse` the run waits on the
+   * machine for 4 s once nothing else of it is with the server; without, it waits no more. Returns
+   * false when the link refused it (not connected), after the link has said so. A run whose link is
+   * down writes nothing and returns true: its end waits for the server's replies.
+   */
+  write(id: number, bytes: number[], withResponse = true): boolean {
+    if (!this.isLive(id)) return false
+    if (this.lost) return true
+    this.idle = 0
+    BlueUtil.writeMsg(bytes, { withResponse })
+    if (!BlueUtil.isConnected) return false
+    this.machineWait = withResponse
+    this.syncCountdown(false)
+    return true
+  }
+
+  /**
+   * The server answered a message of run `id` with nothing to write, no end and no go-ahead. With
+   * nothing else of the run out the run waits on the machine again, for a fresh 4 s; while another
+   * request or message is out, the countdown stays stopped. A machine that goes on like this past
+   * the bound ends the run.
+   */
+  nothingToWrite(id: number): void {
+    if (!this.isLive(id)) return
+    if (++this.idle > RELAY_IDLE_REPLIES) {
+      this.endShort('chatty')
+      return
+    }
+    if (this.out > 0 || this.waiting > 0) return
+    this.machineWait = true
+    this.syncCountdown(true)
+  }
+
+  /**
+   * The operation of run `id` failed before anything was written and the link is left to the
+   * machine: the run's busy piece goes, its page may close, and the run waits on the machine, whose
+   * silence then ends the link.
+   */
+  operationFailed(id: number): void {
+    if (!this.isLive(id)) return
+    this.release()
+    this.machineWait = true
+    this.syncCountdown(false)
+  }
+
+  /**
+   * The server ended run `id`: `done` runs after `delayMs` (the machine takes the last instruction),
+   * or at once when the link is already down. The countdown waits no more.
+   */
+  finish(id: number, delayMs: number, done: () => void): void {
+    if (!this.isLive(id) || this.ending) return
+    this.ending = true
+    this.machineWait = false
+    BlueUtil.cancelTimer()
+    if (delayMs <= 0 || this.lost) done()
+    else this.after(id, delayMs, done)
+  }
+
+  /**
+   * The link of run `id` went down by itself. With nothing of the run with the server, the run ends
+   * now; else it waits for what is out: the server may end it, or it ends once nothing is out. In
+   * the finishing delay the machine may close its side: the run finishes as the server said.
+   */
+  linkLost(id: number): void {
+    if (!this.isLive(id) || this.ending || this.lost) return
+    this.lost = true
+    this.machineWait = false
+    BlueUtil.cancelTimer()
+    if (this.out === 0 && this.waiting === 0) this.endShort('lost')
+  }
+
+  /** The link of run `id` ended itself (silence, an empty message, a link it could not set up). */
+  linkEnded(id: number): void {
+    if (this.isLive(id) && !this.ending) this.endShort('silent')
+  }
+
+  private endShort(why: ShortEnd): void {
+    const committed = this.sent
+    const onShort = this.onShort
+    this.stop()
+    onShort(why, committed)
+  }
+
+  /**
+   * Lets the link's countdown run exactly while the run waits on the machine and nothing of it is
+   * with the server: `restart` gives the machine a fresh 4 s, else a held countdown goes on where
+   * it stood and one that stood still starts.
+   */
+  private syncCountdown(restart: boolean): void {
+    if (!this.machineWait) return
+    if (this.out > 0 || this.waiting > 0) {
+      BlueUtil.holdCountDown()
+      return
+    }
+    if (restart || (!BlueUtil.countdownHeld && !BlueUtil.countdownTimer)) BlueUtil.startCountDown()
+    else BlueUtil.resumeCountDown()
   }
 
   /**
@@ -234,28 +387,8 @@ export class RelayRuns {
     this.timers.clear()
     this.watchdog = null
     this.out = 0
-    this.pauseBudget()
-    this.budget.counting = false
+    this.machineWait = false
     this.release()
-  }
-
-  private pauseBudget(): void {
-    const b = this.budget
-    if (!b.timer) return
-    clearTimeout(b.timer)
-    this.timers.delete(b.timer)
-    b.timer = null
-    b.left -= Date.now() - b.since
-  }
-
-  private resumeBudget(id: number): void {
-    const b = this.budget
-    if (!b.counting || b.timer || this.out > 0) return
-    b.since = Date.now()
-    b.timer = this.after(id, Math.max(0, b.left), () => {
-      b.timer = null
-      b.onOut()
-    })
   }
 
   /**
@@ -312,8 +445,13 @@ export class RelayRuns {
     return this.queue?.length ?? 0
   }
 
-  /** A notification of run `id` is posted in its turn; one of an ended or older run is not. */
+  /**
+   * A notification of run `id`: the machine has answered, so the run waits on it no more; it is
+   * posted in its turn. One of an ended or older run is not.
+   */
   notify(id: number, hex: string): void {
-    if (this.isLive(id)) this.queue?.push(hex)
+    if (!this.isLive(id)) return
+    this.machineWait = false
+    this.queue?.push(hex)
   }
 }

@@ -77,6 +77,25 @@ describe('a link cycle', () => {
   })
 })
 
+describe('a link whose notifications cannot be switched on', () => {
+  it('ends itself before it is ready: said, dropped, its overlay gone, and no greeting wait left to go ahead', async () => {
+    const r = start({ notifyFails: true, greeting: [0xbb, 0x01] })
+    r.cb.onLinkEnded = () => r.events.push('linkEnded')
+    r.overlay.show()
+    await run(1000)
+    expect(r.events.filter((e) => e !== 'disconnected')).toEqual([`connected ${SN}`, 'linkEnded'])
+    expect([toasts.shown, r.overlay.shown, BlueUtil.device, ble.isConnected(SN)]).toEqual([
+      ['设备连接错误，请尝试重新连接'],
+      false,
+      null,
+      false,
+    ])
+    await run(10_000)
+    expect(r.events).not.toContain('initTimeout')
+    expect(r.events).not.toContain('ready')
+  })
+})
+
 describe('a link that goes down', () => {
   it('is reported lost when it was up and went by itself, with no countdown left to go ahead', async () => {
     const { events } = start({})

@@ -40,7 +40,7 @@ export class GattCallback {
   onInitTimeout?: () => void
   /**
    * The link ended itself: a permission was refused, the machine left a write unanswered for 4 s,
-   * sent an empty message, or offered no FFE0 service. The overlay is already ended and the link
+   * sent an empty message, offered no FFE0 service, or its notifications could not be switched on. The overlay is already ended and the link
    * dropped.
    */
   onLinkEnded?: () => void
@@ -334,8 +334,14 @@ export const BlueUtil = {
       try {
         await ble.setNotify(device, service, c)
       } catch (e) {
-        // Without notifications the link is not ready; the countdown runs out as the wait's end.
+        // Without notifications no answer of the machine can reach the phone: the link is not
+        // ready, and it ends here, before anything is sent, as a link that cannot be set up.
         print('开启消息通知失败', e)
+        if (BlueUtil.device !== device) return
+        QVToast.showMsg(tr('设备连接错误，请尝试重新连接'))
+        endCycleOverlay()
+        BlueUtil.disconnected()
+        BlueUtil.callback.onLinkEnded?.()
         return
       }
       if (BlueUtil.device !== device) return
@@ -345,7 +351,10 @@ export const BlueUtil = {
     }
   },
 
-  /** Restarts the reply countdown: the machine has two ticks of 2 s to answer. */
+  /**
+   * Restarts the reply countdown: the machine has two ticks of 2 s to answer. A relay run decides
+   * when its machine is waited on (its `RelayRuns`); no page calls this itself.
+   */
   startCountDown(): void {
     BlueUtil.countValue = TICKS
     restartCountdown()

@@ -244,6 +244,8 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
   const activeDevice = (list: ActivateInfo[]) => {
     const sn = rowsRef.current[0]?.deviceSnController.text ?? ''
     console.log('开始激活====', new Date().toISOString())
+    // The server has activated the machine: what is left is its unlock.
+    let activated = false
     DeviceUtil.blueAction(
       ownPage,
       sn,
@@ -257,7 +259,8 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
           list,
           undefined,
           () => DeviceUtil.disConnected(),
-          () =>
+          () => {
+            activated = true
             DeviceUtil.lockDevice(
               { deviceSn: sn, lock: false },
               () => {},
@@ -267,8 +270,25 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
                   () => {},
                   (bytes) => DeviceUtil.sendMsgToDevice(bytes),
                 ),
-            ),
+            )
+          },
         )
+      },
+      {
+        // The run ended before the machine's answer reached the server. Active on the server, the
+        // machine leaves the form (a second activation would be refused) and the unlock is said as
+        // not confirmed; otherwise the machine is checked again, as after a lost activation.
+        onUnconfirmed: () => {
+          if (ownPage.closed) return
+          if (activated) {
+            QVToast.showMsg(tr('激活解锁未确认'))
+            setRows([])
+            setBluetooth(false)
+            return
+          }
+          QVToast.showMsg(tr('设备操作未确认'))
+          void recheckAfterLost(list)
+        },
       },
     )
   }

@@ -166,7 +166,13 @@ export function DeviceBatchCancel() {
           busy.end()
           // A Bluetooth machine is locked through the relay first, under the relay's own overlay.
           if (!blue) leave()
-          else lockThroughRelay(ownPage, sns[0], leave)
+          // Cancelled on the server whatever becomes of the lock: a lock the machine never
+          // confirmed is said so, and the page leaves as after a cancellation.
+          else
+            lockThroughRelay(ownPage, sns[0], leave, () => {
+              QVToast.showMsg(tr('注销锁定未确认'))
+              if (!ownPage.closed) route.close()
+            })
         }
         cb.onError = (reply) => {
           busy.end()

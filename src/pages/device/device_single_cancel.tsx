@@ -79,19 +79,30 @@ export function popToDeviceList(page: Page): void {
  * Locks a cancelled Bluetooth machine through the relay, for `page`; `onFinished` when the server
  * ends the run.
  */
-export function lockThroughRelay(page: Page, deviceSn: string, onFinished: () => void): void {
-  DeviceUtil.blueAction(page, deviceSn, onFinished, () =>
-    DeviceUtil.lockDevice(
-      { deviceSn, lock: true },
-      () => DeviceUtil.operationFailed(),
-      (bytes) => {
-        if (bytes == null) {
-          DeviceUtil.disConnected()
-          return
-        }
-        DeviceUtil.sendMsgToDevice(bytes)
-      },
-    ),
+export function lockThroughRelay(
+  page: Page,
+  deviceSn: string,
+  onFinished: () => void,
+  onUnconfirmed?: () => void,
+): void {
+  DeviceUtil.blueAction(
+    page,
+    deviceSn,
+    onFinished,
+    () =>
+      DeviceUtil.lockDevice(
+        { deviceSn, lock: true },
+        () => DeviceUtil.operationFailed(),
+        (bytes) => {
+          if (bytes == null) {
+            DeviceUtil.disConnected()
+            return
+          }
+          DeviceUtil.sendMsgToDevice(bytes)
+        },
+      ),
+    // The server has cancelled the machine before the run: the run only locks it.
+    { onUnconfirmed, serverTook: onUnconfirmed !== undefined },
   )
 }
 
@@ -158,17 +169,30 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
         if (!blue) return done(busy)
         // The lock goes through the relay, under the relay's own overlay.
         busy.end()
-        lockThroughRelay(page, deviceSn, () => {
-          QVToast.showMsg(tr('注销成功'))
-          if (isFixed) {
-            // A page that has closed meanwhile has told it by the toast alone.
-            if (!page.closed) {
-              if (callback) callback()
-              else page.loading.showSucess(tr('注销成功'))
-            }
-            eventBus.fire(new ReLoadDeviceData())
-          } else setSn('')
-        })
+        lockThroughRelay(
+          page,
+          deviceSn,
+          () => {
+            QVToast.showMsg(tr('注销成功'))
+            if (isFixed) {
+              // A page that has closed meanwhile has told it by the toast alone.
+              if (!page.closed) {
+                if (callback) callback()
+                else page.loading.showSucess(tr('注销成功'))
+              }
+              eventBus.fire(new ReLoadDeviceData())
+            } else setSn('')
+          },
+          // Cancelled on the server, the machine never confirmed its lock: said so, and the form
+          // shows the machine as the server holds it, cancelled.
+          () => {
+            QVToast.showMsg(tr('注销锁定未确认'))
+            if (isFixed) {
+              if (!page.closed && callback) callback()
+              eventBus.fire(new ReLoadDeviceData())
+            } else setSn('')
+          },
+        )
       }
       // No relay run has started yet: it starts only once the cancellation has been accepted.
       cancel.onError = (reply) => {

@@ -93,6 +93,14 @@ export function runChange(host: RowHost, spec: ChangeSpec): void {
       const busy = host.page.loading.show()
       void host.reload().finally(() => busy.end())
     },
+    // The run ended before the machine's answer reached the server: the page says the outcome is
+    // not known and shows what the server holds.
+    onRelayUnconfirmed: () => {
+      QVToast.showMsg(tr('设备操作未确认'))
+      if (!host.alive()) return
+      const busy = host.page.loading.show()
+      void host.reload().finally(() => busy.end())
+    },
   })
 }
 

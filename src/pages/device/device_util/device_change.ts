@@ -39,6 +39,11 @@ export interface ChangeOptions {
   onRelayFinished: () => void
   /** After a lost answer on the server path; its overlay is gone (the facade ended it and said so). */
   onServerLost?: () => void
+  /**
+   * After a relay run that ended short once the change was sent (the link lost, the machine
+   * silent): the outcome is not known, and the page shows what the server holds.
+   */
+  onRelayUnconfirmed?: () => void
 }
 
 /** Runs one change of a setting by the relay path or the server path. */
@@ -59,7 +64,10 @@ export function runDeviceChange(o: ChangeOptions): void {
           () => reply(() => (o.keepLinkOnFail ? DeviceUtil.operationFailed() : DeviceUtil.disConnected())),
         )
       },
-      { sepcSn: (o.withSpec ?? true) ? (config?.specSn ?? '') : undefined },
+      {
+        sepcSn: (o.withSpec ?? true) ? (config?.specSn ?? '') : undefined,
+        onUnconfirmed: o.onRelayUnconfirmed,
+      },
     )
     return
   }

@@ -183,12 +183,23 @@ describe('a relay run', () => {
     expect(order).toEqual(['write 0102', 'ready'])
   })
 
-  it('ends at once for disconnectStatus without msg, and runs onReady too when the reply says initStatus', async () => {
+  it('ends at once for disconnectStatus without msg after the operation went out', async () => {
+    const r = await untilOperation()
+    take('/htm/bluetooth/receiveMsg').succeed({ disconnectStatus: true })
+    expect([r.onFinished.mock.calls.length, linkDown(), toasts.shown]).toEqual([1, true, []])
+  })
+
+  it('says nothing done for a reply that ends the run and says ready before the operation went out', async () => {
     const r = await untilStatus()
     take('/htm/bluetooth/receiveMsg').succeed({ disconnectStatus: true, initStatus: true })
-    expect(r.onFinished).toHaveBeenCalledOnce()
-    expect(r.onReady).toHaveBeenCalledOnce()
-    expect(linkDown()).toBe(true)
+    await run(5000)
+    // No success before the operation was sent, and nothing sent to a link that is gone.
+    expect([r.onFinished.mock.calls.length, r.onReady.mock.calls.length, requests.length]).toEqual([0, 0, 0])
+    expect([linkDown(), QvLoading.current, toasts.shown]).toEqual([
+      true,
+      undefined,
+      ['设备未就绪，操作未执行，请稍后再试'],
+    ])
   })
 
   it('keeps going after a plain msg, and ends without a message when the machine then stays silent', async () => {
@@ -199,7 +210,8 @@ describe('a relay run', () => {
     expect(BlueUtil.device).not.toBeNull()
     await run(200)
     expect([QvLoading.current, linkDown(), r.onFinished.mock.calls.length]).toEqual([undefined, true, 0])
-    expect(toasts.shown).toEqual([])
+    // The operation went out: its outcome is not known.
+    expect(toasts.shown).toEqual(['操作结果尚未确认，请稍后查看设备状态'])
   })
 
   it('counts the machine’s 4 s again after a reply that neither writes nor ends, so silence ends the run then', async () => {
@@ -284,19 +296,31 @@ describe('the machine’s time and the server’s', () => {
     expect(toasts.shown).toEqual(['设备连接已断开，操作未完成，请靠近设备后重试'])
   })
 
-  it('sends and writes nothing more for a link lost while the operation is with the server', async () => {
+  it('waits for the operation when the link is lost while it is with the server, then says the outcome is not known', async () => {
     const r = await untilStatus()
     take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
     ble.dropLink(SN)
-    await run(100)
-    expect([QvLoading.current, toasts.shown]).toEqual([
-      undefined,
-      ['设备连接已断开，操作未完成，请靠近设备后重试'],
-    ])
-    // The operation's late reply: nothing is written, nothing more is asked, the run stays ended.
+    await run(10_000)
+    expect([QvLoading.current, toasts.shown]).toEqual(['busy', []])
+    // The operation's reply: nothing is written, nothing more is asked, and never 操作未完成.
     take('/device/operator/updateLock').succeed(OP)
     await run(5000)
     expect([written(), requests.length, r.onFinished.mock.calls.length]).toEqual([[QUERY], 0, 0])
+    expect([QvLoading.current, linkDown(), toasts.shown]).toEqual([
+      undefined,
+      true,
+      ['操作结果尚未确认，请稍后查看设备状态'],
+    ])
+  })
+
+  it('finishes as done when the link is lost while the acknowledgement is with the server and the server ends the run', async () => {
+    const r = await untilOperation()
+    ble.dropLink(SN)
+    await run(10_000)
+    expect(QvLoading.current).toBe('busy')
+    take('/htm/bluetooth/receiveMsg').succeed({ msg: END, disconnectStatus: true })
+    await run(1000)
+    expect([r.onFinished.mock.calls.length, toasts.shown, QvLoading.current]).toEqual([1, [], undefined])
   })
 
   it('lets the machine close its side after the last write: the run still finishes as the server said', async () => {
@@ -342,7 +366,7 @@ describe('a run that cannot go on', () => {
     expect([r.onReady.mock.calls.length, requests.length]).toEqual([0, 0])
   })
 
-  it('ends silently when the machine does not answer the operation', async () => {
+  it('says the outcome is not known when the machine does not answer the operation', async () => {
     const r = await untilOperation([STATUS])
     expect(QvLoading.current).toBe('busy')
     await run(4000)
@@ -350,7 +374,7 @@ describe('a run that cannot go on', () => {
       undefined,
       true,
       0,
-      [],
+      ['操作结果尚未确认，请稍后查看设备状态'],
     ])
   })
 
@@ -497,6 +521,89 @@ describe('the overlay of a run', () => {
     expect([other.shown, BlueUtil.device === null]).toEqual([true, false])
     other.end()
     expect(QvLoading.current).toBeUndefined()
+  })
+
+  it('leaves the link of a refused operation to the machine’s 4 s, counted from the refusal', async () => {
+    ble.addMachine({ name: SN, replies: [STATUS] })
+    const onFinished = vi.fn()
+    DeviceUtil.blueAction(
+      NO_PAGE,
+      SN,
+      onFinished,
+      () =>
+        DeviceUtil.updateQuickMakeStatus(
+          { deviceSn: SN, status: true },
+          () => DeviceUtil.operationFailed(),
+          (result) => DeviceUtil.sendMsgToDevice(result),
+        ),
+      { sepcSn: NEW_SPEC },
+    )
+    await run(1000)
+    take('/htm/bluetooth/queryStatus').succeed(QUERY)
+    await run(500)
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    await run(20_000)
+    take('/device/operator/quickMake').fail({ code: 500, msg: '设备忙' })
+    expect([QvLoading.current, BlueUtil.device === null]).toEqual([undefined, false])
+    await run(3900)
+    expect(BlueUtil.device).not.toBeNull()
+    await run(200)
+    expect([linkDown(), onFinished.mock.calls.length, written()]).toEqual([true, 0, [QUERY]])
+  })
+})
+
+describe('the countdown of a run', () => {
+  it('an older machine’s greeting just after its wait, while the operation is with the server, ends nothing', async () => {
+    const r = startRun({ greeting: STATUS, greetingDelayMs: 4600, replies: [ACK] })
+    await untilLinkReady()
+    await run(4100)
+    // The greeting wait is over: the operation is out.
+    expect(r.onReady).toHaveBeenCalledOnce()
+    await run(600)
+    take('/htm/bluetooth/receiveMsg').succeed({})
+    // Held 8 s at the server: the machine is not waited on.
+    await run(8000)
+    expect([QvLoading.current, BlueUtil.device === null]).toEqual(['busy', false])
+    take('/device/operator/updateLock').succeed(OP)
+    await run(500)
+    take('/htm/bluetooth/receiveMsg').succeed({ msg: END, disconnectStatus: true })
+    await run(1000)
+    expect([r.onFinished.mock.calls.length, written(), toasts.shown]).toEqual([1, [OP, END], []])
+  })
+
+  it('ends a link whose notifications cannot be switched on before any operation, with the link’s text', async () => {
+    const r = startRun({ notifyFails: true, greeting: STATUS })
+    await run(10_000)
+    expect([r.onReady.mock.calls.length, requests.length, written()]).toEqual([0, 0, []])
+    expect([QvLoading.current, linkDown(), toasts.shown]).toEqual([
+      undefined,
+      true,
+      ['设备连接错误，请尝试重新连接'],
+    ])
+  })
+
+  it.each([
+    ['thirteen steps, each answered by the machine at 2.5 s', 13, 2500],
+    ['its last instruction written near 30 s of the machine’s time', 9, 2900],
+  ])('keeps a run the server keeps instructing: %s', async (_, steps, pace) => {
+    const r = startRun(
+      { replies: Array.from({ length: steps + 2 }, () => ACK), replyDelayMs: pace },
+      NEW_SPEC,
+    )
+    await run(1000)
+    take('/htm/bluetooth/queryStatus').succeed(QUERY)
+    await run(pace + 20)
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    take('/device/operator/updateLock').succeed(OP)
+    for (let i = 0; i < steps; i++) {
+      await run(pace + 20)
+      take('/htm/bluetooth/receiveMsg').succeed({ msg: OP })
+    }
+    await run(pace + 20)
+    take('/htm/bluetooth/receiveMsg').succeed({ msg: END, disconnectStatus: true })
+    await run(1000)
+    expect([r.onFinished.mock.calls.length, toasts.shown, QvLoading.current]).toEqual([1, [], undefined])
+    expect(written()).toHaveLength(steps + 3)
   })
 })
 

@@ -40,8 +40,8 @@ const run = {
   onReady: (() => {}) as Action,
   /** The caller's onReady has run; it runs at most once per run. */
   readyDone: false,
-  /** The server has ended the run; the link goes at once or after the last write. */
-  finishing: false,
+  /** What the page says of a run that ended short after its operation went out. */
+  onUnconfirmed: (() => {}) as Action,
 }
 
 /**
@@ -54,15 +54,20 @@ function dropLink(): void {
   BlueUtil.disconnected()
 }
 
-/** The run is still going: same run, not ended, and its link has not dropped itself on silence. */
+/** The run is still going: same run, not ended, not finishing, and its link not dropped. */
 function alive(id: number): boolean {
-  return relay.isLive(id) && !run.finishing && BlueUtil.device != null
+  return relay.isLive(id) && !relay.isEnding(id) && BlueUtil.device != null
 }
 
-function runReady(id: number): void {
-  if (!relay.isLive(id) || run.finishing || run.readyDone) return
+/**
+ * Runs the caller's onReady once: it sends the operation, so from then on a run that ends short
+ * leaves the outcome unknown. A run whose link is down, or that the server has ended, sends none.
+ */
+function runReady(id: number, onReady: Action = run.onReady): void {
+  if (!relay.canSend(id) || run.readyDone) return
   run.readyDone = true
-  run.onReady()
+  relay.commit(id)
+  onReady()
 }
 
 /**
@@ -77,6 +82,8 @@ function send(
   onSuccess: OnSuccess,
   onError: Action,
 ): void {
+  // A run whose link went down, or that the server has ended, sends nothing more.
+  if (relay.isLive(relay.id) && !relay.canSend(relay.id)) return
   const reply = DeviceUtil.awaitServer()
   relayRequest(
     method,
@@ -101,21 +108,31 @@ export const DeviceUtil = {
    * Starts a relay run for `page` with the machine that advertises `deviceSn`. `onReady` sends the
    * operation (its result goes to `sendMsgToDevice`); `onFinished` runs when the server has ended
    * the run. `sepcSn`, given by the generic control page, makes a new-generation machine get a
-   * status query first. The run shows its busy piece and its alerts for `page`, which stays on the
-   * system back until the run has ended. Returns at once.
+   * status query first. The run shows its busy piece (with `overlayText`, default "加载中...") and
+   * its alerts for `page`, which stays on the system back until the run has ended.
+   * `onUnconfirmed` runs when the run ends short after its operation was sent (the link lost, the
+   * machine silent): the server may hold the change, and the page says so and shows what it holds;
+   * without it the run says the outcome is not known. `serverTook`: the server holds the change
+   * already (the run only tells the machine), so every short end is such an end. Returns at once.
    */
   blueAction(
     page: Page,
     deviceSn: string,
     onFinished: Action,
     onReady: Action,
-    { sepcSn }: { sepcSn?: string } = {},
+    {
+      sepcSn,
+      overlayText,
+      onUnconfirmed,
+      serverTook = false,
+    }: { sepcSn?: string; overlayText?: string; onUnconfirmed?: Action; serverTook?: boolean } = {},
   ): void {
-    const id = relay.start(page, () => {
-      // The machine has had its time and the server has not ended the run.
-      print('运行超时')
-      QVToast.showMsg(tr('设备未完成操作'))
-      dropLink()
+    const id = relay.start(page, (why, committed) => {
+      print('运行结束', why)
+      BlueUtil.disconnected()
+      if (why === 'chatty') QVToast.showMsg(tr('设备未完成操作'))
+      if (committed) run.onUnconfirmed()
+      else if (why === 'lost') QVToast.showMsg(tr('设备连接已断开'))
     })
     const overlay = relay.overlay
     Object.assign(run, {
@@ -124,9 +141,12 @@ export const DeviceUtil = {
       onFinished,
       onReady,
       readyDone: false,
-      finishing: false,
+      onUnconfirmed: onUnconfirmed ?? (() => QVToast.showMsg(tr('设备操作未确认'))),
     })
-    overlay.show(tr('loadding'))
+    overlay.show(overlayText ?? tr('loadding'))
+    // The server holds a change before the run (a cancellation): any end short of its word leaves
+    // the machine's side of it unconfirmed.
+    if (serverTook) relay.commit(id)
 
     const cb = new GattCallback()
     cb.onBluetoothOff = () => {
@@ -141,7 +161,7 @@ export const DeviceUtil = {
     }
     cb.onConnected = () => {
       print('连接成功')
-      if (relay.isLive(id)) overlay.show()
+      if (relay.isLive(id)) overlay.show(overlayText)
       // The run ended (its deadline) while the link was still being set up: the link goes too.
       else dropLink()
     }
@@ -170,14 +190,15 @@ export const DeviceUtil = {
       },
     )
     cb.onLinkEnded = () => {
-      if (relay.isCurrent(id)) relay.stop()
+      if (relay.isLive(id)) relay.linkEnded(id)
+      else if (relay.isCurrent(id)) relay.stop()
     }
+    // A request of the run still out is waited for: the server may end the run, or else the run
+    // ends once nothing is out. After the last write the machine may close its side: the run
+    // finishes as the server said.
     cb.onLinkLost = () => {
       print('设备断开连接')
-      // After the last write the machine may close its side: the run finishes as the server said.
-      if (!relay.isLive(id) || run.finishing) return
-      QVToast.showMsg(tr('设备连接已断开'))
-      dropLink()
+      relay.linkLost(id)
     }
     cb.onReady = () => {
       if (!alive(id)) return
@@ -199,6 +220,9 @@ export const DeviceUtil = {
    */
   sendMsgToDevice(bytes: unknown, { withResponse = true }: { withResponse?: boolean } = {}): void {
     print('给设备下发指令', bytes)
+    const id = relay.id
+    // A run that has ended writes nothing more.
+    if (!relay.isLive(id)) return
     if (bytes == null) {
       DeviceUtil.disConnected()
       return
@@ -208,9 +232,8 @@ export const DeviceUtil = {
       DeviceUtil.disConnected()
       return
     }
-    BlueUtil.writeMsg(bytes, { withResponse })
-    // The link went while the server was asked: the write was refused, and the run is over.
-    if (!BlueUtil.isConnected) DeviceUtil.disConnected()
+    // Refused as not connected (the link said so): the run is over.
+    if (!relay.write(id, bytes, withResponse)) DeviceUtil.disConnected()
   },
 
   /**
@@ -258,8 +281,7 @@ export const DeviceUtil = {
    * machine's countdown: the run's busy piece goes and its page may be left.
    */
   operationFailed(): void {
-    relay.release()
-    if (relay.isLive(relay.id) && !BlueUtil.countdownTimer) BlueUtil.startCountDown()
+    relay.operationFailed(relay.id)
   },
 
   /**
@@ -343,7 +365,7 @@ export const DeviceUtil = {
 
 /** Acts on the server's reply to one notification of run `id`. */
 function onReply(id: number, result: RelayReply | null, onFinished: Action, onReady: Action): void {
-  if (!alive(id)) return
+  if (!relay.isLive(id) || relay.isEnding(id)) return
   if (result == null || typeof result !== 'object') {
     // Left open, the run would keep the overlay up with no countdown to end it.
     QVToast.showMsg(tr('设备消息异常，请稍后再试'))
@@ -352,34 +374,42 @@ function onReply(id: number, result: RelayReply | null, onFinished: Action, onRe
   }
   const end = result.disconnectStatus === true
   const hasMsg = result.msg != null
+  const goAhead = result.initStatus === true && !run.readyDone
   if (hasMsg) {
     if (!isInstruction(result.msg)) {
       DeviceUtil.sendMsgToDevice(result.msg)
       return
     }
     DeviceUtil.sendMsgToDevice(result.msg, { withResponse: !end })
+    if (!relay.isLive(id)) return
+  }
+  if (end && !run.readyDone) {
+    // The server ended the run before its operation went out (also when it said ready in the same
+    // reply): nothing is said as done and nothing more is sent. A change the server held before
+    // the run is left unconfirmed on the machine; else nothing was done.
+    print('操作未发送')
+    const committed = relay.committed
+    dropLink()
+    if (committed) run.onUnconfirmed()
+    else QVToast.showMsg(tr('设备未就绪'))
+    return
   }
   if (end) {
-    run.finishing = true
-    const finish = () => {
+    relay.finish(id, hasMsg ? FINISH_DELAY_MS : 0, () => {
       relay.stop()
       BlueUtil.disconnected()
       onFinished()
-    }
-    if (hasMsg) relay.after(id, FINISH_DELAY_MS, finish)
-    else finish()
-  } else if (!hasMsg && relay.waiting === 0 && !(result.initStatus === true && !run.readyDone)) {
-    // Nothing written, nothing ended and no go-ahead (a frame the server did not follow): the run
-    // waits on the machine again, and its 4 s are counted, so silence ends the run. The go-ahead
-    // waits on the server (the operation's requests), whose time is not the machine's; while more
-    // of the machine's messages wait for the server, it has not been silent.
-    BlueUtil.startCountDown()
+    })
+    return
   }
-  // Asked also when the reply ends the run, as the server may say both at once.
-  if (result.initStatus === true && relay.isCurrent(id) && !run.readyDone) {
-    run.readyDone = true
-    onReady()
+  if (goAhead) {
+    // The go-ahead waits on the server (the operation's requests), whose time is not the machine's.
+    runReady(id, onReady)
+    return
   }
+  // Nothing written, nothing ended and no go-ahead (a frame the server did not follow): the run
+  // waits on the machine again once nothing else of it is with the server.
+  if (!hasMsg) relay.nothingToWrite(id)
 }
 
 /** The first instruction of a new-generation machine: the server's status query. */
@@ -390,7 +420,7 @@ function queryStatus(id: number): void {
     '/htm/bluetooth/queryStatus',
     { deviceSn: run.target },
     (result) => {
-      if (!alive(id)) return
+      if (!relay.isLive(id)) return
       if (result == null) DeviceUtil.disConnected()
       else DeviceUtil.sendMsgToDevice(result)
     },

@@ -20,6 +20,8 @@ import { bytesText, isRelayPath, logTime } from './relay_test_rules'
 export const relayTestAvailable = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'fake'
 
 const DEFAULT_PATH = '/htm/bluetooth/sendFunction'
+/** How long after the server's last instruction the run ends, for the machine to take it. */
+const FINISH_DELAY_MS = 1000
 const DEFAULT_SN = import.meta.env.VITE_RELAY_TEST_SN || '860000000000000001'
 
 export function TestPage() {
@@ -69,12 +71,12 @@ export function TestPage() {
     }
     /** Writes an instruction; true only when it went to the machine. */
     const write = (bytes: unknown, failure: string): boolean => {
+      if (!relay.isLive(id)) return false
       if (!isInstruction(bytes)) {
         stop(failure)
         return false
       }
-      BlueUtil.writeMsg(bytes)
-      if (BlueUtil.isConnected) return true
+      if (relay.write(id, bytes)) return true
       // Refused as not connected: nothing reached the machine.
       stop(failure)
       return false
@@ -86,6 +88,8 @@ export function TestPage() {
       const { path: typed, quantity: q } = fields.current
       const failure = '：获取Function失败，断开连接'
       if (!isRelayPath(typed)) return stop(failure)
+      if (!relay.canSend(id)) return
+      relay.commit(id)
       request(
         typed,
         { deviceSn: sn, quantity: q },
@@ -95,11 +99,18 @@ export function TestPage() {
     }
 
     const onReply = (reply: Json | null) => {
-      if (reply == null) return
+      if (reply == null || relay.isEnding(id)) return
       if (reply.msg == null && reply.disconnectStatus === true) return stop('：操作结束，断开连接')
-      if (reply.msg != null) {
+      // A run whose link went down writes nothing; its end waits for the server's word.
+      if (reply.msg != null && !relay.isLost(id)) {
         if (!write(reply.msg, '：发送消息失败，断开连接')) return
         add(`：下发指令===${bytesText(reply.msg as number[], false)}`)
+      }
+      if (reply.disconnectStatus === true) {
+        // The server's last instruction is written: the run ends once the machine has had a
+        // second to take it, and says so, rather than on the machine's silence.
+        relay.finish(id, FINISH_DELAY_MS, () => stop('：操作结束，断开连接'))
+        return
       }
       if (reply.initStatus === true) {
         add('：初始化完成，请求指令')
@@ -112,10 +123,10 @@ export function TestPage() {
           (r) => write(r, failure) && add(`：获取清零指令，${bytesText(r as number[], true)}`),
           failure,
         )
-      } else if (reply.msg == null && relay.waiting === 0) {
-        // Nothing written and no step asked: the run waits on the machine again, for its 4 s;
-        // while more of its messages wait for the server, it has not been silent.
-        BlueUtil.startCountDown()
+      } else if (reply.msg == null) {
+        // Nothing written and no step asked: the run waits on the machine again, for its 4 s,
+        // once nothing else of it is with the server.
+        relay.nothingToWrite(id)
       }
     }
     return { stop, onReply }
@@ -124,7 +135,14 @@ export function TestPage() {
   const start = () => {
     const sn = fields.current.deviceSn
     add('：检查权限')
-    const id = relay.start(page, () => stop('：运行超时，断开连接'))
+    // Every end of a run writes its line, the machine's silence and a lost link included.
+    const id = relay.start(page, (why, committed) => {
+      BlueUtil.disconnected()
+      if (why === 'lost') add(committed ? '：连接断开，指令结果未确认' : '：连接断开，断开连接')
+      else if (why === 'chatty') add('：设备消息无应答过多，断开连接')
+      // The link ended itself: the machine left a write unanswered, or the link could not be set up.
+      else add(committed ? '：设备无应答，指令结果未确认' : '：连接结束，断开连接')
+    })
     const { stop, onReply } = runOf(id, sn)
     relay.carry(
       id,
@@ -159,20 +177,19 @@ export function TestPage() {
       if (relay.isLive(id)) add(`：找到设备${device.platformName}`)
     }
     cb.onReady = () => relay.linkReady(id)
+    // The machine did not greet within its 4 s: nothing will start the run, which ends and says so.
+    cb.onInitTimeout = () => stop('：设备无应答，断开连接')
     cb.onLinkEnded = () => {
-      if (relay.isCurrent(id)) relay.stop()
+      if (relay.isLive(id)) relay.linkEnded(id)
+      else if (relay.isCurrent(id)) relay.stop()
     }
     cb.onDisconnected = () => {
       if (relay.isLive(id)) add('：连接断开')
     }
-    // Gone by itself: the run sends nothing more.
-    cb.onLinkLost = () => {
-      if (!relay.isLive(id)) return
-      relay.stop()
-      BlueUtil.disconnected()
-    }
+    // Gone by itself: the run sends nothing more, and ends once nothing of it is with the server.
+    cb.onLinkLost = () => relay.linkLost(id)
     cb.onData = (hex) => {
-      if (!relay.isLive(id)) return
+      if (!relay.isLive(id) || relay.isEnding(id)) return
       add(`：收到数据===${hex}`)
       relay.notify(id, hex)
     }

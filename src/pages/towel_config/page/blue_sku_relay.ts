@@ -31,19 +31,24 @@ export function startSkuRun(
   body: () => Record<string, unknown>,
   onEnded: () => void,
 ): void {
-  /** The choice went to the server: from then on, a run that ends short leaves the save unknown. */
-  let committed = false
-  let finishing = false
   // The link shows its pieces on the run's own busy piece: the run's end ends that, and nothing else.
   const end = (text?: string) => {
     if (!relay.isLive(id)) return
+    const committed = relay.committed
     relay.stop()
     BlueUtil.disconnected()
     if (text) QVToast.showMsg(tr(text))
     // The choice may have been taken: the technician is told the save is not known, last.
     if (committed) QVToast.showMsg(tr('毛巾设置未确认'))
   }
-  const id = relay.start(page, () => end('设备未完成操作'))
+  const id = relay.start(page, (why, committed) => {
+    BlueUtil.disconnected()
+    if (why === 'chatty') QVToast.showMsg(tr('设备未完成操作'))
+    // Once the choice went to the server, a run that ends short leaves the save unknown; a link
+    // lost before it says the save was not made.
+    if (committed) QVToast.showMsg(tr('毛巾设置未确认'))
+    else if (why === 'lost') QVToast.showMsg(tr('设备连接已断开'))
+  })
   relay.overlay.show(tr('加载中...'))
   const send = (
     method: 'GET' | 'POST',
@@ -52,10 +57,10 @@ export function startSkuRun(
     onSuccess: (r: any) => void,
   ) => relay.request(id, method, path, params, onSuccess, () => end())
   const write = (bytes: unknown, withResponse = true) => {
+    if (!relay.isLive(id)) return
     if (!isInstruction(bytes)) return end('设备指令无效')
-    BlueUtil.writeMsg(bytes, { withResponse })
-    // The link went while the server was asked: the write was refused, and the run is over.
-    if (!BlueUtil.isConnected) end()
+    // Refused as not connected (the link said so): the run is over.
+    if (!relay.write(id, bytes, withResponse)) end()
   }
   const done = () => {
     if (!relay.isLive(id)) return
@@ -69,15 +74,11 @@ export function startSkuRun(
     relay.stop()
     if (text) void page.dialog.showAlert(tr(text), { showCancel: false })
   }
-  cb.onLinkEnded = () => {
-    if (!relay.isLive(id)) return
-    // The link ended itself (the machine left a write unanswered, or sent an empty message).
-    if (committed) QVToast.showMsg(tr('毛巾设置未确认'))
-    relay.stop()
-  }
-  cb.onLinkLost = () => {
-    if (!finishing) end('设备连接已断开')
-  }
+  // The link ended itself (the machine left a write unanswered, sent an empty message, or the link
+  // could not be set up).
+  cb.onLinkEnded = () => relay.linkEnded(id)
+  // A request still out is waited for; in the finishing delay the machine may close its side.
+  cb.onLinkLost = () => relay.linkLost(id)
   cb.onNotFound = fail('没有找到设备，请稍后再试')
   cb.onConnectFail = fail('设备连接失败')
   cb.onBluetoothOff = fail()
@@ -86,19 +87,24 @@ export function startSkuRun(
   cb.onInitTimeout = () => end('设备未完成操作')
   // The server's answer to one notification.
   const onReply = (r: any) => {
-    if (r == null || finishing) return
+    if (r == null || relay.isEnding(id)) return
     const last = r.disconnectStatus === true
+    if (last && !relay.committed) {
+      // The server ended the run before the choice went out: nothing was saved.
+      if (r.msg != null) write(r.msg, false)
+      return end('设备未就绪')
+    }
     if (r.msg == null && last) return done()
     if (r.msg != null) write(r.msg, !last)
     if (!relay.isLive(id)) return
     if (last) {
       // The server's last instruction is written: the machine has nothing more to answer.
-      finishing = true
-      relay.after(id, FINISH_DELAY_MS, done)
+      relay.finish(id, FINISH_DELAY_MS, done)
       return
     }
     if (r.initStatus === true) {
-      committed = true
+      if (!relay.canSend(id)) return
+      relay.commit(id)
       relay.request(
         id,
         'POST',
@@ -107,18 +113,21 @@ export function startSkuRun(
         (bytes) => (bytes == null ? end() : write(bytes)),
         (lost) => {
           // Refused, the choice was not taken (the network layer says why); lost, it may have been.
-          if (!lost) committed = false
-          end()
+          if (lost) end()
+          else {
+            relay.stop()
+            BlueUtil.disconnected()
+          }
         },
       )
     } else if (r.initStatus === false)
       send('GET', '/htm/bluetooth/queryTowel', { deviceSn }, (bytes) => write(bytes))
-    else if (r.msg == null && relay.waiting === 0)
+    else if (r.msg == null)
       // Nothing written and no step asked: the run waits on the machine again, for its 4 s.
-      BlueUtil.startCountDown()
+      relay.nothingToWrite(id)
   }
   cb.onData = (hex) => {
-    if (relay.isLive(id) && !finishing) relay.notify(id, hex)
+    if (relay.isLive(id) && !relay.isEnding(id)) relay.notify(id, hex)
   }
   relay.carry(
     id,

@@ -10,6 +10,7 @@ import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
+import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { haptics } from '../../../platform/haptics'
@@ -235,6 +236,9 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
             () => DeviceUtil.disConnected(),
             (result) => DeviceUtil.sendMsgToDevice(result),
           ),
+        // The save's own text, as on the server road; a save whose answer never reached the
+        // server is said as not known.
+        { overlayText: tr('设置中'), onUnconfirmed: () => QVToast.showMsg(tr('毛巾设置未确认')) },
       )
       return
     }

@@ -87,6 +87,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
             () => {},
             (result) => DeviceUtil.sendMsgToDevice(result),
           ),
+        { onUnconfirmed: () => QVToast.showMsg(tr('毛巾设置未确认')) },
       )
       return
     }
