@@ -9,5 +9,6 @@ export const lostWrite: Record<string, string> = {
   phone_changed_to: '手机号已修改为@phone，请用该号码重新登录',
   code_maybe_sent: '验证码可能已发送，请留意短信',
   state_changed_now: '状态已变更，当前为：@state',
+  state_moved_elsewhere: '已在别处变更为@state，本次提交未生效，请查看最新信息',
   处理成功: '处理成功',
 }
