@@ -730,6 +730,67 @@ const EDITS: EditCase[] = [
     },
     sent: { title: '洗浴双人套装', promotionPrice: 150 },
   },
+  {
+    name: '编辑规则: the title edited, the towel count changed by a colleague',
+    open: async (p) => {
+      await openOverOpener(p, '/merchant_detail_page', { merchant: { id: 2001 } })
+      await p.getByText('会员规则').click()
+      const list = p.getByTestId('rule-list-page')
+      await list.getByTestId('rule-row').filter({ hasText: '月卡会员' }).getByTestId('rule-edit').click()
+      await expect(p.getByTestId('edit-rule-page').getByTestId('rule-number')).toHaveValue('30')
+    },
+    edit: (p) => p.getByTestId('edit-rule-page').getByTestId('rule-title').fill('月卡会员（新）'),
+    save: (p) => p.getByTestId('edit-rule-page').getByText('保存').click(),
+    write: '/member/rule/update',
+    meanwhile: (c) =>
+      c.post('/member/rule/update', {
+        id: 801,
+        merchantId: 2001,
+        title: '月卡会员',
+        number: 40,
+        amount: 99,
+        agentShare: 10,
+        membershipTime: 1,
+        expirationTime: '2027-12-31',
+        show: true,
+      }),
+    shows: async (p) => {
+      const form = p.getByTestId('edit-rule-page')
+      await expect(form.getByTestId('rule-title')).toHaveValue('月卡会员（新）')
+      await expect(form.getByTestId('rule-number')).toHaveValue('40')
+    },
+    sent: { title: '月卡会员（新）', number: '40' },
+  },
+  {
+    name: '编辑收货地址: the consignee edited, the phone changed by a colleague',
+    open: async (p) => {
+      await openOverOpener(p, '/addressList')
+      await p.getByTestId('address-list-page').getByTestId('address-row').first().click()
+      await expect(p.getByTestId('address-phone').locator('input')).toHaveValue('13800138000')
+    },
+    edit: (p) => p.getByTestId('address-username').locator('input').fill('张建华'),
+    save: async (p) => {
+      await pastTapGuard(p)
+      await p.getByTestId('edit-address-page').getByText('确认', { exact: true }).click()
+    },
+    write: '/user/deliveryAddress/edit',
+    meanwhile: (c) =>
+      c.post('/user/deliveryAddress/edit', {
+        id: '901',
+        username: '张建国',
+        phone: '13900009999',
+        address: '文三路100号',
+        regionId: '330106',
+        isDefault: true,
+        longitude: '120.1551',
+        latitude: '30.2741',
+      }),
+    shows: async (p) => {
+      await expect(p.getByTestId('address-username').locator('input')).toHaveValue('张建华')
+      await expect(p.getByTestId('address-phone').locator('input')).toHaveValue('13900009999')
+    },
+    sent: { username: '张建华', phone: '13900009999' },
+  },
 ]
 
 test.describe('an edit form whose save was lost, a colleague changing an untouched field meanwhile', () => {
