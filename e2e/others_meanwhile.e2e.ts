@@ -791,6 +791,33 @@ const EDITS: EditCase[] = [
     },
     sent: { username: '张建华', phone: '13900009999' },
   },
+  {
+    name: '编辑角色: the description edited, the name changed by a colleague',
+    open: async (p) => {
+      await openOverOpener(p, '/roleList')
+      await p.getByTestId('role-row').nth(0).tap()
+      await expect(p.getByTestId('edit-role-page').getByLabel('角色名称')).toHaveValue('业务员')
+    },
+    edit: (p) => p.getByTestId('edit-role-page').getByLabel('角色描述').fill('负责铺设设备'),
+    save: async (p) => {
+      await pastTapGuard(p)
+      await p.getByTestId('edit-role-page').getByTestId('role-save').tap()
+    },
+    write: '/team/sys/edit',
+    meanwhile: (c) =>
+      c.post('/team/sys/edit', {
+        remark: '铺设设备、管理商家',
+        name: '业务代表',
+        menuIds: [1, 5, 6, 61],
+        roleId: 1,
+      }),
+    shows: async (p) => {
+      const editor = p.getByTestId('edit-role-page')
+      await expect(editor.getByLabel('角色描述')).toHaveValue('负责铺设设备')
+      await expect(editor.getByLabel('角色名称')).toHaveValue('业务代表')
+    },
+    sent: { remark: '负责铺设设备', name: '业务代表', roleId: 1 },
+  },
 ]
 
 test.describe('an edit form whose save was lost, a colleague changing an untouched field meanwhile', () => {
