@@ -737,7 +737,7 @@ test.describe('a create whose answer was lost after the server made it', () => {
     })
   }
 
-  test('a second send refused as already there, by a server that does not honour the key, is said as saved', async ({
+  test('a second send refused as already there, by a server that does not honour the key, with the list unread before the first send: the refusal, nothing proved', async ({
     page,
     fixture,
   }) => {
@@ -753,9 +753,10 @@ test.describe('a create whose answer was lost after the server made it', () => {
     await fixture.fail({ path: c.write, ignoreKey: true })
     await c.submit(page)
     await confirm(page)
-    await expect(c.form(page)).toHaveCount(0)
-    expect(await toasts(page)).toContain('已保存')
-    expect(await toasts(page)).not.toContain('该手机号已注册商家')
+    // Nothing read before the first send, no record can be shown to be this tap's: the server's word stands.
+    await expect.poll(() => toasts(page)).toContain('该手机号已注册商家')
+    expect(await toasts(page)).not.toContain('已保存')
+    await expect(c.form(page)).toBeVisible()
     expect(await c.made(fixture)).toBe(1)
   })
 })

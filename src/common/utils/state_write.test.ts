@@ -113,3 +113,89 @@ describe('a state change whose answer was lost', () => {
     expect([r.done, r.left]).toEqual([[false], 1])
   })
 })
+
+describe('a state change that carries details (a delivery: courier, waybill, serials)', () => {
+  interface Order {
+    status: string
+    waybill?: string
+  }
+  /** This tap ships by YT1; `reads` are the order read in turn. */
+  async function deliver(reads: (Order | undefined)[], sends: StateSent[]) {
+    const shown: Order[] = []
+    const flow = new StateWrite<Order>(
+      {
+        read: async () => reads.shift(),
+        moved: (o) => o.status === 'SHIPPED',
+        holds: (o, sent) => sent.includes(o.waybill),
+        named: (o) => NAMES[o.status],
+        elsewhere: (o) => shown.push(o),
+      },
+      { closed: false, loading: { show: () => ({ end: () => {} }) } },
+    )
+    const done: boolean[] = []
+    let sent = 0
+    for (const out of sends)
+      done.push(
+        await flow.send(async () => {
+          sent += 1
+          return out
+        }, 'YT1'),
+      )
+    return { done, sent, shown, left: reads.length }
+  }
+  const elsewhere = '已在别处变更为待收货，本次提交未生效，请查看最新信息'
+  const mine = { status: 'SHIPPED', waybill: 'YT1' }
+  const theirs = { status: 'SHIPPED', waybill: 'SF9' }
+
+  it.each([
+    ['read at once with this tap’s waybill: done', [mine], [{ state: 'unknown' }], [true], [], 1, []],
+    [
+      'read at once with another’s: said as moved elsewhere, the record shown',
+      [theirs],
+      [{ state: 'unknown' }],
+      [false],
+      [elsewhere],
+      1,
+      [theirs],
+    ],
+    [
+      'read first at the next tap with another’s: nothing sent again',
+      [undefined, theirs],
+      [{ state: 'unknown' }, { state: 'done' }],
+      [false, false],
+      [elsewhere],
+      1,
+      [theirs],
+    ],
+    [
+      'read first at the next tap with this tap’s: done unsent',
+      [undefined, mine],
+      [{ state: 'unknown' }, { state: 'done' }],
+      [false, true],
+      [],
+      1,
+      [],
+    ],
+    [
+      'refused as changed after a lost answer, read with another’s: moved elsewhere',
+      [undefined, undefined, theirs],
+      [{ state: 'unknown' }, refused('订单状态已变更')],
+      [false, false],
+      [elsewhere],
+      2,
+      [theirs],
+    ],
+    [
+      'refused as changed after a lost answer, read with this tap’s: done',
+      [undefined, undefined, mine],
+      [{ state: 'unknown' }, refused('订单状态已变更')],
+      [false, true],
+      [],
+      2,
+      [],
+    ],
+  ] as const)('%s', async (_what, reads, sends, done, shown, sent, records) => {
+    const r = await deliver([...reads], [...sends])
+    expect([r.done, toasts.shown, r.sent, r.shown, r.left]).toEqual([done, shown, sent, records, 0])
+  })
+})

@@ -10,6 +10,9 @@
  * - A refusal after an unknown outcome (whatever its text, with or without a reply to read: the
  *   state may have moved by the first send's doing): the record is read; in the new state the
  *   write ends as done; in another, the refusal is said (a state change says what it now is).
+ * - The new state is this tap's doing only when the record holds what this tap sent (a courier, a
+ *   waybill, serials): in the new state with other details someone else moved it, which is said
+ *   as changed elsewhere, the record shown, and nothing is sent again.
  */
 
 import { type HttpReply, replyEnvelope } from '../http/call_back'
@@ -31,6 +34,14 @@ export interface StateMove<S> {
    * (`moneyCall`'s convention), so the flow reads only on a refusal that the state changed.
    */
   paced?: boolean
+  /**
+   * The record holds what this write sent beyond the state (its courier, waybill and serials),
+   * by one of `sent`, the details of each send since the last settled one: moved without them,
+   * someone else moved it. Left out, the write carries nothing but the state.
+   */
+  holds?: (state: S, sent: readonly unknown[]) => boolean
+  /** Shows the record as read after someone else moved it (the page reads it again). */
+  elsewhere?: (state: S) => void
 }
 
 /** A refusal that says the record is in another state than the write expects. */
@@ -47,6 +58,9 @@ export interface StateSent {
 /** The write's flow over the form's life: one per form (and record). */
 export class StateWrite<S> {
   private unknown = false
+  /** The details of each send since the last settled one. */
+  private sent: unknown[] = []
+  private other = false
 
   constructor(
     private readonly move: StateMove<S>,
@@ -55,14 +69,21 @@ export class StateWrite<S> {
 
   /**
    * Sends with `send`, the refusal said here once an earlier send was unknown; resolves true when
-   * the write is done (its own answer, or the record read in its new state).
+   * the write is done (its own answer, or the record read in its new state holding `details`, what
+   * this send carries beyond the state, or what an earlier send of this tap's carried).
    */
-  async send(send: (options: WriteOptions) => Promise<StateSent>): Promise<boolean> {
+  async send(send: (options: WriteOptions) => Promise<StateSent>, details?: unknown): Promise<boolean> {
     const after = this.unknown
+    this.other = false
+    if (!after) this.sent = []
     // The earlier send may have arrived since its read (or its read failed): the record is read
     // before the write is offered to the server again.
-    if (after && (await this.readMoved())) return true
+    if (after) {
+      const seen = await this.look()
+      if (seen !== undefined) return seen
+    }
     if (this.page.closed) return false
+    if (details !== undefined) this.sent.push(details)
     const out = await send({ quietRefusal: after })
     if (out.state === 'done') {
       this.unknown = false
@@ -71,13 +92,13 @@ export class StateWrite<S> {
     if (this.page.closed) return false
     if (out.state === 'unknown') {
       this.unknown = true
-      return this.move.paced ? false : this.readMoved()
+      return this.move.paced ? false : (await this.look()) === true
     }
     if (out.state !== 'refused' || !after) return false
     const msg = replyEnvelope(out.reply)?.msg
     const now = await this.read()
     if (this.page.closed) return false
-    if (now !== undefined && this.move.moved(now)) return this.ended()
+    if (now !== undefined && this.move.moved(now)) return this.judge(now)
     const said = msg?.trim() ? msg : '未知错误'
     QVToast.showFailure(
       now !== undefined && saysStateChanged(msg)
@@ -87,14 +108,29 @@ export class StateWrite<S> {
     return false
   }
 
-  private async readMoved(): Promise<boolean> {
-    const now = await this.read()
-    return !this.page.closed && now !== undefined && this.move.moved(now) && this.ended()
+  /** The last send ended on the record moved by someone else (said, and shown by `elsewhere`). */
+  get movedElsewhere(): boolean {
+    return this.other
   }
 
-  private ended(): true {
+  /**
+   * The record read: in the new state, true when it holds what this tap sent and false (said as
+   * moved elsewhere) when not; undefined when it is not in the new state or unreadable.
+   */
+  private async look(): Promise<boolean | undefined> {
+    const now = await this.read()
+    if (this.page.closed || now === undefined || !this.move.moved(now)) return undefined
+    return this.judge(now)
+  }
+
+  /** A record in the new state: this tap's doing, or someone else's said and shown. */
+  private judge(now: S): boolean {
     this.unknown = false
-    return true
+    if (this.move.holds?.(now, this.sent) ?? true) return true
+    this.other = true
+    QVToast.showFailure(tp('state_moved_elsewhere', { state: this.move.named(now) }))
+    this.move.elsewhere?.(now)
+    return false
   }
 
   /** The record read under the busy piece, given up at the request time-out. */
@@ -147,6 +183,7 @@ export async function sendStateWrite<S>(
   flow: StateWrite<S>,
   send: (options: WriteOptions) => Promise<StateSent>,
   said?: string,
+  details?: unknown,
 ): Promise<boolean> {
   let own = false
   const done = await flow.send(async (options) => {
@@ -158,7 +195,7 @@ export async function sendStateWrite<S>(
     } finally {
       busy.end()
     }
-  })
+  }, details)
   if (!done) return false
   const text = said ?? (own ? undefined : '处理成功')
   if (text) QVToast.showMsg(tr(text))

@@ -104,34 +104,63 @@ describe('a create whose outcome is unknown', () => {
 
   it.each([
     [
-      'as already there: said as saved, and the form ends',
+      'as already there, its own record found by the look: saved, and the form ends',
       { phone: '1', name: '钱多多' },
-      '该手机号已注册商家',
+      '该手机号已存在',
+      true,
       ['已保存'],
-      ['saved'],
+      ['found'],
       false,
     ],
     [
-      'as already there, with a field changed: said as the refusal, and still unconfirmed',
+      'as already there, no own record (another has the phone): said as the refusal',
+      { phone: '1', name: '钱多多' },
+      '该手机号已存在',
+      false,
+      ['该手机号已存在'],
+      [],
+      true,
+    ],
+    [
+      'as already there, the look unreadable: said as the refusal',
+      { phone: '1', name: '钱多多' },
+      '该手机号已存在',
+      undefined,
+      ['该手机号已存在'],
+      [],
+      true,
+    ],
+    [
+      'as already there, with a field changed: the look decides as for the same',
       { phone: '1', name: '钱多' },
       '该手机号已注册商家',
+      false,
       ['该手机号已注册商家'],
       [],
       true,
     ],
     [
-      'for another reason: said as the server says, and still unconfirmed',
+      'for another reason: said as the server says, no look, and still unconfirmed',
       { phone: '1', name: '钱多多' },
       '库存不足',
+      true,
       ['库存不足'],
       [],
       true,
     ],
-  ])('a repeat refused %s', async (_what, repeat, msg, shown, ended, unconfirmed) => {
-    const f = form({ finds: [undefined], answers: [true] })
+  ])('a repeat refused %s', async (_what, repeat, msg, found, shown, ended, unconfirmed) => {
+    const f = form({ finds: [undefined, found], answers: [true] })
     await f.submit({ phone: '1', name: '钱多多' }, { state: 'unknown', key: 'k1' })
     await f.submit(repeat, refusal(msg))
     expect([toasts.shown, f.ended, f.flow.isUnconfirmed]).toEqual([shown, ended, unconfirmed])
+    expect(f.looked).toHaveLength(msg === '库存不足' ? 1 : 2)
+  })
+
+  it('a repeat refused as existing while what was there before could not be read: the refusal', async () => {
+    const f = form({ befores: [undefined], finds: [true], answers: [true] })
+    await f.submit({ name: 'a' }, { state: 'unknown', key: 'k1' })
+    await f.submit({ name: 'a' }, refusal('店铺名称已存在'))
+    expect([toasts.shown, f.ended, f.looked]).toEqual([['店铺名称已存在'], [], []])
   })
 
   it.each([
@@ -173,17 +202,20 @@ describe('a create whose outcome is unknown', () => {
 })
 
 describe('a confirmed repeat of an add', () => {
+  // Whatever the look read (grown by another amount, as before, unreadable), only the server's
+  // replay of the first key knows whether the first send acted.
   it.each([
-    ['what is there stands as before the first send: the first key', true, 'k1'],
-    ['what is there changed since: a new write', false, undefined],
-    ['what is there could not be read: a new write', undefined, undefined],
-  ])('%s', async (_what, unchanged, key) => {
+    ['the cart unreadable', undefined],
+    ['the cart as before the first send', 3],
+    ['the cart grown by exactly this add', 5],
+  ])('goes under the first key: %s', async (_what, now) => {
     const sent: (string | undefined)[] = []
-    const flow = new CreateWrite(
+    const reads = [3, now]
+    const flow = new CreateWrite<{ sku: number; quantity: number }>(
       {
-        before: async () => 3,
-        find: async () => false,
-        unchangedSince: async (_b, before) => (before === 3 ? unchanged : true),
+        adds: true,
+        before: async () => reads.shift(),
+        find: async () => undefined,
         finish: () => {},
       },
       {
@@ -201,7 +233,7 @@ describe('a confirmed repeat of an add', () => {
       })
     await submit('unknown')
     await submit('done')
-    expect(sent).toEqual([undefined, key])
+    expect(sent).toEqual([undefined, 'k1'])
   })
 })
 
@@ -220,7 +252,6 @@ describe('the look of an add', () => {
           read[read.length - 1] = before
           return false
         },
-        unchangedSince: async () => false,
         finish: () => {},
       },
       {

@@ -12,8 +12,13 @@
  *   whether to send again. The confirmed send of the same content (every field sent the same) goes
  *   under the first send's key (see `write_state.ts`), so a server that honours it answers with the
  *   first send's answer instead of making a second record; changed content is a new write.
- * - A repeat of the same content that the server refuses as already existing (a server that does
- *   not honour the key) is said as saved; a changed send refused is said as the refusal.
+ * - A repeat refused as already existing (or as the state moved) is that refusal, said as the
+ *   server says it, unless a look finds this tap's own record (not there before the first send,
+ *   agreeing with what was sent): someone else may have taken the name or the phone meanwhile,
+ *   and the first send may never have arrived.
+ * - A repeat of an add goes under the first key whatever the look read: the first send may have
+ *   acted, and only the server's replay of that key tells (a look that saw nothing, or failed,
+ *   proves nothing).
  *
  * A page adopts it in a few lines (`listLook` and the other looks are in `find_record.ts`):
  *
@@ -35,8 +40,8 @@ import { reduceConnectivity } from './network_util'
 import { saysStateChanged } from './state_write'
 import { QVToast } from './toast'
 
-/** How the form ended as on success: its own answer, the record found after an unknown outcome, or a repeat refused as existing. */
-export type CreateEnd = 'done' | 'found' | 'saved'
+/** How the form ended as on success: its own answer, or its own record found after an unknown outcome. */
+export type CreateEnd = 'done' | 'found'
 
 /** What a send hands back: `postOutcome`, `callOutcome` and `getOutcome` all give it. */
 export interface CreateSent {
@@ -64,7 +69,7 @@ export interface CreateWriteOptions<B = unknown> {
   find?: (body: B, before: unknown) => Promise<boolean | undefined>
   /**
    * Ends the form as on success. `done` is the form's own answer (the form says its own success);
-   * after `found` and `saved` "已保存" has been said.
+   * after `found` "已保存" has been said.
    */
   finish: (how: CreateEnd, result?: unknown) => void
   /**
@@ -74,18 +79,12 @@ export interface CreateWriteOptions<B = unknown> {
    */
   identity?: (body: B) => unknown
   /**
-   * For a write that adds to what is there (quantities): whether, at a confirmed repeat of the
-   * same content, what is there is still as `before` read it, so the first key is the right one
-   * (the first send made nothing). Anything else (changed, unreadable) sends a new write.
-   */
-  unchangedSince?: (body: B, before: unknown) => Promise<boolean | undefined>
-  /**
    * The write adds to what is there (a quantity, a gift of stock): `before` is read again right
    * before every send, of what that send adds to, so a look compares with what was there right
    * then (not before the first send: another line, another SKU, or another tab's add since).
    */
   adds?: boolean
-  /** What is said when the record was found or a repeat was refused as existing; default "已保存". */
+  /** What is said when the record was found; default "已保存". */
   savedText?: string
   /** A refusal that says the record exists already; default: its message says it exists or is registered. */
   exists?: (msg: string | undefined, code: number | undefined) => boolean
@@ -155,12 +154,9 @@ export class CreateWrite<B = unknown> {
     const content = JSON.stringify(this.options.identity ? this.options.identity(body) : body) ?? ''
     const earlier = this.unconfirmed
     if (earlier && !(await this.askAgain())) return undefined
-    // The same content is the same write: its first key lets the server drop it as a copy.
-    let same = earlier !== undefined && earlier.content === content
-    if (same && earlier && this.options.unchangedSince) {
-      same = (await this.wait(this.options.unchangedSince(body, earlier.before))) === true
-      if (this.page.closed) return undefined
-    }
+    // The same content is the same write: its first key lets the server drop it as a copy (of an
+    // add too: only the server knows whether the first one acted).
+    const same = earlier !== undefined && earlier.content === content
     const key = same ? earlier?.key : undefined
     // What was there before the first send: a record found after it must not be one of those.
     // An add is compared with what was there right before this send.
@@ -188,13 +184,9 @@ export class CreateWrite<B = unknown> {
         if (!earlier) break
         const env = replyEnvelope(out.reply)
         const exists = this.options.exists ?? ((msg) => saysExists(msg))
-        // "Exists" answers the first send only when this one sent the same.
-        if (same && exists(env?.msg, env?.code)) {
-          this.saved('saved')
-          break
-        }
-        // A state that moved may be the first send's doing: the record is looked at again.
-        if (saysStateChanged(env?.msg) && readBefore && this.options.find) {
+        // "Exists" or a state that moved may be the first send's doing, or another's: only this
+        // tap's own record, looked for again, makes it saved.
+        if ((exists(env?.msg, env?.code) || saysStateChanged(env?.msg)) && readBefore && this.options.find) {
           const found = await this.wait(this.options.find(body, before))
           if (this.page.closed) break
           if (found === true) {
@@ -268,10 +260,6 @@ export function useCreateWrite<B = unknown>(options: CreateWriteOptions<B>): Cre
       },
       get adds() {
         return latest.current.adds
-      },
-      get unchangedSince() {
-        const unchanged = latest.current.unchangedSince
-        return unchanged && ((body: B, before: unknown) => unchanged(body, before))
       },
       find: (body, before) => latest.current.find?.(body, before) ?? Promise.resolve(undefined),
       finish: (how, result) => latest.current.finish(how, result),

@@ -36,3 +36,43 @@ export function useDraft<T>(recorded: T | undefined): Draft<T> {
   }, [])
   return { value: held ? held.value : recorded, edited: held !== undefined, edit, drop }
 }
+
+/**
+ * A form of several fields over one record (`useDraft` per field, in one piece): each field the
+ * person edited keeps the person's value, every other field follows each read of the record, so a
+ * save sends the untouched ones as the server now holds them (also after a save whose answer was
+ * lost, and another tab's change since).
+ */
+export interface FieldsDraft<T extends object> {
+  /** The record with the person's fields over it; undefined while the record is unread. */
+  value: T | undefined
+  /** The fields the person edited. */
+  touched: ReadonlySet<keyof T>
+  /** The person's edit of the fields it names, made on the value as it is now. */
+  edit: (update: Partial<T> | ((current: T) => Partial<T>)) => void
+  /** Gives the named fields (none named: all) back to the record. */
+  drop: (...keys: (keyof T)[]) => void
+}
+
+export function useFieldsDraft<T extends object>(recorded: T | undefined): FieldsDraft<T> {
+  const [held, setHeld] = useState<Partial<T>>({})
+  const latest = useRef({ held, recorded })
+  latest.current = { held, recorded }
+  const edit = useCallback((update: Partial<T> | ((current: T) => Partial<T>)) => {
+    const { held: h, recorded: r } = latest.current
+    if (r === undefined) return
+    const part = typeof update === 'function' ? update({ ...r, ...h }) : update
+    const next = { ...h, ...part }
+    latest.current = { held: next, recorded: r }
+    setHeld(next)
+  }, [])
+  const drop = useCallback((...keys: (keyof T)[]) => {
+    const { held: h, recorded: r } = latest.current
+    const next: Partial<T> = {}
+    if (keys.length > 0) for (const k of Object.keys(h) as (keyof T)[]) if (!keys.includes(k)) next[k] = h[k]
+    latest.current = { held: next, recorded: r }
+    setHeld(next)
+  }, [])
+  const value = recorded === undefined ? undefined : { ...recorded, ...held }
+  return { value, touched: new Set(Object.keys(held) as (keyof T)[]), edit, drop }
+}

@@ -17,6 +17,15 @@ export interface OrderState {
   closeType?: string
 }
 
+/** An order's delivery as read: what a delivery sent, to tell its own from another's. */
+export interface OrderDelivery {
+  status: string
+  expressCode: string
+  expressSn: string
+  /** The serials delivered; undefined where the read does not show them. */
+  deviceSns?: string[]
+}
+
 export const BusinessOrderApi = {
   /**
    * The order for its detail page, by id ("/business/mall/order/detail") or else by number
@@ -33,12 +42,30 @@ export const BusinessOrderApi = {
       (r) => (r == null ? null : OrderModel.fromJson(r)),
     )
   },
-  /** The order's state now, read quietly (a write's look after a lost answer); undefined when unreadable. */
-  statusOf: async (orderId: number): Promise<string | undefined> => {
+  /**
+   * The order's state and delivery now, read quietly (a delivery's look after a lost answer):
+   * its status, courier, waybill and, where the read shows them, the serials sent; undefined when
+   * unreadable.
+   */
+  deliveryOf: async (orderId: number): Promise<OrderDelivery | undefined> => {
     // read: a failure counts as unreadable: the write stays unsettled and the next tap asks the server
     const out = await getOutcome('/business/mall/order/detail', { id: orderId }, { unwatched: true })
-    const status = out.ok ? (out.result as { orderStatus?: unknown } | null)?.orderStatus : undefined
-    return typeof status === 'string' ? status : undefined
+    const r = out.ok
+      ? (out.result as {
+          orderStatus?: unknown
+          expressCode?: unknown
+          expressSn?: unknown
+          deviceSns?: unknown
+        } | null)
+      : undefined
+    if (!r || typeof r.orderStatus !== 'string') return undefined
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+    return {
+      status: r.orderStatus,
+      expressCode: text(r.expressCode),
+      expressSn: text(r.expressSn),
+      deviceSns: Array.isArray(r.deviceSns) ? r.deviceSns.map(String) : undefined,
+    }
   },
   // The order page sends it on opening and on each reload and draws nothing from its reply.
   // read: its failure changes nothing shown.

@@ -10,6 +10,7 @@ import {
   getOverTimeStr,
   getSendTimeStr,
   getTimeTranStr,
+  holdsDelivery,
   invoiceOverTimeStr,
   makeAttributes,
   paperDeliveryBody,
@@ -198,5 +199,26 @@ describe('the price of a one-line order row', () => {
     [undefined, '￥0'],
   ])('%s shows as %s', (price, shown) => {
     expect(singleLinePrice(price)).toBe(shown)
+  })
+})
+
+describe('whether a shipped order holds this delivery', () => {
+  const sent = { id: 9102, expressCode: 'YTO', expressSn: 'YT9876543210', deviceSns: ['A1', 'A2'] }
+  it.each([
+    [
+      'the same courier, waybill and serials',
+      { expressCode: 'YTO', expressSn: 'YT9876543210', deviceSns: ['A1', 'A2'] },
+      true,
+    ],
+    ['another waybill', { expressCode: 'YTO', expressSn: 'SF1111111111', deviceSns: ['A1', 'A2'] }, false],
+    ['another courier', { expressCode: 'SF', expressSn: 'YT9876543210', deviceSns: ['A1', 'A2'] }, false],
+    ['other serials', { expressCode: 'YTO', expressSn: 'YT9876543210', deviceSns: ['A3', 'A4'] }, false],
+    [
+      'serials the read does not show: courier and waybill decide',
+      { expressCode: 'YTO', expressSn: 'YT9876543210' },
+      true,
+    ],
+  ])('%s', (_what, read, expected) => {
+    expect(holdsDelivery(read, sent)).toBe(expected)
   })
 })

@@ -235,6 +235,21 @@ export function deliverBody(
   return { body }
 }
 
+/**
+ * Whether the order as read holds the delivery `sent` (its courier, waybill and, where the read
+ * shows them, its serials): a shipped order without them was shipped by someone else.
+ */
+export function holdsDelivery(
+  read: { expressCode: string; expressSn: string; deviceSns?: readonly string[] },
+  sent: Record<string, unknown>,
+): boolean {
+  if (read.expressSn !== String(sent.expressSn ?? '')) return false
+  if (read.expressCode !== String(sent.expressCode ?? '')) return false
+  const sns = Array.isArray(sent.deviceSns) ? sent.deviceSns.map(String) : []
+  if (read.deviceSns === undefined) return true
+  return read.deviceSns.length === sns.length && read.deviceSns.every((s, i) => s === sns[i])
+}
+
 /** The spec text of a statistics row: every "name:value " of the JSON array of objects. */
 export function makeAttributes(specAttributes: string | undefined): string {
   if (!specAttributes) return ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addedAgain, sameHolding } from './buy_again'
+import { addedAgain } from './buy_again'
 import { OrderModel } from './model/order_model'
 
 // Two lines, the second SKU twice (two attribute sets of one SKU count as one).
@@ -35,15 +35,5 @@ describe('whether 再来一单 went into the cart, from the cart before and afte
     expect(addedAgain(order, undefined, cart({ 5001: 4 }))).toBeUndefined()
     expect(addedAgain(order, cart({}), undefined)).toBeUndefined()
     expect(addedAgain(OrderModel.fromJson({ id: 2 }), cart({}), cart({}))).toBeUndefined()
-  })
-})
-
-describe('whether the cart stands as before, for a confirmed 再来一单 under its first key', () => {
-  it.each([
-    ['as before', { 5001: 2, 6001: 3 }, { 5001: 2, 6001: 3, 7001: 1 }, true],
-    ['its lines left the cart', { 5001: 2, 6001: 3 }, { 5001: 2 }, false],
-    ['unreadable', { 5001: 2 }, undefined, undefined],
-  ] as const)('%s', (_what, before, now, expected) => {
-    expect(sameHolding(order, cart(before), now && cart(now))).toBe(expected)
   })
 })

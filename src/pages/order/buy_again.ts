@@ -55,13 +55,3 @@ export function addedAgain(
   if (skus.every((s) => after.get(s) === before.get(s))) return false
   return undefined
 }
-
-/** Whether the order's SKUs stand in the cart as they stood before (both read). */
-export function sameHolding(
-  order: Pick<OrderModel, 'items'>,
-  before: CartHolding | undefined,
-  now: CartHolding | undefined,
-): boolean | undefined {
-  if (!before || !now) return undefined
-  return [...linesOf(order).keys()].every((s) => (now.get(s) ?? 0) === (before.get(s) ?? 0))
-}

@@ -16,6 +16,12 @@ const refunding = (
   options?: Pick<WriteOptions, 'quietRefusal'>,
 ): Promise<{ state: MoneyState; reply?: HttpReply }> => moneyCall('GET', path, { id }, done, options)
 
+/** A case as a write's look reads it. */
+export interface CaseState {
+  status: string
+  rejectReason: string
+}
+
 export const SaleAfterApi = {
   /**
    * One case; null when the server sent none. Rejects when it could not be had: with `LoadRefused`
@@ -28,12 +34,13 @@ export const SaleAfterApi = {
     ),
   agree: (id: string | undefined, options?: WriteOptions) =>
     refunding('/business/mall/order/refund/agree', id, options),
-  /** The case's state now, read quietly (a write's look after a lost answer); undefined when unreadable. */
-  statusOf: async (id: string | undefined): Promise<string | undefined> => {
+  /** The case's status and reason of refusal now, read quietly; undefined when unreadable. */
+  caseOf: async (id: string | undefined): Promise<CaseState | undefined> => {
     // read: a failure counts as unreadable: the write stays unsettled and the next tap asks the server
     const out = await getOutcome('/business/mall/order/refund/detail', { id }, { unwatched: true })
-    const status = out.ok ? (out.result as { orderStatus?: unknown } | null)?.orderStatus : undefined
-    return typeof status === 'string' ? status : undefined
+    const r = out.ok ? (out.result as { orderStatus?: unknown; rejectReason?: unknown } | null) : undefined
+    if (!r || typeof r.orderStatus !== 'string') return undefined
+    return { status: r.orderStatus, rejectReason: typeof r.rejectReason === 'string' ? r.rejectReason : '' }
   },
   /** The reason goes as typed; an empty one too. Nothing is refunded. */
   reject: (id: string | undefined, reason: string, options?: WriteOptions) =>

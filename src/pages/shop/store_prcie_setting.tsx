@@ -1,6 +1,9 @@
 /**
  * "毛巾设置": the towel price, the agent's share and the range of towels per scan of all machines of
- * one shop, read from the server and sent back as typed.
+ * one shop, read from the server and sent back as typed. A field the person typed in keeps what
+ * was typed; the others follow each read, and a save whose answer was lost reads the settings
+ * again, so the next save sends the untouched ones as the server now holds them (a colleague's
+ * share set meanwhile is not undone).
  */
 import { useCallback, useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
@@ -10,7 +13,8 @@ import { tr } from '../../common/utils/language/local_util'
 import { resultOf } from '../../common/utils/page_request'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
-import { useRecord } from '../../common/utils/use_record'
+import { useFieldsDraft } from '../../common/utils/use_draft'
+import { type RecordRead, useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { applyFilters, KeyboardEnum, keyboardSetup } from '../../common/widget/input_alert'
 import { PageScaffold } from '../../common/widget/page_scaffold'
@@ -93,14 +97,25 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
   return (
     <PageScaffold testId="store-price-setting" bar={{ title: tr('毛巾设置') }}>
       {/* The form, and its save, exist only once the settings it edits were read. */}
-      <RecordView read={read}>{(record) => <PriceSettingForm shopId={shopId} record={record} />}</RecordView>
+      <RecordView read={read}>
+        {(record) => <PriceSettingForm shopId={shopId} record={record} read={read} />}
+      </RecordView>
     </PageScaffold>
   )
 }
 
-function PriceSettingForm({ shopId, record }: { shopId: string; record: PriceForm }) {
+function PriceSettingForm({
+  shopId,
+  record,
+  read,
+}: {
+  shopId: string
+  record: PriceForm
+  read: RecordRead<PriceForm>
+}) {
   const page = usePage()
-  const [form, setForm] = useState<PriceForm>(() => record)
+  const draft = useFieldsDraft(record)
+  const form = draft.value ?? record
   const [rangeError, setRangeError] = useState<string | null>(null)
 
   const submit = async () => {
@@ -110,8 +125,10 @@ function PriceSettingForm({ shopId, record }: { shopId: string; record: PriceFor
     const busy = page.loading.show()
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const out = await postOutcome('/shop/spec/editSpec', { ...form, shopId })
-    if (out.ok) page.loading.showSucess(tr('修改成功'))
-    else busy.end()
+    if (out.ok) return page.loading.showSucess(tr('修改成功'))
+    busy.end()
+    // Perhaps taken: what the server holds now is read, and the untouched fields show it.
+    if (out.state === 'unknown') await read.reload()
   }
 
   return (
@@ -139,7 +156,7 @@ function PriceSettingForm({ shopId, record }: { shopId: string; record: PriceFor
                   inputMode={inputMode}
                   onChange={(e) => {
                     const next = e.target.value
-                    setForm((f) => ({ ...f, [row.key]: applyFilters(filters, f[row.key], next) }))
+                    draft.edit((f) => ({ [row.key]: applyFilters(filters, f[row.key], next) }))
                   }}
                   style={{
                     flex: 1,

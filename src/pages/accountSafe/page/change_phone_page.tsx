@@ -85,10 +85,13 @@ export function ChangePhonePage() {
       }
       // Without an answer, or told the phone is taken: on the phone sent already, it was changed.
       // On another (an earlier change's) it is not what this tap asked for, and is not said done.
+      // Told it is taken with the account unreadable, the phone may be this account's own since
+      // the lost change: not known, so not said as taken.
       const now = await phoneOfAccount()
       if (page.closed) return
       if (now === body.phone) changed(body.phone)
-      else if (taken) QVToast.showFailure(refusal ?? '')
+      else if (taken)
+        QVToast.showFailure(now === undefined ? tr('phone_change_unconfirmed') : (refusal ?? ''))
     } finally {
       busy.end()
     }

@@ -12,7 +12,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { CancelCircleIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
-import { agreesWith, listLook, listPages } from '../../../common/utils/find_record'
+import { agreesWith, allPages, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
@@ -69,6 +69,32 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     longitude: record?.longitude,
     latitude: record?.latitude,
   })
+  // The fields the person changed keep the person's value (the area, its street and its place
+  // are one); after an edit that failed (its answer lost included) the address is read again and
+  // every other field shows what the server holds, so the next save sends it as held now.
+  const touched = useRef(new Set<'username' | 'phone' | 'place' | 'isDefault'>())
+  const touch = (field: 'username' | 'phone' | 'place' | 'isDefault') => touched.current.add(field)
+  const readAgain = async () => {
+    const rows = await allPages(listPages('/user/deliveryAddress/list', {}))
+    const raw = rows?.find((r) => String((r as { id?: unknown }).id) === String(record?.id))
+    if (!raw) return
+    let m: AddressModel
+    try {
+      m = AddressModel.fromJson(raw)
+    } catch {
+      return
+    }
+    const own = touched.current
+    if (!own.has('username')) setUsername(m.username ?? '')
+    if (!own.has('phone')) setPhone(m.phone ?? '')
+    if (!own.has('isDefault')) setIsDefault(m.isDefault ?? false)
+    if (!own.has('place')) {
+      setAddress(m.address ?? '')
+      setRegion(m.region ?? '')
+      setLevels(levelsOf(m))
+      setPosition({ longitude: m.longitude, latitude: m.latitude })
+    }
+  }
   const [busy, setBusy] = useState(false)
   const [editingDetail, setEditingDetail] = useState(false)
   const regionTree = useRef<KeyValueModel[]>([])
@@ -83,6 +109,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       ownPage,
       levels.city,
       ([province, city, county]) => {
+        touch('place')
         if ((county.key ?? '') !== (levels.county.key ?? '')) {
           setAddress('')
           setPosition({})
@@ -169,6 +196,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       setLevels({ province: out.regions.province, city: out.regions.city, county: out.regions.county })
       setRegion(out.regions.text)
     }
+    touch('place')
     setPosition({ longitude: out.longitude, latitude: out.latitude })
     setAddress(out.address)
   }
@@ -211,6 +239,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     setBusy(true)
     const out = await postOutcome('/user/deliveryAddress/edit', body)
     if (!out.ok) {
+      if (out.state === 'unknown' && !page.closed) await readAgain()
       if (!page.closed) setBusy(false)
       return
     }
@@ -284,7 +313,10 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
             <Input
               data-testid="address-username"
               value={username}
-              onChange={setUsername}
+              onChange={(v: string) => {
+                touch('username')
+                setUsername(v)
+              }}
               maxLength={24}
               placeholder={tr('consignee')}
               style={{ '--font-size': '14px' } as React.CSSProperties}
@@ -297,7 +329,10 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
               data-testid="address-phone"
               type="tel"
               value={phone}
-              onChange={setPhone}
+              onChange={(v: string) => {
+                touch('phone')
+                setPhone(v)
+              }}
               maxLength={11}
               placeholder={tr('telephone')}
               style={{ '--font-size': '14px' } as React.CSSProperties}
@@ -324,6 +359,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
                 data-testid="address-detail"
                 value={address}
                 onChange={(v) => {
+                  touch('place')
                   setAddress(v)
                   setEditingDetail(true)
                 }}
@@ -340,7 +376,10 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
                   role="button"
                   data-testid="address-detail-clear"
                   onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => setAddress('')}
+                  onClick={() => {
+                    touch('place')
+                    setAddress('')
+                  }}
                   style={TAP_RESET}
                 >
                   <CancelCircleIcon size={18} />
@@ -405,7 +444,10 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
             role="switch"
             aria-checked={isDefault}
             data-testid="address-default-toggle"
-            onClick={() => setIsDefault((v) => !v)}
+            onClick={() => {
+              touch('isDefault')
+              setIsDefault((v) => !v)
+            }}
             style={TAP_RESET}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">

@@ -29,8 +29,14 @@ import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { orderStatusLabel } from '../../order/model/order_model'
 import { ScanUtil } from '../../scanner/scan_util'
-import { BusinessOrderApi } from '../business_order_api'
-import { addEmptySlot, addScannedCode, deliverBody, type SlotResult } from '../business_order_rules'
+import { BusinessOrderApi, type OrderDelivery } from '../business_order_api'
+import {
+  addEmptySlot,
+  addScannedCode,
+  deliverBody,
+  holdsDelivery,
+  type SlotResult,
+} from '../business_order_rules'
 import { BusinessOrderLine } from '../widget/business_order_line'
 import { CourierRows, useCourierChoice } from '../widget/courier_rows'
 
@@ -81,11 +87,19 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
 
   const [shipping] = useState(
     () =>
-      new StateWrite<string>(
+      new StateWrite<OrderDelivery>(
         {
-          read: () => BusinessOrderApi.statusOf(orderId),
-          moved: (status) => status === 'SHIPPED' || status === 'COMPLETED',
-          named: orderStatusLabel,
+          read: () => BusinessOrderApi.deliveryOf(orderId),
+          moved: (d) => d.status === 'SHIPPED' || d.status === 'COMPLETED',
+          // Shipped counts as this page's own only with a courier, waybill and serials it sent;
+          // shipped with others, a colleague did it.
+          holds: (d, sent) => sent.some((body) => holdsDelivery(d, body as Record<string, unknown>)),
+          named: (d) => orderStatusLabel(d.status),
+          // The order as it now stands is shown where it was opened from: nothing is left to ship.
+          elsewhere: () => {
+            eventBus.fire(new ReloadData('orderList'))
+            route.close(0)
+          },
         },
         page,
       ),
@@ -94,7 +108,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
   const deliver = async () => {
     const r = deliverBody(order?.id, company, expressSn, required, rowTexts(slots))
     if ('error' in r) return QVToast.showMsg(r.error)
-    // A delivery whose answer was lost is done when the order reads as shipped.
+    // A delivery whose answer was lost is done when the order reads as shipped with what was sent.
     const ok = await shipping.send(async (o) => {
       const busy = page.loading.show()
       try {
@@ -102,7 +116,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
       } finally {
         busy.end()
       }
-    })
+    }, r.body)
     if (!ok) return
     QVToast.showMsg(tr('发货成功'))
     eventBus.fire(new ReloadData('orderList'))

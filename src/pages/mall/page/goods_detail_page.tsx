@@ -98,7 +98,7 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   // An add whose answer was lost reads the sku's amount in the cart again: grown by exactly the
   // quantity since right before this send (of this sku), it was added; by any other amount (another tab added
   // too) or not at all, the next add of it asks before a second send, which goes under the first
-  // key only while the amount is as before.
+  // key: whether the first one acted only the server's replay of that key tells.
   const cartAdd = useCreateWrite<CartAdd>({
     adds: true,
     before: (b) => cartQuantity(b.productSkuId),
@@ -107,7 +107,6 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
       if (now === undefined || typeof before !== 'number') return undefined
       return now === before + b.quantity ? true : now === before ? false : undefined
     },
-    unchangedSince: async (b, before) => (await cartQuantity(b.productSkuId)) === before,
     savedText: tr('已加入购物车'),
     finish: (how) => {
       // The banner takes the overlay's place.

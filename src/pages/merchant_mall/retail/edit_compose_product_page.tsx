@@ -50,27 +50,29 @@ export function EditComposeProductPage({
   const [category, setCategory] = useState(() => new KeyValueModel())
   const lines = useRef<ComposeModel[]>([])
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  // The title, prices and components are the person's from the first edit: a read again (the one
-  // after a save whose answer was lost) refreshes the product, and fills the form only while it is
-  // untouched. "取消修改" and a save the server took give the form back to the product.
-  const edited = useRef(false)
-  const edit = () => {
-    edited.current = true
+  // The title, each price and the components are the person's once edited, each on its own: a
+  // read again (the one after a save whose answer was lost) refreshes the product and fills every
+  // field the person did not touch, so a save sends those as the server now holds them.
+  // "取消修改" and a save the server took give the form back to the product.
+  const edited = useRef(new Set<'title' | 'price' | 'promotionPrice' | 'lines'>())
+  const edit = (...fields: ('title' | 'price' | 'promotionPrice' | 'lines')[]) => {
+    for (const f of fields) edited.current.add(f)
   }
 
   const updateData = useCallback(() => {
     const d = detail.current
     if (d.skuId === undefined || d.skuId === null) return
-    setTitle(d.productTitle ?? '')
+    const own = edited.current
+    if (!own.has('title')) setTitle(d.productTitle ?? '')
     setCategory(
       new KeyValueModel({
         key: d.categoryId === undefined ? undefined : String(d.categoryId),
         value: d.categoryTitle ?? '',
       }),
     )
-    setPrice(d.price ?? 0)
-    setPromotionPrice(d.promotionPrice ?? 0)
-    lines.current = linesOfDetail(d)
+    if (!own.has('price')) setPrice(d.price ?? 0)
+    if (!own.has('promotionPrice')) setPromotionPrice(d.promotionPrice ?? 0)
+    if (!own.has('lines')) lines.current = linesOfDetail(d)
     setLoaded(true)
   }, [])
 
@@ -94,7 +96,7 @@ export function EditComposeProductPage({
       if (!m) return
       detail.current = m
       shown.current = m.skuId !== undefined && m.skuId !== null
-      if (!edited.current) updateData()
+      updateData()
     },
   )
   const getDetail = async () => {
@@ -103,7 +105,7 @@ export function EditComposeProductPage({
   }
 
   const calutePrice = () => {
-    edit()
+    edit('lines', 'price', 'promotionPrice')
     const t = composeTotals(lines.current)
     setPrice(t.price)
     setPromotionPrice(t.promotionPrice)
@@ -119,18 +121,24 @@ export function EditComposeProductPage({
     })
     if (text === undefined || text === null) return
     if (text === '') return QVToast.showMsg(tr('请输入商品标题'))
-    edit()
+    edit('title')
     setTitle(text)
   }
 
-  const editPrice = (label: string, empty: string, value: number, set: (n: number) => void) =>
+  const editPrice = (
+    label: string,
+    empty: string,
+    field: 'price' | 'promotionPrice',
+    value: number,
+    set: (n: number) => void,
+  ) =>
     inputAlert.show(
       (text, close) => {
         if (text === '') return QVToast.showMsg(tr(empty))
         const t = amountField('', text)
         if (!isAmountText(t)) return QVToast.showMsg(tr('请输入正确的金额'))
         close()
-        edit()
+        edit(field)
         set(Number(t))
       },
       { title: tr(label), content: twoDecimals(value), keyboard: KeyboardEnum.decimal },
@@ -143,7 +151,7 @@ export function EditComposeProductPage({
     const out = await postOutcome('/business/mall/common/editSku', r.body)
     // Refused, or no answer (the facade says it is not confirmed): the edit stays, to be sent again.
     if (!out.ok) return setBusy(false)
-    edited.current = false
+    edited.current.clear()
     setIsEdit(false)
     QVToast.showMsg(tr('保存成功'))
     await getDetail()
@@ -219,13 +227,20 @@ export function EditComposeProductPage({
               {row(
                 '商品原价(元)',
                 twoDecimals(price),
-                () => editPrice('商品原价(元)', '请输入商品原价', price, setPrice),
+                () => editPrice('商品原价(元)', '请输入商品原价', 'price', price, setPrice),
                 'compose-price',
               )}
               {row(
                 '商品促销价(元)',
                 twoDecimals(promotionPrice),
-                () => editPrice('商品促销价(元)', '请输入商品促销价', promotionPrice, setPromotionPrice),
+                () =>
+                  editPrice(
+                    '商品促销价(元)',
+                    '请输入商品促销价',
+                    'promotionPrice',
+                    promotionPrice,
+                    setPromotionPrice,
+                  ),
                 'compose-promotion-price',
               )}
             </div>
@@ -272,7 +287,7 @@ export function EditComposeProductPage({
             role="button"
             data-testid="compose-cancel"
             onClick={() => {
-              edited.current = false
+              edited.current.clear()
               updateData()
               setIsEdit(false)
               closeKeyboard()

@@ -35,7 +35,7 @@ import { usePage } from '../../../routers/page'
 import type { AddressModel } from '../../address/model/address_model'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
-import { addedAgain, type CartHolding, cartHolding, sameHolding } from '../buy_again'
+import { addedAgain, type CartHolding, cartHolding } from '../buy_again'
 import { type OrderModel, orderStatusLabel } from '../model/order_model'
 import { confirmFirst, type DetailButton, detailButtons, showDelivery } from '../order_actions'
 import { OrderApi } from '../order_api'
@@ -77,13 +77,12 @@ export function OrderDetailPage({
   // Each button holds while its own request runs.
   const sending = useSendOncePer<DetailButton | 'address'>()
   // 再来一单 adds quantities: after a lost answer the cart, read against the cart read right before
-  // this send, says whether exactly these went in; a confirmed repeat reads it again and goes
-  // under the first key only while the order's SKUs stand as they stood before.
+  // this send, says whether exactly these went in; a confirmed repeat goes under the first key
+  // (the server's replay of it says whether the first one acted).
   const again = useCreateWrite<{ orderSn?: string; order: OrderModel }>({
     adds: true,
     before: () => cartHolding(),
     find: async (b, before) => addedAgain(b.order, before as CartHolding, await cartHolding()),
-    unchangedSince: async (b, before) => sameHolding(b.order, before as CartHolding, await cartHolding()),
     // What is sent is the order's number: the order read rides along for the looks.
     identity: (b) => b.orderSn,
     // Its own answer is said below, as a toast once the page has closed; a found one said "已保存".

@@ -3,11 +3,13 @@
  * delivery mode are saved at once (and put back when the server refuses; after a save that got no
  * answer the record is read again, and the switch waits for that read); in editing mode everything
  * waits for "保存". A failed "保存" keeps editing mode and what was typed; "取消" puts back the saved
- * values. Nothing is drawn to edit or send until the record has been read: a save from a record
+ * values. A field the person changed keeps the person's value; every other field follows each read
+ * of the record (the one after a save whose answer was lost included), so a save sends them as the
+ * server now holds them and never writes back what a colleague replaced. Nothing is drawn to edit or send until the record has been read: a save from a record
  * that failed to load would send blanks over the server's.
  */
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, useEffect, useMemo, useState } from 'react'
 import { replyCode } from '../../../common/http/call_back'
 import { postOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
@@ -20,6 +22,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
+import { useFieldsDraft } from '../../../common/utils/use_draft'
 import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { RecordView, StaleNote } from '../../../common/widget/record_view'
@@ -70,20 +73,14 @@ function ConfigEditor({
   record: PaymentConfigModel
 }) {
   const page = usePage()
-  const [v, setV] = useState<PaymentConfigValues>(() => valuesOf(record))
+  const recorded = useMemo(() => valuesOf(record), [record])
+  const draft = useFieldsDraft(recorded)
+  const v = draft.value ?? recorded
   const [editing, setEditing] = useState(false)
   // A view-mode save and, after a lost answer, the read that follows it are out: the switch and the
   // mode wait, so that the next change is sent from what the server holds.
   const [settling, setSettling] = useState(false)
   const latest = useLatest()
-  const recordRef = useRef(record)
-  recordRef.current = record
-  const editingRef = useRef(editing)
-  editingRef.current = editing
-  // A record read again (after a save) is what view mode shows; what is being typed stays.
-  useEffect(() => {
-    if (!editingRef.current) setV(valuesOf(record))
-  }, [record])
   // The newest read failed after a save: what the server holds is not known, so the view-mode
   // changes wait for a read that succeeds.
   const held = settling || read.stale
@@ -109,23 +106,25 @@ function ConfigEditor({
       else answer('refused')
     })
 
-  /** A view-mode change saved at once; the former value comes back when the server refuses it. */
-  const changeNow = async (next: PaymentConfigValues) => {
+  /**
+   * A view-mode change saved at once; then the record as read again shows (the former value when
+   * the server refused it). In editing mode it is part of the edit.
+   */
+  const changeNow = async (change: Partial<PaymentConfigValues>) => {
     if (held) return
-    const before = v
-    setV(next)
+    draft.edit(change)
     if (editing) return
     setSettling(true)
-    const saved = await saveConfig(next)
+    await saveConfig({ ...v, ...change })
     if (latest.closed) return
     setSettling(false)
-    if (saved === 'refused') setV(before)
+    draft.drop(...(Object.keys(change) as (keyof PaymentConfigValues)[]))
   }
 
   const save = async () => {
     if ((await saveConfig(v)) !== 'taken' || latest.closed) return
     setEditing(false)
-    setV(valuesOf(recordRef.current))
+    draft.drop()
   }
 
   const upload = async (kind: 'wechatImg' | 'alipayImg') => {
@@ -137,7 +136,7 @@ function ConfigEditor({
     if (!file) return
     const path = await uploadPicture(page, file, UploadKeys.payConfig(MyApp.userInfo.id ?? ''))
     if (!path || latest.closed) return
-    setV((x) => ({ ...x, [kind]: path }))
+    draft.edit({ [kind]: path })
     setEditing(true)
   }
 
@@ -147,7 +146,7 @@ function ConfigEditor({
         data-testid={`config-${key}`}
         value={v[key]}
         placeholder={hint}
-        onChange={(e) => setV({ ...v, [key]: e.target.value })}
+        onChange={(e) => draft.edit({ [key]: e.target.value })}
         style={{
           flex: 1,
           minWidth: 0,
@@ -208,7 +207,7 @@ function ConfigEditor({
             <span
               role="button"
               data-testid={`config-remove-${kind}`}
-              onClick={() => setV({ ...v, [kind]: '' })}
+              onClick={() => draft.edit({ [kind]: '' })}
               style={{ position: 'absolute', right: -8, top: 2, ...TAP_RESET }}
             >
               ⊗
@@ -229,19 +228,13 @@ function ConfigEditor({
             editing={editing}
             testIdPrefix="config"
             onEdit={() => {
-              // The inputs are filled again from the saved record; switches and pictures stay as shown.
-              setV((x) => ({
-                ...x,
-                companyName: record.companyName ?? '',
-                bankAccount: record.bankAccount ?? '',
-                bankName: record.bankName ?? '',
-                remarks: record.remarks ?? '',
-              }))
+              // The inputs start from the saved record; a picture picked on the way in stays.
+              draft.drop('companyName', 'bankAccount', 'bankName', 'remarks')
               setEditing(true)
             }}
             onCancel={() => {
               setEditing(false)
-              setV(valuesOf(record))
+              draft.drop()
             }}
             onSave={() => void save()}
           />
@@ -257,7 +250,7 @@ function ConfigEditor({
           checked={v.normal}
           loading={settling}
           disabled={read.stale}
-          onChange={(x) => void changeNow({ ...v, normal: x })}
+          onChange={(x) => void changeNow({ normal: x })}
           style={{ '--checked-color': KitColors.accent } as CSSProperties}
         />
       </div>
@@ -272,7 +265,7 @@ function ConfigEditor({
             page.dialog.showPickerDialog(
               (i) => {
                 const next = i === 1
-                if (next !== v.paidDeliver) void changeNow({ ...v, paidDeliver: next })
+                if (next !== v.paidDeliver) void changeNow({ paidDeliver: next })
               },
               MODES,
               { defaultValue: v.paidDeliver ? '优先收款' : '优先发货' },
@@ -304,7 +297,7 @@ function ConfigEditor({
             data-testid="config-necessary"
             checked={v.necessary}
             onChange={(x) => {
-              if (editing) setV({ ...v, necessary: x })
+              if (editing) draft.edit({ necessary: x })
             }}
             style={{ '--checked-color': KitColors.accent } as CSSProperties}
           />

@@ -5,12 +5,12 @@
  */
 
 import { DatePicker } from 'antd-mobile'
-import { type CSSProperties, type ReactNode, useState } from 'react'
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
 import { postOutcome } from '../../../common/http/http_outcome'
 import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
-import { agreesWith, listLook, listPages } from '../../../common/utils/find_record'
+import { agreesWith, allPages, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { operatorNow } from '../../../common/utils/operator_day'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
@@ -21,7 +21,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { Busy } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
-import type { MemberRuleModel } from '../model/member_rule_model'
+import { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
 import {
   membershipTimeString,
@@ -93,6 +93,30 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   const [expiration, setExpiration] = useState<YMD>(() =>
     editing ? parseYmd(rule?.expirationTime) : { year: 0, month: 0, day: 0 },
   )
+  // The fields the person changed keep the person's value; after an update that failed (its answer
+  // lost included) the rule is read again and every other field shows what the server holds, so
+  // the next save does not write back what a colleague changed meanwhile.
+  const touched = useRef(new Set<keyof RuleForm>())
+  const touch = (field: keyof RuleForm) => touched.current.add(field)
+  const readAgain = async () => {
+    const rows = await allPages(listPages('/member/rule/list', { merchantId }))
+    const raw = rows?.find((r) => rule?.id != null && Number((r as { id?: unknown }).id) === rule.id)
+    if (!raw) return
+    let m: MemberRuleModel
+    try {
+      m = MemberRuleModel.fromJson(raw)
+    } catch {
+      return
+    }
+    const own = touched.current
+    if (!own.has('title')) setTitle(m.title ?? '')
+    if (!own.has('number')) setNumber(m.number != null ? String(m.number) : '')
+    if (!own.has('months')) setMonths(m.membershipTime ?? 1)
+    if (!own.has('amount')) setAmount(m.amount != null ? String(m.amount) : '')
+    if (!own.has('agentShare')) setAgentShare(m.agentShare != null ? String(m.agentShare) : '')
+    if (!own.has('show')) setShow(m.isShow ?? false)
+    if (!own.has('expiration')) setExpiration(parseYmd(m.expirationTime))
+  }
   const [today] = useState(() => operatorNow())
   const [pickingDate, setPickingDate] = useState(false)
   const create = useCreateWrite<Record<string, unknown>>({
@@ -108,9 +132,16 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   const pickMonths = () => {
     AppMethods.closeKeyboard()
     const items = monthItems()
-    page.dialog.showPickerDialog((i) => setMonths(i), items, {
-      defaultValue: months === 0 ? items[0] : membershipTimeString(months),
-    })
+    page.dialog.showPickerDialog(
+      (i) => {
+        touch('months')
+        setMonths(i)
+      },
+      items,
+      {
+        defaultValue: months === 0 ? items[0] : membershipTimeString(months),
+      },
+    )
   }
 
   // The kit button ignores taps until the save has been answered.
@@ -139,6 +170,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
     }
     const ok = await save()
     if (!ok) {
+      if (editing) await readAgain()
       busy?.end()
       return
     }
@@ -165,7 +197,10 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
               data-testid="rule-title"
               value={title}
               placeholder={tr('规则名称')}
-              onChange={(e) => setTitle(e.target.value)}
+              onChange={(e) => {
+                touch('title')
+                setTitle(e.target.value)
+              }}
               style={fieldStyle}
             />
           </Row>
@@ -175,7 +210,10 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
               value={number}
               inputMode="numeric"
               placeholder={tr('毛巾条数')}
-              onChange={(e) => setNumber(e.target.value.replace(/[^0-9]/g, ''))}
+              onChange={(e) => {
+                touch('number')
+                setNumber(e.target.value.replace(/[^0-9]/g, ''))
+              }}
               style={fieldStyle}
             />
             <span style={{ fontSize: 14 }}>{tr('条')}</span>
@@ -198,6 +236,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
               placeholder={tr('购买金额')}
               onChange={(e) => {
                 const typed = e.target.value
+                touch('amount')
                 setAmount((old) => amountText(old, typed))
               }}
               style={fieldStyle}
@@ -212,6 +251,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
               placeholder={tr('代理商分成')}
               onChange={(e) => {
                 const typed = e.target.value
+                touch('agentShare')
                 setAgentShare((old) => amountText(old, typed))
               }}
               style={fieldStyle}
@@ -238,7 +278,14 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
             </span>
           </Row>
           <Row label="是否显示">
-            <QVSwitch value={show} onChanged={() => setShow((v) => !v)} ariaLabel={tr('是否显示')} />
+            <QVSwitch
+              value={show}
+              onChanged={() => {
+                touch('show')
+                setShow((v) => !v)
+              }}
+              ariaLabel={tr('是否显示')}
+            />
           </Row>
         </div>
       </div>
@@ -250,7 +297,10 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
         min={new Date(today.getFullYear(), today.getMonth(), today.getDate())}
         max={new Date(2100, 11, 31)}
         precision="day"
-        onConfirm={(d) => setExpiration({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() })}
+        onConfirm={(d) => {
+          touch('expiration')
+          setExpiration({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() })
+        }}
         style={{ '--adm-color-primary': KitColors.accent } as CSSProperties}
       />
     </PageScaffold>

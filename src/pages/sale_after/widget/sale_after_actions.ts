@@ -12,12 +12,12 @@ import { type StateSent, StateWrite } from '../../../common/utils/state_write'
 import { QVToast } from '../../../common/utils/toast'
 import type { Page } from '../../../routers/page'
 import { confirmFirst } from '../../order/order_actions'
-import { SaleAfterApi } from '../sale_after_api'
+import { type CaseState, SaleAfterApi } from '../sale_after_api'
 import { getStatusStr, type SaleAfterAction } from '../sale_after_rules'
 import { showRejectDialog } from './reject_dialog'
 
 /** Each page's state writes by case and action: an unknown outcome is remembered for the next tap. */
-const flows = new WeakMap<Page, Map<string, StateWrite<string>>>()
+const flows = new WeakMap<Page, Map<string, StateWrite<CaseState>>>()
 
 /** The state each action moves a case to, named as the detail's title names it. */
 const MOVES_TO: Record<Exclude<SaleAfterAction, 'express'>, readonly string[]> = {
@@ -30,17 +30,19 @@ function flowOf(
   page: Page,
   a: Exclude<SaleAfterAction, 'express'>,
   id: string | undefined,
-): StateWrite<string> {
-  const own = flows.get(page) ?? new Map<string, StateWrite<string>>()
+): StateWrite<CaseState> {
+  const own = flows.get(page) ?? new Map<string, StateWrite<CaseState>>()
   flows.set(page, own)
   const key = `${a}:${id ?? ''}`
   let flow = own.get(key)
   if (!flow) {
-    flow = new StateWrite<string>(
+    flow = new StateWrite<CaseState>(
       {
-        read: () => SaleAfterApi.statusOf(id),
-        moved: (status) => MOVES_TO[a].includes(status),
-        named: (status) => getStatusStr(status) || status,
+        read: () => SaleAfterApi.caseOf(id),
+        moved: (c) => MOVES_TO[a].includes(c.status),
+        // A rejection is this tap's only with the reason it sent; with another, a colleague's.
+        holds: (c, sent) => a !== 'reject' || sent.some((reason) => reason === c.rejectReason),
+        named: (c) => getStatusStr(c.status) || c.status,
         // Agreeing and receiving refund the buyer: their page reads again at the refund's pace.
         paced: a !== 'reject',
       },
@@ -59,7 +61,10 @@ export async function takeSaleAfterAction(
   pageBusy?: (on: boolean) => void,
 ): Promise<void> {
   const flow = flowOf(page, a, id)
-  const send = async (request: (o: WriteOptions) => Promise<StateSent>): Promise<boolean> => {
+  const send = async (
+    request: (o: WriteOptions) => Promise<StateSent>,
+    details?: string,
+  ): Promise<boolean> => {
     // A page left while its question was up moves no money.
     if (page.closed) return false
     let state = 'unsent' as MoneyState
@@ -75,15 +80,19 @@ export async function takeSaleAfterAction(
         busy?.end()
         pageBusy?.(false)
       }
-    })
+    }, details)
     if (done && state !== 'done') QVToast.showMsg(tr('处理成功'))
-    else if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
+    else if (!done && flow.movedElsewhere) {
+      // Said by the flow; the case is read again as it now is.
+      after('done')
+      return false
+    } else if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
     after(done ? 'done' : state)
     return done
   }
   switch (a) {
     case 'reject':
-      return showRejectDialog(page, (reason) => send((o) => SaleAfterApi.reject(id, reason, o)))
+      return showRejectDialog(page, (reason) => send((o) => SaleAfterApi.reject(id, reason, o), reason))
     case 'agree':
       if (await confirmFirst(page, tr('确认同意退货吗?'))) void send((o) => SaleAfterApi.agree(id, o))
       return

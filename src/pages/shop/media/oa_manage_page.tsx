@@ -12,7 +12,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
-import { useDraft } from '../../../common/utils/use_draft'
+import { useFieldsDraft } from '../../../common/utils/use_draft'
 import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -71,6 +71,19 @@ interface OaEntry {
   description: string
 }
 
+/** The count and the description as the binding holds them. */
+function entryOf(record: OaManageModel): OaEntry {
+  return {
+    countText: record.number === null || record.number === undefined ? null : String(record.number),
+    description: record.description ?? '',
+  }
+}
+
+/** The binding holds the change sent: its count (when one was sent) and its description. */
+function sameEntry(held: OaEntry, sent: { number: string | null; description: string }): boolean {
+  return held.countText === sent.number && held.description === sent.description
+}
+
 function OaManageBody({
   read,
   record,
@@ -82,23 +95,30 @@ function OaManageBody({
 }) {
   const page = usePage()
   const route = useRoute()
-  // The count and the description are the person's once changed: a read again (the one after a
-  // change whose answer was lost) refreshes the binding and leaves them as set, and the next change
-  // sends them. A change the server took or refused gives them back to the binding.
-  const entry = useDraft<OaEntry>({
-    countText: record.number === null || record.number === undefined ? null : String(record.number),
-    description: record.description ?? '',
-  })
+  // The count and the description are the person's once changed, each on its own: a read again
+  // (the one after a change whose answer was lost) refreshes the binding and leaves a changed one
+  // as set, and the next change sends it; the other follows the read. A change the server took
+  // (its answer, or the read after a lost one showing what was sent) or refused gives them back
+  // to the binding.
+  const entry = useFieldsDraft<OaEntry>(entryOf(record))
   const shown = entry.value ?? { countText: null, description: '' }
   const redraw = () => read.set((r) => r)
 
-  const goChange = async (next: OaEntry) => {
-    entry.edit(next)
+  const goChange = async (change: Partial<OaEntry>) => {
+    entry.edit(change)
+    const next = { ...shown, ...change }
     const body = oaEditBody(record, next.countText, next.description)
     const busy = page.loading.show()
     const r = await ShopMediaApi.editOa(body, owner)
+    if (!r.ok && replyCode(r.reply) === undefined) {
+      // Perhaps taken: the binding is read, and holding what was sent, the change was taken.
+      await read.reload()
+      busy.end()
+      const now = read.current()
+      if (now && sameEntry(entryOf(now), body)) entry.drop()
+      return
+    }
     busy.end()
-    if (!r.ok && replyCode(r.reply) === undefined) return
     if (r.ok) afterEdit(record, body)
     entry.drop()
     redraw()
@@ -126,7 +146,7 @@ function OaManageBody({
       naviTitle: tr('修改描述'),
     })
     if (text === undefined || text === null) return
-    void goChange({ ...shown, description: text })
+    void goChange({ description: text })
   }
 
   const unbind = () => {
@@ -155,9 +175,7 @@ function OaManageBody({
               title={`${tr('每日送巾条数')}：`}
               subTitle={number ?? '0'}
               trailing={<QVRightArrow />}
-              onTap={() =>
-                showCountDialog(page, number ?? '', (t) => void goChange({ ...shown, countText: t }))
-              }
+              onTap={() => showCountDialog(page, number ?? '', (t) => void goChange({ countText: t }))}
             />
           </div>
           <div style={{ ...rowStyle, display: 'flex', alignItems: 'center', fontSize: 14 }}>

@@ -7,7 +7,7 @@ import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react'
 import type { WriteOptions } from '../../../common/http/http_outcome'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
-import { listLook, listPages } from '../../../common/utils/find_record'
+import { allPages, listLook, listPages } from '../../../common/utils/find_record'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
@@ -191,6 +191,9 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
   )
   const [name, setName] = useState(role.name ?? '')
   const [remark, setRemark] = useState(role.remark ?? '')
+  // The name and the description the person changed keep the person's text; after an edit whose
+  // answer was lost the role is read again and an untouched one shows (and sends) the server's.
+  const typed = useRef(new Set<'name' | 'remark'>())
   const [changed, setChanged] = useState(false)
   const [saving, setSaving] = useState(false)
   const hasId = role.id != null && role.id >= 1
@@ -219,7 +222,16 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
       return out
     }
     if (!hasId) return create.submit(body, send)
-    if (!(await send()).ok) return
+    const out = await send()
+    if (out.state === 'unknown') {
+      const rows = await allPages(listPages('/team/sys/list', {}))
+      const now = rows?.find((r) => Number((r as { id?: unknown }).id) === role.id) as
+        | { name?: unknown; remark?: unknown }
+        | undefined
+      if (now && !typed.current.has('name') && typeof now.name === 'string') setName(now.name)
+      if (now && !typed.current.has('remark') && typeof now.remark === 'string') setRemark(now.remark)
+    }
+    if (!out.ok) return
     QVToast.showMsg(tr('修改成功'))
     route.close(1)
   })
@@ -275,6 +287,7 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
                     value={name}
                     placeholder={tr('请输入角色名称')}
                     onChange={(e) => {
+                      typed.current.add('name')
                       setName(e.target.value)
                       setChanged(true)
                     }}
@@ -289,6 +302,7 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
                     maxLength={20}
                     placeholder={tr('请输入角色描述')}
                     onChange={(e) => {
+                      typed.current.add('remark')
                       setRemark(e.target.value)
                       setChanged(true)
                     }}
