@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { operatorDate } from '../src/common/utils/operator_day'
-import { expect, openOverOpener, openRoute, signIn, startOnTabs, test } from './support'
+import { expect, type FixtureControl, openOverOpener, openRoute, signIn, startOnTabs, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -65,4 +65,47 @@ test('a store holding a household machine counts on its page the commercial mach
   await expect(figure).toHaveText(/(^|\D)15(\D|$)/)
   await figure.tap()
   await expect(page.getByTestId('fig-all')).toHaveText(/(^|\D)15台/)
+})
+
+/**
+ * Taps the shop that `area` names after `label` and sees that shop's store page, not a blank one:
+ * its name, and its machines; the shop named is 西湖银泰店 (3001) of the shop list, with its two.
+ */
+async function opensNamedStore(page: Page, fixture: FixtureControl, area: Locator, label: string) {
+  await expect(area).toContainText(label)
+  const name = (await area.innerText()).match(new RegExp(`${label}[：:]\\s*(\\S+)`))?.[1] ?? ''
+  expect(name).not.toBe('')
+  await area.getByText(name, { exact: true }).tap()
+  const store = page.getByTestId('store-detail')
+  await expect(store.getByTestId('page-title')).toHaveText(name)
+  await expect(store.getByTestId('store-figure-0')).toContainText('设备(台)')
+  expect(name).toBe('西湖银泰店')
+  await expect(store.getByTestId('store-figure-0')).toHaveText(/(^|\D)2(\D|$)/)
+  await expect
+    .poll(async () => (await fixture.requests('/shop/detail')).map((r) => r.query.id))
+    .toContain('3001')
+}
+
+test('the shop of a repair order opens its store page, 西湖银泰店 of the shop list', async ({
+  page,
+  fixture,
+}) => {
+  await openOverOpener(page, '/maintain_detail_page', { orderId: '7001' })
+  const card = page.getByTestId('maintain-detail-page').getByTestId('repair-shop-card')
+  await opensNamedStore(page, fixture, card, '店铺名称')
+})
+
+test('the 申请店铺 of the 设备押金 waiting for the agent opens its store page, whose machines the deposit names', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await startOnTabs(page, fixture)
+  await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
+  await page.getByTestId('approval-entry-PROCESSING').tap()
+  await page.getByTestId('approval-row').filter({ hasText: '设备押金' }).tap()
+  const detail = page.getByTestId('handle-detail-page')
+  await expect(detail.getByTestId('approval-device-count')).toHaveText('合计2台设备')
+  const row = detail.getByTestId('approval-content-row').filter({ hasText: '申请店铺' })
+  await opensNamedStore(page, fixture, row, '申请店铺')
 })

@@ -23,7 +23,7 @@ test.describe('the message tab', () => {
     await openMessages(page, fixture)
     await expect(tabBadge(page)).toHaveText('12')
     await expect(page.getByTestId('msg-type-tab')).toHaveText(['服务通知8', '订单消息2', '活动消息2'])
-    await expect(page.getByTestId('msg-row-name')).toHaveText(['人民广场店', '张建国'])
+    await expect(page.getByTestId('msg-row-name')).toHaveText(['西湖银泰店', '张建国'])
     await expect(page.getByTestId('msg-row').first().getByTestId('msg-row-badge')).toHaveText('7')
     await snap(page, 'message-tab')
     expect((await groupQueries(fixture)).at(-1)).toEqual({
@@ -61,13 +61,13 @@ test.describe('the message tab', () => {
     await openMessages(page, fixture)
     await page.getByTestId('msg-row').first().tap()
     await expect(page.getByTestId('msg-type-list-page')).toBeVisible()
-    await expect(page.getByTestId('page-title')).toHaveText('人民广场店')
+    await expect(page.getByTestId('page-title')).toHaveText('西湖银泰店')
     await expect(page.getByTestId('msg-card')).toHaveCount(7)
     const [list] = await fixture.requests('/user/inner/msg/record/list')
     expect(list.query).toEqual({
       msgType: 'SERVICE',
       msgAppType: 'MERCHANT',
-      shopId: '301',
+      shopId: '3001',
       readStatus: 'false',
       current: '1',
       size: '10',
@@ -109,17 +109,17 @@ test.describe('the message tab', () => {
     await page.getByTestId('msg-card').first().tap()
     await expect(page.getByTestId('msg-detail-page')).toBeVisible()
     await expect(page.getByTestId('tagged-value')).toHaveText([
-      '王店长',
-      '1号热毛巾机',
-      '860123456789012346',
-      '13800138001',
+      '店长12',
+      'K5扫码版-0119',
+      '860100000000000119',
+      '13720039281',
       'SN202611020031',
       'RF2026110201',
     ])
     await expect(page.getByTestId('tagged-text')).not.toContainText('<')
     await snap(page, 'message-detail')
     await page.locator('[data-testid="tagged-value"][data-kind="phone"]').tap()
-    await expect.poll(() => fakes(page, 'dialer.opened')).toEqual(['tel:13800138001'])
+    await expect.poll(() => fakes(page, 'dialer.opened')).toEqual(['tel:13720039281'])
   })
 })
 

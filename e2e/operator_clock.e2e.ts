@@ -13,7 +13,7 @@ async function openShopMessages(page: Page, fixture: FixtureControl) {
   await expect(page.getByTestId('tab-page-discory')).toBeVisible()
   await page.getByTestId('tab-message').tap()
   await page.getByTestId('msg-row').first().tap()
-  await expect(page.getByTestId('page-title')).toHaveText('人民广场店')
+  await expect(page.getByTestId('page-title')).toHaveText('西湖银泰店')
 }
 
 test("a message's age at Los Angeles is counted on the operator's clock", async ({ page, fixture }) => {

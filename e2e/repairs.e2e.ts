@@ -80,7 +80,9 @@ test.describe('repair orders', () => {
     const detail = page.getByTestId('maintain-detail-page')
     await expect(detail.getByTestId('repair-detail-title')).toHaveText('未处理(1小时内)')
     await expect(detail.getByTestId('repair-image')).toHaveCount(2)
-    await expect(detail.getByTestId('repair-merchant')).toContainText('杭州澄禾商贸')
+    // The shop is 西湖银泰店 of the shop list, and its merchant the shop's.
+    await expect(detail.getByTestId('repair-shop-card')).toContainText('西湖银泰店')
+    await expect(detail.getByTestId('repair-merchant')).toContainText('王建华')
     await expect(detail.getByTestId('repair-manager')).toContainText('王小明')
     await snap(page, 'repair-detail')
 
@@ -96,7 +98,7 @@ test.describe('repair orders', () => {
     await page.getByTestId('navi-sheet').getByText('高德地图').tap()
     await expect
       .poll(() => page.evaluate(() => (window as any).__fakes.mapLauncher.opened))
-      .toEqual([{ mapType: 'amap', latitude: 30.259244, longitude: 120.164315, title: '浙江省杭州市西湖区' }])
+      .toEqual([{ mapType: 'amap', latitude: 30.2741, longitude: 120.1551, title: '浙江省杭州市西湖区' }])
 
     await detail.getByText('维修处理').tap()
     const commit = page.getByTestId('commit-maintain-page')
@@ -132,7 +134,7 @@ test.describe('repair orders', () => {
     await expect(records).toContainText('加热管，温控器')
   })
 
-  test('a failed submit keeps what was typed; an order without member or coordinates', async ({
+  test('a failed submit keeps what was typed; an order without member, merchant or coordinates', async ({
     page,
     fixture,
   }) => {
@@ -140,7 +142,9 @@ test.describe('repair orders', () => {
     const detail = page.getByTestId('maintain-detail-page')
     await expect(detail.getByTestId('repair-detail-title')).toHaveText('未处理(已超时2天)')
     await expect(detail.getByTestId('repair-contact')).toContainText('未绑定用户')
-    await expect(detail.getByTestId('repair-shop-card')).toHaveCount(0)
+    // Its machine's shop, without a merchant line or a place to navigate to.
+    await expect(detail.getByTestId('repair-shop-card')).toContainText('太古汇店')
+    await expect(detail.getByTestId('repair-merchant')).toHaveCount(0)
     await expect(detail.getByTestId('navi-pin')).toHaveCount(0)
     expect((await fixture.requests('/support/repair/order/detailById'))[0].query).toEqual({ id: '7005' })
 

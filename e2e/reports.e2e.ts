@@ -1,7 +1,7 @@
 /** The report tab and the towel reports behind it, against the fixture's report family. */
 import type { Page } from '@playwright/test'
 import { SHOPS, seedMachines } from '../fixture/routes/device_seed'
-import { drawnUpTo, scrollToListEnd, scrollToRow } from './list_steps'
+import { drawnUpTo, scrollToListEnd } from './list_steps'
 import { expect, type FixtureControl, framesDrawn, holdReply, signIn, snap, test } from './support'
 
 async function openReportTab(page: Page, fixture: FixtureControl) {
@@ -119,7 +119,7 @@ const STORE_MACHINES = seedMachines().filter(
   (m) => m.shop.id === SHOPS[1].id && !m.cancellationReason && !m.productDevice.household,
 )
 
-/** A machine of the store whose share of the store's towels makes 14 orders. */
+/** A machine of the store in service since March 2026, whose towels of 2 June 2026 make 9 orders. */
 const MACHINE = { key: STORE_MACHINES.at(-1)?.deviceSn, value: STORE_MACHINES.at(-1)?.deviceName }
 
 /** Today as the client sees it: in the browser's time zone, Asia/Shanghai. */
@@ -166,26 +166,26 @@ test("a store's towel analysis by day: sections for today, the cap at today, and
   ])
 })
 
-test('a machine’s order list pages by 5 to its 34 orders, under the period total', async ({
+test('a machine’s order list pages by 5 to its 9 orders, under the period total', async ({
   page,
   fixture,
 }) => {
-  await openRoute(page, '/storeReportDetail', { year: 2024, month: 2, day: 0, store: STORE, device: MACHINE })
+  await openRoute(page, '/storeReportDetail', { year: 2026, month: 6, day: 2, store: STORE, device: MACHINE })
   const orders = page.getByTestId('report-store-detail-page')
-  await expect(orders.getByTestId('time-box')).toHaveText('2024年2月')
+  await expect(orders.getByTestId('time-box')).toHaveText('2026-06-02')
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
-  // The machine's share of its store's towels of the 29 days of February 2024, in orders of 1, 2 and 3.
-  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：67条,总金额：100.50元。')
+  // The machine's towels of that day, in orders of 1, 2 and 3.
+  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：17条,总金额：25.50元。')
   // Pages of five load as the end of the list comes into view.
   await scrollToListEnd(orders)
-  await expect.poll(() => drawnUpTo(cards)).toBe(34)
+  await expect.poll(() => drawnUpTo(cards)).toBe(9)
   await snap(page, 'report-store-orders')
   const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
   expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual(
-    ['1', '2', '3', '4', '5', '6', '7'].map((n) => [n, '2024-02-01', '2024-02-29']),
+    ['1', '2'].map((n) => [n, '2026-06-02', '2026-06-02']),
   )
-  await expect(cards.first()).toContainText('支付金额:4.50元')
+  await expect(cards.first()).toContainText('支付金额:1.50元')
 })
 
 test('a ranking and the store orders whose replies carry no total load their next pages as they scroll', async ({
@@ -206,9 +206,9 @@ test('a ranking and the store orders whose replies carry no total load their nex
   await page.evaluate(
     ([store, device]) =>
       void (window as any).__fakes.navigator.pushNamed('/storeReportDetail', {
-        year: 2024,
-        month: 2,
-        day: 0,
+        year: 2026,
+        month: 6,
+        day: 2,
         store,
         device,
       }),
@@ -218,9 +218,9 @@ test('a ranking and the store orders whose replies carry no total load their nex
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
   await scrollToListEnd(orders)
-  await expect.poll(() => drawnUpTo(cards)).toBe(34)
+  await expect.poll(() => drawnUpTo(cards)).toBe(9)
   const asked = await fixture.requests('/report/shop/towel/listDetail')
-  expect(asked.map((r) => r.query.current)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+  expect(asked.map((r) => r.query.current)).toEqual(['1', '2'])
 })
 
 test('a shop export answered after back opens no alert over the page beneath', async ({ page, fixture }) => {
@@ -283,13 +283,15 @@ test('idle shops without a total in the replies load page 2 and on until a short
   fixture,
 }) => {
   await fixture.scenario('reportPagesWithoutTotal')
+  // Every commercial machine in 古墩路店: the other 29 shops stand idle, two pages of them.
+  await fixture.scenario('oneShop')
   await openReportTab(page, fixture)
   await page.getByTestId('idle-shops').tap()
   const idle = page.getByTestId('agent-store-report')
   const rows = idle.getByTestId('idle-row')
   await expect(rows.first()).toBeVisible()
   await scrollToListEnd(idle)
-  await expect.poll(() => drawnUpTo(rows)).toBe(25)
+  await expect.poll(() => drawnUpTo(rows)).toBe(29)
   expect((await fixture.requests('/report/shop/analysis/listUnUse')).map((r) => r.query.current)).toEqual([
     '1',
     '2',
@@ -300,6 +302,8 @@ test('the idle shops page 15 at a time, and another day count asks again from th
   page,
   fixture,
 }) => {
+  // Every commercial machine in 古墩路店: the other 29 shops stand idle, two pages of them.
+  await fixture.scenario('oneShop')
   await openReportTab(page, fixture)
   await page.getByTestId('idle-shops').tap()
   const idle = page.getByTestId('agent-store-report')
@@ -307,20 +311,14 @@ test('the idle shops page 15 at a time, and another day count asks again from th
   const rows = idle.getByTestId('idle-row')
   await expect(rows.first()).toBeVisible()
   await scrollToListEnd(idle)
-  await expect.poll(() => drawnUpTo(rows)).toBe(25)
-  await expect(idle.getByText('25 / 25')).toBeVisible()
-  // The third shop listed was never used: its age is "-".
-  const place = (n: number) => idle.locator(`[data-index="${n}"]`).getByTestId('idle-row')
-  await scrollToRow(rows, place(3))
-  await expect(place(2).getByTestId('row-age')).toHaveText('-')
-  await expect(place(3).getByTestId('row-age')).toHaveText('1年1天前')
-  await snap(page, 'report-idle-shops')
+  await expect.poll(() => drawnUpTo(rows)).toBe(29)
+  await expect(idle.getByText('29 / 29')).toBeVisible()
 
   await idle.getByTestId('time-chip').tap()
   await page.getByText('30天').tap()
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(idle.getByTestId('time-chip')).toHaveText('30天')
-  await expect(idle.getByText(/^(15|20) \/ 20$/)).toBeVisible()
+  await expect(idle.getByText(/^(15|29) \/ 29$/)).toBeVisible()
   const asked = (await fixture.requests('/report/shop/analysis/listUnUse')).map((r) => [
     r.query.current,
     r.query.time,
@@ -330,6 +328,21 @@ test('the idle shops page 15 at a time, and another day count asks again from th
     ['2', '7'],
     ['1', '30'],
   ])
+})
+
+test('an idle shop shows when its machines last gave out a towel, a shop without machines "-"', async ({
+  page,
+  fixture,
+}) => {
+  await openReportTab(page, fixture)
+  await page.getByTestId('idle-shops').tap()
+  const idle = page.getByTestId('agent-store-report')
+  const rows = idle.getByTestId('idle-row')
+  await expect(idle.getByText('13 / 13')).toBeVisible()
+  // 湖滨步行街店, made today, has no machine yet; 天河城店's one machine was locked 12 days ago.
+  await expect(rows.filter({ hasText: '湖滨步行街店' }).getByTestId('row-age')).toHaveText('-')
+  await expect(rows.filter({ hasText: '天河城店' }).getByTestId('row-age')).toHaveText(/^1[23]天前$/)
+  await snap(page, 'report-idle-shops')
 })
 
 test('the device analysis: a county name looks at the county only, and a ranked shop opens by its shop id', async ({

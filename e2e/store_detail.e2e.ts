@@ -30,8 +30,8 @@ test('open a store from the list, switch shop, change its maintainer, delete it:
   await list.getByTestId('shop-row').first().click()
   const detail = page.getByTestId('store-detail')
   await expect(detail.getByTestId('page-title')).toHaveText('西湖银泰店')
-  // Its machines are 设备管理's: none stand in it.
-  await expect(detail.getByTestId('store-figure-0').locator('span').first()).toHaveText('0')
+  // Its machines are 设备管理's: two stand in it.
+  await expect(detail.getByTestId('store-figure-0').locator('span').first()).toHaveText('2')
   await expect(detail.getByTestId('store-towel-length')).toHaveText('12.50')
   // 充值 and 耗材回仓 are icons over their texts.
   await expect(detail.getByTestId('store-recharge').locator('[data-icon="bag"]')).toBeVisible()
