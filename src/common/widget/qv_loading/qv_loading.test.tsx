@@ -196,9 +196,14 @@ describe('QvLoading', () => {
     }
 
     it.each([
-      ['goes back as the system back does under the busy piece', 'arrow', () => void QvLoading.show(), 1],
-      ['does nothing over the title', 'title', () => void QvLoading.show(), 0],
-      ['does nothing under the success banner', 'arrow', () => QvLoading.showSucess('已保存'), 0],
+      [
+        'goes back as the system back does under the busy piece',
+        'arrow',
+        (): void => void QvLoading.show(),
+        1,
+      ],
+      ['does nothing over the title', 'title', (): void => void QvLoading.show(), 0],
+      ['does nothing under the success banner', 'arrow', (): void => void QvLoading.showSucess('已保存'), 0],
     ] as const)('%s', async (_name, under, show, backs) => {
       const { back, barTapped } = await tapOver(under, show)
       expect(back).toHaveBeenCalledTimes(backs)
