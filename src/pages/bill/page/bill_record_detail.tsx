@@ -76,10 +76,11 @@ function RecordBody({
 
   const cancel = () =>
     act(async () => {
+      const mark = await HandedPayments.readBegins()
       // Its failure is said by the facade and the page stays; an answer lost, read as closed is done.
       if (!(await cancelPayRecord(page, record.orderSn))) return
       // Closed by the server: the bills it held are payable again, by every pay type.
-      HandedPayments.paymentClosed('bill', record.id == null ? undefined : String(record.id))
+      HandedPayments.paymentClosed('bill', record.id == null ? undefined : String(record.id), mark)
       route.close(1)
     })
 

@@ -78,12 +78,15 @@ function useReleaseRead(heldBy: string | undefined, release: OnRelease | undefin
     return running.current
   }, [page])
   // Only the end of a hold starts a read, and not the end of this page's own payment: its outcome
-  // (支付成功, a refusal) is the page's own, never said as a payment made elsewhere.
+  // (支付成功, a refusal) is the page's own, never said as a payment made elsewhere; nor while the
+  // app this page handed it to is still to answer: a read that saw the thing paid meanwhile saw
+  // this page's own payment, which its answer says.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the end of a hold starts a read
   useEffect(() => {
     const was = wasHeld.current
     wasHeld.current = heldBy
-    if (was !== undefined && heldBy === undefined && !HandedPayments.endedHere(was)) void check()
+    if (was === undefined || heldBy !== undefined) return
+    if (!HandedPayments.endedHere(was) && !HandedPayments.awaitingAnswer(was)) void check()
   }, [heldBy])
   return {
     /** Pay types are offered: no read after a release is out, failed or showed the thing over. */
