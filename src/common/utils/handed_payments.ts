@@ -160,6 +160,9 @@ const endedHere = new Set<string>()
  */
 const awaitingHere = new Set<string>()
 
+/** Of those, the holds whose page has ended on a read meanwhile: the app's "paid" is said by the memory. */
+const answerSaid = new Set<string>()
+
 /** The record as last read or written by this tab. */
 let stored: Book = {}
 /** This tab's changes not yet merged into the stored record, in order. */
@@ -541,6 +544,14 @@ export const HandedPayments = {
     return awaitingHere.has(id)
   },
 
+  /**
+   * The page that handed the hold `id` to an app ends on a read that showed its thing over while
+   * the app is still to answer: that answer's "paid" (this page's own payment) is said when it comes.
+   */
+  sayAnswerOf(id: string): void {
+    if (awaitingHere.has(id)) answerSaid.add(id)
+  },
+
   subscribe(listener: () => void): () => void {
     listeners.add(listener)
     return () => listeners.delete(listener)
@@ -683,6 +694,7 @@ function holdOf(who: string, id: string, payType: string | undefined, letGo: () 
     payType,
     settle(answer) {
       awaitingHere.delete(id)
+      if (answerSaid.delete(id) && answer === 'paid') QVToast.showMsg(tr('支付成功'))
       if (answer !== 'unknown') void update(who, { answer, id })
     },
     release: () => {
