@@ -235,12 +235,13 @@ const losses: Record<
 }
 
 const reads: Record<string, (page: Page, context: BrowserContext) => Promise<Page>> = {
-  'the next read in the same tab': async (page) => {
-    await page.reload()
-    await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-    return page
+  'the next read in the same tab': async (page) => page,
+  // The other tab has its bills open: it knows the payments remembered on the device.
+  'another tab': async (_page, context) => {
+    const other = await openSecondTab(context)
+    await billList(other)
+    return other
   },
-  'another tab': (_page, context) => openSecondTab(context),
 }
 
 for (const door of doors)
@@ -296,6 +297,8 @@ test('a 提现记录 reply made before a withdrawal arrived, landing after its a
 }) => {
   await startPaying(page, fixture)
   const other = await openSecondTab(context)
+  // The other tab has its bills open: it knows the payments remembered on the device.
+  await billList(other)
   // The other tab's list is read now, before the withdrawal; its reply lands later.
   const early = holdReply(other, '/withdrawal/list')
   await openRoute(other, '/withDrawRecords')
@@ -389,4 +392,33 @@ test('an order paid again by WeChat, which answers only after the detail read th
   await fakes(page, 'wechat.respond({ kind: "pay", errCode: 0 })')
   await expect.poll(() => toasts(page)).toContain('支付成功')
   expect(await fixture.count('/mall/order/callPay')).toBe(2)
+})
+
+test('the service fee paid again after its answer was lost, that attempt refused: the first payment still holds the fee', async ({
+  page,
+  fixture,
+}) => {
+  const FEE_PAY = '/business/serviceFee/callPay'
+  await startPaying(page, fixture)
+  const fees = await openServiceFees(page)
+  await fixture.fail({ path: FEE_PAY, http: 502, times: 1 })
+  await fees.getByText('缴费').tap()
+  await page.getByTestId('pay-button').tap()
+  await expect.poll(async () => (await toasts(page)).some((t) => t.includes('尚未确认'))).toBe(true)
+  await settled(page)
+  await pastTapGuard(page)
+  // Paid again, the same order; the server refuses this attempt, which says nothing of the first.
+  await fixture.fail({ path: FEE_PAY, code: 500, msg: '系统繁忙', times: 1 })
+  await fees.getByText('缴费').tap()
+  await confirmPayAgain(page)
+  await expect.poll(() => toasts(page)).toContain('系统繁忙')
+  await settled(page)
+  await expect(fees.getByTestId('service-confirming')).toHaveText('支付确认中')
+  await pastTapGuard(page)
+  await fees.getByText('缴费').tap()
+  await expect(page.getByTestId('alert')).toContainText(PAY_AGAIN)
+  await page.getByTestId('alert-cancel').tap()
+  await settled(page)
+  expect(await fixture.count('/business/serviceFee/createOrder')).toBe(1)
+  expect(await fixture.count(FEE_PAY)).toBe(2)
 })

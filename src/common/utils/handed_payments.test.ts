@@ -685,9 +685,11 @@ describe('a hold no pay request of which has left', () => {
       }),
     )
     HandedPayments.paymentClosed('bill', '69', await HandedPayments.readBegins())
+    // Its record read still at work (awaiting the operator's check) says nothing.
+    HandedPayments.paymentSeen('bill', '70', 'WAIT_CONFIRM', await HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(HandedPayments.find('bill', '4')).toBeDefined()
-    HandedPayments.paymentClosed('bill', '70', await HandedPayments.readBegins())
+    HandedPayments.paymentSeen('bill', '70', 'CLOSED', await HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(HandedPayments.find('bill', '4')).toBeUndefined()
     expect(HandedPayments.find('fee', 'fee')?.payId).toBe('70')

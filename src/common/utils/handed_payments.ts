@@ -501,6 +501,14 @@ export const HandedPayments = {
   },
 
   /**
+   * The read `mark` has shown the record of the payment `payId` in `status`: a final one
+   * (completed, cancelled, refused) holds its thing no more; one still at work says nothing.
+   */
+  paymentSeen(kind: HandedKind, payId: string | undefined, status: string | undefined, mark: ReadMark): void {
+    if (status !== undefined && isFinal(status)) HandedPayments.paymentClosed(kind, payId, mark)
+  },
+
+  /**
    * The trade order records as the server holds them (the whole list, not a tab of it): a remembered
    * recharge is released by a record of its own, newer than those it noted at its hand-over, once
    * every such record is decided.

@@ -26,15 +26,24 @@ import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from
 
 export function BillRecordDetail({ bill }: { bill: BillModel }) {
   // The page is the payment order: until it was read there is nothing to show, cancel or change.
-  const read = useRecord(() =>
-    resultOf(
+  const read = useRecord(async () => {
+    const mark = await HandedPayments.readBegins()
+    const record = await resultOf(
       (cb) => Http.get('/trade/order/record/detail', cb, { params: { orderSn: bill.orderSn } }),
       (x) => {
         if (x == null) throw new Error('no payment order')
         return BillPayRecordModel.fromJson(x)
       },
-    ),
-  )
+    )
+    // Read final (completed, cancelled, refused): the payment holds its bills no more.
+    HandedPayments.paymentSeen(
+      'bill',
+      record.id == null ? undefined : String(record.id),
+      record.orderStatus,
+      mark,
+    )
+    return record
+  })
 
   useEffect(() => {
     void FileUpLoadUtil.initOSS()
