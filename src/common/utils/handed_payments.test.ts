@@ -215,7 +215,7 @@ describe('the payments handed to a payment app', () => {
     // Told or not, this tab decides from the record at the tap.
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
-    HandedPayments.forget('order', '8001', await HandedPayments.readBegins())
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     HandedPayments.handOver(order('8003'))
     await HandedPayments.ready()
     expect((await stored())[who].map((p: { key: string }) => p.key)).toEqual(['7007', '8003'])
@@ -327,7 +327,7 @@ describe('the payments handed to a payment app', () => {
     expect(HandedPayments.find('bill', billsKey(again))?.payId).toBe('71')
     expect(HandedPayments.billOf(1)?.payId).toBe('71')
     expect(HandedPayments.billOf(11)).toBeUndefined()
-    HandedPayments.forget('bill', billsKey(again), await HandedPayments.readBegins())
+    HandedPayments.forget('bill', billsKey(again), HandedPayments.readBegins())
     HandedPayments.handOver({ kind: 'bill', key: billsKey([11]), payId: '72', payType: 'WECHAT' })
     expect(HandedPayments.billOf(1)).toBeUndefined()
     expect(HandedPayments.billOf(11)?.payId).toBe('72')
@@ -343,7 +343,7 @@ describe('the payments handed to a payment app', () => {
   ])('a bill set whose bill reads %s (%s) stays remembered: %s', async (_what, status, kept) => {
     await signedInAndRead('13800138000')
     HandedPayments.handOver({ kind: 'bill', key: billsKey([2, 1]), payId: '71', payType: 'WECHAT' })
-    HandedPayments.billSeen(2, status, await HandedPayments.readBegins())
+    HandedPayments.billSeen(2, status, HandedPayments.readBegins())
     expect(HandedPayments.billOf(1) !== undefined).toBe(kept)
   })
 
@@ -466,7 +466,7 @@ describe('a pay request sent under its hold', () => {
     // Agreed to pay again: sent beside it.
     expect((await holdThenSend(open, order(), held?.id, send)).state).toBe('done')
     // The payment agreed to has ended meanwhile (shown paid elsewhere): not sent on that agreement.
-    HandedPayments.forget('order', '8001', await HandedPayments.readBegins())
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(await holdThenSend(open, order(), held?.id, send)).toEqual({ state: 'held', by: undefined })
     expect(send).toHaveBeenCalledTimes(1)
@@ -476,7 +476,7 @@ describe('a pay request sent under its hold', () => {
     const send = request('done')
     const released = await holdOf(order())
     // A read elsewhere shows the order paid while the door waited (a create, a question).
-    HandedPayments.forget('order', '8001', await HandedPayments.readBegins())
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(await sendUnder(open, released, send)).toEqual({ state: 'held', by: undefined })
     const closing = await holdOf(order())
@@ -566,11 +566,11 @@ describe('a hold no pay request of which has left', () => {
       await holdThenSend(open, thing, undefined, async () => ({ state: 'unknown' }))
       // The server may still act on a request that timed out: a bill read unpaid proves nothing.
       for (const status of ['PREPARE', 'WAIT_CONFIRM', 'PREPARE']) {
-        HandedPayments.billSeen(2, status, await HandedPayments.readBegins())
+        HandedPayments.billSeen(2, status, HandedPayments.readBegins())
         await HandedPayments.ready()
         expect(HandedPayments.billOf(1)?.payType).toBe(payType)
       }
-      HandedPayments.billSeen(2, 'COMPLETED', await HandedPayments.readBegins())
+      HandedPayments.billSeen(2, 'COMPLETED', HandedPayments.readBegins())
       await HandedPayments.ready()
       expect(HandedPayments.billOf(1)).toBeUndefined()
     },
@@ -602,7 +602,7 @@ describe('a hold no pay request of which has left', () => {
     'a remittance of the %s whose answer was lost, read %s after its request ended: holds %s',
     async (side, status, kept) => {
       await holdThenSend(open, things[side], undefined, async () => ({ state: 'unknown' }))
-      await seen[side](status)(await HandedPayments.readBegins())
+      await seen[side](status)(HandedPayments.readBegins())
       await HandedPayments.ready()
       expect(heldNow(side) !== undefined).toBe(kept)
     },
@@ -613,7 +613,7 @@ describe('a hold no pay request of which has left', () => {
     async (side) => {
       let before: Awaited<ReturnType<typeof HandedPayments.readBegins>> | undefined
       await holdThenSend(open, things[side], undefined, async () => {
-        before = await HandedPayments.readBegins()
+        before = HandedPayments.readBegins()
         return { state: 'unknown' }
       })
       if (!before) throw new Error('not sent')
@@ -622,7 +622,7 @@ describe('a hold no pay request of which has left', () => {
       expect(heldNow(side)).toBeDefined()
       // A read that began before its request left says nothing of it either.
       const { kind, key } = things[side]
-      const earlier = await HandedPayments.readBegins()
+      const earlier = HandedPayments.readBegins()
       expect(HandedPayments.find(kind, key)).toBeDefined()
       await seen[side](side === 'bill' ? 'COMPLETED' : 'PAID')(earlier)
       await HandedPayments.ready()
@@ -634,7 +634,7 @@ describe('a hold no pay request of which has left', () => {
     const taken = await takeHold(things.order)
     if (!('hold' in taken)) throw new Error('no hold taken')
     // The read begins while the hold has sent nothing; its request leaves before the read ends.
-    const mark = await HandedPayments.readBegins()
+    const mark = HandedPayments.readBegins()
     await sendUnder(open, taken.hold, async () => ({ state: 'unknown' }))
     HandedPayments.orderSeen('8001', 'PAID', mark)
     await HandedPayments.ready()
@@ -646,7 +646,7 @@ describe('a hold no pay request of which has left', () => {
     let before: Awaited<ReturnType<typeof HandedPayments.readBegins>> | undefined
     const left = Date.now()
     await holdThenSend(open, withdraw, undefined, async () => {
-      before = await HandedPayments.readBegins()
+      before = HandedPayments.readBegins()
       return { state: 'unknown' }
     })
     const made = (at: number, amount = 500) => ({
@@ -655,16 +655,16 @@ describe('a hold no pay request of which has left', () => {
     })
     const held = () => HandedPayments.find('withdraw', 'withdraw')
     // A list read while it was out, even with its application, counts for nothing.
-    HandedPayments.withdrawalsSeen([made(left)], before ?? (await HandedPayments.readBegins()))
+    HandedPayments.withdrawalsSeen([made(left)], before ?? HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(held()).toBeDefined()
     for (const rows of [[], [made(left - 60_000)], [made(left, 300)]]) {
       // A list without it (none, an earlier one, another amount) keeps it.
-      HandedPayments.withdrawalsSeen(rows, await HandedPayments.readBegins())
+      HandedPayments.withdrawalsSeen(rows, HandedPayments.readBegins())
       await HandedPayments.ready()
       expect(held()).toBeDefined()
     }
-    HandedPayments.withdrawalsSeen([made(left - 60_000), made(left)], await HandedPayments.readBegins())
+    HandedPayments.withdrawalsSeen([made(left - 60_000), made(left)], HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(held()).toBeUndefined()
   })
@@ -684,12 +684,12 @@ describe('a hold no pay request of which has left', () => {
         state: 'unknown',
       }),
     )
-    HandedPayments.paymentClosed('bill', '69', await HandedPayments.readBegins())
+    HandedPayments.paymentClosed('bill', '69', HandedPayments.readBegins())
     // Its record read still at work (awaiting the operator's check) says nothing.
-    HandedPayments.paymentSeen('bill', '70', 'WAIT_CONFIRM', await HandedPayments.readBegins())
+    HandedPayments.paymentSeen('bill', '70', 'WAIT_CONFIRM', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(HandedPayments.find('bill', '4')).toBeDefined()
-    HandedPayments.paymentSeen('bill', '70', 'CLOSED', await HandedPayments.readBegins())
+    HandedPayments.paymentSeen('bill', '70', 'CLOSED', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(HandedPayments.find('bill', '4')).toBeUndefined()
     expect(HandedPayments.find('fee', 'fee')?.payId).toBe('70')
@@ -722,7 +722,7 @@ describe('a hold no pay request of which has left', () => {
     const own = await holdThenSend(open, fee, undefined, async () => ({ state: 'refused' }))
     const elsewhere = await holdThenSend(open, order(), undefined, async () => ({ state: 'unknown' }))
     if (!('hold' in own) || !('hold' in elsewhere)) throw new Error('not sent')
-    HandedPayments.forget('order', '8001', await HandedPayments.readBegins())
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(HandedPayments.endedHere(own.hold.id)).toBe(true)
     expect(HandedPayments.endedHere(elsewhere.hold.id)).toBe(false)
@@ -797,7 +797,7 @@ describe("the older clients' record beside the store", () => {
   it('that refuses a write brings back no hold released meanwhile', async () => {
     await holdThenSend(open, order('8001'), undefined, async () => ({ state: 'unknown' }))
     vi.spyOn(Storage, 'setString').mockRejectedValue(new Error('refused'))
-    HandedPayments.forget('order', '8001', await HandedPayments.readBegins())
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     await HandedPayments.ready()
     // The older record could not be left as the store: it still has the entry.
     expect(JSON.stringify(await older())).toContain('8001')

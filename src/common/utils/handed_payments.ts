@@ -373,6 +373,10 @@ function start(): Promise<void> {
       if (m.kind === 'payments') void reread().catch(() => undefined)
     })
     await merge((book) => book)
+    // Known from the start, for the marks of the first reads.
+    const phone = TokenUtil.account
+    if (phone !== '') await idOf(phone).catch(() => undefined)
+    redraw()
   })().catch(() => undefined)
   return started
 }
@@ -447,7 +451,7 @@ export const HandedPayments = {
   },
 
   /** The mark of a read of the server beginning now: what it can end (`forget`, `billSeen`…). */
-  readBegins: (): Promise<ReadMark> => readBegins(),
+  readBegins: (): ReadMark => readBegins(),
 
   /** The mark of the read a row of a `markedRequest` came in. */
   markOf: (row: unknown): ReadMark => markOf(row),
@@ -591,17 +595,23 @@ export interface ReadMark {
 
 const NO_MARK: ReadMark = { ended: new Map() }
 
-/** The mark of a read beginning now, from the record as stored (as this tab last knew it when not readable). */
-async function readBegins(): Promise<ReadMark> {
-  await readNow().catch(() => undefined)
+/**
+ * The mark of a read beginning now, from the record as this tab knows it now (kept by every other
+ * tab's message of its change): taken as the read's request leaves, never after a wait, so that
+ * the request goes at once. What this tab does not know yet ended is taken as still out.
+ */
+function readBegins(): ReadMark {
   const now = Date.now()
-  return {
+  const mark: ReadMark = {
     ended: new Map(
       live()
         .filter((p) => requestEnded(p, now))
         .map((p) => [p.id, p.left]),
     ),
   }
+  // Read again for the reads after this one.
+  void readNow().catch(() => undefined)
+  return mark
 }
 
 /** The marks of the rows read by `markedRequest`. */
@@ -609,11 +619,12 @@ const rowMarks = new WeakMap<object, ReadMark>()
 
 /** A paged read whose rows carry the mark of the read they came in (`markOf`). */
 export function markedRequest<T>(request: PageRequest<T>): PageRequest<T> {
-  return async (current, size) => {
-    const mark = await readBegins()
-    const page = await request(current, size)
-    for (const r of page.records) if (r && typeof r === 'object') rowMarks.set(r, mark)
-    return page
+  return (current, size) => {
+    const mark = readBegins()
+    return request(current, size).then((page) => {
+      for (const r of page.records) if (r && typeof r === 'object') rowMarks.set(r, mark)
+      return page
+    })
   }
 }
 

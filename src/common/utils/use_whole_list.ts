@@ -38,7 +38,7 @@ export function useWholeList<T, B = undefined>(
   path: string,
   read: (result: unknown, begun: B | undefined) => T[],
   params?: Record<string, unknown>,
-  begin?: () => Promise<B>,
+  begin?: () => B,
 ): WholeList<T> {
   // The request changes with its path and query only; the reader is the page's newest.
   const query = useRef({ read, params, begin })
@@ -55,8 +55,7 @@ export function useWholeList<T, B = undefined>(
             (cb) => Http.get(path, cb, { params: query.current.params }),
             (result) => query.current.read(result, begun),
           )
-        const { begin } = query.current
-        return begin ? begin().then(get) : get(undefined)
+        return get(query.current.begin?.())
       }),
     [path, key],
   )

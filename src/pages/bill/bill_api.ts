@@ -51,7 +51,7 @@ export async function readHeldSet(
   billType: string | undefined,
 ): Promise<BillModel[] | 'changed' | undefined> {
   const ids = billIdsOf(key)
-  const mark = await HandedPayments.readBegins()
+  const mark = HandedPayments.readBegins()
   const now = await readBills(ids.map((id) => BillModel.fromJson({ id, billType })))
   if (!now) return undefined
   const fresh = ids.map((id) => now.get(id))

@@ -123,7 +123,7 @@ export async function payOrder(
  * gone on the server; a read that fails keeps them.
  */
 async function forgetUnlessAwaiting(orderId: string): Promise<void> {
-  const mark = await HandedPayments.readBegins()
+  const mark = HandedPayments.readBegins()
   const now = await OrderApi.detail('', orderId)
   if (now) HandedPayments.orderSeen(orderId, now.id == null ? undefined : now.orderStatus, mark)
 }

@@ -80,7 +80,7 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
 
   const readHeader = async () => {
     const ticket = billSet.begin()
-    const mark = await HandedPayments.readBegins()
+    const mark = HandedPayments.readBegins()
     const fresh = await readBill(bill)
     if (fresh) HandedPayments.billSeen(fresh.id, fresh.tradeStatus, mark)
     if (fresh && ticket()) setBill(fresh)

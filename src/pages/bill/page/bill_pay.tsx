@@ -111,7 +111,7 @@ export function BillPay({
    * when they still wait for their pay; otherwise the page has ended on what the server holds.
    */
   const stillToPay = async (): Promise<boolean> => {
-    const mark = await HandedPayments.readBegins()
+    const mark = HandedPayments.readBegins()
     const now = await readBills(bills)
     // No answer (said by the shared client): nothing is paid on a guess.
     if (!now || latest.closed) return false

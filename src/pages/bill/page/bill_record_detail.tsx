@@ -27,7 +27,7 @@ import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from
 export function BillRecordDetail({ bill }: { bill: BillModel }) {
   // The page is the payment order: until it was read there is nothing to show, cancel or change.
   const read = useRecord(async () => {
-    const mark = await HandedPayments.readBegins()
+    const mark = HandedPayments.readBegins()
     const record = await resultOf(
       (cb) => Http.get('/trade/order/record/detail', cb, { params: { orderSn: bill.orderSn } }),
       (x) => {
@@ -85,7 +85,7 @@ function RecordBody({
 
   const cancel = () =>
     act(async () => {
-      const mark = await HandedPayments.readBegins()
+      const mark = HandedPayments.readBegins()
       // Its failure is said by the facade and the page stays; an answer lost, read as closed is done.
       if (!(await cancelPayRecord(page, record.orderSn))) return
       // Closed by the server: the bills it held are payable again, by every pay type.

@@ -94,7 +94,7 @@ export function OrderDetailPage({
   // and a read that fails once it is shown keeps it. A reload (a pull, a pay result, the one after
   // an action) supersedes the read asked before it.
   const read = useRecord(async () => {
-    const mark = await HandedPayments.readBegins()
+    const mark = HandedPayments.readBegins()
     const o = await OrderApi.readDetail(orderSn, orderId)
     // Paid or closed on the server: a payment handed to an app for it is over.
     if (o.id != null) HandedPayments.orderSeen(String(o.id), o.orderStatus, mark)
