@@ -22,6 +22,7 @@ import {
 import {
   expect,
   fakes,
+  hold,
   holdReply,
   openRoute,
   pastTapGuard,
@@ -171,11 +172,15 @@ test('a service fee paid whose read fails: 缴费 reads first and makes no secon
 }) => {
   await startPaying(page, fixture)
   const fees = await openServiceFees(page)
-  await fixture.fail({ path: '/business/serviceFee/getServiceFee', http: 500, times: 1 })
+  // The pay door reads what is owed at the tap; the read after the pay is the one that fails.
+  const paid = await hold(page, '/business/serviceFee/callPay')
   await fees.getByText('缴费').tap()
   await page.getByTestId('pay-button').tap()
+  await paid.arrived()
+  await fixture.fail({ path: '/business/serviceFee/getServiceFee', http: 500, times: 1 })
+  await paid.release()
   await expect.poll(() => fixture.count('/business/serviceFee/callPay')).toBe(1)
-  await expect.poll(() => fixture.count('/business/serviceFee/getServiceFee')).toBe(2)
+  await expect.poll(() => fixture.count('/business/serviceFee/getServiceFee')).toBe(3)
   // The read after the pay failed: the fees stay shown, said paid (the server said so).
   await expect(fees.getByTestId('service-row')).toHaveCount(4)
   await expect(fees.getByTestId('service-confirming')).toHaveText('服务费已支付，正在更新')

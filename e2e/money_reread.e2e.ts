@@ -21,6 +21,7 @@ import {
 import {
   expect,
   type FixtureControl,
+  hold,
   openRoute,
   pastTapGuard,
   settled,
@@ -137,12 +138,17 @@ test.describe('bill pay', () => {
     fixture,
   }) => {
     await payBillByWeChat(page, fixture)
-    const reads = await fixture.count('/user/agent/bill/list')
+    // The bill's read is held: nothing is asked or paid before it has come.
+    const read = await hold(page, '/user/agent/bill/list')
     await page.getByRole('button', { name: '确认结算' }).tap()
+    await read.arrived()
+    await settled(page)
+    await expect(page.getByTestId('alert')).toHaveCount(0)
+    expect(await wechatPays(page)).toBe(1)
+    await read.release()
     // Still unpaid there: paying again is asked first.
     await confirmPayAgain(page)
     await expect.poll(() => wechatPays(page)).toBe(2)
-    expect(await fixture.count('/user/agent/bill/list')).toBe(reads + 1)
     expect(await fixture.count('/user/agent/bill/create')).toBe(1)
     expect((await fixture.requests('/user/agent/bill/callPay')).map((r) => r.query)).toEqual([
       { payType: 'WECHAT', id: '71' },

@@ -136,7 +136,7 @@ const ways: {
   {
     name: 'the store failing once the hold is written',
     leave: async (page, fixture, door) => {
-      await storesRefuse(page, 'afterNextWrite')
+      await storesRefuse(page, 'afterHoldWrite')
       await door.pay(page)
       await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith(UNSTORED))).toBe(true)
       await settled(page)
@@ -311,7 +311,7 @@ for (const door of directDoors)
   }) => {
     await startPaying(page, fixture)
     await door.open(page)
-    await storesRefuse(page, 'afterNextWrite')
+    await storesRefuse(page, 'afterHoldWrite')
     await door.pay(page)
     await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith(UNSTORED))).toBe(true)
     await settled(page)

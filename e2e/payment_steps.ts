@@ -99,10 +99,11 @@ export async function leftConfirmingOnDetail(page: Page) {
 
 /**
  * While `how` is set, the device's stores fail as a full storage fails them: `writes` refuses every
- * write; `afterNextWrite` lets the next write (a hold) be stored, then refuses every read and write.
- * `false` gives the stores back.
+ * write; `afterHoldWrite` lets every write through up to and with the next hold's (an entry whose
+ * request has not left yet), then refuses every read and write: what the page writes meanwhile of
+ * its own (at a busy machine's pace) is not taken for the hold. `false` gives the stores back.
  */
-export const storesRefuse = (page: Page, how: 'writes' | 'afterNextWrite' | false) =>
+export const storesRefuse = (page: Page, how: 'writes' | 'afterHoldWrite' | false) =>
   page.evaluate((mode) => {
     const proto = IDBObjectStore.prototype as any
     proto.__put ??= proto.put
@@ -120,7 +121,8 @@ export const storesRefuse = (page: Page, how: 'writes' | 'afterNextWrite' | fals
     let written = false
     proto.put = function (this: IDBObjectStore, ...args: unknown[]) {
       if (written) refused()
-      written = true
+      // The hold: an entry whose pay request has not left.
+      if (JSON.stringify(args[0] ?? null).includes('"sent":false')) written = true
       return proto.__put.apply(this, args)
     }
     proto.get = function (this: IDBObjectStore, ...args: unknown[]) {

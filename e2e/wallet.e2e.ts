@@ -9,6 +9,7 @@ import {
   holdReply,
   openRoute,
   pastTapGuard,
+  pressBack,
   settled,
   snap,
   startOnTabs,
@@ -568,6 +569,27 @@ test.describe('wallet and finance', () => {
     await page.getByTestId('alert-confirm').tap()
     await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：已取消')
     expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['801'])
+  })
+
+  test('a waiting withdrawal cancelled from 提现 through its 提现记录: back on 提现, the available balance is what the cancel gave back', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await openRoute(page, '/wallet')
+    await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+    const withdraw = page.getByTestId('withdraw-page')
+    await expect(withdraw.getByTestId('withdraw-balance')).toContainText('8680.50')
+    await withdraw.getByText('提现记录').tap()
+    const waiting = page.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
+    await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
+    await waiting.getByTestId('withdraw-cancel').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：已取消')
+    await pressBack(page)
+    await expect(page.getByTestId('withdraw-records-page')).toHaveCount(0)
+    // The ￥500 the application held is available again.
+    await expect(withdraw.getByTestId('withdraw-balance')).toContainText('9180.50')
   })
 
   for (const c of [

@@ -215,7 +215,7 @@ describe('the payments handed to a payment app', () => {
     // Told or not, this tab decides from the record at the tap.
     await HandedPayments.ready()
     expect(HandedPayments.find('order', '7007')?.payType).toBe('WECHAT')
-    HandedPayments.forget('order', '8001')
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     HandedPayments.handOver(order('8003'))
     await HandedPayments.ready()
     expect((await stored())[who].map((p: { key: string }) => p.key)).toEqual(['7007', '8003'])
@@ -327,7 +327,7 @@ describe('the payments handed to a payment app', () => {
     expect(HandedPayments.find('bill', billsKey(again))?.payId).toBe('71')
     expect(HandedPayments.billOf(1)?.payId).toBe('71')
     expect(HandedPayments.billOf(11)).toBeUndefined()
-    HandedPayments.forget('bill', billsKey(again))
+    HandedPayments.forget('bill', billsKey(again), HandedPayments.readBegins())
     HandedPayments.handOver({ kind: 'bill', key: billsKey([11]), payId: '72', payType: 'WECHAT' })
     expect(HandedPayments.billOf(1)).toBeUndefined()
     expect(HandedPayments.billOf(11)?.payId).toBe('72')
@@ -343,7 +343,7 @@ describe('the payments handed to a payment app', () => {
   ])('a bill set whose bill reads %s (%s) stays remembered: %s', async (_what, status, kept) => {
     await signedInAndRead('13800138000')
     HandedPayments.handOver({ kind: 'bill', key: billsKey([2, 1]), payId: '71', payType: 'WECHAT' })
-    HandedPayments.billSeen(2, status)
+    HandedPayments.billSeen(2, status, HandedPayments.readBegins())
     expect(HandedPayments.billOf(1) !== undefined).toBe(kept)
   })
 
@@ -466,7 +466,7 @@ describe('a pay request sent under its hold', () => {
     // Agreed to pay again: sent beside it.
     expect((await holdThenSend(open, order(), held?.id, send)).state).toBe('done')
     // The payment agreed to has ended meanwhile (shown paid elsewhere): not sent on that agreement.
-    HandedPayments.forget('order', '8001')
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(await holdThenSend(open, order(), held?.id, send)).toEqual({ state: 'held', by: undefined })
     expect(send).toHaveBeenCalledTimes(1)
@@ -476,7 +476,7 @@ describe('a pay request sent under its hold', () => {
     const send = request('done')
     const released = await holdOf(order())
     // A read elsewhere shows the order paid while the door waited (a create, a question).
-    HandedPayments.forget('order', '8001')
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(await sendUnder(open, released, send)).toEqual({ state: 'held', by: undefined })
     const closing = await holdOf(order())
@@ -556,70 +556,173 @@ describe('a hold no pay request of which has left', () => {
   })
 
   it.each([
-    ['a remittance', 'REMITTANCE', false],
-    ['a balance payment', 'BALANCE', true],
-    ['a WeChat payment', 'WECHAT', true],
+    ['a remittance', 'REMITTANCE'],
+    ['a balance payment', 'BALANCE'],
+    ['a WeChat payment', 'WECHAT'],
   ] as const)(
-    '%s whose answer was lost, the bills read awaiting their pay after: holds %s',
-    async (_what, payType, kept) => {
+    '%s whose answer was lost holds while reads show the bills awaiting their pay or its confirmation',
+    async (_what, payType) => {
       const thing = { kind: 'bill', key: '1,2', payId: '71', payType } as const
-      // While its request is out, a read of the bills lets go of nothing.
-      let seenMeanwhile: boolean | undefined
-      await holdThenSend(open, thing, undefined, async () => {
-        HandedPayments.billSeen(2, 'PREPARE')
+      await holdThenSend(open, thing, undefined, async () => ({ state: 'unknown' }))
+      // The server may still act on a request that timed out: a bill read unpaid proves nothing.
+      for (const status of ['PREPARE', 'WAIT_CONFIRM', 'PREPARE']) {
+        HandedPayments.billSeen(2, status, HandedPayments.readBegins())
         await HandedPayments.ready()
-        seenMeanwhile = HandedPayments.billOf(1) !== undefined
-        return { state: 'unknown' }
-      })
-      expect(seenMeanwhile).toBe(true)
-      HandedPayments.billSeen(2, 'WAIT_CONFIRM')
+        expect(HandedPayments.billOf(1)?.payType).toBe(payType)
+      }
+      HandedPayments.billSeen(2, 'COMPLETED', HandedPayments.readBegins())
       await HandedPayments.ready()
-      expect(HandedPayments.billOf(1)).toBeDefined()
-      HandedPayments.billSeen(2, 'PREPARE')
-      await HandedPayments.ready()
-      expect(HandedPayments.billOf(1) !== undefined).toBe(kept)
+      expect(HandedPayments.billOf(1)).toBeUndefined()
     },
   )
 
-  it('a withdrawal whose answer was lost holds the next one until the applications are read, not while it is out', async () => {
-    const withdraw = { kind: 'withdraw', key: 'withdraw', amount: '500' } as const
-    let heldMeanwhile: boolean | undefined
-    await holdThenSend(open, withdraw, undefined, async () => {
-      HandedPayments.withdrawalsSeen()
+  // The bill and the order sides each end a hold only on their thing read over, by a read that
+  // began once its request had ended.
+  const seen = {
+    bill: (status: string) => async (mark: Awaited<ReturnType<typeof HandedPayments.readBegins>>) =>
+      HandedPayments.billSeen(2, status, mark),
+    order: (status: string) => async (mark: Awaited<ReturnType<typeof HandedPayments.readBegins>>) =>
+      HandedPayments.orderSeen('8001', status, mark),
+  }
+  const things = {
+    bill: { kind: 'bill', key: '1,2', payId: '71', payType: 'REMITTANCE' },
+    order: { kind: 'order', key: '8001', payType: 'REMITTANCE' },
+  } as const
+  const heldNow = (side: 'bill' | 'order') =>
+    side === 'bill' ? HandedPayments.billOf(1) : HandedPayments.find('order', '8001')
+
+  it.each([
+    ['bill', 'PREPARE', true],
+    ['bill', 'COMPLETED', false],
+    ['order', 'PREPARE', true],
+    ['order', 'WAIT_CONFIRM', true],
+    ['order', 'PAID', false],
+    ['order', 'CANCEL', false],
+  ] as const)(
+    'a remittance of the %s whose answer was lost, read %s after its request ended: holds %s',
+    async (side, status, kept) => {
+      await holdThenSend(open, things[side], undefined, async () => ({ state: 'unknown' }))
+      await seen[side](status)(HandedPayments.readBegins())
       await HandedPayments.ready()
-      heldMeanwhile = HandedPayments.find('withdraw', 'withdraw') !== undefined
-      return { state: 'unknown' }
-    })
-    expect(heldMeanwhile).toBe(true)
+      expect(heldNow(side) !== undefined).toBe(kept)
+    },
+  )
+
+  it.each(['bill', 'order'] as const)(
+    'a read of the %s that began while its pay request was out counts for nothing, even showing it paid',
+    async (side) => {
+      let before: Awaited<ReturnType<typeof HandedPayments.readBegins>> | undefined
+      await holdThenSend(open, things[side], undefined, async () => {
+        before = HandedPayments.readBegins()
+        return { state: 'unknown' }
+      })
+      if (!before) throw new Error('not sent')
+      await seen[side](side === 'bill' ? 'COMPLETED' : 'PAID')(before)
+      await HandedPayments.ready()
+      expect(heldNow(side)).toBeDefined()
+      // A read that began before its request left says nothing of it either.
+      const { kind, key } = things[side]
+      const earlier = HandedPayments.readBegins()
+      expect(HandedPayments.find(kind, key)).toBeDefined()
+      await seen[side](side === 'bill' ? 'COMPLETED' : 'PAID')(earlier)
+      await HandedPayments.ready()
+      expect(heldNow(side)).toBeUndefined()
+    },
+  )
+
+  it("a read that began before a hold's request left does not end it once it has left", async () => {
+    const taken = await takeHold(things.order)
+    if (!('hold' in taken)) throw new Error('no hold taken')
+    // The read begins while the hold has sent nothing; its request leaves before the read ends.
+    const mark = HandedPayments.readBegins()
+    await sendUnder(open, taken.hold, async () => ({ state: 'unknown' }))
+    HandedPayments.orderSeen('8001', 'PAID', mark)
     await HandedPayments.ready()
-    expect(HandedPayments.find('withdraw', 'withdraw')).toBeDefined()
-    HandedPayments.withdrawalsSeen()
-    await HandedPayments.ready()
-    expect(HandedPayments.find('withdraw', 'withdraw')).toBeUndefined()
+    expect(HandedPayments.find('order', '8001')).toBeDefined()
   })
 
-  it('closed by the server (its record cancelled) holds nothing, whatever its pay type', async () => {
+  it('a withdrawal whose answer was lost holds until 提现记录 lists its application, made after it left', async () => {
+    const withdraw = { kind: 'withdraw', key: 'withdraw', amount: '500' } as const
+    let before: Awaited<ReturnType<typeof HandedPayments.readBegins>> | undefined
+    const left = Date.now()
+    await holdThenSend(open, withdraw, undefined, async () => {
+      before = HandedPayments.readBegins()
+      return { state: 'unknown' }
+    })
+    const made = (at: number, amount = 500) => ({
+      totalAmount: amount,
+      gmtCreate: new Date(at + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19),
+    })
+    const held = () => HandedPayments.find('withdraw', 'withdraw')
+    // A list read while it was out, even with its application, counts for nothing.
+    HandedPayments.withdrawalsSeen([made(left)], before ?? HandedPayments.readBegins())
+    await HandedPayments.ready()
+    expect(held()).toBeDefined()
+    for (const rows of [[], [made(left - 60_000)], [made(left, 300)]]) {
+      // A list without it (none, an earlier one, another amount) keeps it.
+      HandedPayments.withdrawalsSeen(rows, HandedPayments.readBegins())
+      await HandedPayments.ready()
+      expect(held()).toBeDefined()
+    }
+    HandedPayments.withdrawalsSeen([made(left - 60_000), made(left)], HandedPayments.readBegins())
+    await HandedPayments.ready()
+    expect(held()).toBeUndefined()
+  })
+
+  it('closed by the server (its record cancelled) holds nothing, whatever its pay type; a payment of another kind with its id holds on', async () => {
     await holdThenSend(
       open,
       { kind: 'bill', key: '4', payId: '70', payType: 'WECHAT' },
+      undefined,
+      async () => ({ state: 'unknown' }),
+    )
+    await holdThenSend(
+      open,
+      { kind: 'fee', key: 'fee', payId: '70', payType: 'WECHAT' },
       undefined,
       async () => ({
         state: 'unknown',
       }),
     )
-    HandedPayments.paymentClosed('bill', '69')
+    HandedPayments.paymentClosed('bill', '69', HandedPayments.readBegins())
+    // Its record read still at work (awaiting the operator's check) says nothing.
+    HandedPayments.paymentSeen('bill', '70', 'WAIT_CONFIRM', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(HandedPayments.find('bill', '4')).toBeDefined()
-    HandedPayments.paymentClosed('bill', '70')
+    HandedPayments.paymentSeen('bill', '70', 'CLOSED', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(HandedPayments.find('bill', '4')).toBeUndefined()
+    expect(HandedPayments.find('fee', 'fee')?.payId).toBe('70')
+  })
+
+  it('whose tabs cannot be told at work or not is taken as worked on: a create still out holds', async () => {
+    const taken = await takeHold(fee)
+    if (!('hold' in taken)) throw new Error('no hold taken')
+    vi.spyOn(otherTabs, 'marks').mockRejectedValue(new Error('no locks'))
+    await HandedPayments.ready()
+    expect(HandedPayments.find('fee', 'fee')?.id).toBe(taken.hold.id)
+    expect(await takeHold(fee)).toMatchObject({ held: { id: taken.hold.id } })
+  })
+
+  it('handed to an app by a request answered after its sign-in ended holds nothing; a balance payment then holds', async () => {
+    const { SignInEndedError } = await import('../http/sign_in_state')
+    const ended = async (): Promise<MoneyReply<null>> => {
+      throw new SignInEndedError()
+    }
+    await expect(holdThenSend(open, order(), undefined, ended)).rejects.toBeInstanceOf(SignInEndedError)
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001')).toBeUndefined()
+    const byBalance = { ...order(), payType: 'BALANCE' }
+    await expect(holdThenSend(open, byBalance, undefined, ended)).rejects.toBeInstanceOf(SignInEndedError)
+    await HandedPayments.ready()
+    expect(HandedPayments.find('order', '8001')?.payType).toBe('BALANCE')
   })
 
   it('ended by its own request is told apart from one let go of by a read elsewhere', async () => {
     const own = await holdThenSend(open, fee, undefined, async () => ({ state: 'refused' }))
     const elsewhere = await holdThenSend(open, order(), undefined, async () => ({ state: 'unknown' }))
     if (!('hold' in own) || !('hold' in elsewhere)) throw new Error('not sent')
-    HandedPayments.forget('order', '8001')
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     await HandedPayments.ready()
     expect(HandedPayments.endedHere(own.hold.id)).toBe(true)
     expect(HandedPayments.endedHere(elsewhere.hold.id)).toBe(false)
@@ -694,7 +797,7 @@ describe("the older clients' record beside the store", () => {
   it('that refuses a write brings back no hold released meanwhile', async () => {
     await holdThenSend(open, order('8001'), undefined, async () => ({ state: 'unknown' }))
     vi.spyOn(Storage, 'setString').mockRejectedValue(new Error('refused'))
-    HandedPayments.forget('order', '8001')
+    HandedPayments.forget('order', '8001', HandedPayments.readBegins())
     await HandedPayments.ready()
     // The older record could not be left as the store: it still has the entry.
     expect(JSON.stringify(await older())).toContain('8001')

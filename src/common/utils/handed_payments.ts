@@ -49,6 +49,7 @@ import { otherTabs } from '../../platform/other_tabs'
 import { type WeChatPayRequest, wechat } from '../../platform/wechat'
 import type { Page } from '../../routers/page'
 import type { MoneyReply } from '../http/http_outcome'
+import { SignInEndedError } from '../http/sign_in_state'
 import { UserGesture } from '../http/user_gesture'
 import {
   type Book,
@@ -62,15 +63,18 @@ import {
   isFinal,
   PAYMENT_VALID_MS,
   rechargesReleased,
+  requestEnded,
   type TradeRecordSeen,
   withoutIdle,
 } from './handed_rules'
 import { tr } from './language/local_util'
+import { parseServerTime } from './operator_day'
 import { type AppAnswer, alipayAnswer, wechatAnswer } from './pay_outcome'
 import { PAYMENT_HELD_KEY, PAYMENT_RECORD_KEY, paymentRecordStore } from './payment_record'
 import { Storage } from './storage'
 import { QVToast } from './toast'
 import { TokenUtil } from './token_util'
+import type { PageRequest } from './use_paged_list'
 
 export type { HandedKind, HandedPayment, HandedState, TradeRecordSeen } from './handed_rules'
 export { billIds as billIdsOf, billsKey, PAYMENT_VALID_MS } from './handed_rules'
@@ -149,6 +153,15 @@ function heldWith(held: Held, book: Book): Held {
  * to an app): their end is the page's own outcome, not a read elsewhere that showed the thing over.
  */
 const endedHere = new Set<string>()
+
+/**
+ * The holds this tab has handed to a payment app whose answer has not come yet: the answer is the
+ * page's own outcome (支付成功 among them), even when a read meanwhile has shown the thing paid.
+ */
+const awaitingHere = new Set<string>()
+
+/** Of those, the holds whose page has ended on a read meanwhile: the app's "paid" is said by the memory. */
+const answerSaid = new Set<string>()
 
 /** The record as last read or written by this tab. */
 let stored: Book = {}
@@ -360,6 +373,10 @@ function start(): Promise<void> {
       if (m.kind === 'payments') void reread().catch(() => undefined)
     })
     await merge((book) => book)
+    // Known from the start, for the marks of the first reads.
+    const phone = TokenUtil.account
+    if (phone !== '') await idOf(phone).catch(() => undefined)
+    redraw()
   })().catch(() => undefined)
   return started
 }
@@ -425,12 +442,19 @@ export const HandedPayments = {
     }
   },
 
-  /** Forgets a payment: the server has shown its thing paid or closed, or refused to pay it again. */
-  forget(kind: HandedKind, key: string): void {
-    const who = account()
-    if (who === '' || !(shown[who] ?? []).some((p) => p.kind === kind && p.key === key)) return
-    void update(who, { forget: kind, key })
+  /**
+   * Forgets a payment: the read `mark` has shown its thing paid or closed (nothing owed any more).
+   * Only the hand-overs whose request had ended before that read began go.
+   */
+  forget(kind: HandedKind, key: string, mark: ReadMark): void {
+    letGoOf(mark, (p) => p.kind === kind && p.key === key)
   },
+
+  /** The mark of a read of the server beginning now: what it can end (`forget`, `billSeen`…). */
+  readBegins: (): ReadMark => readBegins(),
+
+  /** The mark of the read a row of a `markedRequest` came in. */
+  markOf: (row: unknown): ReadMark => markOf(row),
 
   /** What holds one thing (its latest hand-over), while any of its hand-overs can still complete. */
   find(kind: HandedKind, key: string): HandedPayment | undefined {
@@ -446,46 +470,46 @@ export const HandedPayments = {
   },
 
   /**
-   * A read of the server has shown a bill (its id, its trade status): a set with a bill that is
-   * final (paid, closed, gone) is forgotten. A bill awaiting a remittance's confirmation still holds.
+   * The read `mark` has shown a bill (its id, its trade status): every set with a bill that is
+   * final (paid, closed, gone) is forgotten. A bill awaiting its pay or a remittance's confirmation
+   * says nothing of a payment whose request left: it may still be acted on.
    */
-  billSeen(id: number | undefined, tradeStatus: string | undefined): void {
-    const p = HandedPayments.billOf(id)
-    if (p && isFinal(tradeStatus)) HandedPayments.forget('bill', p.key)
-    else if (p && tradeStatus === 'PREPARE') notTakenSeen('bill', p.key)
+  billSeen(id: number | undefined, tradeStatus: string | undefined, mark: ReadMark): void {
+    if (id === undefined || !isFinal(tradeStatus)) return
+    letGoOf(mark, (p) => p.kind === 'bill' && billIdsOf(p.key).includes(id))
+  },
+
+  /** The read `mark` has shown the order `id` in `status`: a final one is forgotten, no other. */
+  orderSeen(id: string, status: string | undefined, mark: ReadMark): void {
+    if (isFinal(status)) letGoOf(mark, (p) => p.kind === 'order' && p.key === id)
   },
 
   /**
-   * A read of the server has shown the order `id` in `status`: a final one is forgotten; one
-   * awaiting its pay lets go of a remittance that is no longer out.
+   * The withdrawal applications as the read `mark` listed them (their first page, newest first): a
+   * withdrawal whose answer was lost holds no more once its application is there (its amount, made
+   * after its request left), whatever was decided on it. A list without it says nothing: the
+   * server may still take it, and the next withdrawal asks first.
    */
-  orderSeen(id: string, status: string | undefined): void {
-    if (isFinal(status)) HandedPayments.forget('order', id)
-    else if (status === 'PREPARE') notTakenSeen('order', id)
+  withdrawalsSeen(rows: readonly WithdrawalSeen[], mark: ReadMark): void {
+    letGoOf(mark, (p) => p.kind === 'withdraw' && rows.some((r) => isApplicationOf(p, r)))
   },
 
   /**
-   * The withdrawal applications as the server lists them now (their first page, newest first): an
-   * application whose answer was lost is there (to be seen, cancelled) or was never taken; either
-   * way it holds the next one no more, once its request is no longer out.
+   * The server has closed the payment `payId` of `kind` (its record cancelled or refused), as the
+   * read or write `mark` showed: nothing of it can move money any more, and the thing it held is
+   * payable again by every pay type. A payment of another kind with the same id is another's.
    */
-  withdrawalsSeen(): void {
-    letGoOfDecided((p) => p.kind === 'withdraw')
+  paymentClosed(kind: HandedKind, payId: string | undefined, mark: ReadMark): void {
+    if (payId === undefined) return
+    letGoOf(mark, (p) => p.kind === kind && p.payId === payId)
   },
 
   /**
-   * The server has closed the payment `payId` (its record cancelled, or read closed): nothing of it
-   * can move money any more, and the thing it held is payable again by every pay type.
+   * The read `mark` has shown the record of the payment `payId` in `status`: a final one
+   * (completed, cancelled, refused) holds its thing no more; one still at work says nothing.
    */
-  paymentClosed(kind: HandedKind, payId: string | undefined): void {
-    const who = account()
-    if (who === '' || payId === undefined) return
-    if (!(shown[who] ?? []).some((p) => p.kind === kind && p.payId === payId)) return
-    void merge((book) => {
-      const list = book[who] ?? []
-      if (!list.some((p) => p.kind === kind && p.payId === payId)) return undefined
-      return { ...book, [who]: list.filter((p) => !(p.kind === kind && p.payId === payId)) }
-    }).finally(redraw)
+  paymentSeen(kind: HandedKind, payId: string | undefined, status: string | undefined, mark: ReadMark): void {
+    if (status !== undefined && isFinal(status)) HandedPayments.paymentClosed(kind, payId, mark)
   },
 
   /**
@@ -524,6 +548,22 @@ export const HandedPayments = {
     return endedHere.has(id)
   },
 
+  /**
+   * Whether this tab handed the hold `id` to a payment app and awaits its answer: the page that
+   * handed it says that answer (支付成功 too), not the end a read elsewhere gave it meanwhile.
+   */
+  awaitingAnswer(id: string): boolean {
+    return awaitingHere.has(id)
+  },
+
+  /**
+   * The page that handed the hold `id` to an app ends on a read that showed its thing over while
+   * the app is still to answer: that answer's "paid" (this page's own payment) is said when it comes.
+   */
+  sayAnswerOf(id: string): void {
+    if (awaitingHere.has(id)) answerSaid.add(id)
+  },
+
   subscribe(listener: () => void): () => void {
     listeners.add(listener)
     return () => listeners.delete(listener)
@@ -531,27 +571,81 @@ export const HandedPayments = {
 }
 
 /**
- * A read has shown the thing still awaiting its pay, not a remittance's confirmation: a remittance
- * whose request is no longer out was not taken, or was closed since (cancelled, refused): it holds
- * nothing, and the thing is payable by every pay type. A payment handed to an app may still
- * complete, and a balance payment whose answer was lost keeps its hold as any request that left.
+ * Lets go of the entries `mine` picks whose pay request had ended before the read `mark` began:
+ * one that was still out then, or left after, may yet be acted on by the server whatever the read
+ * showed.
  */
-function notTakenSeen(kind: HandedKind, key: string): void {
-  letGoOfDecided((p) => p.kind === kind && p.key === key && p.payType === 'REMITTANCE')
+function letGoOf(mark: ReadMark, mine: (p: HandedPayment) => boolean): void {
+  const who = account()
+  if (who === '') return
+  const over = [...mark.ended]
+    .map(([id, left]) => ({ id, left }))
+    .filter((o) => (shown[who] ?? []).some((p) => p.id === o.id && mine(p)))
+  if (over.length > 0) void update(who, { over })
 }
 
-/** Lets go of the entries `mine` picks whose request is no longer out in any tab. */
-function letGoOfDecided(mine: (p: HandedPayment) => boolean): void {
-  const who = account()
-  if (who === '' || !(shown[who] ?? []).some(mine)) return
-  void merge((book, working) => {
-    const list = book[who] ?? []
-    // Whether a request is still out cannot be told: nothing is let go on a guess.
-    if (!working) return undefined
-    const gone = list.filter((p) => mine(p) && !working.has(p.id))
-    if (gone.length === 0) return undefined
-    return { ...book, [who]: list.filter((p) => !gone.includes(p)) }
-  }).finally(redraw)
+/**
+ * What a read of the server can end: the holds whose pay request had ended when the read began, as
+ * this tab knew them then (each with when its request left). A hold not in it, or whose request
+ * has left since, was out or unsent: the read says nothing of what its request did.
+ */
+export interface ReadMark {
+  readonly ended: ReadonlyMap<string, number | undefined>
+}
+
+const NO_MARK: ReadMark = { ended: new Map() }
+
+/**
+ * The mark of a read beginning now, from the record as this tab knows it now (kept by every other
+ * tab's message of its change): taken as the read's request leaves, never after a wait, so that
+ * the request goes at once. What this tab does not know yet ended is taken as still out.
+ */
+function readBegins(): ReadMark {
+  const now = Date.now()
+  const mark: ReadMark = {
+    ended: new Map(
+      live()
+        .filter((p) => requestEnded(p, now))
+        .map((p) => [p.id, p.left]),
+    ),
+  }
+  // Read again for the reads after this one.
+  void readNow().catch(() => undefined)
+  return mark
+}
+
+/** The marks of the rows read by `markedRequest`. */
+const rowMarks = new WeakMap<object, ReadMark>()
+
+/** A paged read whose rows carry the mark of the read they came in (`markOf`). */
+export function markedRequest<T>(request: PageRequest<T>): PageRequest<T> {
+  return (current, size) => {
+    const mark = readBegins()
+    return request(current, size).then((page) => {
+      for (const r of page.records) if (r && typeof r === 'object') rowMarks.set(r, mark)
+      return page
+    })
+  }
+}
+
+/** The mark of the read a row came in; a row of no marked read ends nothing. */
+function markOf(row: unknown): ReadMark {
+  return (row && typeof row === 'object' ? rowMarks.get(row) : undefined) ?? NO_MARK
+}
+
+/** Whether the application `row` of 提现记录 is that of the withdrawal `p`: its amount, made after its request left. */
+function isApplicationOf(p: HandedPayment, row: WithdrawalSeen): boolean {
+  if (p.amount === undefined || row.totalAmount == null || Number(row.totalAmount) !== Number(p.amount))
+    return false
+  const made = parseServerTime(row.gmtCreate)?.at
+  // The server stamps to the second.
+  return made !== undefined && made >= Math.floor((p.left ?? p.at) / 1000) * 1000
+}
+
+/** One application of 提现记录, as far as a withdrawal is recognised in it. */
+export interface WithdrawalSeen {
+  totalAmount?: unknown
+  gmtCreate?: string | null
 }
 
 /** The WeChat hand-over whose answer the app has yet to give: WeChat answers the last payment it took. */
@@ -588,6 +682,10 @@ export interface PayHold {
   release(): Promise<void>
   /** The server's payment it pays (a fee order made under it), noted on it. */
   note(payId: string): Promise<void>
+  /** Its pay request ended at `at` (answered, or its answer taken as lost): later reads speak of it. */
+  end(at: number): Promise<void>
+  /** The pay type it pays by. */
+  readonly payType: string | undefined
   /**
    * Marks in the stored record that its pay request leaves now, while it still holds its thing:
    * true once written (this tab is at work on it until `letGo`, once the request is answered);
@@ -602,7 +700,7 @@ export interface PayHold {
   letGo(): void
 }
 
-function holdOf(who: string, id: string, letGo: () => void): PayHold {
+function holdOf(who: string, id: string, payType: string | undefined, letGo: () => void): PayHold {
   const edit = (change: (p: HandedPayment) => HandedPayment | undefined) =>
     merge((book) => {
       const list = book[who] ?? []
@@ -612,7 +710,10 @@ function holdOf(who: string, id: string, letGo: () => void): PayHold {
     }).then(redraw)
   return {
     id,
+    payType,
     settle(answer) {
+      awaitingHere.delete(id)
+      if (answerSaid.delete(id) && answer === 'paid') QVToast.showMsg(tr('支付成功'))
       if (answer !== 'unknown') void update(who, { answer, id })
     },
     release: () => {
@@ -620,6 +721,7 @@ function holdOf(who: string, id: string, letGo: () => void): PayHold {
       return edit(() => undefined).finally(letGo)
     },
     note: (payId) => edit((p) => ({ ...p, payId })),
+    end: (at) => edit((p) => ({ ...p, ended: at })),
     leave: async () => {
       let stands = false
       try {
@@ -628,8 +730,8 @@ function holdOf(who: string, id: string, letGo: () => void): PayHold {
           stands = list.some((p) => p.id === id && p.until > Date.now())
           if (!stands) return undefined
           const leaving = (p: HandedPayment): HandedPayment => {
-            const { sent: _, ...left } = p
-            return left
+            const { sent: _, ...rest } = p
+            return { ...rest, left: Date.now() }
           }
           return { ...book, [who]: list.map((p) => (p.id === id ? leaving(p) : p)) }
         })
@@ -728,7 +830,7 @@ export async function takeHold(thing: HandedThing, again?: string): Promise<Hold
     redraw()
   }
   if (met) letGo()
-  return met ? { held: met.by } : { hold: holdOf(who, entry.id, letGo) }
+  return met ? { held: met.by } : { hold: holdOf(who, entry.id, thing.payType, letGo) }
 }
 
 /** What became of a pay request sent under its hold. */
@@ -769,8 +871,18 @@ export async function sendUnder<T>(
   if (!stands) return { state: 'held', by: undefined }
   // The mark stays while the request is out: a read elsewhere meanwhile lets go of nothing it
   // might still pay.
-  const answer = await (tapped ? UserGesture.carry(send) : send()).finally(() => hold.letGo())
+  let answer: MoneyReply<T>
+  try {
+    answer = await (tapped ? UserGesture.carry(send) : send()).finally(() => hold.letGo())
+  } catch (e) {
+    // Answered after its sign-in ended: what it signed for an app is handed to none, and nothing
+    // can move money by it. A payment the server makes itself may have been made: it holds.
+    if (e instanceof SignInEndedError && APP_PAY_TYPES.includes(hold.payType ?? '')) await hold.release()
+    else await hold.end(Date.now())
+    throw e
+  }
   if (answer.state === 'refused' || answer.state === 'unsent') await hold.release()
+  else await hold.end(Date.now())
   return { ...answer, hold }
 }
 
@@ -792,6 +904,9 @@ export async function holdThenSend<T>(
   return sendUnder(page, taken.hold, tapped ? () => UserGesture.carry(send) : send)
 }
 
+/** The pay types whose payment is made in an app the payment is handed to; the others the server makes. */
+const APP_PAY_TYPES: readonly string[] = ['WECHAT', 'ALIPAY']
+
 /** Whether `page` may still hand a payment to an app: a page that has closed releases its hold. */
 async function stillOpen(page: Pick<Page, 'closed'>, hold: PayHold): Promise<boolean> {
   if (!page.closed) return true
@@ -811,6 +926,7 @@ export async function handToWeChat(
 ): Promise<'handed' | 'notTaken' | undefined> {
   if (!(await stillOpen(page, hold))) return undefined
   awaitWeChat(hold)
+  awaitingHere.add(hold.id)
   try {
     await wechat.pay(request)
     return 'handed'
@@ -832,12 +948,15 @@ export async function handToAlipay(
   order: string,
 ): Promise<{ answer: Record<string, unknown> | undefined } | { threw: true } | undefined> {
   if (!(await stillOpen(page, hold))) return undefined
+  awaitingHere.add(hold.id)
   try {
     const answer = await alipay.pay(order)
     hold.settle(alipayAnswer(answer))
     return { answer }
   } catch {
     return { threw: true }
+  } finally {
+    awaitingHere.delete(hold.id)
   }
 }
 

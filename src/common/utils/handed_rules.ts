@@ -41,10 +41,32 @@ export interface HandedPayment {
    * create moves no money. Absent once a request has left, and on every entry of an older client.
    */
   sent?: false
+  /**
+   * When its pay request left, and when that request ended (its answer came, or was taken as lost):
+   * a read of the server that began before the request ended says nothing of what the request did.
+   * Absent on a hold whose request never left, on a hand-over remembered once its request was
+   * answered, and on every entry of an older client: their request had ended when they were stored.
+   */
+  left?: number
+  ended?: number
   /** When it was handed over, and until when the payment can still complete (milliseconds). */
   at: number
   until: number
 }
+
+/**
+ * The longest a pay request is out: its own time-out, and a little for the answer on its way. A
+ * request whose end was never stored (its tab ended while it was out) has ended by then.
+ */
+export const REQUEST_OUT_MS = 60_000 + 15_000
+
+/**
+ * Whether the pay request of `p` has ended at `now`: never sent, answered (or taken as lost), out
+ * longer than any request is, or remembered only once answered. Only a read that began after that
+ * can end its hold.
+ */
+export const requestEnded = (p: HandedPayment, now: number): boolean =>
+  p.sent === false || p.ended !== undefined || p.left === undefined || now >= p.left + REQUEST_OUT_MS
 
 /** The stored record: each account's entries, under the account's opaque id. */
 export type Book = Record<string, HandedPayment[]>
@@ -91,6 +113,8 @@ export function entryOf(p: unknown, now: number): HandedPayment | undefined {
     amount: text(e.amount),
     ...(seen ? { seen } : {}),
     ...(e.sent === false ? { sent: false as const } : {}),
+    ...(typeof e.left === 'number' ? { left: e.left } : {}),
+    ...(typeof e.ended === 'number' ? { ended: e.ended } : {}),
     // An entry of an older client was kept whatever the app answered: nothing decided it.
     state: e.state === 'paid' ? 'paid' : 'unknown',
     at,
@@ -132,6 +156,7 @@ export type Change =
   | { answer: AppAnswer; id: string }
   | { forget: HandedKind; key: string }
   | { release: readonly string[] }
+  | { over: readonly Pick<HandedPayment, 'id' | 'left'>[] }
 
 /**
  * One account's entries after `change`:
@@ -140,12 +165,16 @@ export type Change =
  *   recharge is then done and forgotten), an undecided answer leaves it; an answer to an entry that
  *   has gone changes nothing;
  * - `forget` drops every hand-over of the thing (the server shows it paid or closed);
- * - `release` drops the named hand-overs (their own records show them decided).
+ * - `release` drops the named hand-overs (their own records show them decided);
+ * - `over` drops the named hand-overs while their request is as it was when a read showed their
+ *   thing over (one whose request has left since may still be acted on).
  */
 export function changed(list: readonly HandedPayment[], change: Change): HandedPayment[] {
   if ('hand' in change) return [...list, change.hand]
   if ('forget' in change) return list.filter((p) => !(p.kind === change.forget && p.key === change.key))
   if ('release' in change) return list.filter((p) => !change.release.includes(p.id))
+  if ('over' in change)
+    return list.filter((p) => !change.over.some((o) => o.id === p.id && o.left === p.left))
   const own = list.find((p) => p.id === change.id)
   if (!own || change.answer === 'unknown') return [...list]
   if (change.answer === 'notPaid' || own.kind === 'recharge') return list.filter((p) => p !== own)

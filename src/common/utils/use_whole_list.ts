@@ -30,28 +30,33 @@ export interface WholeList<T> {
 
 /**
  * `read` turns the reply's result into the rows; it may throw on a reply it cannot read. The list
- * hook keeps the newest load's rows, and keeps those shown when a load fails.
+ * hook keeps the newest load's rows, and keeps those shown when a load fails. `begin`, when given,
+ * runs as each load begins, before its request leaves; what it gives is handed to `read` with that
+ * load's result (what the page knew as the read began).
  */
-export function useWholeList<T>(
+export function useWholeList<T, B = undefined>(
   path: string,
-  read: (result: unknown) => T[],
+  read: (result: unknown, begun: B | undefined) => T[],
   params?: Record<string, unknown>,
+  begin?: () => B,
 ): WholeList<T> {
   // The request changes with its path and query only; the reader is the page's newest.
-  const query = useRef({ read, params })
-  query.current = { read, params }
+  const query = useRef({ read, params, begin })
+  query.current = { read, params, begin }
   const key = JSON.stringify(params ?? null)
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the query is read through a ref, keyed by `key`
   const request = useMemo(
     () =>
-      wholeList(() =>
+      wholeList(() => {
         // An unreadable reply fails the read: the rows shown stay, and a list without any shows its failure.
-        resultOf(
-          (cb) => Http.get(path, cb, { params: query.current.params }),
-          (result) => query.current.read(result),
-        ),
-      ),
+        const get = (begun: B | undefined) =>
+          resultOf(
+            (cb) => Http.get(path, cb, { params: query.current.params }),
+            (result) => query.current.read(result, begun),
+          )
+        return get(query.current.begin?.())
+      }),
     [path, key],
   )
   const list = usePagedList<T>({ request, auto: 'overlay' })

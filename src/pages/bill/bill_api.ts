@@ -51,9 +51,10 @@ export async function readHeldSet(
   billType: string | undefined,
 ): Promise<BillModel[] | 'changed' | undefined> {
   const ids = billIdsOf(key)
+  const mark = HandedPayments.readBegins()
   const now = await readBills(ids.map((id) => BillModel.fromJson({ id, billType })))
   if (!now) return undefined
   const fresh = ids.map((id) => now.get(id))
-  for (const [i, b] of fresh.entries()) HandedPayments.billSeen(ids[i], b?.tradeStatus)
+  for (const [i, b] of fresh.entries()) HandedPayments.billSeen(ids[i], b?.tradeStatus, mark)
   return fresh.every((b) => b?.tradeStatus === 'PREPARE') ? (fresh as BillModel[]) : 'changed'
 }

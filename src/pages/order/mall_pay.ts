@@ -123,8 +123,9 @@ export async function payOrder(
  * gone on the server; a read that fails keeps them.
  */
 async function forgetUnlessAwaiting(orderId: string): Promise<void> {
+  const mark = HandedPayments.readBegins()
   const now = await OrderApi.detail('', orderId)
-  if (now) HandedPayments.orderSeen(orderId, now.id == null ? undefined : now.orderStatus)
+  if (now) HandedPayments.orderSeen(orderId, now.id == null ? undefined : now.orderStatus, mark)
 }
 
 /** The pay types that hand the payment to an app; the others are paid by the server itself. */

@@ -17,14 +17,21 @@ hostPageInEachTest(() => <BillList />)
 
 describe('bill list', () => {
   it('a tap on the tab already chosen loads page 1 again under the overlay, which the reply ends', async () => {
-    await act(async () => newestTo(LIST).succeed(onePage))
+    await act(() => vi.waitFor(() => newestTo(LIST).succeed(onePage)))
     expect(QvLoading.current).toBeUndefined()
     requests.length = 0
     await act(async () => {
       fireEvent.click(screen.getByTestId('bill-type-0'))
     })
     expect(QvLoading.current).toBe('busy')
-    expect(requestsTo(LIST).map((r) => r.params)).toEqual([{ billType: 'FREIGHT', current: 1, size: 20 }])
+    // The read leaves once it has noted which payments it can speak of.
+    await act(() =>
+      vi.waitFor(() =>
+        expect(requestsTo(LIST).map((r) => r.params)).toEqual([
+          { billType: 'FREIGHT', current: 1, size: 20 },
+        ]),
+      ),
+    )
     await act(async () => newestTo(LIST).succeed(onePage))
     expect(QvLoading.current).toBeUndefined()
     expect(screen.getByTestId('bill-1')).toBeTruthy()

@@ -12,6 +12,7 @@ import {
   billsKey,
   confirmPayAgain,
   HandedPayments,
+  markedRequest,
   readAtDoor,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
@@ -56,9 +57,12 @@ export function BillList() {
   const selectAllRef = useRef(false)
   selectAllRef.current = selectAll
   const list = usePagedList({
-    request: pagedRequest('/user/agent/bill/list', BillModel.fromJson, {
-      params: () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
-    }),
+    // Each row knows the read it came in: only a read that began after a pay request ended speaks of it.
+    request: markedRequest(
+      pagedRequest('/user/agent/bill/list', BillModel.fromJson, {
+        params: () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
+      }),
+    ),
     size: 20,
     deps: [type, status],
     auto: 'overlay',
@@ -93,7 +97,7 @@ export function BillList() {
   useHandedPayments()
   const handed = (b: BillModel) => b.tradeStatus === 'PREPARE' && HandedPayments.billOf(b.id) !== undefined
   useEffect(() => {
-    for (const b of list.rows) HandedPayments.billSeen(b.id, b.tradeStatus)
+    for (const b of list.rows) HandedPayments.billSeen(b.id, b.tradeStatus, HandedPayments.markOf(b))
   }, [list.rows])
   // The reads while a payment is being confirmed keep batch mode and the ticks of bills still payable.
   const refreshKeepingTicks = () => list.refresh()

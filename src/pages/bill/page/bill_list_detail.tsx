@@ -80,8 +80,9 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
 
   const readHeader = async () => {
     const ticket = billSet.begin()
+    const mark = HandedPayments.readBegins()
     const fresh = await readBill(bill)
-    if (fresh) HandedPayments.billSeen(fresh.id, fresh.tradeStatus)
+    if (fresh) HandedPayments.billSeen(fresh.id, fresh.tradeStatus, mark)
     if (fresh && ticket()) setBill(fresh)
   }
   // The server may show the pay a moment after the client has heard of it: the header is read again

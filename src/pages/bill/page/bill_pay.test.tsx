@@ -104,7 +104,7 @@ describe('a bill pay page whose bills the payment memory lets go of', () => {
     expect(offered()).toEqual(['pay-type-WECHAT'])
     const reads = requestsTo('/user/agent/bill/list').length
     await act(async () => {
-      HandedPayments.forget('bill', '5')
+      HandedPayments.forget('bill', '5', HandedPayments.readBegins())
       await HandedPayments.ready()
     })
     // The bills are read again before anything is offered.

@@ -111,11 +111,12 @@ export function BillPay({
    * when they still wait for their pay; otherwise the page has ended on what the server holds.
    */
   const stillToPay = async (): Promise<boolean> => {
+    const mark = HandedPayments.readBegins()
     const now = await readBills(bills)
     // No answer (said by the shared client): nothing is paid on a guess.
     if (!now || latest.closed) return false
     const fresh = bills.map((b) => (b.id === undefined ? undefined : now.get(b.id)))
-    for (const [i, b] of fresh.entries()) HandedPayments.billSeen(bills[i].id, b?.tradeStatus)
+    for (const [i, b] of fresh.entries()) HandedPayments.billSeen(bills[i].id, b?.tradeStatus, mark)
     if (fresh.every((b) => b?.tradeStatus === 'PREPARE')) return true
     awaiting.current = false
     if (fresh.every((b) => b?.tradeStatus === 'COMPLETED')) finish({ banner: '支付成功', end: 'close' })

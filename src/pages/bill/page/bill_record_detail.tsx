@@ -26,15 +26,24 @@ import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from
 
 export function BillRecordDetail({ bill }: { bill: BillModel }) {
   // The page is the payment order: until it was read there is nothing to show, cancel or change.
-  const read = useRecord(() =>
-    resultOf(
+  const read = useRecord(async () => {
+    const mark = HandedPayments.readBegins()
+    const record = await resultOf(
       (cb) => Http.get('/trade/order/record/detail', cb, { params: { orderSn: bill.orderSn } }),
       (x) => {
         if (x == null) throw new Error('no payment order')
         return BillPayRecordModel.fromJson(x)
       },
-    ),
-  )
+    )
+    // Read final (completed, cancelled, refused): the payment holds its bills no more.
+    HandedPayments.paymentSeen(
+      'bill',
+      record.id == null ? undefined : String(record.id),
+      record.orderStatus,
+      mark,
+    )
+    return record
+  })
 
   useEffect(() => {
     void FileUpLoadUtil.initOSS()
@@ -76,10 +85,11 @@ function RecordBody({
 
   const cancel = () =>
     act(async () => {
+      const mark = HandedPayments.readBegins()
       // Its failure is said by the facade and the page stays; an answer lost, read as closed is done.
       if (!(await cancelPayRecord(page, record.orderSn))) return
       // Closed by the server: the bills it held are payable again, by every pay type.
-      HandedPayments.paymentClosed('bill', record.id == null ? undefined : String(record.id))
+      HandedPayments.paymentClosed('bill', record.id == null ? undefined : String(record.id), mark)
       route.close(1)
     })
 

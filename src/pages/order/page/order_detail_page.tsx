@@ -92,13 +92,13 @@ export function OrderDetailPage({
   // The order as the server holds it: nothing is offered (no pay, no cancel) before it was read,
   // and a read that fails once it is shown keeps it. A reload (a pull, a pay result, the one after
   // an action) supersedes the read asked before it.
-  const read = useRecord(() =>
-    OrderApi.readDetail(orderSn, orderId).then((o) => {
-      // Paid or closed on the server: a payment handed to an app for it is over.
-      if (o.id != null) HandedPayments.orderSeen(String(o.id), o.orderStatus)
-      return o
-    }),
-  )
+  const read = useRecord(async () => {
+    const mark = HandedPayments.readBegins()
+    const o = await OrderApi.readDetail(orderSn, orderId)
+    // Paid or closed on the server: a payment handed to an app for it is over.
+    if (o.id != null) HandedPayments.orderSeen(String(o.id), o.orderStatus, mark)
+    return o
+  })
   const order = read.record
   const asked = useLatest()
   const getOrderDetail = () => read.reload()

@@ -7,7 +7,7 @@ import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { HandedPayments } from '../../../common/utils/handed_payments'
+import { HandedPayments, markedRequest } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { useSendOncePer } from '../../../common/utils/send_once'
@@ -120,16 +120,20 @@ const LABEL: Record<ListButton, string> = {
 function OrderListWidget({ status }: { status?: string }) {
   const page = usePage()
   const list = usePagedList({
-    request: pagedRequest('/mall/order/list', OrderModel.fromJson, {
-      params: () => (status ? { status } : {}),
-    }),
+    // Each row knows the read it came in: only a read that began after a pay request ended speaks of it.
+    request: markedRequest(
+      pagedRequest('/mall/order/list', OrderModel.fromJson, {
+        params: () => (status ? { status } : {}),
+      }),
+    ),
     size: 5,
     // Each tab opens under the overlay its first page ends.
     auto: 'overlay',
   })
   // An order the server shows paid or closed ends a payment handed to an app for it.
   useEffect(() => {
-    for (const o of list.rows) if (o.id != null) HandedPayments.orderSeen(String(o.id), o.orderStatus)
+    for (const o of list.rows)
+      if (o.id != null) HandedPayments.orderSeen(String(o.id), o.orderStatus, HandedPayments.markOf(o))
   }, [list.rows])
   // Each row's button holds apart while its request runs.
   const sending = useSendOncePer<string>()

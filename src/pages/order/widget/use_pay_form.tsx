@@ -78,12 +78,16 @@ function useReleaseRead(heldBy: string | undefined, release: OnRelease | undefin
     return running.current
   }, [page])
   // Only the end of a hold starts a read, and not the end of this page's own payment: its outcome
-  // (支付成功, a refusal) is the page's own, never said as a payment made elsewhere.
+  // (支付成功, a refusal) is the page's own, never said as a payment made elsewhere. A hold this
+  // page handed to an app that is still to answer may have been paid by that very hand-over: its
+  // answer, when it comes after the page has ended on the read, is said all the same (支付成功).
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the end of a hold starts a read
   useEffect(() => {
     const was = wasHeld.current
     wasHeld.current = heldBy
-    if (was !== undefined && heldBy === undefined && !HandedPayments.endedHere(was)) void check()
+    if (was === undefined || heldBy !== undefined || HandedPayments.endedHere(was)) return
+    HandedPayments.sayAnswerOf(was)
+    void check()
   }, [heldBy])
   return {
     /** Pay types are offered: no read after a release is out, failed or showed the thing over. */

@@ -2,6 +2,8 @@
  * "服务过期": the service fee due for the agent's stock devices, one row per spec, paid as one order:
  * the order is created on the server and settled there with the chosen pay type.
  */
+
+import { useRef } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
@@ -10,6 +12,7 @@ import {
   type HandedPayment,
   HandedPayments,
   payDoorOpen,
+  type ReadMark,
   readAtDoor,
   useHandedPayments,
 } from '../../../common/utils/handed_payments'
@@ -45,13 +48,22 @@ export function StockServiceDeviceListPage() {
     ),
   )
   // A pull or the reload after a payment supersedes the load before it.
-  const fees = useWholeList('/business/serviceFee/getServiceFee', (result) => {
-    const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
-    const read = Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : []
-    // Nothing owed any more: a fee paid earlier has reached the server.
-    if (Number(serviceTotal(read)) <= 0) HandedPayments.forget('fee', 'fee')
-    return read
-  })
+  // What the newest read says is owed, for a pay door to pay that and no more.
+  const owed = useRef<string | undefined>(undefined)
+  const fees = useWholeList(
+    '/business/serviceFee/getServiceFee',
+    (result, mark: ReadMark | undefined) => {
+      const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
+      const read = Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : []
+      owed.current = serviceTotal(read)
+      // Nothing owed any more: a fee paid earlier has reached the server (when the read began
+      // after its request ended: one still out may yet be paid).
+      if (Number(owed.current) <= 0 && mark) HandedPayments.forget('fee', 'fee', mark)
+      return read
+    },
+    undefined,
+    HandedPayments.readBegins,
+  )
   const { rows, load: loadFirstPage } = fees
 
   // A fee order paid before, answered or not, until the server shows no fee owed: the fees are read
@@ -69,6 +81,22 @@ export function StockServiceDeviceListPage() {
     // Decided from the memory as stored now, not as it was when the sheet opened: another tab may
     // have paid the fee meanwhile. The sheet closes, and the page says what holds the fee.
     if (heldNow()) return
+    // What is owed now, read after the sheet's wait: another tab or phone may have paid the fee,
+    // or its amount changed, while the sheet was open. A failed read (said) pays nothing.
+    if (!(await loadFirstPage()) || page.closed || heldNow()) return
+    const due = owed.current ?? total
+    if (Number(due) <= 0) {
+      page.nav.pop()
+      QVToast.showMsg(tr('pay_no_longer_due'))
+      return
+    }
+    if (due !== total) {
+      // Another amount than the sheet shows: the sheet shows what is owed now, to be paid from there.
+      page.nav.pop()
+      const types = payTypes.current()
+      if (types) page.dialog.showPayAlert(types, yuan(due), (t) => pay(due, t))
+      return
+    }
     page.dialog.showLoadding()
     const fail = () => {
       page.nav.pop()

@@ -37,7 +37,7 @@ import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WithDrawForm } from '../wallet_widgets'
 import { applyWithdrawal } from '../withdraw_apply'
-import { NoAccountPage, withDrawBar } from './with_draw_bar'
+import { NoAccountPage, useAccountAsRead, withDrawBar } from './with_draw_bar'
 
 type Method = KeyValueModel | BankCardModel
 
@@ -143,7 +143,8 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
   return <WithDrawForAccount account={args} />
 }
 
-function WithDrawForAccount({ account }: { account: BalanceModel }) {
+function WithDrawForAccount({ account: opened }: { account: BalanceModel }) {
+  const account = useAccountAsRead(opened)
   const page = usePage()
   const route = useRoute()
   const [base] = useState(wallets)

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react'
 import { moneyCall } from '../../../common/http/http_outcome'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { HandedPayments } from '../../../common/utils/handed_payments'
+import { HandedPayments, markedRequest } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
@@ -26,15 +26,23 @@ const METHOD: Record<string, string> = {
 export function WithDrawRecordsPage() {
   const page = usePage()
   const list = usePagedList({
-    request: pagedRequest('/withdrawal/list', WithDrawRecordsModel.fromJson, { params: () => ({}) }),
+    // Each row knows the read it came in: only a read that began after a withdrawal's request ended speaks of it.
+    request: markedRequest(
+      pagedRequest('/withdrawal/list', WithDrawRecordsModel.fromJson, { params: () => ({}) }),
+    ),
     size: 20,
   })
   const cancelling = useRef(false)
   const recheck = useRecheck(list.refresh)
-  // Read from the server: a withdrawal whose answer was lost is shown here, or was never taken.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every read of the list is a sight of it
+  // Read from the server: a withdrawal whose answer was lost ends once its application is listed.
+  // A list without it says nothing (the server may take it yet): the next withdrawal asks first.
   useEffect(() => {
-    if (list.status === 'ready' || list.status === 'empty') HandedPayments.withdrawalsSeen()
+    if (list.status !== 'ready') return
+    for (const r of list.rows)
+      HandedPayments.withdrawalsSeen(
+        [{ totalAmount: r.totalAmount, gmtCreate: r.gmtCreate }],
+        HandedPayments.markOf(r),
+      )
   }, [list.status, list.rows])
 
   const cancelApply = (r: WithDrawRecordsModel) =>

@@ -20,7 +20,7 @@ import { shareWithdrawError } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WithDrawForm } from '../wallet_widgets'
 import { applyWithdrawal } from '../withdraw_apply'
-import { NoAccountPage, withDrawBar } from './with_draw_bar'
+import { NoAccountPage, useAccountAsRead, withDrawBar } from './with_draw_bar'
 
 export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>) {
   // Without its account the page has no share balance to check against.
@@ -28,7 +28,8 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
   return <ShareTransfer account={args} />
 }
 
-function ShareTransfer({ account }: { account: BalanceModel }) {
+function ShareTransfer({ account: opened }: { account: BalanceModel }) {
+  const account = useAccountAsRead(opened)
   const page = usePage()
   const route = useRoute()
   const [amount, setAmount] = useState('')
