@@ -185,7 +185,12 @@ test('a machine’s order list pages by 5 to its 34 orders, under the period tot
   expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual(
     ['1', '2', '3', '4', '5', '6', '7'].map((n) => [n, '2024-02-01', '2024-02-29']),
   )
-  await expect(cards.first()).toContainText('支付金额:4.50元')
+  // The later pages came under the first: its first order, of one towel, still heads the list.
+  // Found by its place, as the rows drawn at the end are whichever the window holds there.
+  const first = orders.locator('[data-index="0"]').getByTestId('order-card')
+  await scrollToRow(cards, first)
+  await expect(first).toContainText('订单编号:TW202402010001')
+  await expect(first).toContainText('支付金额:1.50元')
 })
 
 test('a ranking and the store orders whose replies carry no total load their next pages as they scroll', async ({
