@@ -51,7 +51,32 @@ interface Search {
   exportsNoText?: true
   /** The module the route loads, when it hosts the hook user rather than being it. */
   via?: string
+  /**
+   * For a page or sheet reached only from inside the route's page: a person's taps from there to
+   * it, and the page reached, whose search is then the one searched.
+   */
+  reach?: (page: Page) => Promise<Reached>
 }
+
+/** A page reached by taps: it, and its rows, shown before the refused search. */
+interface Reached {
+  shown: Locator
+  rows: Locator
+}
+
+/** Taps from a page to the one it opens, whose rows are shown once it has read them. */
+async function reached(taps: Locator[], shown: Locator, row = '[data-index]'): Promise<Reached> {
+  for (const t of taps) await t.tap()
+  const rows = shown.locator(row)
+  await expect(rows.first()).toBeVisible()
+  return { shown, rows }
+}
+
+/** The team page's first staff member (王伟), and the tile of theirs named `tile`. */
+const staffTile = (page: Page, tile: string) => [
+  page.getByTestId('admin-row').first().getByTestId('admin-name'),
+  page.getByText(tile, { exact: true }),
+]
 
 /** The selection pickers: one page, hosted by the picker routes' module. */
 const PICKERS = 'pages/selected/page/selected_pages.tsx'
@@ -94,10 +119,46 @@ const PAGES: Record<string, Search[] | { no: string }> = {
   // Hosted by another page or sheet: the hook's rule holds for them as for the pages above.
   'pages/invoice/page/invoice_order_list.tsx': { no: 'the invoice application’s order sheet' },
   'pages/admin/admin_list.tsx': { no: 'the staff picker its openers show' },
-  'pages/team/page/search_merchant.tsx': { no: 'the merchant search of the staff shop pages' },
-  'pages/team/page/admin_stock.tsx': { no: 'the staff stock sheet' },
+  'pages/team/page/search_merchant.tsx': [
+    {
+      route: '/eamManager',
+      via: 'pages/team/page/team_page.tsx',
+      // A staff member's 商家转移, then its search bar; the search opens empty, so a text is searched first.
+      reach: async (page) => {
+        const search = page.getByTestId('search-merchant')
+        for (const t of [...staffTile(page, '商家转移'), page.getByTestId('merchant-search-bar')])
+          await t.tap()
+        const field = search.locator('[data-qv="input-search"] input')
+        await field.fill('餐饮')
+        await field.press('Enter')
+        return reached([], search, '[data-testid="merchant-row"]')
+      },
+    },
+  ],
+  'pages/team/page/admin_stock.tsx': [
+    {
+      route: '/eamManager',
+      via: 'pages/team/page/team_page.tsx',
+      // A staff member's 库存管理.
+      reach: (page) =>
+        reached(staffTile(page, '库存管理'), page.getByTestId('admin-stock'), '[data-testid="stock-line"]'),
+    },
+  ],
   'pages/cross_store/cross_selected_store_list.tsx': { no: 'the cross-region shop choice' },
-  'pages/order/page/delivery_device_records.tsx': { no: 'the order detail’s delivery records' },
+  'pages/order/page/delivery_device_records.tsx': [
+    {
+      route: '/orderDetail',
+      // A completed order's shipped machines.
+      args: { orderSn: 'HTM202611207003' },
+      via: 'pages/order/page/order_detail_page.tsx',
+      reach: (page) =>
+        reached(
+          [page.getByTestId('detail-devices')],
+          page.getByTestId('delivery-devices-page'),
+          '[data-testid="device-row"]',
+        ),
+    },
+  ],
   'pages/merchant_mall/page/merchant_search_store.tsx': { no: 'the merchant mall’s shop search' },
   'pages/merchant_mall/page/search_store.tsx': { no: 'the merchant mall’s shop layer' },
   'pages/selected/picker_page.tsx': [
@@ -107,11 +168,33 @@ const PAGES: Record<string, Search[] | { no: string }> = {
     { route: '/selectMaintainer', via: PICKERS },
     { route: '/selected_brand', args: {}, via: PICKERS },
   ],
-  'pages/merchant/page/merchant_manager_list.tsx': { no: 'the merchant detail’s manager list' },
+  'pages/merchant/page/merchant_manager_list.tsx': [
+    {
+      route: '/merchantList',
+      via: 'pages/merchant/page/merchant_list_page.tsx',
+      // A merchant's detail, then its 商家管理员 tile.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('merchant-row').first(), page.getByTestId('merchant-admins-tile')],
+          page.getByTestId('merchant-manager-list'),
+          '[data-testid="merchant-row"]',
+        ),
+    },
+  ],
   'pages/shop/page/shop_crossed_list.tsx': { no: 'the shop summary’s cross-region list' },
   'pages/shop/selected_shop_device.tsx': { no: 'the device transfer’s machine choice' },
-  'pages/device/logout_device_list.tsx': { no: 'the device summary’s cancelled machines' },
-  'pages/rule/page/merchant_rule_list.tsx': { no: 'the merchant rule sheet' },
+  'pages/device/logout_device_list.tsx': [
+    {
+      route: '/device_summary_before_page',
+      args: {},
+      via: 'pages/device/device_summary_before_page.tsx',
+      // The summary's 注销设备 figure.
+      reach: (page) => reached([page.getByTestId('fig-logout')], page.getByTestId('logout-device-list')),
+    },
+  ],
+  'pages/rule/page/merchant_rule_list.tsx': {
+    no: 'the merchant rule sheet: its search field sends no text, a submit reads the same rules again',
+  },
   'pages/team/page/admin_store_page.tsx': {
     no: 'a staff member’s shops (its search is the merchant search)',
   },
@@ -178,12 +261,17 @@ const searches = Object.entries(PAGES).flatMap(([file, entry]) =>
 )
 
 for (const s of searches)
-  test(`${s.route}: a refused search of a new text shows no row nor total of the earlier one, and its retry reads it again`, async ({
+  test(`${s.route}${s.reach ? ` (${s.file})` : ''}: a refused search of a new text shows no row nor total of the earlier one, and its retry reads it again`, async ({
     page,
     fixture,
   }) => {
     await openOverOpener(page, s.route, s.args)
-    const shown = page.locator(`[data-route="${s.route}"]`)
+    let shown = page.locator(`[data-route="${s.route}"]`)
+    let rows = shown.locator('[data-index]')
+    if (s.reach) {
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      ;({ shown, rows } = await s.reach(page))
+    }
     const field = shown.locator('[data-qv="input-search"] input')
     await expect(field).toBeVisible()
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
@@ -194,7 +282,7 @@ for (const s of searches)
     await field.press('Enter')
     const failed = shown.locator('[data-qv="server-error"]')
     await expect(failed).toContainText(REFUSAL)
-    await expect(shown.locator('[data-index]')).toHaveCount(0)
+    await expect(rows).toHaveCount(0)
     await expect(shown.locator('[data-qv="summary-header"]')).toHaveCount(0)
     await expect(shown.getByText(/总数\s*[:：]\s*\d|共\s*\d/)).toHaveCount(0)
     await expect(field).toHaveValue(NEW_TEXT)
