@@ -8,7 +8,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Locator, Page, Route } from '@playwright/test'
-import { expect, fixtureUrl, openOverOpener, settled, test } from './support'
+import { expect, type FixtureControl, fixtureUrl, openOverOpener, settled, signIn, test } from './support'
 
 /** The source files that call the paged-list hook (its own module and its whole-list wrapper aside). */
 function hookUsers(): string[] {
@@ -117,7 +117,19 @@ const PAGES: Record<string, Search[] | { no: string }> = {
     { route: '/agent_device_more', args: { household: false, typeModel: { type: 'SHOP', desc: '店铺' } } },
   ],
   // Hosted by another page or sheet: the hook's rule holds for them as for the pages above.
-  'pages/invoice/page/invoice_order_list.tsx': { no: 'the invoice application’s order sheet' },
+  'pages/invoice/page/invoice_order_list.tsx': [
+    {
+      route: '/approvalManage',
+      via: 'pages/approval_process/page/approval_manage.tsx',
+      // The approvals' 发票申请 tile.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('approval-tile-apply_invoice')],
+          page.getByTestId('invoice-orders-page'),
+          '[data-testid^="invoice-order-"]',
+        ),
+    },
+  ],
   'pages/admin/admin_list.tsx': { no: 'the staff picker its openers show' },
   'pages/team/page/search_merchant.tsx': [
     {
@@ -144,7 +156,23 @@ const PAGES: Record<string, Search[] | { no: string }> = {
         reached(staffTile(page, '库存管理'), page.getByTestId('admin-stock'), '[data-testid="stock-line"]'),
     },
   ],
-  'pages/cross_store/cross_selected_store_list.tsx': { no: 'the cross-region shop choice' },
+  'pages/cross_store/cross_selected_store_list.tsx': [
+    {
+      route: '/approvalManage',
+      via: 'pages/approval_process/page/approval_manage.tsx',
+      // The approvals' cross-region tile, its kind for an existing shop, then its shop field.
+      reach: (page) =>
+        reached(
+          [
+            page.getByTestId('approval-tile-cross_store'),
+            page.getByTestId('kind-select'),
+            page.getByTestId('cross-shop'),
+          ],
+          page.getByTestId('cross-selected-store-list'),
+          '[data-testid="cross-store-row"]',
+        ),
+    },
+  ],
   'pages/order/page/delivery_device_records.tsx': [
     {
       route: '/orderDetail',
@@ -182,7 +210,20 @@ const PAGES: Record<string, Search[] | { no: string }> = {
     },
   ],
   'pages/shop/page/shop_crossed_list.tsx': { no: 'the shop summary’s cross-region list' },
-  'pages/shop/selected_shop_device.tsx': { no: 'the device transfer’s machine choice' },
+  'pages/shop/selected_shop_device.tsx': [
+    {
+      route: '/shop_detail',
+      args: { shopId: 3901 },
+      via: 'pages/shop/page/store_detail.tsx',
+      // The shop's 转移设备, then its machine choice.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('store-cell-move'), page.getByTestId('choose-devices')],
+          page.getByTestId('select-shop-device'),
+          '[data-testid="check-row"]',
+        ),
+    },
+  ],
   'pages/device/logout_device_list.tsx': [
     {
       route: '/device_summary_before_page',
@@ -201,7 +242,9 @@ const PAGES: Record<string, Search[] | { no: string }> = {
   'pages/team/page/admin_store_edit_page.tsx': {
     no: 'a staff member’s shop choice (its search is the merchant search)',
   },
-  'pages/message/page/message_page.tsx': { no: 'no search field: the message tab' },
+  'pages/message/page/message_page.tsx': {
+    no: 'no search field: the message tab (its search is the message search below; its type tabs are a filter row)',
+  },
   'pages/message/page/msg_type_list.tsx': { no: 'no search field' },
   'pages/approval_process/page/approval_list.tsx': { no: 'no search field' },
   'pages/bill/page/bill_list.tsx': { no: 'no search field' },
@@ -362,13 +405,15 @@ const tab = (n: number) => async (shown: Locator) => {
 }
 
 /**
- * A filter changed on a paged page: `open` readies it (a picker that reads its choices first),
- * `choose` takes the new value, whose reads are refused.
+ * A filter changed on a paged page: `start` reaches a page its route does not load on its own (a
+ * tab, which loads when the shell shows it), `open` readies it (a picker that reads its choices
+ * first), `choose` takes the new value, whose reads are refused.
  */
 const FILTERS: {
   name: string
   route: string
   args?: unknown
+  start?: (page: Page, fixture: FixtureControl) => Promise<Locator>
   open?: (shown: Locator) => Promise<void>
   choose: (shown: Locator) => Promise<void>
 }[] = [
@@ -388,14 +433,28 @@ const FILTERS: {
   { name: '充值记录 tab', route: '/rechargeRecords', choose: tab(1) },
   { name: '开票记录 status tab', route: '/invoiceRecords', choose: tab(1) },
   { name: '商家订单 status tab', route: '/business_mall_order_page', args: {}, choose: tab(1) },
+  {
+    name: '消息 type tab',
+    route: '/message',
+    start: async (page, fixture) => {
+      await fixture.scenario('noAd')
+      await signIn(page)
+      await page.goto('/')
+      await page.getByTestId('tab-message').tap()
+      return page.getByTestId('tab-page-message')
+    },
+    choose: (shown) => shown.getByTestId('msg-type-tab').nth(1).tap(),
+  },
 ]
 
 for (const f of FILTERS)
   test(`${f.route}: a refused read for a new filter (${f.name}) shows no row nor total of the earlier one, and its retry reads it again`, async ({
     page,
+    fixture,
   }) => {
-    await openOverOpener(page, f.route, f.args)
-    const shown = page.locator(`[data-route="${f.route}"]`)
+    let shown = page.locator(`[data-route="${f.route}"]`)
+    if (f.start) shown = await f.start(page, fixture)
+    else await openOverOpener(page, f.route, f.args)
     await expect(shown.locator('[data-index]').first()).toBeVisible()
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
     await settled(page)
