@@ -56,6 +56,16 @@ interface Search {
    * it, and the page reached, whose search is then the one searched.
    */
   reach?: (page: Page) => Promise<Reached>
+  /** The start on a route the test opener does not open alone (the tab shell). */
+  start?: (page: Page, fixture: FixtureControl) => Promise<void>
+}
+
+/** Starts signed in on the tabs, on 首页, as the app does. */
+async function onTabs(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible()
 }
 
 /** A page reached by taps: it, and its rows, shown before the refused search. */
@@ -188,7 +198,20 @@ const PAGES: Record<string, Search[] | { no: string }> = {
     },
   ],
   'pages/merchant_mall/page/merchant_search_store.tsx': { no: 'the merchant mall’s shop search' },
-  'pages/merchant_mall/page/search_store.tsx': { no: 'the merchant mall’s shop layer' },
+  'pages/merchant_mall/page/search_store.tsx': [
+    {
+      route: '/app',
+      via: 'pages/tabs/app_page.tsx',
+      start: onTabs,
+      // 首页's 搜索店铺 tile.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('home-tile-19')],
+          page.getByTestId('search-store'),
+          '[data-testid^="shop-row-"]',
+        ),
+    },
+  ],
   'pages/selected/picker_page.tsx': [
     { route: '/selectStore', args: {}, via: PICKERS },
     { route: '/selectMerchant', args: {}, via: PICKERS },
@@ -209,7 +232,20 @@ const PAGES: Record<string, Search[] | { no: string }> = {
         ),
     },
   ],
-  'pages/shop/page/shop_crossed_list.tsx': { no: 'the shop summary’s cross-region list' },
+  'pages/shop/page/shop_crossed_list.tsx': [
+    {
+      route: '/app',
+      via: 'pages/tabs/app_page.tsx',
+      start: onTabs,
+      // 首页's shop summary tile, then its 被跨区总数.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('home-tile-2'), page.getByTestId('crossedCount-count')],
+          page.getByTestId('shop-crossed-page'),
+          '[data-testid="shop-row"]',
+        ),
+    },
+  ],
   'pages/shop/selected_shop_device.tsx': [
     {
       route: '/shop_detail',
@@ -308,7 +344,8 @@ for (const s of searches)
     page,
     fixture,
   }) => {
-    await openOverOpener(page, s.route, s.args)
+    if (s.start) await s.start(page, fixture)
+    else await openOverOpener(page, s.route, s.args)
     let shown = page.locator(`[data-route="${s.route}"]`)
     let rows = shown.locator('[data-index]')
     if (s.reach) {
@@ -437,9 +474,7 @@ const FILTERS: {
     name: '消息 type tab',
     route: '/message',
     start: async (page, fixture) => {
-      await fixture.scenario('noAd')
-      await signIn(page)
-      await page.goto('/')
+      await onTabs(page, fixture)
       await page.getByTestId('tab-message').tap()
       return page.getByTestId('tab-page-message')
     },
