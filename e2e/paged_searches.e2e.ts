@@ -140,7 +140,21 @@ const PAGES: Record<string, Search[] | { no: string }> = {
         ),
     },
   ],
-  'pages/admin/admin_list.tsx': { no: 'the staff picker its openers show' },
+  'pages/admin/admin_list.tsx': [
+    {
+      route: '/app',
+      via: 'pages/tabs/app_page.tsx',
+      // The tab shell reads the account, whose kind (an agent) offers the staff accounts' stock.
+      start: onTabs,
+      // 首页's 毛巾库存 tile, then its staff stock.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('home-tile-13'), page.getByTestId('stock-towel-page').getByTestId('admin-stock')],
+          page.getByTestId('admin-list'),
+          '[data-testid="stock-admin-row"]',
+        ),
+    },
+  ],
   'pages/team/page/search_merchant.tsx': [
     {
       route: '/eamManager',
