@@ -8,6 +8,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Locator, Page, Route } from '@playwright/test'
+import { addToRechargeCart } from './payment_steps'
 import { expect, type FixtureControl, fixtureUrl, openOverOpener, settled, signIn, test } from './support'
 
 /** The source files that call the paged-list hook (its own module and its whole-list wrapper aside). */
@@ -211,7 +212,33 @@ const PAGES: Record<string, Search[] | { no: string }> = {
         ),
     },
   ],
-  'pages/merchant_mall/page/merchant_search_store.tsx': { no: 'the merchant mall’s shop search' },
+  'pages/merchant_mall/page/merchant_search_store.tsx': [
+    {
+      route: '/merchant_detail_page',
+      via: 'pages/merchant/page/merchant_detail_page.tsx',
+      // A merchant whose stock is kept by shop.
+      start: async (page, fixture) => {
+        await fixture.scenario('shopUsage')
+        await openOverOpener(page, '/merchant_detail_page', { merchant: { id: 7 } })
+      },
+      // Its 商家库存, a recharge of one product to 去结算, 部分店铺 as its scope, then 添加店铺.
+      reach: async (page) => {
+        await page.getByTestId('merchant-stock-button').tap()
+        await page.getByTestId('shop-count-recharge').tap()
+        await addToRechargeCart(page, '501')
+        await page.getByTestId('recharge-bar-settle').tap()
+        await page.getByTestId('recharge-scope').tap()
+        const sheet = page.getByTestId('picker-sheet')
+        await sheet.getByRole('button', { name: '选择下一项：部分店铺' }).dispatchEvent('click')
+        await page.getByTestId('picker-confirm').tap()
+        return reached(
+          [page.getByTestId('order-add-shop')],
+          page.getByTestId('merchant-search-store'),
+          '[data-testid^="shop-row-"]',
+        )
+      },
+    },
+  ],
   'pages/merchant_mall/page/search_store.tsx': [
     {
       route: '/app',
@@ -378,7 +405,7 @@ for (const s of searches)
     await expect(failed).toContainText(REFUSAL)
     await expect(rows).toHaveCount(0)
     await expect(shown.locator('[data-qv="summary-header"]')).toHaveCount(0)
-    await expect(shown.getByText(/总数\s*[:：]\s*\d|共\s*\d/)).toHaveCount(0)
+    await expect(shown.getByText(/总[^:：\s]{0,3}数\s*[:：]\s*\d|共\s*\d/)).toHaveCount(0)
     await expect(field).toHaveValue(NEW_TEXT)
     // Nothing exports the refused text as if its rows were shown.
     if (!s.exportsNoText) await expect(shown.getByText('导出', { exact: true })).toHaveCount(0)
