@@ -512,6 +512,25 @@ const FILTERS: {
   { name: '开票记录 status tab', route: '/invoiceRecords', choose: tab(1) },
   { name: '商家订单 status tab', route: '/business_mall_order_page', args: {}, choose: tab(1) },
   {
+    name: '搜索店铺’s shop type',
+    route: '/app',
+    // 首页's 搜索店铺 tile.
+    start: async (page, fixture) => {
+      await onTabs(page, fixture)
+      await page.getByTestId('home-tile-19').tap()
+      return page.getByTestId('search-store')
+    },
+    open: (shown) => shown.getByTestId('shop-type-chip').tap(),
+    choose: async (shown) => {
+      const page = shown.page()
+      await page
+        .getByTestId('picker-sheet')
+        .getByRole('button', { name: '选择下一项：普通' })
+        .dispatchEvent('click')
+      await page.getByTestId('picker-confirm').tap()
+    },
+  },
+  {
     name: '消息 type tab',
     route: '/message',
     start: async (page, fixture) => {
