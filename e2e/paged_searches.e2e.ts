@@ -8,7 +8,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Locator, Page, Route } from '@playwright/test'
-import { expect, fixtureUrl, openOverOpener, settled, test } from './support'
+import { addToRechargeCart } from './payment_steps'
+import { expect, type FixtureControl, fixtureUrl, openOverOpener, settled, signIn, test } from './support'
 
 /** The source files that call the paged-list hook (its own module and its whole-list wrapper aside). */
 function hookUsers(): string[] {
@@ -51,7 +52,42 @@ interface Search {
   exportsNoText?: true
   /** The module the route loads, when it hosts the hook user rather than being it. */
   via?: string
+  /**
+   * For a page or sheet reached only from inside the route's page: a person's taps from there to
+   * it, and the page reached, whose search is then the one searched.
+   */
+  reach?: (page: Page) => Promise<Reached>
+  /** The start on a route the test opener does not open alone (the tab shell). */
+  start?: (page: Page, fixture: FixtureControl) => Promise<void>
 }
+
+/** Starts signed in on the tabs, on 首页, as the app does. */
+async function onTabs(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible()
+}
+
+/** A page reached by taps: it, and its rows, shown before the refused search. */
+interface Reached {
+  shown: Locator
+  rows: Locator
+}
+
+/** Taps from a page to the one it opens, whose rows are shown once it has read them. */
+async function reached(taps: Locator[], shown: Locator, row = '[data-index]'): Promise<Reached> {
+  for (const t of taps) await t.tap()
+  const rows = shown.locator(row)
+  await expect(rows.first()).toBeVisible()
+  return { shown, rows }
+}
+
+/** The team page's first staff member (王伟), and the tile of theirs named `tile`. */
+const staffTile = (page: Page, tile: string) => [
+  page.getByTestId('admin-row').first().getByTestId('admin-name'),
+  page.getByText(tile, { exact: true }),
+]
 
 /** The selection pickers: one page, hosted by the picker routes' module. */
 const PICKERS = 'pages/selected/page/selected_pages.tsx'
@@ -92,14 +128,131 @@ const PAGES: Record<string, Search[] | { no: string }> = {
     { route: '/agent_device_more', args: { household: false, typeModel: { type: 'SHOP', desc: '店铺' } } },
   ],
   // Hosted by another page or sheet: the hook's rule holds for them as for the pages above.
-  'pages/invoice/page/invoice_order_list.tsx': { no: 'the invoice application’s order sheet' },
-  'pages/admin/admin_list.tsx': { no: 'the staff picker its openers show' },
-  'pages/team/page/search_merchant.tsx': { no: 'the merchant search of the staff shop pages' },
-  'pages/team/page/admin_stock.tsx': { no: 'the staff stock sheet' },
-  'pages/cross_store/cross_selected_store_list.tsx': { no: 'the cross-region shop choice' },
-  'pages/order/page/delivery_device_records.tsx': { no: 'the order detail’s delivery records' },
-  'pages/merchant_mall/page/merchant_search_store.tsx': { no: 'the merchant mall’s shop search' },
-  'pages/merchant_mall/page/search_store.tsx': { no: 'the merchant mall’s shop layer' },
+  'pages/invoice/page/invoice_order_list.tsx': [
+    {
+      route: '/approvalManage',
+      via: 'pages/approval_process/page/approval_manage.tsx',
+      // The approvals' 发票申请 tile.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('approval-tile-apply_invoice')],
+          page.getByTestId('invoice-orders-page'),
+          '[data-testid^="invoice-order-"]',
+        ),
+    },
+  ],
+  'pages/admin/admin_list.tsx': [
+    {
+      route: '/app',
+      via: 'pages/tabs/app_page.tsx',
+      // The tab shell reads the account, whose kind (an agent) offers the staff accounts' stock.
+      start: onTabs,
+      // 首页's 毛巾库存 tile, then its staff stock.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('home-tile-13'), page.getByTestId('stock-towel-page').getByTestId('admin-stock')],
+          page.getByTestId('admin-list'),
+          '[data-testid="stock-admin-row"]',
+        ),
+    },
+  ],
+  'pages/team/page/search_merchant.tsx': [
+    {
+      route: '/eamManager',
+      via: 'pages/team/page/team_page.tsx',
+      // A staff member's 商家转移, then its search bar; the search opens empty, so a text is searched first.
+      reach: async (page) => {
+        const search = page.getByTestId('search-merchant')
+        for (const t of [...staffTile(page, '商家转移'), page.getByTestId('merchant-search-bar')])
+          await t.tap()
+        const field = search.locator('[data-qv="input-search"] input')
+        await field.fill('餐饮')
+        await field.press('Enter')
+        return reached([], search, '[data-testid="merchant-row"]')
+      },
+    },
+  ],
+  'pages/team/page/admin_stock.tsx': [
+    {
+      route: '/eamManager',
+      via: 'pages/team/page/team_page.tsx',
+      // A staff member's 库存管理.
+      reach: (page) =>
+        reached(staffTile(page, '库存管理'), page.getByTestId('admin-stock'), '[data-testid="stock-line"]'),
+    },
+  ],
+  'pages/cross_store/cross_selected_store_list.tsx': [
+    {
+      route: '/approvalManage',
+      via: 'pages/approval_process/page/approval_manage.tsx',
+      // The approvals' cross-region tile, its kind for an existing shop, then its shop field.
+      reach: (page) =>
+        reached(
+          [
+            page.getByTestId('approval-tile-cross_store'),
+            page.getByTestId('kind-select'),
+            page.getByTestId('cross-shop'),
+          ],
+          page.getByTestId('cross-selected-store-list'),
+          '[data-testid="cross-store-row"]',
+        ),
+    },
+  ],
+  'pages/order/page/delivery_device_records.tsx': [
+    {
+      route: '/orderDetail',
+      // A completed order's shipped machines.
+      args: { orderSn: 'HTM202611207003' },
+      via: 'pages/order/page/order_detail_page.tsx',
+      reach: (page) =>
+        reached(
+          [page.getByTestId('detail-devices')],
+          page.getByTestId('delivery-devices-page'),
+          '[data-testid="device-row"]',
+        ),
+    },
+  ],
+  'pages/merchant_mall/page/merchant_search_store.tsx': [
+    {
+      route: '/merchant_detail_page',
+      via: 'pages/merchant/page/merchant_detail_page.tsx',
+      // A merchant whose stock is kept by shop.
+      start: async (page, fixture) => {
+        await fixture.scenario('shopUsage')
+        await openOverOpener(page, '/merchant_detail_page', { merchant: { id: 7 } })
+      },
+      // Its 商家库存, a recharge of one product to 去结算, 部分店铺 as its scope, then 添加店铺.
+      reach: async (page) => {
+        await page.getByTestId('merchant-stock-button').tap()
+        await page.getByTestId('shop-count-recharge').tap()
+        await addToRechargeCart(page, '501')
+        await page.getByTestId('recharge-bar-settle').tap()
+        await page.getByTestId('recharge-scope').tap()
+        const sheet = page.getByTestId('picker-sheet')
+        await sheet.getByRole('button', { name: '选择下一项：部分店铺' }).dispatchEvent('click')
+        await page.getByTestId('picker-confirm').tap()
+        return reached(
+          [page.getByTestId('order-add-shop')],
+          page.getByTestId('merchant-search-store'),
+          '[data-testid^="shop-row-"]',
+        )
+      },
+    },
+  ],
+  'pages/merchant_mall/page/search_store.tsx': [
+    {
+      route: '/app',
+      via: 'pages/tabs/app_page.tsx',
+      start: onTabs,
+      // 首页's 搜索店铺 tile.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('home-tile-19')],
+          page.getByTestId('search-store'),
+          '[data-testid^="shop-row-"]',
+        ),
+    },
+  ],
   'pages/selected/picker_page.tsx': [
     { route: '/selectStore', args: {}, via: PICKERS },
     { route: '/selectMerchant', args: {}, via: PICKERS },
@@ -107,18 +260,68 @@ const PAGES: Record<string, Search[] | { no: string }> = {
     { route: '/selectMaintainer', via: PICKERS },
     { route: '/selected_brand', args: {}, via: PICKERS },
   ],
-  'pages/merchant/page/merchant_manager_list.tsx': { no: 'the merchant detail’s manager list' },
-  'pages/shop/page/shop_crossed_list.tsx': { no: 'the shop summary’s cross-region list' },
-  'pages/shop/selected_shop_device.tsx': { no: 'the device transfer’s machine choice' },
-  'pages/device/logout_device_list.tsx': { no: 'the device summary’s cancelled machines' },
-  'pages/rule/page/merchant_rule_list.tsx': { no: 'the merchant rule sheet' },
+  'pages/merchant/page/merchant_manager_list.tsx': [
+    {
+      route: '/merchantList',
+      via: 'pages/merchant/page/merchant_list_page.tsx',
+      // A merchant's detail, then its 商家管理员 tile.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('merchant-row').first(), page.getByTestId('merchant-admins-tile')],
+          page.getByTestId('merchant-manager-list'),
+          '[data-testid="merchant-row"]',
+        ),
+    },
+  ],
+  'pages/shop/page/shop_crossed_list.tsx': [
+    {
+      route: '/app',
+      via: 'pages/tabs/app_page.tsx',
+      start: onTabs,
+      // 首页's shop summary tile, then its 被跨区总数.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('home-tile-2'), page.getByTestId('crossedCount-count')],
+          page.getByTestId('shop-crossed-page'),
+          '[data-testid="shop-row"]',
+        ),
+    },
+  ],
+  'pages/shop/selected_shop_device.tsx': [
+    {
+      route: '/shop_detail',
+      args: { shopId: 3901 },
+      via: 'pages/shop/page/store_detail.tsx',
+      // The shop's 转移设备, then its machine choice.
+      reach: (page) =>
+        reached(
+          [page.getByTestId('store-cell-move'), page.getByTestId('choose-devices')],
+          page.getByTestId('select-shop-device'),
+          '[data-testid="check-row"]',
+        ),
+    },
+  ],
+  'pages/device/logout_device_list.tsx': [
+    {
+      route: '/device_summary_before_page',
+      args: {},
+      via: 'pages/device/device_summary_before_page.tsx',
+      // The summary's 注销设备 figure.
+      reach: (page) => reached([page.getByTestId('fig-logout')], page.getByTestId('logout-device-list')),
+    },
+  ],
+  'pages/rule/page/merchant_rule_list.tsx': {
+    no: 'the merchant rule sheet: its search field sends no text, a submit reads the same rules again',
+  },
   'pages/team/page/admin_store_page.tsx': {
     no: 'a staff member’s shops (its search is the merchant search)',
   },
   'pages/team/page/admin_store_edit_page.tsx': {
     no: 'a staff member’s shop choice (its search is the merchant search)',
   },
-  'pages/message/page/message_page.tsx': { no: 'no search field: the message tab' },
+  'pages/message/page/message_page.tsx': {
+    no: 'no search field: the message tab (its search is the message search below; its type tabs are a filter row)',
+  },
   'pages/message/page/msg_type_list.tsx': { no: 'no search field' },
   'pages/approval_process/page/approval_list.tsx': { no: 'no search field' },
   'pages/bill/page/bill_list.tsx': { no: 'no search field' },
@@ -178,12 +381,18 @@ const searches = Object.entries(PAGES).flatMap(([file, entry]) =>
 )
 
 for (const s of searches)
-  test(`${s.route}: a refused search of a new text shows no row nor total of the earlier one, and its retry reads it again`, async ({
+  test(`${s.route}${s.reach ? ` (${s.file})` : ''}: a refused search of a new text shows no row nor total of the earlier one, and its retry reads it again`, async ({
     page,
     fixture,
   }) => {
-    await openOverOpener(page, s.route, s.args)
-    const shown = page.locator(`[data-route="${s.route}"]`)
+    if (s.start) await s.start(page, fixture)
+    else await openOverOpener(page, s.route, s.args)
+    let shown = page.locator(`[data-route="${s.route}"]`)
+    let rows = shown.locator('[data-index]')
+    if (s.reach) {
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      ;({ shown, rows } = await s.reach(page))
+    }
     const field = shown.locator('[data-qv="input-search"] input')
     await expect(field).toBeVisible()
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
@@ -194,9 +403,9 @@ for (const s of searches)
     await field.press('Enter')
     const failed = shown.locator('[data-qv="server-error"]')
     await expect(failed).toContainText(REFUSAL)
-    await expect(shown.locator('[data-index]')).toHaveCount(0)
+    await expect(rows).toHaveCount(0)
     await expect(shown.locator('[data-qv="summary-header"]')).toHaveCount(0)
-    await expect(shown.getByText(/总数\s*[:：]\s*\d|共\s*\d/)).toHaveCount(0)
+    await expect(shown.getByText(/总[^:：\s]{0,3}数\s*[:：]\s*\d|共\s*\d/)).toHaveCount(0)
     await expect(field).toHaveValue(NEW_TEXT)
     // Nothing exports the refused text as if its rows were shown.
     if (!s.exportsNoText) await expect(shown.getByText('导出', { exact: true })).toHaveCount(0)
@@ -274,13 +483,15 @@ const tab = (n: number) => async (shown: Locator) => {
 }
 
 /**
- * A filter changed on a paged page: `open` readies it (a picker that reads its choices first),
- * `choose` takes the new value, whose reads are refused.
+ * A filter changed on a paged page: `start` reaches a page its route does not load on its own (a
+ * tab, which loads when the shell shows it), `open` readies it (a picker that reads its choices
+ * first), `choose` takes the new value, whose reads are refused.
  */
 const FILTERS: {
   name: string
   route: string
   args?: unknown
+  start?: (page: Page, fixture: FixtureControl) => Promise<Locator>
   open?: (shown: Locator) => Promise<void>
   choose: (shown: Locator) => Promise<void>
 }[] = [
@@ -300,14 +511,45 @@ const FILTERS: {
   { name: '充值记录 tab', route: '/rechargeRecords', choose: tab(1) },
   { name: '开票记录 status tab', route: '/invoiceRecords', choose: tab(1) },
   { name: '商家订单 status tab', route: '/business_mall_order_page', args: {}, choose: tab(1) },
+  {
+    name: '搜索店铺’s shop type',
+    route: '/app',
+    // 首页's 搜索店铺 tile.
+    start: async (page, fixture) => {
+      await onTabs(page, fixture)
+      await page.getByTestId('home-tile-19').tap()
+      return page.getByTestId('search-store')
+    },
+    open: (shown) => shown.getByTestId('shop-type-chip').tap(),
+    choose: async (shown) => {
+      const page = shown.page()
+      await page
+        .getByTestId('picker-sheet')
+        .getByRole('button', { name: '选择下一项：普通' })
+        .dispatchEvent('click')
+      await page.getByTestId('picker-confirm').tap()
+    },
+  },
+  {
+    name: '消息 type tab',
+    route: '/message',
+    start: async (page, fixture) => {
+      await onTabs(page, fixture)
+      await page.getByTestId('tab-message').tap()
+      return page.getByTestId('tab-page-message')
+    },
+    choose: (shown) => shown.getByTestId('msg-type-tab').nth(1).tap(),
+  },
 ]
 
 for (const f of FILTERS)
   test(`${f.route}: a refused read for a new filter (${f.name}) shows no row nor total of the earlier one, and its retry reads it again`, async ({
     page,
+    fixture,
   }) => {
-    await openOverOpener(page, f.route, f.args)
-    const shown = page.locator(`[data-route="${f.route}"]`)
+    let shown = page.locator(`[data-route="${f.route}"]`)
+    if (f.start) shown = await f.start(page, fixture)
+    else await openOverOpener(page, f.route, f.args)
     await expect(shown.locator('[data-index]').first()).toBeVisible()
     await expect(page.getByTestId('qv-loading')).toHaveCount(0)
     await settled(page)

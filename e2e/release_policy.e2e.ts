@@ -3,7 +3,7 @@
  * show server HTML inherit: the client's bridge still reaches them, and the server's content still
  * reaches nothing of the client.
  */
-import type { Page } from '@playwright/test'
+import type { FrameLocator, Page } from '@playwright/test'
 import {
   clientUrl,
   expect,
@@ -451,7 +451,8 @@ test.describe("a page opened by address that frames the client's own pages", () 
     `<script src="${clientUrl}/assets/files/web_bridge.js" data-key="k3y0fshowing" data-channels="Toaster"></script>` +
     '<p>桥</p><script>window.probe=function(n){document.body.setAttribute("data-ran",String(n))}</script>'
   // Frames the client's map page, its page and a document with its bridge, and posts the calls to
-  // each at its load and again a moment later, when whatever they start has started.
+  // each at its load; `postAgain()` posts them to every frame once more, for the test to call when
+  // whatever the first posts started has started.
   const FRAMES = `<html><body><p id="here">页面</p>
 <iframe id="map" src="${clientUrl}/assets/files/map.html"></iframe>
 <iframe id="client" src="${clientUrl}/index.html"></iframe>
@@ -462,10 +463,28 @@ function post(f) {
   for (var i = 0; i < runs.length; i++) f.contentWindow.postMessage({ __run: runs[i] }, '*');
   document.body.setAttribute('data-posted', String(++posted));
 }
-document.querySelectorAll('iframe').forEach(function (f) {
-  f.addEventListener('load', function () { post(f); setTimeout(function () { post(f); }, 1000); });
-});
+var frames = document.querySelectorAll('iframe');
+frames.forEach(function (f) { f.addEventListener('load', function () { post(f); }, { once: true }); });
+window.postAgain = function () { frames.forEach(post); };
 </script></body></html>`
+
+  /**
+   * Waits for the posts at each frame's load, lets what they started run (the frames of the
+   * client's origin draw twice, so a timer of theirs set then has fired), and posts once more.
+   */
+  async function postedTwice(page: Page, framing: FrameLocator | Page) {
+    const body = framing.locator('body')
+    await expect(body).toHaveAttribute('data-posted', '3')
+    for (const f of page.frames().filter((f) => f.url().startsWith(clientUrl) && f !== page.mainFrame()))
+      await f.evaluate(
+        () =>
+          new Promise<void>((r) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))),
+          ),
+      )
+    await body.evaluate(() => (window as any).postAgain())
+    await expect(body).toHaveAttribute('data-posted', '6')
+  }
 
   test.beforeEach(async ({ page }) => {
     // The client is served from the loopback address here, as it is from a public host or the
@@ -504,8 +523,8 @@ document.querySelectorAll('iframe').forEach(function (f) {
     await openOverOpener(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/frames.html` })
     const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
     await expect(frame.locator('#here')).toBeVisible()
-    // Each frame has been posted to twice, the second time a second after its load.
-    await expect(frame.locator('body')).toHaveAttribute('data-posted', '6', { timeout: 10_000 })
+    // Each frame has been posted to twice, the second time once what the first started has started.
+    await postedTwice(page, frame)
     await framesDrawn(page)
     const map = page.frame({ url: `${clientUrl}/assets/files/map.html` })!
     const client = page.frame({ url: `${clientUrl}/index.html` })!
@@ -544,7 +563,7 @@ document.querySelectorAll('iframe').forEach(function (f) {
     })
     await openOverOpener(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/frames.html` })
     const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
-    await expect(frame.locator('body')).toHaveAttribute('data-posted', '6', { timeout: 10_000 })
+    await postedTwice(page, frame)
     expect(refused.sort()).toEqual(['/assets/files/map.html', '/index.html'])
     expect(page.frames().filter((f) => f.url().startsWith(clientUrl))).toEqual([page.mainFrame()])
   })
@@ -554,7 +573,7 @@ document.querySelectorAll('iframe').forEach(function (f) {
   }) => {
     await servedByTheApp(page)
     await page.goto(`${PAGE}/frames.html`)
-    await expect(page.locator('body')).toHaveAttribute('data-posted', '6', { timeout: 10_000 })
+    await postedTwice(page, page)
     const map = page.frame({ url: `${clientUrl}/assets/files/map.html` })!
     await framesDrawn(page)
     expect(await map.evaluate(() => document.querySelectorAll('.fake-map, .fake-marker').length)).toBe(0)

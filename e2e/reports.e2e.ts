@@ -1,7 +1,7 @@
 /** The report tab and the towel reports behind it, against the fixture's report family. */
 import type { Page } from '@playwright/test'
 import { SHOPS, seedMachines } from '../fixture/routes/device_seed'
-import { drawnUpTo, scrollToListEnd } from './list_steps'
+import { drawnUpTo, scrollToListEnd, scrollToRow } from './list_steps'
 import { expect, type FixtureControl, framesDrawn, holdReply, signIn, snap, test } from './support'
 
 async function openReportTab(page: Page, fixture: FixtureControl) {
@@ -185,7 +185,11 @@ test('a machine’s order list pages by 5 to its 9 orders, under the period tota
   expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual(
     ['1', '2'].map((n) => [n, '2026-06-02', '2026-06-02']),
   )
-  await expect(cards.first()).toContainText('支付金额:1.50元')
+  // The later pages came under the first: its first order, of one towel, still heads the list.
+  // Found by its place, as the rows drawn at the end are whichever the window holds there.
+  const first = orders.locator('[data-index="0"]').getByTestId('order-card')
+  await scrollToRow(cards, first)
+  await expect(first).toContainText('支付金额:1.50元')
 })
 
 test('a ranking and the store orders whose replies carry no total load their next pages as they scroll', async ({
