@@ -170,8 +170,14 @@ test.describe('start-up and the tab shell', () => {
       }
       requestAnimationFrame(look)
     })
+    // The shell is drawn once the menus' reply is in and the advertisement once its own is, in
+    // either order (the shell first is no fault). The menus' reply is held until the advertisement
+    // shows, so that the shell comes beneath it.
+    const menus = holdReply(page, '/user/listTree')
     await page.goto('/')
     await expect(page.getByTestId('ad-page')).toBeVisible()
+    await (await menus).release()
+    await expect(page.getByTestId('tab-page-discory')).toHaveCount(1)
     await framesDrawn(page)
     expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
       'launch picture',
