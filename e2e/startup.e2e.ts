@@ -150,13 +150,16 @@ test.describe('start-up and the tab shell', () => {
       ;(window as unknown as { __seen: string[] }).__seen = seen
       const launch = ['launch-page', 'app-launch']
       const look = () => {
-        // Before the parser has reached the page's root there is nothing the browser would paint
-        // (a loaded machine can run a frame callback then): only frames from the root on count.
-        if (!document.getElementById('root')) {
+        const at = document.elementFromPoint(20, 400)
+        // Until the first screen is drawn the glass shows the page's own background, as any page
+        // that loads does (the parser has not reached the root, or has not made all of the painted
+        // copy): no screen of the start yet. Once one was drawn, an empty page is one.
+        const bare =
+          at === null || at === document.body || at === document.documentElement || at.id === 'root'
+        if (bare && seen.length === 0) {
           requestAnimationFrame(look)
           return
         }
-        const at = document.elementFromPoint(20, 400)
         const id = at?.closest('[data-testid]')?.getAttribute('data-testid')
         let shown = id ?? `empty ${at?.tagName.toLowerCase()}.${at?.className}`
         if (id && launch.includes(id)) shown = 'launch picture'
@@ -167,8 +170,14 @@ test.describe('start-up and the tab shell', () => {
       }
       requestAnimationFrame(look)
     })
+    // The shell is drawn once the menus' reply is in and the advertisement once its own is, in
+    // either order (the shell first is no fault). The menus' reply is held until the advertisement
+    // shows, so that the shell comes beneath it.
+    const menus = holdReply(page, '/user/listTree')
     await page.goto('/')
     await expect(page.getByTestId('ad-page')).toBeVisible()
+    await (await menus).release()
+    await expect(page.getByTestId('tab-page-discory')).toHaveCount(1)
     await framesDrawn(page)
     expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
       'launch picture',

@@ -58,6 +58,9 @@ export const scenario = (server: FixtureServer, name: string) =>
   control(server, '/__fixture/scenario', { name })
 export const inject = (server: FixtureServer, injection: Record<string, unknown>) =>
   control(server, '/__fixture/fail', injection)
+/** Lets the requests to `path` held at the server (an injection with `hold`) go on. */
+export const release = (server: FixtureServer, path: string) =>
+  control(server, '/__fixture/release', { path })
 export const requestLog = async (server: FixtureServer): Promise<LoggedRequest[]> =>
   control(server, '/__fixture/log')
 export const clearLog = (server: FixtureServer) => fetch(`${server.url}/__fixture/log`, { method: 'DELETE' })

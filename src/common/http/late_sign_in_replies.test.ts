@@ -9,6 +9,7 @@ import {
   inject,
   recorder,
   recordOf,
+  release,
   scenario,
   setUpFixtureServer,
   signIn,
@@ -31,9 +32,6 @@ const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
 // A test that failed while awaiting a late reply leaves no late code running into the next.
 const { server, paths } = setUpFixtureServer({ beforeReset: nextTask })
-
-/** Long enough to end the sign-in and sign in again meanwhile, on a busy machine too. */
-const HELD_MS = 600
 
 async function until(test: () => Promise<boolean>) {
   for (let i = 0; i < 200; i++) {
@@ -101,7 +99,7 @@ describe('a reply of an ended sign-in', () => {
     '%s %s: reaches no slot but the end, and ends, clears, writes, says and moves nothing',
     async (name, then, failure) => {
       await signIn()
-      await inject(server, { path: '/user/update/nickname', delayMs: HELD_MS, ...failure })
+      await inject(server, { path: '/user/update/nickname', hold: true, ...failure })
       const late = recorder()
       // Sent by a tap: its failure would be said, were it of the sign-in in force.
       late.cb.userWaits = true
@@ -117,6 +115,7 @@ describe('a reply of an ended sign-in', () => {
       // The held reply has not come yet: what acts is left to finish.
       expect(late.calls).toEqual([])
 
+      await release(server, '/user/update/nickname')
       await done
       await nextTask()
       // Neither its data nor its failure: only that it is over, for what it releases.
@@ -133,7 +132,8 @@ describe('a reply of an ended sign-in', () => {
 
   it.each(THENS)('its reads are cancelled when it ends, %s', async (then) => {
     await signIn()
-    await inject(server, { path: '/user/info', delayMs: 20_000 })
+    // Never released: the reset after the test ends it.
+    await inject(server, { path: '/user/info', hold: true })
     const late = recorder()
     const done = Http.get('/user/info', late.cb)
     await arrived('/user/info')
@@ -150,7 +150,7 @@ describe('a reply of an ended sign-in', () => {
 
   it.each(THENS)('the steps its code takes next send nothing, %s', async (then) => {
     await signIn()
-    await inject(server, { path: '/mall/order/cancel', delayMs: HELD_MS, code: 200 })
+    await inject(server, { path: '/mall/order/cancel', hold: true, code: 200 })
     // As a page does: the cancel (a GET that acts), then the reload of the order, once from the
     // callback itself and once after awaiting the cancel and a few steps more (a parse, a read
     // of the store): a late reply's code may await many times on its way.
@@ -178,6 +178,7 @@ describe('a reply of an ended sign-in', () => {
     // The held reply has not come yet.
     expect(steps).toEqual([])
 
+    await release(server, '/mall/order/cancel')
     await flow
     await nextTask()
     expect(steps).toEqual(['cancel over', 'detail complete'])
@@ -262,7 +263,8 @@ describe('a reply of an ended sign-in', () => {
   it('a request waiting for a refresh when its sign-in ends leaves neither with the new token nor at all', async () => {
     await scenario(server, 'nearExpiry')
     await signIn()
-    await inject(server, { path: '/user/tokenRefresh', delayMs: HELD_MS })
+    // Never released: the reset after the test ends it.
+    await inject(server, { path: '/user/tokenRefresh', hold: true })
     const waiting = recorder()
     const done = Http.get('/user/info', waiting.cb)
     await arrived('/user/tokenRefresh')
@@ -287,13 +289,14 @@ describe('a reply of an ended sign-in', () => {
 
   it("the user record of an ended sign-in does not become the new sign-in's", async () => {
     await signIn()
-    await inject(server, { path: '/user/info', delayMs: HELD_MS })
+    await inject(server, { path: '/user/info', hold: true })
     const success = vi.fn()
     const done = UserInfoUtil.requestUserInfo({ success })
     await arrived('/user/info')
 
     await endSignIn('after a new sign-in')
     await UserInfoUtil.startSession('13900139000')
+    await release(server, '/user/info')
     await done
     await nextTask()
     expect([MyApp.userInfo.id, MyApp.userInfo.phone, success.mock.calls.length]).toEqual([

@@ -101,7 +101,7 @@ export interface EarlyScriptOptions {
  * Runs in the page's head before the body is parsed (a classic script of the client's own origin,
  * so the release policy's `script-src 'self'` holds).
  */
-function early(o: EarlyScriptOptions & { screenId: string; timeoutMs: number }): void {
+function early(o: EarlyScriptOptions & { screenId: string; failedClass: string; timeoutMs: number }): void {
   // Inside a frame the client draws nothing; a test start on another page draws that page.
   if (window.top !== window) return
   if (o.testBuild && /[?&]open=/.test(location.search)) return
@@ -114,9 +114,24 @@ function early(o: EarlyScriptOptions & { screenId: string; timeoutMs: number }):
     // A blocked store: not known here, so the launch picture alone (the client asks as it starts).
   }
   const root = document.documentElement
-  root.setAttribute('data-first-screen', show)
   const state: EarlyState = {}
   ;(window as { __firstScreen?: EarlyState }).__firstScreen = state
+  // Shown once the parser has made all of the copy (the failure view comes after it): a busy
+  // phone's parser stops where its time is up, and a frame drawn then would show part of the
+  // screen (an empty page, a picture in part) before the whole of it.
+  const whole = () => document.querySelector(`.${o.failedClass}`) !== null
+  const shown = () => {
+    if (!state.failed) root.setAttribute('data-first-screen', show)
+  }
+  if (whole()) shown()
+  else {
+    const parsing = new MutationObserver(() => {
+      if (!whole()) return
+      parsing.disconnect()
+      shown()
+    })
+    parsing.observe(root, { childList: true, subtree: true })
+  }
   // The client's code did not arrive: the copy says so and offers a reload instead of a dialog
   // that looks usable and never answers.
   const fail = () => {
@@ -160,6 +175,11 @@ function early(o: EarlyScriptOptions & { screenId: string; timeoutMs: number }):
 
 /** The early script's source, for the build to write into its own file. */
 export function earlyScript(options: EarlyScriptOptions): string {
-  const all = { ...options, screenId: FIRST_SCREEN_ID, timeoutMs: TAKEOVER_TIMEOUT_MS }
+  const all = {
+    ...options,
+    screenId: FIRST_SCREEN_ID,
+    failedClass: FAILED_VIEW_CLASS,
+    timeoutMs: TAKEOVER_TIMEOUT_MS,
+  }
   return `(${early.toString()})(${JSON.stringify(all)});\n`
 }
