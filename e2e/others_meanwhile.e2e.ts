@@ -8,7 +8,9 @@
  * The colleague is a second session of the same agent on the server, sending as another tab would.
  */
 import type { Locator, Page } from '@playwright/test'
+import { hexOf, RELAY, SN } from '../fixture/routes/device_seed'
 import { saleAfterSn } from '../fixture/routes/sale_after'
+import { addMachine, settle, start, written } from './device_steps'
 import {
   ASK_AGAIN,
   expect,
@@ -818,6 +820,65 @@ const EDITS: EditCase[] = [
     },
     sent: { remark: '负责铺设设备', name: '业务代表', roleId: 1 },
   },
+  {
+    name: '毛巾设置 of a machine: the temperature chosen, the humidity changed by a colleague',
+    open: async (p) => {
+      const wipes = await (await colleague()).get('/htm/device/getSpecDetail', { deviceSn: SN.k5Scan })
+      await openOverOpener(p, '/wipes_detail_page', {
+        deviceWipesModel: wipes,
+        wipesSpecListModel: wipes.specList[0],
+        device: { deviceConfig: { deviceSn: SN.k5Scan } },
+      })
+      await expect(p.getByTestId('row-humidity')).toContainText('60%')
+    },
+    edit: async (p) => {
+      await p.getByLabel('温度').fill('4')
+      await expect(p.getByTestId('row-temperature')).toContainText('60℃')
+    },
+    save: (p) => p.getByRole('button', { name: '保存' }).click(),
+    write: '/htm/device/updateSpecInfo',
+    meanwhile: async (c) => {
+      const wipes = await c.get('/htm/device/getSpecDetail', { deviceSn: SN.k5Scan })
+      await c.post('/htm/device/updateSpecInfo', { id: wipes.specList[0].id, humidityAttrId: '203' })
+    },
+    shows: async (p) => {
+      await expect(p.getByTestId('row-temperature')).toContainText('60℃')
+      await expect(p.getByTestId('row-humidity')).toContainText('70%')
+    },
+    sent: { temperatureAttrId: '105', humidityAttrId: '203' },
+  },
+  {
+    name: '参数设置 (towel bars): the big length moved, the humidity changed by a colleague',
+    open: async (p) => {
+      await openOverOpener(p, '/device_detail_page', { deviceSn: SN.k5Scan })
+      await p.getByRole('button', { name: '参数设置' }).click()
+      await expect(p.getByTestId('bar-humidity')).toHaveAttribute('data-value', 'H60')
+      // The page slides in: a finger measures its bars once it has come to rest.
+      await expect
+        .poll(async () => (await p.getByTestId('bar-bigLength').boundingBox())?.x ?? 999)
+        .toBeLessThan(40)
+    },
+    edit: async (p) => {
+      const box = (await p.getByTestId('bar-bigLength').boundingBox())!
+      await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await p.mouse.down()
+      await p.mouse.move(box.x + box.width * 0.98, box.y + box.height / 2, { steps: 4 })
+      await p.mouse.up()
+      await expect(p.getByTestId('bar-bigLength')).toHaveAttribute('data-value', 'B40')
+    },
+    save: (p) => p.getByTestId('towel-save').click(),
+    write: '/htm/device/updateSpecInfo',
+    meanwhile: async (c) => {
+      const wipes = await c.get('/htm/device/getSpecDetail', { deviceSn: SN.k5Scan })
+      await c.post('/htm/device/updateSpecInfo', { id: wipes.specList[0].id, humidityAttrId: '203' })
+    },
+    shows: async (p) => {
+      await expect(p.getByTestId('bar-bigLength')).toHaveAttribute('data-value', 'B40')
+      await expect(p.getByTestId('bar-humidity')).toHaveAttribute('data-value', 'H70')
+      await expect(p.getByTestId('bar-humidity')).toContainText('70%')
+    },
+    sent: { lengthBigAttrId: '305', humidityAttrId: '203' },
+  },
 ]
 
 test.describe('an edit form whose save was lost, a colleague changing an untouched field meanwhile', () => {
@@ -839,6 +900,81 @@ test.describe('an edit form whose save was lost, a colleague changing an untouch
       const [, second] = await other.own(fixture, c.write)
       expect(second.body).toMatchObject(c.sent)
     })
+})
+
+test('毛巾设置 of a Bluetooth machine: a run the machine never confirmed reads again; the next run keeps the chosen temperature and sends the length a colleague set', async ({
+  page,
+  fixture,
+}) => {
+  const other = await colleague()
+  const wipes = await other.get('/htm/device/getSpecDetail', { deviceSn: SN.blueM })
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
+    deviceWipesModel: wipes,
+    wipesSpecListModel: wipes.specList[0],
+    deviceSn: SN.blueM,
+  })
+  await settle(page, () => expect(page.getByTestId('row-bigLength')).toContainText('：30', { timeout: 100 }))
+  // The machine takes the choice and never answers it: the run ends on its silence.
+  await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [] })
+  await page.getByLabel('温度').fill('1')
+  await expect(page.getByTestId('row-temperature')).toContainText('45℃')
+  const saveNow = () => page.getByRole('button', { name: '保存' }).click()
+  await saveNow()
+  await settle(page, async () => expect(await written(page)).toHaveLength(1))
+  // Meanwhile a colleague's phone sets the big length on the same machine, which confirms it.
+  await other.post('/htm/device/updateSpecInfo', { id: wipes.specList[0].id, bigLengthId: 304 })
+  await other.post('/htm/bluetooth/receiveMsg', { deviceSn: SN.blueM, msg: hexOf(RELAY.ack) })
+  await settle(page, async () => expect(await toasts(page)).toContain('修改结果尚未确认，请稍后重新进入查看'))
+  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+  await expect(page.getByTestId('row-bigLength')).toContainText('：35')
+  await expect(page.getByTestId('row-temperature')).toContainText('45℃')
+  await saveNow()
+  await settle(page, async () =>
+    expect((await other.own(fixture, '/htm/device/updateSpecInfo')).length).toBe(2),
+  )
+  const [, second] = await other.own(fixture, '/htm/device/updateSpecInfo')
+  expect(second.body).toMatchObject({ temperatureId: 102, bigLengthId: 304 })
+})
+
+test('参数设置 of a Bluetooth machine: a run the machine never confirmed reads again; the next run keeps the moved length and sends the humidity a colleague set', async ({
+  page,
+  fixture,
+}) => {
+  const other = await colleague()
+  await start(page, '/__harness/device_relay', 'device-relay-harness')
+  await page.getByLabel('设备编号').fill(SN.blueK5)
+  await page.getByRole('button', { name: '查询' }).click()
+  await settle(page, () => expect(page.getByTestId('relay-device')).toBeVisible({ timeout: 100 }))
+  await page.getByRole('button', { name: '参数设置' }).click()
+  await settle(page, async () =>
+    expect((await page.getByTestId('bar-bigLength').boundingBox())?.x).toBeLessThan(40),
+  )
+  await expect(page.getByTestId('bar-humidity')).toHaveAttribute('data-value', 'H60')
+  // The machine takes the choice and never answers it: the run ends on its silence.
+  await addMachine(page, { name: SN.blueK5, replies: [] })
+  const box = (await page.getByTestId('bar-bigLength').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.02, box.y + box.height / 2, { steps: 4 })
+  await page.mouse.up()
+  await expect(page.getByTestId('bar-bigLength')).toHaveAttribute('data-value', 'B20')
+  await page.getByTestId('towel-save').click()
+  await settle(page, async () => expect(await written(page)).toHaveLength(1))
+  // Meanwhile a colleague's phone sets the humidity on the same machine, which confirms it.
+  const wipes = await other.get('/htm/device/getSpecDetail', { deviceSn: SN.blueK5 })
+  await other.post('/htm/device/updateSpecInfo', { id: wipes.specList[0].id, humidityAttrId: '203' })
+  await other.post('/htm/bluetooth/receiveMsg', { deviceSn: SN.blueK5, msg: hexOf(RELAY.ack) })
+  await settle(page, async () => expect(await toasts(page)).toContain('修改结果尚未确认，请稍后重新进入查看'))
+  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+  await expect(page.getByTestId('bar-humidity')).toHaveAttribute('data-value', 'H70')
+  await expect(page.getByTestId('bar-bigLength')).toHaveAttribute('data-value', 'B20')
+  await page.getByTestId('towel-save').click()
+  await settle(page, async () =>
+    expect((await other.own(fixture, '/htm/device/updateSpecInfo')).length).toBe(2),
+  )
+  const [, second] = await other.own(fixture, '/htm/device/updateSpecInfo')
+  expect(second.body).toMatchObject({ lengthBigAttrId: '301', humidityAttrId: '203' })
 })
 
 // ---------------------------------------------------------------------------------------------

@@ -22,14 +22,17 @@ const relay = new RelayRuns()
 
 /**
  * Starts a run for `page` with the machine advertising `deviceSn`; `body` builds the choice when the
- * machine is ready; `onEnded` runs when the server ends the run. The run's busy piece and alerts are
- * the page's, and the page stays on the system back until the run has ended.
+ * machine is ready; `onEnded` runs when the server ends the run; `onUnconfirmed` runs after the run
+ * has said that the choice sent is not confirmed (the page then reads what the server holds). The
+ * run's busy piece and alerts are the page's, and the page stays on the system back until the run
+ * has ended.
  */
 export function startSkuRun(
   page: Page,
   deviceSn: string,
   body: () => Record<string, unknown>,
   onEnded: () => void,
+  onUnconfirmed: () => void = () => {},
 ): void {
   // The link shows its pieces on the run's own busy piece: the run's end ends that, and nothing else.
   const end = (text?: string) => {
@@ -39,15 +42,20 @@ export function startSkuRun(
     BlueUtil.disconnected()
     if (text) QVToast.showMsg(tr(text))
     // The choice may have been taken: the technician is told the save is not known, last.
-    if (committed) QVToast.showMsg(tr('毛巾设置未确认'))
+    if (committed) {
+      QVToast.showMsg(tr('毛巾设置未确认'))
+      onUnconfirmed()
+    }
   }
   const id = relay.start(page, (why, committed) => {
     BlueUtil.disconnected()
     if (why === 'chatty') QVToast.showMsg(tr('设备未完成操作'))
     // Once the choice went to the server, a run that ends short leaves the save unknown; a link
     // lost before it says the save was not made.
-    if (committed) QVToast.showMsg(tr('毛巾设置未确认'))
-    else if (why === 'lost') QVToast.showMsg(tr('设备连接已断开'))
+    if (committed) {
+      QVToast.showMsg(tr('毛巾设置未确认'))
+      onUnconfirmed()
+    } else if (why === 'lost') QVToast.showMsg(tr('设备连接已断开'))
   })
   relay.overlay.show(tr('加载中...'))
   const send = (

@@ -3,16 +3,24 @@
  * offers, and a save that sends the chosen options to the server, or through the relay to a
  * Bluetooth machine. Leaving with unsaved changes asks first. The five pages differ only in their
  * profile (which bars, what the changed flag compares).
+ *
+ * The page starts from the spec set its opener read. A save whose answer was lost, or a relay run
+ * that ended before the machine's answer reached the server, reads the spec set again: a bar the
+ * person moved keeps the person's option, every other bar shows (and the next save sends) what the
+ * server holds, also when a colleague changed it meanwhile.
  */
-import { type CSSProperties, type PointerEvent, useRef, useState } from 'react'
+import { type CSSProperties, type PointerEvent, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
+import { useFieldsDraft } from '../../../common/utils/use_draft'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { StaleNote } from '../../../common/widget/record_view'
 import { haptics } from '../../../platform/haptics'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -37,6 +45,7 @@ import {
   verticalMove,
   verticalSnap,
 } from './towel_params'
+import { useSpecRead } from './use_spec_read'
 
 export interface TowelArgs {
   wipeModel?: DeviceWipesModel
@@ -48,18 +57,26 @@ const GREY = '#EEEEEE'
 
 interface BarProps {
   attr: Attr
+  /** The options, and the selections as shown (the person's where moved, else the record's). */
   state: TowelState
+  /** The person moved this bar: its cover is where the person left it. */
+  touched: boolean
   length: number
+  onPick: (option: KeyValueModel) => void
   onPicked: () => void
 }
 
-/** One attribute's bar; it redraws itself while dragged and reports only at the end of a gesture. */
-function TowelBar({ attr, state, length, onPicked }: BarProps) {
+/** One attribute's bar; it follows the finger while dragged and reports its end once. */
+function TowelBar({ attr, state, touched, length, onPick, onPicked }: BarProps) {
   const info = ATTRS[attr]
   const options = state.options[attr]
   const n = options.length
-  const [position, setPosition] = useState(() => initialPosition(attr, state, length))
-  const [, setTick] = useState(0)
+  // Where the finger left the cover; a bar the person has not moved stands at its selection, so
+  // it follows a read again.
+  const [own, setOwn] = useState<number | null>(null)
+  const position = touched && own !== null ? own : initialPosition(attr, state, length)
+  const setPosition = (f: number | ((p: number) => number)) =>
+    setOwn((p) => (typeof f === 'function' ? f(p ?? position) : f))
   const dragging = useRef(false)
   const box = useRef<HTMLDivElement>(null)
 
@@ -70,9 +87,8 @@ function TowelBar({ attr, state, length, onPicked }: BarProps) {
       ? verticalMove(e.clientY - rect.top, length, n)
       : horizontalMove(e.clientX - rect.left, length, n)
     const picked = options[moved.index]
-    if (picked) state.selection[attr] = picked
+    if (picked) onPick(picked)
     setPosition(moved.position)
-    setTick((t) => t + 1)
   }
 
   const down = (e: PointerEvent) => {
@@ -204,9 +220,20 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
   const ownPage = usePage()
   const route = useRoute()
   const device = args?.device
-  const [state] = useState(() => loadTowel(args?.wipeModel, profile))
-  const [changed, setChanged] = useState(false)
-  const [, redraw] = useState(0)
+  const read = useSpecRead(args?.wipeModel, device?.deviceConfig?.deviceSn ?? '')
+  // A save the server took writes its selections into the spec held (the opener's object, as the
+  // opener passed it); the stored options are then read from it again.
+  const [saved, setSaved] = useState(0)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a save changes the spec in place
+  const state = useMemo(() => loadTowel(read.wipes, profile), [read.wipes, profile, saved])
+  const draft = useFieldsDraft<Record<Attr, KeyValueModel | null>>(state.selection)
+  const shown: TowelState = { ...state, selection: draft.value ?? state.selection }
+  const latestShown = useRef(shown)
+  latestShown.current = shown
+  // The flag is worked out when a gesture ends, and again when a read or a save changed the record.
+  const [releases, setReleases] = useState(0)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: worked out from the selections as drawn then
+  const changed = useMemo(() => isChanged(shown, profile), [releases, state])
   const page = useLatest()
 
   const cardHeight = 0.4 * Adapt.getScreenHeight()
@@ -214,42 +241,58 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
   const W = Adapt.getScreenWidth() - 56
 
   /** The settings went through; the success banner takes the place of any overlay of theirs. */
-  const complete = (needBack: boolean) => {
+  const complete = (needBack: boolean, sent: TowelState) => {
     if (page.closed) return
     ownPage.loading.showSucess(tr('修改成功'))
-    setChanged(false)
     if (needBack) return route.close()
-    storeSelections(state)
-    redraw((n) => n + 1)
+    storeSelections(sent)
+    draft.drop()
+    setSaved((n) => n + 1)
+  }
+
+  /** The save may have been taken: what the server holds is read, the person's bars kept. */
+  const unconfirmed = () => {
+    QVToast.showMsg(tr('毛巾设置未确认'))
+    if (page.closed) return
+    const busy = ownPage.loading.show()
+    void read.reload().finally(() => busy.end())
   }
 
   const updateSetting = (needBack = false) => {
+    // What the server holds is not known since the last read failed: it is read before a send.
+    if (read.stale) {
+      const busy = ownPage.loading.show()
+      void read.reload().finally(() => busy.end())
+      return
+    }
+    const sent = latestShown.current
     if (isBluetooth(device)) {
       // The relay run shows its own overlay from its start to its end.
       DeviceUtil.blueAction(
         ownPage,
         device?.deviceConfig?.deviceSn ?? '',
-        () => complete(needBack),
+        () => complete(needBack, sent),
         () =>
           DeviceUtil.updateConfig(
-            towelRequest(state),
+            towelRequest(sent),
             () => DeviceUtil.disConnected(),
             (result) => DeviceUtil.sendMsgToDevice(result),
           ),
         // The save's own text, as on the server road; a save whose answer never reached the
-        // server is said as not known.
-        { overlayText: tr('设置中'), onUnconfirmed: () => QVToast.showMsg(tr('毛巾设置未确认')) },
+        // server is said as not known, and the spec set read again.
+        { overlayText: tr('设置中'), onUnconfirmed: unconfirmed },
       )
       return
     }
-    const body = towelRequest(state)
+    const body = towelRequest(sent)
     const busy = ownPage.loading.show(tr('设置中'))
     const cb = new MyCallBack()
     cb.onSuccess = () =>
       setTimeout(() => {
         busy.end()
-        complete(needBack)
+        complete(needBack, sent)
       }, SAVE_WAIT_MS)
+    // A lost answer reads the spec set again (the rule for lost writes) under the page's busy piece.
     cb.onError = () => busy.end()
     void Http.post('/htm/device/updateSpecInfo', body, cb)
   }
@@ -263,7 +306,17 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
   })
 
   const bars = barsOf(profile, state.spec)
-  const onPicked = () => setChanged(isChanged(state, profile))
+  const onPicked = () => setReleases((n) => n + 1)
+  const bar = (a: Attr, length: number) => (
+    <TowelBar
+      attr={a}
+      state={shown}
+      touched={draft.touched.has(a)}
+      length={length}
+      onPick={(o) => draft.edit({ [a]: o })}
+      onPicked={onPicked}
+    />
+  )
   const titleOf = (a: Attr) => profile.titles?.[a] ?? ATTRS[a].title
   const vertical = bars.filter((a) => ATTRS[a].vertical)
   const horizontal = bars.filter((a) => !ATTRS[a].vertical)
@@ -294,13 +347,14 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
         ),
       }}
     >
+      <StaleNote read={read} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 20px' }}>
         {vertical.length > 0 && (
           <div style={{ display: 'flex', gap: 16 }}>
             {vertical.map((a) => (
               <div key={a} style={{ ...card, flex: 1, height: cardHeight + 12 }}>
                 <div style={{ fontSize: 15, fontWeight: 'bold', marginBottom: 12 }}>{titleOf(a)}</div>
-                <TowelBar attr={a} state={state} length={H} onPicked={onPicked} />
+                {bar(a, H)}
               </div>
             ))}
           </div>
@@ -308,7 +362,7 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
         {horizontal.map((a) => (
           <div key={a} style={{ ...card, marginTop: 12, padding: '12px 12px 16px' }}>
             <div style={{ fontSize: 15, fontWeight: 'bold', marginBottom: 8 }}>{titleOf(a)}</div>
-            <TowelBar attr={a} state={state} length={W - 0} onPicked={onPicked} />
+            {bar(a, W)}
           </div>
         ))}
       </div>

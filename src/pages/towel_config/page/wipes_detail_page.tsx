@@ -2,16 +2,23 @@
  * The towel attributes of one spec of one machine (lengths, temperature, humidity), each from the
  * options the server allows. A save goes to the server, or through the relay for a Bluetooth
  * machine; the edited spec is the opener's own object, so it sees the saved values.
+ *
+ * The page starts from the records its opener read. A save whose answer was lost, or a relay run
+ * that ended before the machine's answer reached the server, reads the machine's spec set again:
+ * a value the person chose keeps the person's choice, every other value shows (and the next save
+ * sends) what the server holds, also when a colleague changed it meanwhile.
  */
-import { type ReactNode, useRef, useState } from 'react'
+import { type ReactNode, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useFieldsDraft } from '../../../common/utils/use_draft'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { StaleNote } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { DeviceWipesModel, WipesSpecListModel } from '../../device/bean/device_list_model'
@@ -19,6 +26,7 @@ import { DeviceModel } from '../../device/bean/device_model'
 import { isBluetooth } from '../../device/bean/device_reading'
 import { DeviceUtil } from '../../device/device_util/device_util'
 import { recordOf, TOWEL_ORANGE, TowelRow, TowelSaveButton } from './towel_pieces'
+import { useSpecRead } from './use_spec_read'
 import {
   hasLength,
   pickedLength,
@@ -43,51 +51,76 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
   const route = useRoute()
   const a = (args ?? {}) as Json
   // The records, or their JSON when the page is opened by its route name from outside.
-  const [{ wipes, spec, device }] = useState(() => ({
+  const [given] = useState(() => ({
     wipes: recordOf(a.deviceWipesModel, DeviceWipesModel),
     spec: recordOf(a.wipesSpecListModel, WipesSpecListModel) ?? new WipesSpecListModel(),
     device: recordOf(a.device, DeviceModel),
   }))
-  const [options, setOptions] = useState(() => wipesOptions(wipes, spec))
-  const [values, setValues] = useState<WipesValues>(() =>
-    wipesValues(spec, options, { humidity: 0, temperature: 0, bigLength: 0, smallLength: 0 }),
+  const device = given.device
+  const read = useSpecRead(given.wipes, device?.deviceConfig?.deviceSn ?? given.spec.deviceSn ?? '')
+  // The opener's spec until a read again, then the spec of the same id as the server holds it.
+  const spec =
+    read.wipes === given.wipes
+      ? given.spec
+      : (read.wipes?.specList?.find((s) => s.id === given.spec.id) ?? given.spec)
+  // A save the server took writes its values into the spec held; they are read from it again.
+  const [saved, setSaved] = useState(0)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a save changes the spec in place
+  const options = useMemo(() => wipesOptions(read.wipes, spec), [read.wipes, spec, saved])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a save changes the spec in place
+  const recorded = useMemo(
+    () => wipesValues(spec, options, { humidity: 0, temperature: 0, bigLength: 0, smallLength: 0 }),
+    [spec, options, saved],
   )
-  const [changed, setChanged] = useState(false)
+  const draft = useFieldsDraft<WipesValues>(recorded)
+  const values = draft.value ?? recorded
+  // Set by every choice, cleared by a save the server took.
+  const changed = draft.touched.size > 0
   const page = useLatest()
-  const latest = useRef({ values, changed })
-  latest.current = { values, changed }
+  const latest = useRef({ values, spec, options })
+  latest.current = { values, spec, options }
 
-  const choose = (patch: Partial<WipesValues>) => {
-    setValues((v) => ({ ...v, ...patch }))
-    setChanged(true)
-  }
+  const choose = (patch: Partial<WipesValues>) => draft.edit(patch)
 
-  const saved = (needBack: boolean) => {
+  const afterSave = (needBack: boolean, sent: typeof latest.current) => {
     if (page.closed) return
     QVToast.showMsg(tr('保存成功'))
-    setChanged(false)
-    storeWipes(spec, options, latest.current.values)
+    storeWipes(sent.spec, sent.options, sent.values)
+    draft.drop()
     if (needBack) return route.close()
-    const o = wipesOptions(wipes, spec)
-    setOptions(o)
-    setValues((v) => wipesValues(spec, o, v))
+    setSaved((n) => n + 1)
+  }
+
+  /** The save may have been taken: what the server holds is read, the person's choices kept. */
+  const unconfirmed = () => {
+    QVToast.showMsg(tr('毛巾设置未确认'))
+    if (page.closed) return
+    const busy = ownPage.loading.show()
+    void read.reload().finally(() => busy.end())
   }
 
   const save = (needBack = false) => {
-    const body = wipesSaveBody(spec, options, latest.current.values)
+    // What the server holds is not known since the last read failed: it is read before a send.
+    if (read.stale) {
+      const busy = ownPage.loading.show()
+      void read.reload().finally(() => busy.end())
+      return
+    }
+    const sent = latest.current
+    const body = wipesSaveBody(sent.spec, sent.options, sent.values)
     if (isBluetooth(device)) {
       // The relay run shows its own overlay from its start to its end.
       DeviceUtil.blueAction(
         ownPage,
         device?.deviceConfig?.deviceSn ?? '',
-        () => saved(needBack),
+        () => afterSave(needBack, sent),
         () =>
           DeviceUtil.updateConfig(
             body,
             () => {},
             (result) => DeviceUtil.sendMsgToDevice(result),
           ),
-        { onUnconfirmed: () => QVToast.showMsg(tr('毛巾设置未确认')) },
+        { onUnconfirmed: unconfirmed },
       )
       return
     }
@@ -96,8 +129,9 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
     cb.onSuccess = () =>
       setTimeout(() => {
         busy.end()
-        saved(needBack)
+        afterSave(needBack, sent)
       }, SAVE_WAIT_MS)
+    // A lost answer reads the spec set again (the rule for lost writes) under the page's busy piece.
     cb.onError = () => busy.end()
     void Http.post('/htm/device/updateSpecInfo', body, cb)
   }
@@ -174,6 +208,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
 
   return (
     <PageScaffold testId="wipes-detail-page" bar={{ look: 'menu', title: tr('毛巾设置'), onBack: leave }}>
+      <StaleNote read={read} />
       <div style={{ flex: 1, overflowY: 'auto', fontSize: 14 }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
           {lengthRow('bigLength', '大巾长度')}
