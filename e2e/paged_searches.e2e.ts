@@ -9,7 +9,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Locator, Page, Route } from '@playwright/test'
 import { addToRechargeCart } from './payment_steps'
-import { expect, type FixtureControl, fixtureUrl, openOverOpener, settled, signIn, test } from './support'
+import { expect, type FixtureControl, fixtureUrl, openOverOpener, settled, startHome, test } from './support'
 
 /** The source files that call the paged-list hook (its own module and its whole-list wrapper aside). */
 function hookUsers(): string[] {
@@ -63,9 +63,7 @@ interface Search {
 
 /** Starts signed in on the tabs, on 首页, as the app does. */
 async function onTabs(page: Page, fixture: FixtureControl) {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
+  await startHome(page, fixture)
   await expect(page.getByTestId('tab-page-discory')).toBeVisible()
 }
 
