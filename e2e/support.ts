@@ -328,6 +328,15 @@ export async function startOnTabs(
   await expect(page.getByTestId('tab-page')).toBeVisible()
 }
 
+/** On the login page, the demo account signs in by its password, and the tabs show. */
+export async function signInOnLoginPage(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill('13800138000')
+  await page.getByPlaceholder('请输入密码').fill('Demo1234')
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+}
+
 /** In `page`, the sign-in ends (退出登录) and the same account signs in again. */
 export async function signOutAndIn(page: Page): Promise<void> {
   await page.getByTestId('tab-mine').tap()
@@ -335,11 +344,7 @@ export async function signOutAndIn(page: Page): Promise<void> {
   await page.getByTestId('row-quit').tap()
   await page.getByTestId('alert-confirm').tap()
   await expect(page.getByTestId('login-page')).toBeVisible()
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入密码').fill('Demo1234')
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+  await signInOnLoginPage(page)
 }
 
 /** Starts the client signed in on its home tab, without the splash advertisement. */
