@@ -1,6 +1,6 @@
 /** Steps the device browser tests share: the page clock, the simulated machines, the device pages. */
 import type { Page } from '@playwright/test'
-import { hexOf, RELAY } from '../fixture/routes/device_seed'
+import { hexOf, RELAY, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
 import { expect, type FixtureControl, hold, openRoute, signIn } from './support'
 
 /** Advances the page clock in steps of 200 ms until the check passes (a relay run takes some 6 s of it). */
@@ -29,6 +29,37 @@ export async function start(page: Page, route: string, testId: string) {
   await page.goto(`/?open=${route}`)
   await expect(page.getByTestId(testId)).toBeVisible()
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+}
+
+/** The seeded towel spec of machine `sn` and its first spec, each attribute given its slider kind. */
+export function seededTowelSpec(sn: string) {
+  const wipes: any = seedTowelSpec(sn, 700 + seedMachines().findIndex((m) => m.deviceSn === sn))
+  const spec = wipes.specList[0]
+  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
+  for (const [attr, type] of Object.entries(kinds))
+    Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
+  return { wipes, spec }
+}
+
+/**
+ * Opens the Bluetooth towel page of machine `sn`'s first spec, without its small length, and waits
+ * (moving the clock with `drive`) until it shows. No option's key names the attribute's key, so the
+ * slider stands at the first option.
+ */
+export async function openBlueTowelPage(
+  page: Page,
+  sn: string,
+  drive: (page: Page, check: () => Promise<void>) => Promise<void> = settle,
+) {
+  const { wipes, spec } = seededTowelSpec(sn)
+  delete spec.smallLength
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
+    deviceWipesModel: wipes,
+    wipesSpecListModel: spec,
+    deviceSn: sn,
+  })
+  await drive(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
 }
 
 /** Opens the detail page of a machine and waits for its record. */

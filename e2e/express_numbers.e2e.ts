@@ -4,7 +4,15 @@
  * to the server is the code itself, never a number typed over it.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, type FixtureControl, openRoute, signIn, startOnTabs, test } from './support'
+import {
+  expect,
+  type FixtureControl,
+  openApprovalToHandle,
+  openRoute,
+  signIn,
+  startOnTabs,
+  test,
+} from './support'
 
 /** The companies of the dictionary, in its order (the wheel steps through them one at a time). */
 const ORDER = ['顺丰速运', '圆通速递', '送货上门', '自取']
@@ -47,10 +55,7 @@ async function openPaperInvoiceAgree(page: Page, fixture: FixtureControl) {
   await fixture.scenario('paperInvoice')
   await signIn(page)
   await page.goto('/')
-  await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
-  await page.getByTestId('approval-entry-PROCESSING').tap()
-  await page.getByTestId('approval-row').filter({ hasText: '商家发票' }).tap()
-  await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
+  await openApprovalToHandle(page, '商家发票')
   await page.getByTestId('approval-agree').tap()
   const dialog = page.getByTestId('approval-express-dialog')
   await expect(dialog.getByTestId('approval-express-company-value')).toHaveText('顺丰速运')
@@ -64,6 +69,13 @@ async function agreedInvoice(page: Page, fixture: FixtureControl) {
   await page.getByText('同意', { exact: true }).tap()
   await page.getByRole('dialog').getByRole('button', { name: '同意' }).tap()
   await expect(page.getByTestId('invoice-title')).toHaveText('处理中')
+}
+
+/** A courier form (`testId`) once it shows, on the dictionary's first company. */
+async function courierForm(page: Page, testId: string) {
+  const form = page.getByTestId(testId)
+  await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
+  return form
 }
 
 const PLACES: Place[] = [
@@ -85,9 +97,7 @@ const PLACES: Place[] = [
       await startOnTabs(page, fixture)
       await openRoute(page, '/business_mall_order_detail_page', { orderId: 9102 })
       await page.getByText('去发货').tap()
-      const form = page.getByTestId('deliver-goods-page')
-      await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
-      return form
+      return courierForm(page, 'deliver-goods-page')
     },
     company: 'courier-company',
     number: 'courier-number',
@@ -98,9 +108,7 @@ const PLACES: Place[] = [
     open: async (page, fixture) => {
       await agreedInvoice(page, fixture)
       await openRoute(page, '/deliveryInvoice', '61')
-      const form = page.getByTestId('delivery-invoice-page')
-      await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
-      return form
+      return courierForm(page, 'delivery-invoice-page')
     },
     company: 'courier-company',
     number: 'courier-number',
@@ -117,9 +125,7 @@ const PLACES: Place[] = [
       await agreedInvoice(page, fixture)
       await page.getByText('完成开票').tap()
       await page.getByText('添加快递信息').tap()
-      const form = page.getByTestId('courier-form')
-      await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
-      return form
+      return courierForm(page, 'courier-form')
     },
     company: 'courier-company',
     number: 'courier-number',
@@ -135,9 +141,7 @@ const PLACES: Place[] = [
       await startOnTabs(page, fixture)
       await openRoute(page, '/refundDetail', { refundSn: 'RF202611260002' })
       await page.getByTestId('refund-detail-page').getByTestId('refund-input-express').tap()
-      const form = page.getByTestId('return-express-form')
-      await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
-      return form
+      return courierForm(page, 'return-express-form')
     },
     company: 'courier-company',
     number: 'courier-number',

@@ -4,7 +4,7 @@
  * offers a retry, never a white page.
  */
 import type { Page } from '@playwright/test'
-import { expect, setUpFakes, test } from './support'
+import { expect, setUpFakes, signInOnLoginPage, test } from './support'
 
 test('the sign-in form whose code fails to load shows the retry view; a retry opens it and the user signs in', async ({
   page,
@@ -32,11 +32,7 @@ test('the sign-in form whose code fails to load shows the retry view; a retry op
   expect(asked.at(-1)).toBe('served')
   expect(asked).toContain('failed')
 
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入密码').fill('Demo1234')
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+  await signInOnLoginPage(page)
   expect(await fixture.requests('/user/login')).toHaveLength(1)
 })
 

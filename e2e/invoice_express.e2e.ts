@@ -1,16 +1,13 @@
 /** The express dialog of a merchant's paper invoice: whatever company the list starts with, the agree can be sent. */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, test } from './support'
+import { expect, type FixtureControl, openApprovalToHandle, signIn, test } from './support'
 
 async function openPaperInvoice(page: Page, fixture: FixtureControl) {
   await fixture.scenario('noAd')
   await fixture.scenario('paperInvoice')
   await signIn(page)
   await page.goto('/')
-  await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
-  await page.getByTestId('approval-entry-PROCESSING').tap()
-  await page.getByTestId('approval-row').filter({ hasText: '商家发票' }).tap()
-  await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
+  await openApprovalToHandle(page, '商家发票')
 }
 
 const companies = (first: [string, string]) =>

@@ -13,10 +13,11 @@ import {
   lostAfterActing,
   lostBeforeActing,
   NOT_CONFIRMED,
+  openApprovalToHandle,
   openOverOpener,
   openRoute,
   pastTapGuard,
-  signIn,
+  startHome,
   startOn,
   startOnOpener,
   startOnTabs,
@@ -316,9 +317,7 @@ test.describe('a quantity look compares with what was there right before this se
 
 test.describe('a phone change after a lost one', () => {
   async function phoneForm(page: Page, fixture: FixtureControl, phone: string) {
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/')
+    await startHome(page, fixture)
     await page.getByTestId('tab-mine').tap()
     await page.getByTestId('entry-9').tap()
     await page.getByTestId('row-account-safe').tap()
@@ -357,26 +356,30 @@ test.describe('a phone change after a lost one', () => {
 })
 
 test.describe('a state write’s second tap after a lost answer and a failed read', () => {
-  test('an approval’s second 同意, refused as no longer the user’s step, ends as done on the step read as agreed', async ({
-    page,
-    fixture,
-  }) => {
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/')
-    await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
-    await page.getByTestId('approval-entry-PROCESSING').tap()
-    await page.getByTestId('approval-row').filter({ hasText: '设备押金' }).tap()
-    await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
+  /**
+   * On the 设备押金 approval, the user's 同意 (with remarks) whose answer is lost, and the next
+   * `failedReads` reads of the approval fail. Returns the remarks sheet and the reads before it.
+   */
+  async function lostAgree(page: Page, fixture: FixtureControl, failedReads: number) {
+    await startHome(page, fixture)
+    await openApprovalToHandle(page, '设备押金')
     const sheet = page.getByTestId('approval-remarks-sheet')
     const reads = await fixture.count('/business/process/detail')
     await lostAfterActing(fixture, '/business/process/agree')
-    // Every read up to the second send fails: after the lost agree, and the second tap's first.
-    await fixture.fail({ path: '/business/process/detail', http: 502, times: 3 })
+    await fixture.fail({ path: '/business/process/detail', http: 502, times: failedReads })
     await page.getByTestId('approval-agree').tap()
     await sheet.locator('textarea').fill('押金已核对')
     await page.getByTestId('approval-remarks-confirm').tap()
     await saidAndRead(page)
+    return { sheet, reads }
+  }
+
+  test('an approval’s second 同意, refused as no longer the user’s step, ends as done on the step read as agreed', async ({
+    page,
+    fixture,
+  }) => {
+    // Every read up to the second send fails: after the lost agree, and the second tap's first.
+    const { sheet, reads } = await lostAgree(page, fixture, 3)
     await expect.poll(() => fixture.count('/business/process/detail')).toBeGreaterThan(reads)
     await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
     await pastTapGuard(page)
@@ -393,22 +396,8 @@ test.describe('a state write’s second tap after a lost answer and a failed rea
     page,
     fixture,
   }) => {
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/')
-    await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
-    await page.getByTestId('approval-entry-PROCESSING').tap()
-    await page.getByTestId('approval-row').filter({ hasText: '设备押金' }).tap()
-    await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
-    const sheet = page.getByTestId('approval-remarks-sheet')
-    const reads = await fixture.count('/business/process/detail')
-    await lostAfterActing(fixture, '/business/process/agree')
     // The reads after the lost agree fail (its own and the page's); the next one is answered.
-    await fixture.fail({ path: '/business/process/detail', http: 502, times: 2 })
-    await page.getByTestId('approval-agree').tap()
-    await sheet.locator('textarea').fill('押金已核对')
-    await page.getByTestId('approval-remarks-confirm').tap()
-    await saidAndRead(page)
+    const { sheet, reads } = await lostAgree(page, fixture, 2)
     await expect.poll(() => fixture.count('/business/process/detail')).toBe(reads + 2)
     await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
     await pastTapGuard(page)

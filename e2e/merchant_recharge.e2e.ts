@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
 import { addToRechargeCart, openMerchantHarness, orderRecharge } from './payment_steps'
-import { expect, fixtureUrl, framesDrawn, holdReply, openOverOpener, openRoute, test } from './support'
+import {
+  expect,
+  fixtureUrl,
+  framesDrawn,
+  holdReply,
+  openOverOpener,
+  openRoute,
+  signInOnLoginPage,
+  test,
+} from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -441,11 +450,7 @@ test('a recharge order whose sign-in ended while its check was out leaves the ne
   await other.close()
 
   // Signed in again here, the next order is checked and created.
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入密码').fill('Demo1234')
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+  await signInOnLoginPage(page)
   await openRoute(page, '/__harness/merchant_mall')
   await page.getByRole('button', { name: '商家库存' }).tap()
   await expect(page.getByTestId('usage-type')).toHaveText('按商家')

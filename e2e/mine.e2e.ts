@@ -7,6 +7,7 @@ import {
   setUpFakes,
   signIn,
   snap,
+  startHome,
   startOn,
   test,
   testServerUrl,
@@ -565,9 +566,7 @@ test('a refused read of the order counts is said in the orders card, with a retr
   page,
   fixture,
 }) => {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
+  await startHome(page, fixture)
   // The shell's own read at start gives the tab its badge.
   await expect(page.getByTestId('tab-mine').getByTestId('tab-badge')).toHaveText('5')
   await fixture.fail({ path: '/mall/order/getStatusCount', code: 500, msg: '服务繁忙', times: 1 })

@@ -9,7 +9,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Locator, Page, Route } from '@playwright/test'
 import { addToRechargeCart } from './payment_steps'
-import { expect, type FixtureControl, fixtureUrl, openOverOpener, settled, signIn, test } from './support'
+import { expect, type FixtureControl, fixtureUrl, openOverOpener, settled, startHome, test } from './support'
 
 /** The source files that call the paged-list hook (its own module and its whole-list wrapper aside). */
 function hookUsers(): string[] {
@@ -63,9 +63,7 @@ interface Search {
 
 /** Starts signed in on the tabs, on 首页, as the app does. */
 async function onTabs(page: Page, fixture: FixtureControl) {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
+  await startHome(page, fixture)
   await expect(page.getByTestId('tab-page-discory')).toBeVisible()
 }
 
@@ -482,6 +480,13 @@ const tab = (n: number) => async (shown: Locator) => {
   await shown.locator('.adm-tabs-tab').nth(n).tap()
 }
 
+/** From the tabs, a tap on `tap`; the page it opens is `shown`. */
+const fromTabs = (tap: string, shown: string) => async (page: Page, fixture: FixtureControl) => {
+  await onTabs(page, fixture)
+  await page.getByTestId(tap).tap()
+  return page.getByTestId(shown)
+}
+
 /**
  * A filter changed on a paged page: `start` reaches a page its route does not load on its own (a
  * tab, which loads when the shell shows it), `open` readies it (a picker that reads its choices
@@ -515,11 +520,7 @@ const FILTERS: {
     name: '搜索店铺’s shop type',
     route: '/app',
     // 首页's 搜索店铺 tile.
-    start: async (page, fixture) => {
-      await onTabs(page, fixture)
-      await page.getByTestId('home-tile-19').tap()
-      return page.getByTestId('search-store')
-    },
+    start: fromTabs('home-tile-19', 'search-store'),
     open: (shown) => shown.getByTestId('shop-type-chip').tap(),
     choose: async (shown) => {
       const page = shown.page()
@@ -533,11 +534,7 @@ const FILTERS: {
   {
     name: '消息 type tab',
     route: '/message',
-    start: async (page, fixture) => {
-      await onTabs(page, fixture)
-      await page.getByTestId('tab-message').tap()
-      return page.getByTestId('tab-page-message')
-    },
+    start: fromTabs('tab-message', 'tab-page-message'),
     choose: (shown) => shown.getByTestId('msg-type-tab').nth(1).tap(),
   },
 ]

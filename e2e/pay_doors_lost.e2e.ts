@@ -11,11 +11,13 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
 import {
   chooseContinuePay,
-  confirmPayAgain,
-  leftConfirmingOnDetail,
+  FEE_PAY,
+  feePaidAgainRefused,
+  lostFeePay,
   openSecondTab,
   openServiceFees,
   PAY_AGAIN,
+  payAgainFromDetail,
   payBill,
   providerNotice,
   startPaying,
@@ -31,6 +33,7 @@ import {
   openRoute,
   pastTapGuard,
   settled,
+  signOutAndIn,
   test,
   toasts,
 } from './support'
@@ -276,20 +279,6 @@ for (const door of doors)
         expect(await fixture.count(door.path)).toBe(1)
       })
 
-/** In `other`, the sign-in ends (退出登录) and the same account signs in again. */
-async function signOutAndIn(other: Page) {
-  await other.getByTestId('tab-mine').tap()
-  await other.getByTestId('entry-9').tap()
-  await other.getByTestId('row-quit').tap()
-  await other.getByTestId('alert-confirm').tap()
-  await expect(other.getByTestId('login-page')).toBeVisible()
-  await other.getByPlaceholder('请输入手机号').fill('13800138000')
-  await other.getByPlaceholder('请输入密码').fill('Demo1234')
-  await other.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
-  await other.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(other.locator('[data-route="/app"]').last()).toBeVisible()
-}
-
 test('a 提现记录 reply made before a withdrawal arrived, landing after its answer was lost: the next withdrawal still asks', async ({
   page,
   context,
@@ -375,10 +364,7 @@ test('an order paid again by WeChat, which answers only after the detail read th
   fixture,
 }) => {
   await startPaying(page, fixture)
-  const detail = await leftConfirmingOnDetail(page)
-  await pastTapGuard(page)
-  await detail.getByTestId('detail-pay').tap({ force: true })
-  await confirmPayAgain(page)
+  const detail = await payAgainFromDetail(page)
   const pay = page.getByTestId('continue-pay-page').last()
   await pay.getByTestId('pay-type-WECHAT').tap()
   await pay.getByRole('button', { name: '继续支付' }).tap()
@@ -398,21 +384,11 @@ test('the service fee paid again after its answer was lost, that attempt refused
   page,
   fixture,
 }) => {
-  const FEE_PAY = '/business/serviceFee/callPay'
-  await startPaying(page, fixture)
-  const fees = await openServiceFees(page)
-  await fixture.fail({ path: FEE_PAY, http: 502, times: 1 })
-  await fees.getByText('缴费').tap()
-  await page.getByTestId('pay-button').tap()
+  const fees = await lostFeePay(page, fixture)
   await expect.poll(async () => (await toasts(page)).some((t) => t.includes('尚未确认'))).toBe(true)
   await settled(page)
-  await pastTapGuard(page)
   // Paid again, the same order; the server refuses this attempt, which says nothing of the first.
-  await fixture.fail({ path: FEE_PAY, code: 500, msg: '系统繁忙', times: 1 })
-  await fees.getByText('缴费').tap()
-  await confirmPayAgain(page)
-  await expect.poll(() => toasts(page)).toContain('系统繁忙')
-  await settled(page)
+  await feePaidAgainRefused(page, fixture, fees)
   await expect(fees.getByTestId('service-confirming')).toHaveText('支付确认中')
   await pastTapGuard(page)
   await fees.getByText('缴费').tap()

@@ -11,7 +11,10 @@ import {
   CONFIRMING,
   chooseContinuePay,
   confirmPayAgain,
+  FEE_PAY,
+  feePaidAgainRefused,
   holdMemoryWrites,
+  lostFeePay,
   openSecondTab,
   openServiceFees,
   PAY_AGAIN,
@@ -229,22 +232,12 @@ test('a service fee paid again and refused keeps the earlier payment until the f
   page,
   fixture,
 }) => {
-  const FEE_PAY = '/business/serviceFee/callPay'
-  await startPaying(page, fixture)
-  const fees = await openServiceFees(page)
   // The first pay gets no answer (the server did not act): it may still be paid, as far as the client knows.
-  await fixture.fail({ path: FEE_PAY, http: 502, times: 1 })
-  await fees.getByText('缴费').tap()
-  await page.getByTestId('pay-button').tap()
+  const fees = await lostFeePay(page, fixture)
   await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
   await expect(fees.getByTestId('service-confirming')).toHaveText(CONFIRMING)
   // Paid again after the question; the server refuses that attempt.
-  await fixture.fail({ path: FEE_PAY, code: 500, msg: '系统繁忙', times: 1 })
-  await pastTapGuard(page)
-  await fees.getByText('缴费').tap()
-  await confirmPayAgain(page)
-  await expect.poll(() => toasts(page)).toContain('系统繁忙')
-  await settled(page)
+  await feePaidAgainRefused(page, fixture, fees)
   // The fees read after the refusal still show the fee owed: the earlier payment still holds it.
   await expect(fees.getByTestId('service-confirming')).toHaveText(CONFIRMING)
   await pastTapGuard(page)

@@ -27,6 +27,7 @@ import {
   pastTapGuard,
   pressBack,
   settled,
+  signOutAndIn,
   test,
   toasts,
 } from './support'
@@ -341,16 +342,7 @@ test('a bill whose create is out when another tab signs out: signed in again, bi
   await doors[0].pay(page)
   await create.arrived
   // The other tab signs out, and in again with the same account.
-  await other.getByTestId('tab-mine').tap()
-  await other.getByTestId('entry-9').tap()
-  await other.getByTestId('row-quit').tap()
-  await other.getByTestId('alert-confirm').tap()
-  await expect(other.getByTestId('login-page')).toBeVisible()
-  await other.getByPlaceholder('请输入手机号').fill('13800138000')
-  await other.getByPlaceholder('请输入密码').fill('Demo1234')
-  await other.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
-  await other.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(other.locator('[data-route="/app"]').last()).toBeVisible()
+  await signOutAndIn(other)
   await create.drop()
   await doors[0].open(other)
   await expect(doors[0].confirming(other)).toHaveCount(0)

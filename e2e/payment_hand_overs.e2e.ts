@@ -11,9 +11,9 @@ import {
   CONFIRMING,
   confirmPayAgain,
   continuePay,
-  leftConfirmingOnDetail,
   openSecondTab,
   openServiceFees,
+  payAgainFromDetail,
   payAtConfirmation,
   payBill,
   providerNotice,
@@ -68,10 +68,7 @@ test.describe('paid again, then backed out of WeChat: the first hand-over still 
   }) => {
     await startPaying(page, fixture)
     // No answer: the agent comes back by hand.
-    const detail = await leftConfirmingOnDetail(page)
-    await pastTapGuard(page)
-    await detail.getByTestId('detail-pay').tap({ force: true })
-    await confirmPayAgain(page)
+    const detail = await payAgainFromDetail(page)
     await wechatAnswers(page, -2)
     await page.getByRole('button', { name: '继续支付' }).tap()
     await expect.poll(() => wechatPays(page)).toBe(2)

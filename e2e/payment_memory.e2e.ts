@@ -30,6 +30,7 @@ import {
   pastTapGuard,
   pressBack,
   settled,
+  signInOnLoginPage,
   test,
   toasts,
 } from './support'
@@ -437,11 +438,7 @@ test.describe('a money request of an ended sign-in answered after the next sign-
         await pressBack(page)
       await page.getByTestId('tab-mine').tap()
       await expect(page.getByTestId('login-page')).toBeVisible()
-      await page.getByPlaceholder('请输入手机号').fill('13800138000')
-      await page.getByPlaceholder('请输入密码').fill('Demo1234')
-      await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
-      await page.getByRole('button', { name: '登录', exact: true }).tap()
-      await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+      await signInOnLoginPage(page)
       const toastsBefore = (await toasts(page)).length
       await answered
       await settled(page)

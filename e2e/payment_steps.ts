@@ -1,14 +1,17 @@
 /** Steps the payment browser tests share: the day they pay on, the pay doors, the provider's notice. */
-import type { BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import {
   expect,
   type FixtureControl,
   fakes,
   fixtureUrl,
   openRoute,
+  pastTapGuard,
   pressBack,
+  settled,
   signIn,
   startOnTabs,
+  toasts,
 } from './support'
 
 /** What a pay door shows while a payment handed to an app is being confirmed. */
@@ -95,6 +98,44 @@ export async function leftConfirmingOnDetail(page: Page) {
   const detail = page.getByTestId('order-detail-page').last()
   await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
   return detail
+}
+
+/**
+ * The order left being confirmed on its detail (as `leftConfirmingOnDetail`), its 去支付 tapped
+ * again and the question whether to pay again confirmed. Returns the detail.
+ */
+export async function payAgainFromDetail(page: Page) {
+  const detail = await leftConfirmingOnDetail(page)
+  await pastTapGuard(page)
+  await detail.getByTestId('detail-pay').tap({ force: true })
+  await confirmPayAgain(page)
+  return detail
+}
+
+/** The service fees' pay request. */
+export const FEE_PAY = '/business/serviceFee/callPay'
+
+/**
+ * Signed in to pay, the first fee's 缴费 paid on the fees' page, and that pay request's answer lost
+ * (the server did not act). Returns the fees' page.
+ */
+export async function lostFeePay(page: Page, fixture: FixtureControl) {
+  await startPaying(page, fixture)
+  const fees = await openServiceFees(page)
+  await fixture.fail({ path: FEE_PAY, http: 502, times: 1 })
+  await fees.getByText('缴费').tap()
+  await page.getByTestId('pay-button').tap()
+  return fees
+}
+
+/** The fee paid again after the question, the server refusing that attempt (系统繁忙, said). */
+export async function feePaidAgainRefused(page: Page, fixture: FixtureControl, fees: Locator) {
+  await fixture.fail({ path: FEE_PAY, code: 500, msg: '系统繁忙', times: 1 })
+  await pastTapGuard(page)
+  await fees.getByText('缴费').tap()
+  await confirmPayAgain(page)
+  await expect.poll(() => toasts(page)).toContain('系统繁忙')
+  await settled(page)
 }
 
 /**

@@ -10,9 +10,9 @@
  */
 import type { Page, Route } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
-import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
+import { hexOf, RELAY, SN } from '../fixture/routes/device_seed'
 import { ports } from '../scripts/ports.mjs'
-import { addMachine, start, written } from './device_steps'
+import { addMachine, openBlueTowelPage, start, written } from './device_steps'
 import { expect, type FixtureControl, test, toasts } from './support'
 
 const LINK_LOST = '设备连接已断开，操作未完成，请靠近设备后重试'
@@ -153,20 +153,7 @@ async function openCancellation(page: Page, fixture: FixtureControl, machine: Ma
 }
 
 async function openTowelPage(page: Page, machine: Machine) {
-  const sn = SN.blueM
-  const wipes: any = seedTowelSpec(sn, 700 + seedMachines().findIndex((m) => m.deviceSn === sn))
-  const spec = wipes.specList[0]
-  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
-  for (const [attr, type] of Object.entries(kinds))
-    Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
-  delete spec.smallLength
-  await start(page, '/__harness', 'harness-page')
-  await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
-    deviceWipesModel: wipes,
-    wipesSpecListModel: spec,
-    deviceSn: sn,
-  })
-  await drive(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
+  await openBlueTowelPage(page, SN.blueM, drive)
   await addMachine(page, machine)
   await page.getByLabel('温度').fill('1')
   await expect(page.getByTestId('row-temperature')).toContainText('45℃')
@@ -206,6 +193,13 @@ async function openTestPage(page: Page, machine: Machine) {
 const lockOf = (page: Page) => page.getByTestId('relay-lock')
 const towelSpec = async (fixture: FixtureControl, sn: string) =>
   (await fixture.state<any>('device')).towel[sn].specList[0]
+
+/** A towel save's run ended before the operation went out: said so, and no spec sent to the server. */
+const specNotSaved: Caller['nothingDone'] = async (page, fixture, text) => {
+  await drive(page, async () => expect(await toasts(page)).toEqual([text]))
+  await noOverlay(page)
+  expect(await count(fixture, '/htm/device/updateSpecInfo')).toBe(0)
+}
 
 const CALLERS: Caller[] = [
   {
@@ -322,11 +316,7 @@ const CALLERS: Caller[] = [
       expect((await towelSpec(fixture, SN.blueM)).temperature.attrValue).toBe(50)
       await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
     },
-    nothingDone: async (page, fixture, text) => {
-      await drive(page, async () => expect(await toasts(page)).toEqual([text]))
-      await noOverlay(page)
-      expect(await count(fixture, '/htm/device/updateSpecInfo')).toBe(0)
-    },
+    nothingDone: specNotSaved,
   },
   {
     name: 'a parameter page save',
@@ -351,11 +341,7 @@ const CALLERS: Caller[] = [
       await expect(page.getByText('修改成功')).toHaveCount(0)
       expect((await towelSpec(fixture, SN.blueK5)).bigLength.attrValue).toBe(30)
     },
-    nothingDone: async (page, fixture, text) => {
-      await drive(page, async () => expect(await toasts(page)).toEqual([text]))
-      await noOverlay(page)
-      expect(await count(fixture, '/htm/device/updateSpecInfo')).toBe(0)
-    },
+    nothingDone: specNotSaved,
   },
   {
     name: 'the relay test page',

@@ -8,9 +8,9 @@
  */
 import type { Page, Route } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
-import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
+import { hexOf, RELAY, SN } from '../fixture/routes/device_seed'
 import { ports } from '../scripts/ports.mjs'
-import { addMachine, start, written } from './device_steps'
+import { addMachine, openBlueTowelPage, start, written } from './device_steps'
 import { expect, type FixtureControl, hold, signIn, test, toasts } from './support'
 
 const LINK_LOST = '设备连接已断开，操作未完成，请靠近设备后重试'
@@ -93,19 +93,7 @@ const activationSteps = async (fixture: FixtureControl) =>
 
 async function toTowelSave(page: Page) {
   const sn = SN.blueM
-  const wipes: any = seedTowelSpec(sn, 700 + seedMachines().findIndex((m) => m.deviceSn === sn))
-  const spec = wipes.specList[0]
-  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
-  for (const [attr, type] of Object.entries(kinds))
-    Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
-  delete spec.smallLength
-  await start(page, '/__harness', 'harness-page')
-  await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
-    deviceWipesModel: wipes,
-    wipesSpecListModel: spec,
-    deviceSn: sn,
-  })
-  await settle(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
+  await openBlueTowelPage(page, sn, settle)
   await addMachine(page, { name: sn, greeting: RELAY.status, replies: [RELAY.ack] })
   await page.getByLabel('温度').fill('1')
   await expect(page.getByTestId('row-temperature')).toContainText('45℃')

@@ -4,7 +4,7 @@
  * other cards stay whole. A refused read again of the filters shown keeps their figures.
  */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, test, toasts } from './support'
+import { expect, type FixtureControl, startHome, test, toasts } from './support'
 
 const READS = [
   { path: '/report/shop', card: 'shop-card', figures: ['shop-count', 'idle-shops'] },
@@ -17,9 +17,7 @@ const READS = [
 ]
 
 async function toReportTab(page: Page, fixture: FixtureControl) {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
+  await startHome(page, fixture)
   // The shell comes after the start page; a busy machine may take its time.
   await expect(page.getByTestId('tab-report')).toBeVisible({ timeout: 15_000 })
   await page.getByTestId('tab-report').tap()

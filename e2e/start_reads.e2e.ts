@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { FIRST_LOAD_FAILURES, pullDown } from './list_steps'
-import { expect, type FixtureControl, fakes, settled, signIn, test, toasts } from './support'
+import { expect, type FixtureControl, fakes, settled, startHome, test, toasts } from './support'
 
 const ALL_TABS = ['首页', '商城', '消息', '报表', '我的']
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByTestId('tab-title')
@@ -39,9 +39,7 @@ const START_READS = [
 ]
 
 async function start(page: Page, fixture: FixtureControl) {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
+  await startHome(page, fixture)
   // The shell comes after the launch picture; a busy machine may take its time.
   await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }

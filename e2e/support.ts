@@ -328,6 +328,40 @@ export async function startOnTabs(
   await expect(page.getByTestId('tab-page')).toBeVisible()
 }
 
+/** On the login page, the demo account signs in by its password, and the tabs show. */
+export async function signInOnLoginPage(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill('13800138000')
+  await page.getByPlaceholder('请输入密码').fill('Demo1234')
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
+}
+
+/** In `page`, the sign-in ends (退出登录) and the same account signs in again. */
+export async function signOutAndIn(page: Page): Promise<void> {
+  await page.getByTestId('tab-mine').tap()
+  await page.getByTestId('entry-9').tap()
+  await page.getByTestId('row-quit').tap()
+  await page.getByTestId('alert-confirm').tap()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await signInOnLoginPage(page)
+}
+
+/** Starts the client signed in on its home tab, without the splash advertisement. */
+export async function startHome(page: Page, fixture: FixtureControl): Promise<void> {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+}
+
+/** From the home tab, opens the approval waiting for the user whose row names `title`. */
+export async function openApprovalToHandle(page: Page, title: string): Promise<void> {
+  await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
+  await page.getByTestId('approval-entry-PROCESSING').tap()
+  await page.getByTestId('approval-row').filter({ hasText: title }).tap()
+  await expect(page.getByTestId('approval-status-line')).toHaveText('等待你的处理')
+}
+
 /** Starts the client signed in straight on `route`, without the splash advertisement. */
 export async function startOn(page: Page, fixture: FixtureControl, route: string): Promise<void> {
   await fixture.scenario('noAd')

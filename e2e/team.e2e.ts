@@ -23,6 +23,16 @@ async function openStaff(page: Page, fixture: FixtureControl) {
 
 const row = (page: Page, index: number) => page.getByTestId('admin-row').nth(index)
 
+/** The second account's details (李芳, 102, active), opened from the staff list, with its 冻结 switch off. */
+async function openActiveAccount(page: Page, fixture: FixtureControl) {
+  await openStaff(page, fixture)
+  await row(page, 1).getByTestId('admin-name').tap()
+  const info = page.getByTestId('admin-info')
+  const freeze = info.getByRole('switch', { name: '冻结' })
+  await expect(freeze).toHaveAttribute('aria-checked', 'false')
+  return { info, freeze }
+}
+
 /** Reveals a row's slide actions by dragging it to the left. */
 async function swipe(page: Page, index: number) {
   const box = (await row(page, index).boundingBox())!
@@ -210,12 +220,8 @@ test.describe('the switches of an existing account', () => {
     page,
     fixture,
   }) => {
-    await openStaff(page, fixture)
     // 李芳 (102): active, not a maintainer, stock off.
-    await row(page, 1).getByTestId('admin-name').tap()
-    const info = page.getByTestId('admin-info')
-    const freeze = info.getByRole('switch', { name: '冻结' })
-    await expect(freeze).toHaveAttribute('aria-checked', 'false')
+    const { info, freeze } = await openActiveAccount(page, fixture)
     await freeze.tap()
     await expect(page.getByTestId('alert-message')).toHaveText('确定冻结该管理员账户吗?')
     await page.getByTestId('alert-cancel').tap()
@@ -728,11 +734,7 @@ test("a tap on the 冻结 row beside its switch opens the account's merchants, a
   page,
   fixture,
 }) => {
-  await openStaff(page, fixture)
-  await row(page, 1).getByTestId('admin-name').tap()
-  const info = page.getByTestId('admin-info')
-  const freeze = info.getByRole('switch', { name: '冻结' })
-  await expect(freeze).toHaveAttribute('aria-checked', 'false')
+  const { info, freeze } = await openActiveAccount(page, fixture)
   await info.getByTestId('freeze-row').getByText('冻结：').tap()
   await expect.poll(async () => (await topRoute(page)).name).toBe('/adminStore')
   expect(((await topRoute(page)).args as { admin: { id: number } }).admin.id).toBe(102)

@@ -1,13 +1,15 @@
 /** The towel pages of a machine: the parameter entry, and the towel spec page on the server and the relay. */
 import type { Page } from '@playwright/test'
-import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
+import { hexOf, RELAY, SN } from '../fixture/routes/device_seed'
 import {
   addMachine,
   BURSTS,
   burstHex,
   burstWhileHeld,
   messagesFrom,
+  openBlueTowelPage,
   openDetail,
+  seededTowelSpec,
   settle,
   start,
   written,
@@ -28,19 +30,9 @@ test("参数设置 puts the model's parameter page in its place; back returns to
   await expect(page.getByTestId('towel-param-page')).toHaveCount(0)
 })
 
-/** A machine's towel spec set and first spec as the server describes them, with attribute types and values. */
-function towelSpec(sn: string) {
-  const wipes: any = seedTowelSpec(sn, 700 + seedMachines().findIndex((m) => m.deviceSn === sn))
-  const spec = wipes.specList[0]
-  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
-  for (const [attr, type] of Object.entries(kinds))
-    Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
-  return { wipes, spec }
-}
-
 /** Opens the towel spec page of a machine's first spec. */
 async function openSpec(page: Page, sn: string, protocol?: string) {
-  const { wipes, spec } = towelSpec(sn)
+  const { wipes, spec } = seededTowelSpec(sn)
   await start(page, '/__harness', 'harness-page')
   await page.evaluate((a) => void (window as any).__fakes.harness.open('/wipes_detail_page', a), {
     deviceWipesModel: wipes,
@@ -171,25 +163,11 @@ test('扫码设置: a spec edited and saved, a count conflict refused, and the l
   await settle(page, async () => expect((await fixture.requests('/htm/device/listPrice')).length).toBe(3))
 })
 
-/** Opens the Bluetooth towel page of a machine's first spec, without its small length. */
-async function openBlueSku(page: Page, sn: string) {
-  const { wipes, spec } = towelSpec(sn)
-  delete spec.smallLength
-  await start(page, '/__harness', 'harness-page')
-  await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
-    deviceWipesModel: wipes,
-    wipesSpecListModel: spec,
-    deviceSn: sn,
-  })
-  // No option's key names the attribute's key, so the slider stands at the first option.
-  await settle(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
-}
-
 test('the Bluetooth towel page sends the choice through the relay; the server’s last instruction ends the save', async ({
   page,
   fixture,
 }) => {
-  await openBlueSku(page, SN.blueM)
+  await openBlueTowelPage(page, SN.blueM)
   await expect(page.getByTestId('row-smallLength')).toHaveCount(0)
   await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [RELAY.ack] })
   await page.getByLabel('温度').fill('1')
@@ -247,7 +225,7 @@ for (const [name, misbehave, forwarded] of [
   }) => {
     // The machine's chatter past the bound takes more steps of the page clock.
     if (forwarded < 0) test.setTimeout(120_000)
-    await openBlueSku(page, SN.blueM)
+    await openBlueTowelPage(page, SN.blueM)
     await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [] })
     await page.getByLabel('温度').fill('1')
     const started = await page.evaluate(() => Date.now())
@@ -282,7 +260,7 @@ for (const [name, misbehave, forwarded] of [
 
 /** Saves a new temperature on the Bluetooth towel page; returns once the choice is written. */
 async function saveThroughRelay(page: Page) {
-  await openBlueSku(page, SN.blueM)
+  await openBlueTowelPage(page, SN.blueM)
   await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [] })
   await page.getByLabel('温度').fill('1')
   await page.getByRole('button', { name: '保存' }).click()

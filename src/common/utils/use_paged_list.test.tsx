@@ -28,6 +28,27 @@ const page = (from: number, n: number, total: number): PageResult<number> => ({
   total,
 })
 
+/**
+ * The hook with `filter` in its deps, started on 'old'; every request waits on its own reply,
+ * kept under the filter it was made with.
+ */
+function byFilter() {
+  const replies = new Map<string, ReturnType<typeof deferred<PageResult<number>>>>()
+  const hook = renderHook(
+    ({ filter }) =>
+      usePagedList({
+        deps: [filter],
+        request: () => {
+          const d = deferred<PageResult<number>>()
+          replies.set(filter, d)
+          return d.promise
+        },
+      }),
+    { initialProps: { filter: 'old' } },
+  )
+  return { replies, ...hook }
+}
+
 /** A request that waits for the test to answer each call; calls are named "filter:page". */
 function scripted() {
   const calls = new Map<string, ReturnType<typeof deferred<PageResult<number>>>[]>()
@@ -144,19 +165,7 @@ describe('usePagedList', () => {
   })
 
   it('drops the reply of an older filter', async () => {
-    const replies = new Map<string, ReturnType<typeof deferred<PageResult<number>>>>()
-    const { result, rerender } = renderHook(
-      ({ filter }) =>
-        usePagedList({
-          deps: [filter],
-          request: () => {
-            const d = deferred<PageResult<number>>()
-            replies.set(filter, d)
-            return d.promise
-          },
-        }),
-      { initialProps: { filter: 'old' } },
-    )
+    const { replies, result, rerender } = byFilter()
     rerender({ filter: 'new' })
     await act(async () => replies.get('new')!.resolve(page(100, 2, 2)))
     await act(async () => replies.get('old')!.resolve(page(0, 10, 30)))
@@ -586,19 +595,7 @@ describe('usePagedList: rows stand only under the query they were read with', ()
   })
 
   it('a changed filter in `deps` drops the total with the rows at once, and its refusal shows the failure', async () => {
-    const replies = new Map<string, ReturnType<typeof deferred<PageResult<number>>>>()
-    const { result, rerender } = renderHook(
-      ({ filter }) =>
-        usePagedList({
-          deps: [filter],
-          request: () => {
-            const d = deferred<PageResult<number>>()
-            replies.set(filter, d)
-            return d.promise
-          },
-        }),
-      { initialProps: { filter: 'old' } },
-    )
+    const { replies, result, rerender } = byFilter()
     await act(async () => replies.get('old')!.resolve(page(0, 2, 30)))
     rerender({ filter: 'new' })
     expect([result.current.rows, result.current.total]).toEqual([[], 0])
