@@ -125,8 +125,7 @@ export function BlueDeviceSkuConfig({ args }: PageProps<BlueSkuConfigArgs | unde
   /** The choice may have been taken: what the server holds is read, the person's choices kept. */
   const unconfirmed = () => {
     if (closed.closed) return
-    const busy = page.loading.show()
-    void read.reload().finally(() => busy.end())
+    read.reloadShown()
   }
 
   const save = () => {

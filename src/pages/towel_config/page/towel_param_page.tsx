@@ -254,15 +254,13 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
   const unconfirmed = () => {
     QVToast.showMsg(tr('毛巾设置未确认'))
     if (page.closed) return
-    const busy = ownPage.loading.show()
-    void read.reload().finally(() => busy.end())
+    read.reloadShown()
   }
 
   const updateSetting = (needBack = false) => {
     // What the server holds is not known since the last read failed: it is read before a send.
     if (read.stale) {
-      const busy = ownPage.loading.show()
-      void read.reload().finally(() => busy.end())
+      read.reloadShown()
       return
     }
     const sent = latestShown.current

@@ -12,6 +12,7 @@ import { Http } from '../../../common/http/request_manager'
 import { useLatest } from '../../../common/utils/latest_request'
 import { resultOf } from '../../../common/utils/page_request'
 import { useRereadOnLostWrite } from '../../../common/utils/use_lost_write'
+import { usePage } from '../../../routers/page'
 import { DeviceWipesModel } from '../../device/bean/device_list_model'
 
 export interface SpecRead {
@@ -21,6 +22,8 @@ export interface SpecRead {
   stale: boolean
   /** Reads again keeping the page in view; false when it failed (or there is no machine to read). */
   reload: () => Promise<boolean>
+  /** `reload` under the page's busy piece, which it ends whatever the read's outcome. */
+  reloadShown: () => void
 }
 
 export function useSpecRead(seed: DeviceWipesModel | undefined, deviceSn: string): SpecRead {
@@ -51,5 +54,10 @@ export function useSpecRead(seed: DeviceWipesModel | undefined, deviceSn: string
     }
   }, [deviceSn, latest])
   useRereadOnLostWrite(reload, () => begun.current)
-  return { wipes, stale, reload }
+  const page = usePage()
+  const reloadShown = () => {
+    const busy = page.loading.show()
+    void reload().finally(() => busy.end())
+  }
+  return { wipes, stale, reload, reloadShown }
 }
