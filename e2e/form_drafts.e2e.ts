@@ -13,6 +13,7 @@ import {
   openOverOpener,
   openRoute,
   pastTapGuard,
+  pickYto,
   pressBack,
   startOn,
   startOnTabs,
@@ -26,18 +27,6 @@ const SERIAL_B = '202612260000000002'
 
 const confirmAlert = (p: Page) => p.getByTestId('alert-confirm').tap()
 
-/** Picks the courier company one wheel step below 顺丰速运. */
-async function pickYto(p: Page, form: Locator) {
-  await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
-  await form.getByTestId('courier-company').tap()
-  await p
-    .getByTestId('picker-sheet')
-    .getByRole('button', { name: '选择下一项：圆通速递' })
-    .dispatchEvent('click')
-  await p.getByTestId('picker-confirm').click()
-  await expect(form.getByTestId('courier-company')).toContainText('圆通速递')
-  await form.getByTestId('courier-number').fill('YT9876543210')
-}
 async function courierKept(form: Locator) {
   await expect(form.getByTestId('courier-company')).toContainText('圆通速递')
   await expect(form.getByTestId('courier-number')).toHaveValue('YT9876543210')

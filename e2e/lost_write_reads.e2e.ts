@@ -15,6 +15,7 @@ import {
   NOT_CONFIRMED,
   openApprovalToHandle,
   openOverOpener,
+  openPhoneChange,
   openRoute,
   pastTapGuard,
   startHome,
@@ -316,29 +317,13 @@ test.describe('a quantity look compares with what was there right before this se
 })
 
 test.describe('a phone change after a lost one', () => {
-  async function phoneForm(page: Page, fixture: FixtureControl, phone: string) {
-    await startHome(page, fixture)
-    await page.getByTestId('tab-mine').tap()
-    await page.getByTestId('entry-9').tap()
-    await page.getByTestId('row-account-safe').tap()
-    await page.getByTestId('row-phone').tap()
-    await typePhone(page, phone)
-  }
-  async function typePhone(page: Page, phone: string) {
-    const form = page.getByTestId('change-phone-page')
-    await form.getByLabel('请输入电话').fill(phone)
-    await pastTapGuard(page)
-    await page.getByTestId('code-button').tap()
-    await expect(page.getByTestId('code-button')).toHaveText(/^\d+s$/)
-    await form.getByLabel('请输入验证码').fill('123456')
-  }
   const submit = (p: Page) => p.getByTestId('phone-submit').getByText('确认修改').tap()
 
   test('made on a mistyped number whose read failed, then corrected: the corrected number is sent, and the success names it', async ({
     page,
     fixture,
   }) => {
-    await phoneForm(page, fixture, '13700137000')
+    await openPhoneChange(page, fixture, '13700137000')
     await lostAfterActing(fixture, '/user/update/mobile')
     await fixture.fail({ path: '/user/info', http: 502 })
     await submit(page)

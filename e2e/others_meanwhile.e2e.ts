@@ -22,8 +22,10 @@ import {
   lostBeforeActing,
   NOT_CONFIRMED,
   openOverOpener,
+  openPhoneChange,
   openRoute,
   pastTapGuard,
+  pickYto,
   startOn,
   startOnTabs,
   test,
@@ -269,19 +271,6 @@ test.describe('a create’s repeat refused as existing', () => {
 
 // ---------------------------------------------------------------------------------------------
 // State writes that carry details
-
-/** Picks 圆通速递 (one wheel step below 顺丰速运) and types its waybill. */
-async function pickYto(p: Page, form: Locator) {
-  await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
-  await form.getByTestId('courier-company').tap()
-  await p
-    .getByTestId('picker-sheet')
-    .getByRole('button', { name: '选择下一项：圆通速递' })
-    .dispatchEvent('click')
-  await p.getByTestId('picker-confirm').click()
-  await expect(form.getByTestId('courier-company')).toContainText('圆通速递')
-  await form.getByTestId('courier-number').fill('YT9876543210')
-}
 
 const SERIALS = ['202612260000000001', '202612260000000002']
 const deliverForm = (p: Page) => p.getByTestId('deliver-goods-page')
@@ -1005,22 +994,6 @@ test('加入购物车 lost before the server acted, a colleague adding the same 
 })
 
 test.describe('a phone change after a lost one', () => {
-  async function phoneForm(page: Page, fixture: FixtureControl, phone: string) {
-    await startOnTabs(page, fixture)
-    await page.getByTestId('tab-mine').tap()
-    await page.getByTestId('entry-9').tap()
-    await page.getByTestId('row-account-safe').tap()
-    await page.getByTestId('row-phone').tap()
-    await typePhone(page, phone)
-  }
-  async function typePhone(page: Page, phone: string) {
-    const form = page.getByTestId('change-phone-page')
-    await form.getByLabel('请输入电话').fill(phone)
-    await pastTapGuard(page)
-    await page.getByTestId('code-button').tap()
-    await expect(page.getByTestId('code-button')).toHaveText(/^\d+s$/)
-    await form.getByLabel('请输入验证码').fill('123456')
-  }
   const submit = async (p: Page) => {
     await pastTapGuard(p)
     await p.getByTestId('phone-submit').getByText('确认修改').tap()
@@ -1032,7 +1005,7 @@ test.describe('a phone change after a lost one', () => {
     page,
     fixture,
   }) => {
-    await phoneForm(page, fixture, '13700137000')
+    await openPhoneChange(page, fixture, '13700137000')
     await lostBeforeActing(fixture, '/user/update/mobile')
     await submit(page)
     await said(page)
@@ -1049,7 +1022,7 @@ test.describe('a phone change after a lost one', () => {
     page,
     fixture,
   }) => {
-    await phoneForm(page, fixture, '13700137000')
+    await openPhoneChange(page, fixture, '13700137000')
     // The look after the lost change cannot read the account; the tap after it can.
     const info = await unreadable(page, '/user/info')
     await lostAfterActing(fixture, '/user/update/mobile')
@@ -1069,7 +1042,7 @@ test.describe('a phone change after a lost one', () => {
     page,
     fixture,
   }) => {
-    await phoneForm(page, fixture, '13700137000')
+    await openPhoneChange(page, fixture, '13700137000')
     await unreadable(page, '/user/info')
     await lostAfterActing(fixture, '/user/update/mobile')
     await submit(page)

@@ -322,9 +322,7 @@ export async function startOnTabs(
   fakeSetup: Record<string, unknown> = {},
 ): Promise<void> {
   await setUpFakes(page, fakeSetup)
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
+  await startHome(page, fixture)
   await expect(page.getByTestId('tab-page')).toBeVisible()
 }
 
@@ -352,6 +350,39 @@ export async function startHome(page: Page, fixture: FixtureControl): Promise<vo
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
+}
+
+/** From a fresh start, opens 我的 → 账户与安全 → 手机号 and types `phone` with its code. */
+export async function openPhoneChange(page: Page, fixture: FixtureControl, phone: string): Promise<void> {
+  await startOnTabs(page, fixture)
+  await page.getByTestId('tab-mine').tap()
+  await page.getByTestId('entry-9').tap()
+  await page.getByTestId('row-account-safe').tap()
+  await page.getByTestId('row-phone').tap()
+  await typeNewPhone(page, phone)
+}
+
+/** On the phone change page: types `phone`, asks for its code and types the code. */
+export async function typeNewPhone(page: Page, phone: string): Promise<void> {
+  const form = page.getByTestId('change-phone-page')
+  await form.getByLabel('请输入电话').fill(phone)
+  await pastTapGuard(page)
+  await page.getByTestId('code-button').tap()
+  await expect(page.getByTestId('code-button')).toHaveText(/^\d+s$/)
+  await form.getByLabel('请输入验证码').fill('123456')
+}
+
+/** In a courier form: picks 圆通速递 (one wheel step below 顺丰速运) and types its waybill. */
+export async function pickYto(p: Page, form: Locator): Promise<void> {
+  await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
+  await form.getByTestId('courier-company').tap()
+  await p
+    .getByTestId('picker-sheet')
+    .getByRole('button', { name: '选择下一项：圆通速递' })
+    .dispatchEvent('click')
+  await p.getByTestId('picker-confirm').click()
+  await expect(form.getByTestId('courier-company')).toContainText('圆通速递')
+  await form.getByTestId('courier-number').fill('YT9876543210')
 }
 
 /** From the home tab, opens the approval waiting for the user whose row names `title`. */
