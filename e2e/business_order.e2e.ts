@@ -46,8 +46,10 @@ test.describe('business orders', () => {
     const confirm = bar.getByTestId('detail-confirm-pay').getByRole('button')
     await expect(reject).toHaveText('拒绝发货')
     const [a, b] = [(await reject.boundingBox())!, (await confirm.boundingBox())!]
-    // The white bar less its padding of 12 and the gap of 10, shared.
-    expect([Math.round(a.width), Math.round(b.width)]).toEqual([171, 171])
+    // The white bar less its padding of 12 and the gap of 10, shared: 170.5 each, give or take
+    // the float error of a box still sliding in.
+    expect(a.width).toBeCloseTo(170.5, 0)
+    expect(b.width).toBeCloseTo(170.5, 0)
     await expect(reject).toHaveCSS('background-color', 'rgb(243, 243, 243)')
     await expect(reject.locator('span').first()).toHaveCSS('color', 'rgb(51, 51, 51)')
     await expect(confirm).toHaveCSS('background-color', 'rgb(255, 119, 0)')

@@ -8,11 +8,20 @@ import { QVSwitch } from './qv_switch'
 const knob = () => screen.getByRole('switch').querySelector<HTMLElement>('[data-part="knob"]')!
 
 /** An owner that takes every change at once, as a form field does. */
-function Owner({ initial, onChanged }: { initial: boolean; onChanged: (v: boolean) => void }) {
+function Owner({
+  initial,
+  onChanged,
+  reportAtTap,
+}: {
+  initial: boolean
+  onChanged: (v: boolean) => void
+  reportAtTap?: boolean
+}) {
   const [on, setOn] = useState(initial)
   return (
     <QVSwitch
       value={on}
+      reportAtTap={reportAtTap}
       onChanged={(v) => {
         setOn(v)
         onChanged(v)
@@ -63,6 +72,21 @@ describe('QVSwitch', () => {
     fireEvent.click(screen.getByRole('switch'))
     act(() => vi.advanceTimersByTime(200))
     expect(onChanged.mock.calls).toEqual([[false], [true]])
+  })
+
+  it("reports a form's change at the tap, so a save during the slide sends what the knob shows", () => {
+    const onChanged = vi.fn()
+    render(<Owner initial={false} reportAtTap onChanged={onChanged} />)
+    const sw = screen.getByRole('switch')
+    fireEvent.click(sw)
+    expect(onChanged.mock.calls).toEqual([[true]])
+    act(() => vi.advanceTimersByTime(60))
+    fireEvent.click(sw)
+    act(() => vi.advanceTimersByTime(500))
+    expect(onChanged.mock.calls).toEqual([[true]])
+    expect([sw.getAttribute('aria-checked'), knob().style.left]).toEqual(['true', '19.5px'])
+    fireEvent.click(sw)
+    expect(onChanged.mock.calls).toEqual([[true], [false]])
   })
 
   it('makes one change and one report of three taps within 200 ms', () => {

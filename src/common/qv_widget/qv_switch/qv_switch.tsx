@@ -30,6 +30,12 @@ export interface QVSwitchProps {
    * the switch stays where that change put it until the owner answers with its value.
    */
   waiting?: boolean
+  /**
+   * The state is a form's own, sent later with the rest of it: the change is reported at the tap,
+   * so a save tapped during the slide sends what the knob shows. Without it the change is reported
+   * when the slide ends (an owner that sends each change itself).
+   */
+  reportAtTap?: boolean
 }
 
 /**
@@ -47,6 +53,7 @@ export function QVSwitch({
   onChanged,
   ariaLabel,
   waiting = false,
+  reportAtTap = false,
 }: QVSwitchProps) {
   /** Where the knob is sliding to. */
   const [target, setTarget] = useState<boolean | null>(null)
@@ -65,9 +72,11 @@ export function QVSwitch({
     if (target !== null || waiting) return
     const next = !on
     setTarget(next)
+    if (reportAtTap) report.current(next)
     timer.current = setTimeout(() => {
       timer.current = undefined
       setTarget(null)
+      if (reportAtTap) return
       setReported(next)
       // The report is the tap's, though it comes after the slide: what the owner sends for it is
       // waited for, so its failure is said.

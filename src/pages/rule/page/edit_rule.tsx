@@ -280,6 +280,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
           <Row label="是否显示">
             <QVSwitch
               value={show}
+              reportAtTap
               onChanged={() => {
                 touch('show')
                 setShow((v) => !v)

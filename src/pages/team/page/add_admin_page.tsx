@@ -347,7 +347,11 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
           <span style={{ color: hasId ? '#999' : '#333' }}>{tr('是否设置维修员')}：</span>
           <Tip text="设置成为维修员之后无法修改" />
           <span style={{ flex: 1 }} />
-          <QVSwitch value={addMaintainer.value ?? false} onChanged={(on) => addMaintainer.edit(on)} />
+          <QVSwitch
+            value={addMaintainer.value ?? false}
+            reportAtTap
+            onChanged={(on) => addMaintainer.edit(on)}
+          />
         </div>
       </div>
       {!hasId && (
