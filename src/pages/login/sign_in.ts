@@ -1,5 +1,6 @@
 /** How every sign-in of the login pages ends, and the way into the application page. */
 import { type HttpReply, MyCallBack } from '../../common/http/call_back'
+import { SignInState } from '../../common/http/sign_in_state'
 import { tr } from '../../common/utils/language/local_util'
 import { JPushUtil } from '../../common/utils/push_util'
 import { QVToast } from '../../common/utils/toast'
@@ -33,10 +34,14 @@ export interface SignedIn {
  */
 export function completeSignIn({ phone, result, saveAccount, beforeLeaving }: SignedIn): boolean {
   if (!TokenUtil.saveToken(result, phone)) return false
+  const signIn = SignInState.now
   void UserInfoUtil.startSession(phone)
   SignInMemory.rememberedAccount = phone
   JPushUtil.getRegistrationID()
   setTimeout(() => {
+    // Ended meanwhile (another tab signed in over it, and this tab is on the login page again):
+    // the application page would open with no sign-in behind it.
+    if (!SignInState.isCurrent(signIn)) return
     beforeLeaving?.()
     void saveAccount()
     goAppPage()
