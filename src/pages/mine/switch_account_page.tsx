@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
+import { SignInState } from '../../common/http/sign_in_state'
 import { PermissionModel } from '../../common/model/permission_model'
 import type { UserAccountModel } from '../../common/model/user_account_model'
 import { QVImage } from '../../common/qv_widget/qv_image'
@@ -134,7 +135,12 @@ export function SwitchAccountPage() {
           UserInfoUtil.requestUserInfo(),
         )
         JPushUtil.getRegistrationID()
-        setTimeout(() => getPermissionList(busy), SIGN_IN_PAUSE_MS)
+        const signIn = SignInState.now
+        setTimeout(() => {
+          // Ended meanwhile by another tab's sign-in: this tab is on the login page already.
+          if (SignInState.isCurrent(signIn)) getPermissionList(busy)
+          else busy.end()
+        }, SIGN_IN_PAUSE_MS)
       }
       cb.onError = () => {
         busy.end()
