@@ -282,8 +282,9 @@ describe('when the machine’s 4 s run', () => {
     runs.serverDone(id)
     vi.advanceTimersByTime(30_000)
     expect([counting(), short]).toEqual([false, []])
-    // The operation's instruction: now the run waits on the machine.
+    // The operation's reply alone asks nothing of the machine; its instruction does.
     operation()
+    expect(counting()).toBe(false)
     runs.write(id, [1])
     expect(counting()).toBe(true)
   })
@@ -335,6 +336,7 @@ describe('when the machine’s 4 s run', () => {
   it.each([
     ['with nothing out it ends at once', 0, [['lost', true]]],
     ['with a request out it waits for it', 1, []],
+    ['with two requests out it waits for both', 2, []],
   ])('a lost link: %s', (_, out, atOnce) => {
     const { runs, id, short, request } = linked()
     runs.commit(id)
@@ -343,7 +345,11 @@ describe('when the machine’s 4 s run', () => {
     vi.advanceTimersByTime(60_000)
     expect(short).toEqual(atOnce)
     expect(runs.canSend(id)).toBe(false)
-    for (const settle of settles) settle()
+    for (const settle of settles.slice(0, -1)) {
+      settle()
+      expect(short).toEqual(atOnce)
+    }
+    settles.at(-1)?.()
     expect(short).toEqual([['lost', true]])
   })
 
