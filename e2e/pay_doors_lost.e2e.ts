@@ -79,6 +79,18 @@ interface Door {
   pay(page: Page): Promise<void>
   /** The next read of the thing, showing it still awaiting its pay (or the list without it). */
   read(page: Page): Promise<void>
+  /**
+   * A read that would end the door's hold had it begun after the pay request ended: its request,
+   * the page that makes it, what that page shows once its reply is in, and the losses after which
+   * it shows that. An order, a bill or the fee read awaiting its pay ends nothing whenever the read
+   * began, and read paid it has no door left to ask.
+   */
+  early?: {
+    path: string
+    open(page: Page): Promise<void>
+    shown(page: Page): Promise<void>
+    losses: readonly Loss[]
+  }
   /** From the door opened again, the taps up to where the door asks before paying again. */
   again(page: Page): Promise<void>
   /** What the door asks. */
@@ -90,6 +102,20 @@ interface Door {
 const billList = async (page: Page) => {
   await openRoute(page, '/__harness/bill')
   await expect(page.getByTestId('bill-1').last()).toBeVisible()
+}
+
+const openOrder = (page: Page) => openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+const orderUnpaid = async (page: Page) => {
+  await expect(page.getByTestId('detail-status').last()).toHaveText('待付款')
+}
+const openFees = (page: Page) => openRoute(page, '/stockServiceDevice')
+const feesOwed = async (page: Page) => {
+  await expect(page.getByTestId('stock-service-page').last().getByTestId('service-row')).toHaveCount(4)
+}
+const openWithdrawals = (page: Page) => openRoute(page, '/withDrawRecords')
+const withdrawalsShown = async (page: Page) => {
+  await expect(page.getByTestId('withdraw-record').first()).toBeVisible()
+  await settled(page)
 }
 
 const withdrawFromWallet = async (page: Page) => {
@@ -114,8 +140,8 @@ const doors: Door[] = [
     },
     pay: (page) => page.getByTestId('continue-pay-page').getByRole('button', { name: '继续支付' }).tap(),
     read: async (page) => {
-      await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
-      await expect(page.getByTestId('detail-status').last()).toHaveText('待付款')
+      await openOrder(page)
+      await orderUnpaid(page)
     },
     // Held, the detail's 去支付 is held back; a tap asks before the pay page opens.
     again: (page) =>
@@ -170,8 +196,8 @@ const doors: Door[] = [
       await page.getByTestId('pay-button').tap()
     },
     read: async (page) => {
-      await openRoute(page, '/stockServiceDevice')
-      await expect(page.getByTestId('stock-service-page').last().getByTestId('service-row')).toHaveCount(4)
+      await openFees(page)
+      await feesOwed(page)
     },
     again: (page) => page.getByTestId('stock-service-page').last().getByText('缴费').tap(),
     ask: PAY_AGAIN,
@@ -208,9 +234,16 @@ const doors: Door[] = [
     open: withdrawFromWallet,
     pay: applyFor100,
     read: async (page) => {
-      await openRoute(page, '/withDrawRecords')
-      await expect(page.getByTestId('withdraw-record').first()).toBeVisible()
-      await settled(page)
+      await openWithdrawals(page)
+      await withdrawalsShown(page)
+    },
+    early: {
+      path: '/withdrawal/list',
+      open: openWithdrawals,
+      shown: withdrawalsShown,
+      // Taken by the server, its application is in a list whose read began before the request
+      // ended: that list says nothing of it. (A list without it says nothing whenever it was read.)
+      losses: ['after'],
     },
     again: async (page) => {
       await withdrawFromWallet(page)
@@ -237,25 +270,82 @@ const losses: Record<
   timedOut: async (page, _fixture, path) => (await timesOutWhileServerWorks(page, path)).finish,
 }
 
-const reads: Record<string, (page: Page, context: BrowserContext) => Promise<Page>> = {
-  'the next read in the same tab': async (page) => page,
-  // The other tab has its bills open: it knows the payments remembered on the device.
-  'another tab': async (_page, context) => {
-    const other = await openSecondTab(context)
-    await billList(other)
-    return other
+/**
+ * Chromium lets one GET of an address at a time fill its cache entry, and a tab's GET of the same
+ * address waits for the one out before it: without the cache, the paying tab's own reads go on
+ * while another tab's read of its thing is held at the server.
+ */
+async function withoutCacheLock(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+}
+
+/**
+ * Where the door is read once its pay's answer was lost: `begin`, before the pay, returns the read
+ * done after the loss (the page the door is then open on), for the losses `losses` picks.
+ */
+interface Read {
+  losses(door: Door): readonly Loss[]
+  begin(
+    page: Page,
+    context: BrowserContext,
+    fixture: FixtureControl,
+    door: Door,
+  ): Promise<() => Promise<Page>>
+}
+
+const reads: Record<string, Read> = {
+  'the next read in the same tab showing it unpaid': {
+    losses: (door) => door.losses,
+    begin: async (page, _context, _fixture, door) => async () => {
+      await door.read(page)
+      return page
+    },
+  },
+  'another tab showing it unpaid': {
+    losses: (door) => door.losses,
+    begin: async (_page, context, _fixture, door) => async () => {
+      const other = await openSecondTab(context)
+      // The other tab has its bills open: it knows the payments remembered on the device.
+      await billList(other)
+      await door.read(other)
+      return other
+    },
+  },
+  // Its request reaches the server in another tab before the pay request leaves, and is answered
+  // only once the pay's answer was lost: it began before the pay ended, so it says nothing of it.
+  'a read in another tab begun before the pay, answered after its answer was lost': {
+    losses: (door) => door.early?.losses ?? [],
+    begin: async (page, context, fixture, door) => {
+      const early = door.early
+      if (!early) throw new Error(`${door.name} has no such read`)
+      const other = await openSecondTab(context)
+      await withoutCacheLock(page)
+      const asked = await fixture.count(early.path)
+      await fixture.fail({ path: early.path, hold: true })
+      await early.open(other)
+      await expect.poll(() => fixture.count(early.path)).toBe(asked + 1)
+      return async () => {
+        expect((await fixture.release(early.path)).released).toBe(1)
+        await early.shown(other)
+        await settled(other)
+        return other
+      }
+    },
   },
 }
 
 for (const door of doors)
-  for (const loss of door.losses)
-    for (const [readIn, reader] of Object.entries(reads))
-      test(`${door.name}, its answer lost (${loss}), ${readIn} showing it unpaid: asked before any second pay, paid once`, async ({
+  for (const [readIn, reader] of Object.entries(reads))
+    for (const loss of reader.losses(door))
+      test(`${door.name}, its answer lost (${loss}), ${readIn}: asked before any second pay, paid once`, async ({
         page,
         context,
         fixture,
       }) => {
         await startPaying(page, fixture)
+        const read = await reader.begin(page, context, fixture, door)
         await door.open(page)
         const serverActs = await losses[loss](page, fixture, door.path)
         await pastTapGuard(page)
@@ -264,9 +354,8 @@ for (const door of doors)
         await expect.poll(async () => (await toasts(page)).some((t) => t.includes('尚未确认'))).toBe(true)
         expect((await toasts(page)).some((t) => t.includes('失败'))).toBe(false)
         await settled(page)
-        const there = await reader(page, context)
         // The next read, which leaves the door open on the page it read.
-        await door.read(there)
+        const there = await read()
         await pastTapGuard(there)
         await door.again(there)
         // The door asks: the earlier payment may still complete.

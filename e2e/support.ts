@@ -39,7 +39,7 @@ export function fixtureControl(url = fixtureUrl) {
      * Plays a failure on a path: `{code, msg}`, `{http}`, `{body}` (raw text), `{noReply: true}`, `{delayMs}`,
      * `{trickleMs}` (a raw reply's body sent in pieces over that long); `times` 0 = always;
      * `afterHandler` handles the request first and then fails its reply; `ignoreKey` takes it as
-     * one without an `Idempotency-Key`.
+     * one without an `Idempotency-Key`; `hold` keeps the request unhandled until `release`.
      */
     fail: (injection: {
       path: string
@@ -55,7 +55,11 @@ export function fixtureControl(url = fixtureUrl) {
       afterHandler?: boolean
       /** Handle the request as one without an `Idempotency-Key` (a server that does not honour it). */
       ignoreKey?: boolean
+      /** Keep the request, logged and unhandled, until `release` names its path. */
+      hold?: boolean
     }) => control(url, '/__fixture/fail', 'POST', injection),
+    /** Lets the requests held on `path` go on: the server handles them now. */
+    release: (path: string) => control(url, '/__fixture/release', 'POST', { path }),
     /** One route family's state as the server holds it now. */
     state: async <T = any>(family: string): Promise<T> =>
       (await control(url, '/__fixture/state', 'GET')).families[family],
