@@ -62,6 +62,27 @@ export async function openBlueTowelPage(
   await drive(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
 }
 
+/**
+ * Opens the towel spec page (毛巾设置, "/wipes_detail_page") of machine `sn`'s first spec, the
+ * machine on `protocol` ('BLUETOOTH' saves through the relay), and waits (moving the clock with
+ * `drive`) until it shows.
+ */
+export async function openWipesPage(
+  page: Page,
+  sn: string,
+  protocol?: string,
+  drive: (page: Page, check: () => Promise<void>) => Promise<void> = settle,
+) {
+  const { wipes, spec } = seededTowelSpec(sn)
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate((a) => void (window as any).__fakes.harness.open('/wipes_detail_page', a), {
+    deviceWipesModel: wipes,
+    wipesSpecListModel: spec,
+    device: { deviceConfig: { deviceSn: sn, protocol } },
+  })
+  await drive(page, () => expect(page.getByTestId('row-bigLength')).toContainText('30cm', { timeout: 100 }))
+}
+
 /** Opens the detail page of a machine and waits for its record. */
 export async function openDetail(page: Page, deviceSn: string) {
   await start(page, '/__harness', 'harness-page')

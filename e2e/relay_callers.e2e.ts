@@ -12,7 +12,7 @@ import type { Page, Route } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import { hexOf, RELAY, SN } from '../fixture/routes/device_seed'
 import { ports } from '../scripts/ports.mjs'
-import { addMachine, openBlueTowelPage, start, written } from './device_steps'
+import { addMachine, openBlueTowelPage, openWipesPage, start, written } from './device_steps'
 import { expect, type FixtureControl, test, toasts } from './support'
 
 const LINK_LOST = '设备连接已断开，操作未完成，请靠近设备后重试'
@@ -159,6 +159,13 @@ async function openTowelPage(page: Page, machine: Machine) {
   await expect(page.getByTestId('row-temperature')).toContainText('45℃')
 }
 
+async function openWipesRelayPage(page: Page, machine: Machine) {
+  await openWipesPage(page, SN.blueM, 'BLUETOOTH', drive)
+  await addMachine(page, machine)
+  await page.getByLabel('温度').fill('1')
+  await expect(page.getByTestId('row-temperature')).toContainText('45℃')
+}
+
 async function openParameterPage(page: Page, machine: Machine) {
   await start(page, '/__harness/device_relay', 'device-relay-harness')
   await page.getByLabel('设备编号').fill(SN.blueK5)
@@ -200,6 +207,38 @@ const specNotSaved: Caller['nothingDone'] = async (page, fixture, text) => {
   await noOverlay(page)
   expect(await count(fixture, '/htm/device/updateSpecInfo')).toBe(0)
 }
+
+/**
+ * A save of one of the two 毛巾设置 pages of the Bluetooth machine M5 (the towel page, the wipes
+ * page): the machine greets, the spec goes to the server once it is ready, and its acknowledgement
+ * ends the run. `said`: what the page says of a save done.
+ */
+const towelSave = (
+  name: string,
+  open: (page: Page, machine: Machine) => Promise<void>,
+  said: string[],
+): Caller => ({
+  name,
+  sn: SN.blueM,
+  greeting: RELAY.status,
+  before: [],
+  steps: [says(RELAY.status), ask('/htm/device/updateSpecInfo'), says(RELAY.ack)],
+  op: 1,
+  open: (page, _f, machine) => open(page, machine),
+  go: (page) => page.getByRole('button', { name: '保存' }).click(),
+  done: async (page, fixture) => {
+    await drive(page, () => noOverlay(page))
+    expect(await toasts(page)).toEqual(said)
+    expect((await towelSpec(fixture, SN.blueM)).temperature.attrValue).toBe(45)
+  },
+  unconfirmed: async (page, fixture) => {
+    await drive(page, async () => expect(await toasts(page)).toEqual([TOWEL_UNCONFIRMED]))
+    await drive(page, () => noOverlay(page))
+    expect((await towelSpec(fixture, SN.blueM)).temperature.attrValue).toBe(50)
+    await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+  },
+  nothingDone: specNotSaved,
+})
 
 const CALLERS: Caller[] = [
   {
@@ -296,28 +335,9 @@ const CALLERS: Caller[] = [
       throw new Error('a cancellation is taken by the server before its run')
     },
   },
-  {
-    name: 'a towel page save',
-    sn: SN.blueM,
-    greeting: RELAY.status,
-    before: [],
-    steps: [says(RELAY.status), ask('/htm/device/updateSpecInfo'), says(RELAY.ack)],
-    op: 1,
-    open: (page, _f, machine) => openTowelPage(page, machine),
-    go: (page) => page.getByRole('button', { name: '保存' }).click(),
-    done: async (page, fixture) => {
-      await drive(page, () => noOverlay(page))
-      expect(await toasts(page)).toEqual([])
-      expect((await towelSpec(fixture, SN.blueM)).temperature.attrValue).toBe(45)
-    },
-    unconfirmed: async (page, fixture) => {
-      await drive(page, async () => expect(await toasts(page)).toEqual([TOWEL_UNCONFIRMED]))
-      await drive(page, () => noOverlay(page))
-      expect((await towelSpec(fixture, SN.blueM)).temperature.attrValue).toBe(50)
-      await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
-    },
-    nothingDone: specNotSaved,
-  },
+  towelSave('a towel page save', openTowelPage, []),
+  // The machine's spec page of a Bluetooth machine runs the shared relay, and says a save done.
+  towelSave('a wipes page save', openWipesRelayPage, ['保存成功']),
   {
     name: 'a parameter page save',
     sn: SN.blueK5,

@@ -9,9 +9,8 @@ import {
   messagesFrom,
   openBlueTowelPage,
   openDetail,
-  seededTowelSpec,
+  openWipesPage,
   settle,
-  start,
   written,
 } from './device_steps'
 import { expect, test, toasts, touchSwipe } from './support'
@@ -30,18 +29,6 @@ test("参数设置 puts the model's parameter page in its place; back returns to
   await expect(page.getByTestId('towel-param-page')).toHaveCount(0)
 })
 
-/** Opens the towel spec page of a machine's first spec. */
-async function openSpec(page: Page, sn: string, protocol?: string) {
-  const { wipes, spec } = seededTowelSpec(sn)
-  await start(page, '/__harness', 'harness-page')
-  await page.evaluate((a) => void (window as any).__fakes.harness.open('/wipes_detail_page', a), {
-    deviceWipesModel: wipes,
-    wipesSpecListModel: spec,
-    device: { deviceConfig: { deviceSn: sn, protocol } },
-  })
-  await settle(page, () => expect(page.getByTestId('row-bigLength')).toContainText('30cm', { timeout: 100 }))
-}
-
 /** Moves the length wheel one item at a time through `steps` (the wheel's own buttons), then confirms. */
 async function pickBigLength(page: Page, steps: string[]) {
   await page.getByTestId('row-bigLength').getByRole('button').click()
@@ -57,7 +44,7 @@ test('a towel spec saved on a network machine says 保存成功 and keeps the ne
   page,
   fixture,
 }) => {
-  await openSpec(page, SN.k5Scan)
+  await openWipesPage(page, SN.k5Scan)
   await expect(page.getByTestId('row-temperature')).toContainText('50℃')
   await page.getByLabel('温度').fill('4')
   await expect(page.getByTestId('row-temperature')).toContainText('60℃')
@@ -85,7 +72,7 @@ test('a towel spec of a Bluetooth machine is saved through the simulated machine
   page,
   fixture,
 }) => {
-  await openSpec(page, SN.blueM, 'BLUETOOTH')
+  await openWipesPage(page, SN.blueM, 'BLUETOOTH')
   await addMachine(page, { name: SN.blueM, replies: [RELAY.ack] })
   await pickBigLength(page, ['选择上一项：25cm', '选择上一项：20cm'])
   await page.getByRole('button', { name: '保存' }).click()
