@@ -216,6 +216,7 @@ const specNotSaved: Caller['nothingDone'] = async (page, fixture, text) => {
 const towelSave = (
   name: string,
   open: (page: Page, machine: Machine) => Promise<void>,
+  shows: string,
   said: string[],
 ): Caller => ({
   name,
@@ -225,7 +226,10 @@ const towelSave = (
   steps: [says(RELAY.status), ask('/htm/device/updateSpecInfo'), says(RELAY.ack)],
   op: 1,
   open: (page, _f, machine) => open(page, machine),
-  go: (page) => page.getByRole('button', { name: '保存' }).click(),
+  go: async (page) => {
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByTestId('qv-loading')).toContainText(shows)
+  },
   done: async (page, fixture) => {
     await drive(page, () => noOverlay(page))
     expect(await toasts(page)).toEqual(said)
@@ -335,9 +339,9 @@ const CALLERS: Caller[] = [
       throw new Error('a cancellation is taken by the server before its run')
     },
   },
-  towelSave('a towel page save', openTowelPage, []),
+  towelSave('a towel page save', openTowelPage, '加载中...', []),
   // The machine's spec page of a Bluetooth machine runs the shared relay, and says a save done.
-  towelSave('a wipes page save', openWipesRelayPage, ['保存成功']),
+  towelSave('a wipes page save', openWipesRelayPage, '保存中', ['保存成功']),
   {
     name: 'a parameter page save',
     sn: SN.blueK5,

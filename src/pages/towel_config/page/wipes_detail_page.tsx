@@ -107,7 +107,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
     const sent = latest.current
     const body = wipesSaveBody(sent.spec, sent.options, sent.values)
     if (isBluetooth(device)) {
-      // The relay run shows its own overlay from its start to its end.
+      // The relay run shows its own overlay, with the save's text, from its start to its end.
       DeviceUtil.blueAction(
         ownPage,
         device?.deviceConfig?.deviceSn ?? '',
@@ -118,7 +118,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
             () => {},
             (result) => DeviceUtil.sendMsgToDevice(result),
           ),
-        { onUnconfirmed: unconfirmed },
+        { overlayText: tr('保存中'), onUnconfirmed: unconfirmed },
       )
       return
     }
