@@ -88,8 +88,10 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
     const params: Record<string, unknown> = { input }
     if (cityRef.current.key) params.region = cityRef.current.value ?? ''
     const isNewest = searched.begin()
+    // The results are the text's matches in the city chosen: another city's never stand under it.
+    const query = JSON.stringify([input, params.region ?? null])
     const failed = () => {
-      if (isNewest()) foundFor.failed(input, () => setResults([]))
+      if (isNewest()) foundFor.failed(query, () => setResults([]))
     }
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
@@ -102,12 +104,12 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
       // A reply of another form counts as a failure.
       if (!list) return failed()
       if (!isNewest()) return
-      foundFor.found(input)
+      foundFor.found(query)
       setResults(list)
     }
     cb.onError = failed
     cb.onComplete = () => busy.end()
-    // read: a search the person started: its failure is said by the facade; the results stay as they were under their own text, another text's search empties the list
+    // read: a search the person started: its failure is said by the facade; the results stay as they were under their own text and city, another's search empties the list
     void Http.get('/amap/searchRegion', cb, { params })
   }
 

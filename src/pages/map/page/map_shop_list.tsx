@@ -98,15 +98,20 @@ export function MapShopList(props: MapShopListProps) {
     new Promise((done) => {
       const isNewest = asked.begin()
       const text = search.current
+      const r = over.radius ?? latest.current.radius
+      const s = over.scene ?? latest.current.scene
+      // The rows are the matches of the text with its distance and scene: one filter's shops never
+      // stand under another's.
+      const query = JSON.stringify([text, r, s.key ?? null])
       const failed = () => {
-        if (isNewest()) foundFor.failed(text, () => setRows([]))
+        if (isNewest()) foundFor.failed(query, () => setRows([]))
       }
       const cb = new MyCallBack()
       cb.onSuccess = (result) => {
         const list = readShops(result)
         if (!list) return failed()
         if (!isNewest()) return
-        foundFor.found(text)
+        foundFor.found(query)
         setRows(list)
       }
       cb.onError = failed
@@ -114,9 +119,7 @@ export function MapShopList(props: MapShopListProps) {
         busy?.end()
         done()
       }
-      const r = over.radius ?? latest.current.radius
-      const s = over.scene ?? latest.current.scene
-      // read: a query the person started: its failure is said by the facade; the rows stay as they were under their own name, another name's search empties the list
+      // read: a query the person started: its failure is said by the facade; the rows stay as they were under their own query, another query's search empties the list
       void Http.get('/shop/nearby', cb, { params: mapListParams(props.center, r, text, s) })
     })
 
