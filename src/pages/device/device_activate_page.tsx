@@ -231,7 +231,11 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
       })
     cb.onError = () =>
       reply(() => {
-        if (cb.state === 'unknown') return void recheckAfterLost(list).then(onFail)
+        if (cb.state === 'unknown') {
+          // The check is the run's own request: the machine's time stands still until it is in.
+          const checked = DeviceUtil.awaitServer()
+          return void recheckAfterLost(list).then(() => checked(onFail))
+        }
         onFail()
       })
     void Http.post(
@@ -246,6 +250,14 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
     console.log('开始激活====', new Date().toISOString())
     // The server has activated the machine: what is left is its unlock.
     let activated = false
+    // Active on the server, the machine leaves the form (a second activation would be refused)
+    // and its unlock is said as not confirmed.
+    const unlockUnconfirmed = () => {
+      if (ownPage.closed) return
+      QVToast.showMsg(tr('激活解锁未确认'))
+      setRows([])
+      setBluetooth(false)
+    }
     DeviceUtil.blueAction(
       ownPage,
       sn,
@@ -263,11 +275,11 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
             activated = true
             DeviceUtil.lockDevice(
               { deviceSn: sn, lock: false },
-              () => {},
+              unlockUnconfirmed,
               () =>
                 DeviceUtil.getLockInstruction(
                   { deviceSn: sn, lock: false },
-                  () => {},
+                  unlockUnconfirmed,
                   (bytes) => DeviceUtil.sendMsgToDevice(bytes),
                 ),
             )
@@ -276,16 +288,11 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
       },
       {
         // The run ended before the machine's answer reached the server. Active on the server, the
-        // machine leaves the form (a second activation would be refused) and the unlock is said as
-        // not confirmed; otherwise the machine is checked again, as after a lost activation.
+        // unlock is said as not confirmed; otherwise the machine is checked again, as after a lost
+        // activation.
         onUnconfirmed: () => {
+          if (activated) return unlockUnconfirmed()
           if (ownPage.closed) return
-          if (activated) {
-            QVToast.showMsg(tr('激活解锁未确认'))
-            setRows([])
-            setBluetooth(false)
-            return
-          }
           QVToast.showMsg(tr('设备操作未确认'))
           void recheckAfterLost(list)
         },
