@@ -55,6 +55,9 @@ function useReleaseRead(heldBy: string | undefined, release: OnRelease | undefin
   const page = useLatest()
   const running = useRef<Promise<boolean> | undefined>(undefined)
   const wasHeld = useRef(heldBy)
+  // The hold whose end started the read: its app's answer is the memory's to say only if the page
+  // ends on that read; a page left open says the answer itself.
+  const endedHold = useRef<string | undefined>(undefined)
   const check = useCallback((): Promise<boolean> => {
     const r = latestRelease.current
     if (!r) return Promise.resolve(true)
@@ -69,6 +72,7 @@ function useReleaseRead(heldBy: string | undefined, release: OnRelease | undefin
       }
       // Unread: nothing is offered on a guess; the next tap reads again.
       if (now === 'over') {
+        if (endedHold.current !== undefined) HandedPayments.sayAnswerOf(endedHold.current)
         setState('over')
         QVToast.showMsg(tr('pay_no_longer_due'))
         r.onOver()
@@ -86,7 +90,7 @@ function useReleaseRead(heldBy: string | undefined, release: OnRelease | undefin
     const was = wasHeld.current
     wasHeld.current = heldBy
     if (was === undefined || heldBy !== undefined || HandedPayments.endedHere(was)) return
-    HandedPayments.sayAnswerOf(was)
+    endedHold.current = was
     void check()
   }, [heldBy])
   return {
