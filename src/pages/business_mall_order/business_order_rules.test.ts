@@ -214,6 +214,12 @@ describe('whether a shipped order holds this delivery', () => {
     ['another courier', { expressCode: 'SF', expressSn: 'YT9876543210', deviceSns: ['A1', 'A2'] }, false],
     ['other serials', { expressCode: 'YTO', expressSn: 'YT9876543210', deviceSns: ['A3', 'A4'] }, false],
     [
+      'the same serials listed in another order',
+      { expressCode: 'YTO', expressSn: 'YT9876543210', deviceSns: ['A2', 'A1'] },
+      true,
+    ],
+    ['one serial of the two', { expressCode: 'YTO', expressSn: 'YT9876543210', deviceSns: ['A1'] }, false],
+    [
       'serials the read does not show: courier and waybill decide',
       { expressCode: 'YTO', expressSn: 'YT9876543210' },
       true,

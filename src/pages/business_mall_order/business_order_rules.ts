@@ -247,7 +247,10 @@ export function holdsDelivery(
   if (read.expressCode !== String(sent.expressCode ?? '')) return false
   const sns = Array.isArray(sent.deviceSns) ? sent.deviceSns.map(String) : []
   if (read.deviceSns === undefined) return true
-  return read.deviceSns.length === sns.length && read.deviceSns.every((s, i) => s === sns[i])
+  // The record may list the serials in another order than they were sent.
+  const held = [...read.deviceSns].sort()
+  sns.sort()
+  return held.length === sns.length && held.every((s, i) => s === sns[i])
 }
 
 /** The spec text of a statistics row: every "name:value " of the JSON array of objects. */
