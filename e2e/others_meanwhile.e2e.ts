@@ -352,6 +352,10 @@ const STATE_CASES: StateCase[] = [
       await p.getByText('同意', { exact: true }).tap()
       await p.getByRole('dialog').getByRole('button', { name: '同意' }).tap()
       await expect(p.getByTestId('invoice-title')).toHaveText('处理中')
+      // A fresh start: the delivery page knows the couriers by its own list alone, not by one the
+      // detail page read before.
+      await p.goto('/')
+      await expect(p.getByTestId('tab-page')).toBeVisible()
       await openRoute(p, '/deliveryInvoice', '61')
       await pickYto(p, invoiceForm(p))
     },

@@ -21,9 +21,11 @@ export function DeliveryInvoicePage({ args }: PageProps<string | number | undefi
 
   // Sent as it stands, unchecked: an empty number as "", no company as null.
   const send = () => {
-    void InvoiceUtil.completeAction(page, paperDeliveryBody(id, company, expressSn)).then((done) => {
-      if (done) route.close(1)
-    })
+    void InvoiceUtil.completeAction(page, paperDeliveryBody(id, company, expressSn), courier.companies).then(
+      (done) => {
+        if (done) route.close(1)
+      },
+    )
   }
 
   return (

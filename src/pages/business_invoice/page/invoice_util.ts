@@ -87,11 +87,16 @@ export function holdsAction(
  * done (its own answer, or the request read in its new state holding what was sent) or found
  * moved by someone else (said so): either way the page shows the request as it now is.
  */
-async function act(page: Page, action: InvoiceAction, body: Record<string, unknown>): Promise<boolean> {
+async function act(
+  page: Page,
+  action: InvoiceAction,
+  body: Record<string, unknown>,
+  couriers: readonly KeyValueModel[] = InvoiceUtil.expressList,
+): Promise<boolean> {
   const flow = stateWriteOf<InvoiceState>(page, `invoice:${action}:${String(body.id)}`, () => ({
     read: () => stateOf(body.id),
     moved: (now) => MOVES_TO[action].includes(now.status),
-    holds: (now, sent) => holdsAction(now, sent, InvoiceUtil.expressList),
+    holds: (now, sent) => holdsAction(now, sent, couriers),
     named: (now) => getStatusStr({ status: now.status }) || now.status,
   }))
   const done = await sendStateWrite(
@@ -110,5 +115,7 @@ export const InvoiceUtil = {
   agreeAction: (page: Page, body: { id?: string }) => act(page, 'agree', body),
   rejectAction: (page: Page, body: { id?: string; reason: string }) => act(page, 'reject', body),
   /** Electronic invoice mailed: {id}; paper invoice sent: {expressCode, expressSn, id}. */
-  completeAction: (page: Page, body: Record<string, unknown>) => act(page, 'complete', body),
+  /** `couriers` name the courier the record may show by name: the list the page chose from. */
+  completeAction: (page: Page, body: Record<string, unknown>, couriers?: readonly KeyValueModel[]) =>
+    act(page, 'complete', body, couriers),
 }
