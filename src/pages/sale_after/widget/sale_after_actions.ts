@@ -83,9 +83,9 @@ export async function takeSaleAfterAction(
     }, details)
     if (done && state !== 'done') QVToast.showMsg(tr('处理成功'))
     else if (!done && flow.movedElsewhere) {
-      // Said by the flow; the case is read again as it now is.
+      // Said by the flow; the case is read again as it now is, and the dialog has nothing to send.
       after('done')
-      return false
+      return true
     } else if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
     after(done ? 'done' : state)
     return done
