@@ -14,7 +14,7 @@ import { resultOf } from '../../common/utils/page_request'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
 import { useFieldsDraft } from '../../common/utils/use_draft'
-import { type RecordRead, useRecord } from '../../common/utils/use_record'
+import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { applyFilters, KeyboardEnum, keyboardSetup } from '../../common/widget/input_alert'
 import { PageScaffold } from '../../common/widget/page_scaffold'
@@ -97,22 +97,12 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
   return (
     <PageScaffold testId="store-price-setting" bar={{ title: tr('毛巾设置') }}>
       {/* The form, and its save, exist only once the settings it edits were read. */}
-      <RecordView read={read}>
-        {(record) => <PriceSettingForm shopId={shopId} record={record} read={read} />}
-      </RecordView>
+      <RecordView read={read}>{(record) => <PriceSettingForm shopId={shopId} record={record} />}</RecordView>
     </PageScaffold>
   )
 }
 
-function PriceSettingForm({
-  shopId,
-  record,
-  read,
-}: {
-  shopId: string
-  record: PriceForm
-  read: RecordRead<PriceForm>
-}) {
+function PriceSettingForm({ shopId, record }: { shopId: string; record: PriceForm }) {
   const page = usePage()
   const draft = useFieldsDraft(record)
   const form = draft.value ?? record
@@ -126,9 +116,9 @@ function PriceSettingForm({
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const out = await postOutcome('/shop/spec/editSpec', { ...form, shopId })
     if (out.ok) return page.loading.showSucess(tr('修改成功'))
+    // Perhaps taken: the record's own re-read after a lost write reads what the server holds now,
+    // and the untouched fields show it.
     busy.end()
-    // Perhaps taken: what the server holds now is read, and the untouched fields show it.
-    if (out.state === 'unknown') await read.reload()
   }
 
   return (
