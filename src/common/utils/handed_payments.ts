@@ -549,14 +549,6 @@ export const HandedPayments = {
   },
 
   /**
-   * Whether this tab handed the hold `id` to a payment app and awaits its answer: the page that
-   * handed it says that answer (支付成功 too), not the end a read elsewhere gave it meanwhile.
-   */
-  awaitingAnswer(id: string): boolean {
-    return awaitingHere.has(id)
-  },
-
-  /**
    * The page that handed the hold `id` to an app ends on a read that showed its thing over while
    * the app is still to answer: that answer's "paid" (this page's own payment) is said when it comes.
    */
@@ -905,7 +897,7 @@ export async function holdThenSend<T>(
 }
 
 /** The pay types whose payment is made in an app the payment is handed to; the others the server makes. */
-const APP_PAY_TYPES: readonly string[] = ['WECHAT', 'ALIPAY']
+export const APP_PAY_TYPES: readonly string[] = ['WECHAT', 'ALIPAY']
 
 /** Whether `page` may still hand a payment to an app: a page that has closed releases its hold. */
 async function stillOpen(page: Pick<Page, 'closed'>, hold: PayHold): Promise<boolean> {

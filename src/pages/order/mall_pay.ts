@@ -10,7 +10,13 @@ import { listOf } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
-import { HandedPayments, handToAlipay, handToWeChat, payDoorOpen } from '../../common/utils/handed_payments'
+import {
+  APP_PAY_TYPES,
+  HandedPayments,
+  handToAlipay,
+  handToWeChat,
+  payDoorOpen,
+} from '../../common/utils/handed_payments'
 import { tr } from '../../common/utils/language/local_util'
 import { LoadRefused, resultOf } from '../../common/utils/page_request'
 import {
@@ -127,9 +133,6 @@ async function forgetUnlessAwaiting(orderId: string): Promise<void> {
   const now = await OrderApi.detail('', orderId)
   if (now) HandedPayments.orderSeen(orderId, now.id == null ? undefined : now.orderStatus, mark)
 }
-
-/** The pay types that hand the payment to an app; the others are paid by the server itself. */
-const APP_PAY_TYPES: readonly string[] = ['WECHAT', 'ALIPAY']
 
 /**
  * The pay page closed while its pay request was out: the order pages read the order again, and what
