@@ -273,15 +273,10 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
           () => DeviceUtil.disConnected(),
           () => {
             activated = true
-            DeviceUtil.lockDevice(
-              { deviceSn: sn, lock: false },
-              unlockUnconfirmed,
-              () =>
-                DeviceUtil.getLockInstruction(
-                  { deviceSn: sn, lock: false },
-                  unlockUnconfirmed,
-                  (bytes) => DeviceUtil.sendMsgToDevice(bytes),
-                ),
+            DeviceUtil.lockDevice({ deviceSn: sn, lock: false }, unlockUnconfirmed, () =>
+              DeviceUtil.getLockInstruction({ deviceSn: sn, lock: false }, unlockUnconfirmed, (bytes) =>
+                DeviceUtil.sendMsgToDevice(bytes),
+              ),
             )
           },
         )
